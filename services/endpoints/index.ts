@@ -1,0 +1,4 @@
+import type { Route } from '../router';
+import { commonRoutes } from './common';
+
+export const routes: Route[] = [...commonRoutes];

@@ -1,0 +1,19 @@
+import type { DataSize } from '../settings';
+
+export interface VersionInfo {
+  StatusUpdate: number | string;
+  Type: number | string;
+}
+
+/** The sample data the services answer from; each start, and each test reset, builds it afresh. */
+export interface SeedData {
+  size: DataSize;
+  version: VersionInfo;
+}
+
+export function createSeedData(size: DataSize): SeedData {
+  return {
+    size,
+    version: { StatusUpdate: 0, Type: 0 },
+  };
+}

@@ -1,0 +1,5 @@
+/** How the app is registered with the phone's application registry. */
+export const appInfo = {
+  name: 'orvoapp',
+  displayName: 'orvoapp',
+} as const;

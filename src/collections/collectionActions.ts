@@ -1,0 +1,4 @@
+export const collectionActions = {
+  api: {},
+  reducer: {},
+};

@@ -1,0 +1,38 @@
+import type { BuildSettings, ConfigKey } from './configKeys';
+
+declare const __APP_CONFIG__: BuildSettings | undefined;
+
+export type AppConfig = Readonly<Record<ConfigKey, string>>;
+
+/** Defaults point at the local services that `npm start` serves beside the app. */
+const DEFAULTS: AppConfig = {
+  ENVIRONMENT: 'development',
+  API_URL: '/services/salesman',
+  API_URL_AUTH: '/services/auth',
+  API_URL_ORDER_SERVICE: '/services/order',
+  APP_VERSION_NAME: '1.0.0',
+  ANDROID_CODEPUSH_DEPLOYMENT_KEY: 'local-deployment',
+  FIREBASE_APP_ID: 'local-firebase-app',
+  FIREBASE_APP_KEY: 'local-firebase-key',
+  FIREBASE_DOMAIN: 'localhost',
+  FIREBASE_PROJECT_ID: 'orvoapp-local',
+  ONESIGNAL_APP_ID: 'local-onesignal-app',
+  CRASH_REPORT_URL: '/services/crash-reports',
+};
+
+const BASE_URL_KEYS: ReadonlyArray<ConfigKey> = ['API_URL', 'API_URL_AUTH', 'API_URL_ORDER_SERVICE', 'CRASH_REPORT_URL'];
+
+/** A base given as a path is taken relative to the page's own origin; bases never end with "/". */
+function absoluteBase(url: string): string {
+  const origin = globalThis.location?.origin;
+  const absolute = url.startsWith('/') && origin ? origin + url : url;
+  return absolute.replace(/\/+$/, '');
+}
+
+export function buildConfig(settings: BuildSettings): AppConfig {
+  const merged: Record<ConfigKey, string> = { ...DEFAULTS, ...settings };
+  for (const key of BASE_URL_KEYS) merged[key] = absoluteBase(merged[key]);
+  return Object.freeze(merged);
+}
+
+export const config: AppConfig = buildConfig(typeof __APP_CONFIG__ === 'undefined' ? {} : __APP_CONFIG__);

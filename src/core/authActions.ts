@@ -1,0 +1,4 @@
+export const authActions = {
+  api: {},
+  reducer: {},
+};

@@ -1,0 +1,4 @@
+export const salesmanActions = {
+  api: {},
+  reducer: {},
+};

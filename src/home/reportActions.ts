@@ -1,0 +1,4 @@
+export const reportActions = {
+  api: {},
+  reducer: {},
+};

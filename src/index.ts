@@ -1,0 +1,13 @@
+import { AppRegistry } from 'react-native';
+import { appInfo } from './appInfo';
+import { installWebPlatform } from './platform/webPlatform';
+
+installWebPlatform();
+
+// The root module starts crash reporting as it loads, so it is imported once the platform is in place.
+const { default: App } = await import('./App');
+
+AppRegistry.registerComponent(appInfo.name, () => App);
+const rootTag = document.getElementById('root');
+if (!rootTag) throw new Error('The page has no element with the id "root".');
+AppRegistry.runApplication(appInfo.name, { rootTag });

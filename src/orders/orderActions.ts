@@ -1,0 +1,4 @@
+export const orderActions = {
+  api: {},
+  reducer: {},
+};

@@ -1,0 +1,4 @@
+export const productActions = {
+  api: {},
+  reducer: {},
+};

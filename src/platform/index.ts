@@ -1,0 +1,18 @@
+import type { CrashReporter } from './crashReporter';
+import type { KeyValueStore } from './keyValueStore';
+import type { NetworkState } from './networkState';
+import type { OverTheAirUpdate } from './overTheAirUpdate';
+
+/** The phone services the app reaches through their interfaces; the browser and the tests install their own. */
+export interface Platform {
+  keyValueStore: KeyValueStore;
+  crashReporter: CrashReporter;
+  networkState: NetworkState;
+  overTheAirUpdate: OverTheAirUpdate;
+}
+
+export const platform = {} as Platform;
+
+export function installPlatform(services: Platform): void {
+  Object.assign(platform, services);
+}

@@ -1,0 +1,23 @@
+import { createRecordingCrashReporter } from './crashReporter.recording';
+import { installPlatform } from './index';
+import { createIndexedDbKeyValueStore } from './keyValueStore.web';
+import { createBrowserNetworkState } from './networkState.web';
+import { createBrowserOverTheAirUpdate, fetchSameOriginBuildInfo } from './overTheAirUpdate.web';
+
+declare const __BUILD_ID__: string;
+
+export function installWebPlatform(): void {
+  installPlatform({
+    keyValueStore: createIndexedDbKeyValueStore(),
+    crashReporter: createRecordingCrashReporter((report, reportUrl) => {
+      console.warn('[crash report]', reportUrl, report);
+    }),
+    networkState: createBrowserNetworkState(),
+    overTheAirUpdate: createBrowserOverTheAirUpdate({
+      runningBuildId: __BUILD_ID__,
+      fetchBuildInfo: fetchSameOriginBuildInfo,
+      askToInstall: (message) => window.confirm(message),
+      reload: () => window.location.reload(),
+    }),
+  });
+}

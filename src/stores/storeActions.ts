@@ -1,0 +1,4 @@
+export const storeActions = {
+  api: {},
+  reducer: {},
+};

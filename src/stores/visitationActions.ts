@@ -1,0 +1,4 @@
+export const visitationActions = {
+  api: {},
+  reducer: {},
+};

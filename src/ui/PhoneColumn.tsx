@@ -1,0 +1,18 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PHONE_COLUMN_MAX_WIDTH } from './phoneColumn';
+
+export class PhoneColumn extends React.Component<{ children: React.ReactNode }> {
+  override render() {
+    return (
+      <View style={styles.window}>
+        <View style={styles.column}>{this.props.children}</View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: '#1b1b1b', alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_MAX_WIDTH, backgroundColor: '#ffffff', overflow: 'hidden' },
+});

@@ -1,0 +1,49 @@
+import type { Plugin } from 'vite';
+import { defineConfig } from 'vitest/config';
+import { readBuildSettings } from './src/configKeys';
+
+process.env.TZ = 'Asia/Jakarta';
+
+const buildId = new Date().toISOString();
+
+/** Writes the build's id beside the app, where a running older build finds that it has been replaced. */
+function buildInfo(): Plugin {
+  return {
+    name: 'orvo-build-info',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'build-info.json', source: JSON.stringify({ buildId }) });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  resolve: {
+    alias: { 'react-native': 'react-native-web' },
+  },
+  plugins: [buildInfo()],
+  define: {
+    __BUILD_ID__: JSON.stringify(buildId),
+    __APP_CONFIG__: JSON.stringify(readBuildSettings(process.env)),
+    __DEV__: JSON.stringify(mode !== 'production'),
+  },
+  build: {
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // react-native-web marks its modules "use client"; the directive means nothing in this bundle.
+        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+        warn(warning);
+      },
+    },
+  },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'services/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['src/testSetup.ts'],
+    restoreMocks: true,
+    env: { TZ: 'Asia/Jakarta' },
+  },
+}));
