@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { readBuildSettings } from './src/configKeys';
+import { readBuildSettings } from './src/configKeys.ts';
 
 process.env.TZ = 'Asia/Jakarta';
 
