@@ -1,0 +1,99 @@
+import { readdir, readFile } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+import { build } from 'vite';
+import { startServices } from '../services/server';
+import { DEFAULT_PREFIXES } from '../services/settings';
+
+/**
+ * Time to first contentful paint (the first text or picture) of the built app against a bare react-native-web page built the same way,
+ * and the app's JavaScript size after gzip.
+ */
+const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const outputRoot = join(projectRoot, 'dist-bench');
+const ROUNDS = 7;
+
+async function buildPage(root: string, outDir: string): Promise<void> {
+  await build({
+    configFile: join(projectRoot, 'vite.config.ts'),
+    root,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+async function gzippedJavaScriptBytes(directory: string): Promise<number> {
+  const assets = join(directory, 'assets');
+  let total = 0;
+  for (const name of await readdir(assets)) {
+    if (name.endsWith('.js')) total += gzipSync(await readFile(join(assets, name)), { level: 9 }).length;
+  }
+  return total;
+}
+
+async function firstContentfulPaintMs(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'load' });
+  const paint = await page.waitForFunction(() => {
+    const entry = performance.getEntriesByName('first-contentful-paint')[0];
+    return entry ? entry.startTime : null;
+  });
+  const value = (await paint.jsonValue()) as number;
+  await context.close();
+  return value;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+async function measure(browser: Browser, appDirectory: string): Promise<number> {
+  const services = await startServices({
+    host: '127.0.0.1',
+    port: 0,
+    prefixes: DEFAULT_PREFIXES,
+    appDirectory,
+    dataSize: 'small',
+    testControl: false,
+  });
+  try {
+    await firstContentfulPaintMs(browser, `${services.url}/`);
+    const times: number[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) times.push(await firstContentfulPaintMs(browser, `${services.url}/`));
+    return median(times);
+  } finally {
+    await services.close();
+  }
+}
+
+const executablePath = process.env.CHROMIUM_PATH;
+if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run this with "npm run bench:start".');
+
+const appDirectory = join(outputRoot, 'app');
+const bareDirectory = join(outputRoot, 'bare');
+await buildPage(projectRoot, appDirectory);
+await buildPage(join(projectRoot, 'bench', 'barePage'), bareDirectory);
+
+const browser = await chromium.launch({
+  executablePath,
+  headless: true,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+try {
+  const app = await measure(browser, appDirectory);
+  const bare = await measure(browser, bareDirectory);
+  const appBytes = await gzippedJavaScriptBytes(appDirectory);
+  const bareBytes = await gzippedJavaScriptBytes(bareDirectory);
+  console.log(`first contentful paint, median of ${ROUNDS} loads at 360x740:`);
+  console.log(`  app                     ${app.toFixed(1)} ms`);
+  console.log(`  bare react-native-web   ${bare.toFixed(1)} ms`);
+  console.log(`  ratio app / bare        ${(app / bare).toFixed(2)}`);
+  console.log(`gzipped JavaScript: app ${(appBytes / 1024).toFixed(1)} KiB, bare page ${(bareBytes / 1024).toFixed(1)} KiB`);
+} finally {
+  await browser.close();
+}
