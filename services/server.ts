@@ -196,17 +196,20 @@ export function startServices(settings: ServicesSettings, routes: readonly Route
     }
   }
 
-  const server: Server = createServer((request, response) => {
-    const url = new URL(request.url ?? '/', 'http://localhost');
-    const target = serviceFor(url.pathname);
-    let work: Promise<void>;
+  function answer(request: IncomingMessage, response: ServerResponse, url: URL): Promise<void> {
     if (url.pathname === '/health') {
       sendJson(response, 200, { status: 'ok' });
-      return;
-    } else if (url.pathname.startsWith('/__test__/')) work = answerTestControl(request, response, url);
-    else if (target) work = answerService(request, response, target.service, target.path, url);
-    else work = answerStatic(response, url.pathname);
-    work.catch((error: unknown) => {
+      return Promise.resolve();
+    }
+    if (url.pathname.startsWith('/__test__/')) return answerTestControl(request, response, url);
+    const target = serviceFor(url.pathname);
+    if (target) return answerService(request, response, target.service, target.path, url);
+    return answerStatic(response, url.pathname);
+  }
+
+  const server: Server = createServer((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    answer(request, response, url).catch((error: unknown) => {
       console.error('[services] request failed:', error);
       if (!response.headersSent) sendJson(response, 500, { message: 'internal error' });
       else response.destroy();

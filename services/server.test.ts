@@ -1,0 +1,81 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startServices, type RunningServices } from './server';
+import { DEFAULT_PREFIXES } from './settings';
+
+let services: RunningServices;
+
+beforeAll(async () => {
+  services = await startServices({
+    host: '127.0.0.1',
+    port: 0,
+    prefixes: DEFAULT_PREFIXES,
+    appDirectory: null,
+    dataSize: 'small',
+    testControl: true,
+  });
+});
+
+afterAll(() => services.close());
+
+beforeEach(() => {
+  services.state.reset();
+  services.control!.clearOverrides();
+  services.control!.clearRequests();
+});
+
+const versionUrl = () => `${services.url}/services/salesman/common/api/v1/getVersionLog?version_request=1.0.0&`;
+
+describe('local services', () => {
+  it('answers the version check in the salesman envelope without a token', async () => {
+    const response = await fetch(versionUrl());
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ code: 200, code_message: 'Success', data: { version: { StatusUpdate: 0, Type: 0 } } });
+  });
+
+  it.each([
+    ['salesman', '/services/salesman/salesman/api/v1/getDashboardSalesman', { code: 404 }],
+    ['order', '/services/order/v1/orders/lists', { stat_code: 'ERR:NOT_FOUND' }],
+    ['auth', '/services/auth/api/v1/unknown', { meta: { code: 404 } }],
+  ])('answers an unknown %s endpoint with 404 in that service envelope', async (_service, path, body) => {
+    const response = await fetch(`${services.url}${path}`);
+    expect(response.status).toBe(404);
+    expect(await response.json()).toMatchObject(body);
+  });
+
+  it('records every request with its query text and headers', async () => {
+    await fetch(versionUrl(), { headers: { 'X-CHANNEL': 'mobile_salesman' } });
+    expect(services.control!.requests).toEqual([
+      expect.objectContaining({
+        method: 'GET',
+        path: '/services/salesman/common/api/v1/getVersionLog',
+        query: 'version_request=1.0.0&',
+        headers: expect.objectContaining({ 'x-channel': 'mobile_salesman' }),
+      }),
+    ]);
+  });
+
+  it('answers with the overridden status and body, for as many requests as asked', async () => {
+    services.control!.override({ path: '/common/api/v1/getVersionLog', status: 503, body: { message: 'busy' }, times: 1 });
+    const first = await fetch(versionUrl());
+    const second = await fetch(versionUrl());
+    expect([first.status, await first.json()]).toEqual([503, { message: 'busy' }]);
+    expect(second.status).toBe(200);
+  });
+
+  it('drops the connection when asked', async () => {
+    services.control!.override({ path: '/common/api/v1/getVersionLog', drop: true });
+    await expect(fetch(versionUrl())).rejects.toThrow();
+  });
+
+  it('answers late when asked', async () => {
+    services.control!.override({ path: '/common/api/v1/getVersionLog', delayMs: 150 });
+    const started = Date.now();
+    await fetch(versionUrl());
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it('answers the health check', async () => {
+    expect(await (await fetch(`${services.url}/health`)).json()).toEqual({ status: 'ok' });
+  });
+});
