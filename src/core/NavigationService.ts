@@ -1,0 +1,46 @@
+import { constant } from './routeNames';
+
+/** The parameters a route is opened with; screens read them back from their own navigation. */
+export type RouteParams = Record<string, unknown>;
+
+/** What the app's navigator does for the navigation service. */
+export interface Navigator {
+  /** Replaces the whole stack by one route. */
+  reset(routeName: string, params: RouteParams): void;
+  /** Opens a route on top, or goes back to a route of that name already in the stack and merges the params into its own. */
+  navigate(routeName: string, params: RouteParams): void;
+  /** Removes the top `count` screens. */
+  goBack(count: number): void;
+  /** Goes back to the first screen of the stack. */
+  goBackToTop(): void;
+}
+
+let navigator: Navigator | null = null;
+
+/**
+ * Moves between routes from places that have no navigation of their own (the server client, timers,
+ * the splash screen). Every operation does nothing while no navigator is held.
+ */
+export class NavigationService {
+  static readonly constant = constant;
+
+  static setNavigator(next: Navigator | null | undefined): void {
+    navigator = next ?? null;
+  }
+
+  static reset(routeName: string, params: RouteParams = {}): void {
+    navigator?.reset(routeName, params);
+  }
+
+  static navigate(routeName: string, params: RouteParams = {}): void {
+    navigator?.navigate(routeName, params);
+  }
+
+  static goBack(count = 1): void {
+    navigator?.goBack(count);
+  }
+
+  static goBackToTop(): void {
+    navigator?.goBackToTop();
+  }
+}
