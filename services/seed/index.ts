@@ -1,4 +1,5 @@
 import type { DataSize } from '../settings';
+import { createDashboardSeed, type DashboardSeed } from './dashboard';
 
 export interface VersionInfo {
   StatusUpdate: number | string;
@@ -9,11 +10,13 @@ export interface VersionInfo {
 export interface SeedData {
   size: DataSize;
   version: VersionInfo;
+  dashboard: DashboardSeed;
 }
 
 export function createSeedData(size: DataSize): SeedData {
   return {
     size,
     version: { StatusUpdate: 0, Type: 0 },
+    dashboard: createDashboardSeed(),
   };
 }

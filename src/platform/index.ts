@@ -1,5 +1,7 @@
+import type { AppSettings } from './appSettings';
 import type { CrashReporter } from './crashReporter';
 import type { KeyValueStore } from './keyValueStore';
+import type { Location } from './location';
 import type { NetworkState } from './networkState';
 import type { OverTheAirUpdate } from './overTheAirUpdate';
 
@@ -9,6 +11,8 @@ export interface Platform {
   crashReporter: CrashReporter;
   networkState: NetworkState;
   overTheAirUpdate: OverTheAirUpdate;
+  location: Location;
+  appSettings: AppSettings;
 }
 
 export const platform = {} as Platform;

@@ -1,6 +1,8 @@
+import { createControllableAppSettings, type ControllableAppSettings } from './appSettings.controllable';
 import { createRecordingCrashReporter, type RecordingCrashReporter } from './crashReporter.recording';
 import { installPlatform } from './index';
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from './keyValueStore.memory';
+import { createControllableLocation, type ControllableLocation } from './location.controllable';
 import { createControllableNetworkState, type ControllableNetworkState } from './networkState.controllable';
 import { createControllableOverTheAirUpdate, type ControllableOverTheAirUpdate } from './overTheAirUpdate.controllable';
 
@@ -9,6 +11,8 @@ export interface TestPlatform {
   crashReporter: RecordingCrashReporter;
   networkState: ControllableNetworkState;
   overTheAirUpdate: ControllableOverTheAirUpdate;
+  location: ControllableLocation;
+  appSettings: ControllableAppSettings;
 }
 
 /** Installs fresh controllable services and hands them back so a test can steer and inspect them. */
@@ -18,6 +22,8 @@ export function installTestPlatform(): TestPlatform {
     crashReporter: createRecordingCrashReporter(),
     networkState: createControllableNetworkState(),
     overTheAirUpdate: createControllableOverTheAirUpdate(),
+    location: createControllableLocation(),
+    appSettings: createControllableAppSettings(),
   };
   installPlatform(services);
   return services;

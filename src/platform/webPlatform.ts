@@ -1,6 +1,9 @@
+import { createBrowserAppSettings } from './appSettings.web';
 import { createRecordingCrashReporter } from './crashReporter.recording';
+import { inAppDialogs } from './inAppDialogs';
 import { installPlatform } from './index';
 import { createIndexedDbKeyValueStore } from './keyValueStore.web';
+import { createBrowserLocation } from './location.web';
 import { createBrowserNetworkState } from './networkState.web';
 import { createBrowserOverTheAirUpdate, fetchSameOriginBuildInfo } from './overTheAirUpdate.web';
 
@@ -18,6 +21,14 @@ export function installWebPlatform(): void {
       fetchBuildInfo: fetchSameOriginBuildInfo,
       askToInstall: (message) => window.confirm(message),
       reload: () => window.location.reload(),
+    }),
+    location: createBrowserLocation({
+      askToSwitchOnLocationServices: (dialog) => inAppDialogs.ask({ kind: 'locationServices', dialog }),
+    }),
+    appSettings: createBrowserAppSettings({
+      showPermissionInstructions: async () => {
+        await inAppDialogs.ask({ kind: 'permissionInstructions' });
+      },
     }),
   });
 }

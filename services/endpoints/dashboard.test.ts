@@ -1,0 +1,75 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServices, type RunningServices } from '../server';
+import { DEFAULT_PREFIXES } from '../settings';
+
+let services: RunningServices;
+let token: string;
+
+beforeAll(async () => {
+  services = await startServices({
+    host: '127.0.0.1',
+    port: 0,
+    prefixes: DEFAULT_PREFIXES,
+    appDirectory: null,
+    dataSize: 'small',
+    testControl: false,
+  });
+  token = services.state.sessions.issue(12);
+});
+
+afterAll(async () => {
+  await services.close();
+});
+
+async function get(path: string, authorization: string | null = token) {
+  const response = await fetch(`${services.url}/services/salesman/salesman/api/v1/${path}`, {
+    headers: authorization ? { Authorization: authorization } : {},
+  });
+  return { status: response.status, body: (await response.json()) as { code: number; data: Record<string, unknown> } };
+}
+
+describe('dashboard and dynamic sections of the salesman service', () => {
+  it('answers the signed-in salesman his figures and the banners, the same on every call', async () => {
+    const first = await get('getDashboardSalesman?salesman_id=12&loading=true&');
+    const second = await get('getDashboardSalesman?salesman_id=12&');
+    expect(first.status).toBe(200);
+    expect(first.body.code).toBe(200);
+    expect(first.body.data).toEqual(second.body.data);
+    const data = first.body.data;
+    for (const field of ['target_amount', 'summary_sj', 'myOrder', 'summary_so', 'visitationTask', 'visited', 'achievement']) {
+      expect(typeof data[field]).toBe('number');
+    }
+    expect(data.visited as number).toBeLessThanOrEqual(data.visitationTask as number);
+    const banners = data.banner as { image: string; url: string; description: string; created_at: string }[];
+    expect(banners.length).toBeGreaterThan(0);
+    expect(banners.some((entry) => entry.image === '')).toBe(true);
+    expect(banners.some((entry) => entry.url === '')).toBe(true);
+    for (const entry of banners) expect(entry.url === '' || entry.url.startsWith('https://')).toBe(true);
+  });
+
+  it('lists dynamic sections for the dashboard and for store visits', async () => {
+    const { status, body } = await get('GetDynamicSection?salesman_id=12&');
+    expect(status).toBe(200);
+    const sections = body.data.dynamic as { ID: number; Direction: string; Homepage: boolean; Activity: boolean; MustVisit: boolean }[];
+    expect(new Set(sections.map((entry) => entry.ID)).size).toBe(sections.length);
+    expect(sections.some((entry) => entry.Homepage)).toBe(true);
+    expect(sections.some((entry) => entry.Activity && entry.MustVisit)).toBe(true);
+    expect(sections.some((entry) => entry.Activity && !entry.MustVisit)).toBe(true);
+    expect(new Set(sections.map((entry) => entry.Direction))).toEqual(new Set(['web_view', 'browser']));
+  });
+
+  it.each([
+    ['another salesman', 'getDashboardSalesman?salesman_id=13&', 403],
+    ['no salesman', 'GetDynamicSection', 400],
+    ['a salesman id that is no number', 'getDashboardSalesman?salesman_id=12%20OR%201&', 400],
+  ])('refuses a request for %s', async (_case, path, status) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(status);
+    expect(answer.body.code).toBe(status);
+  });
+
+  it('refuses a request without a valid token', async () => {
+    expect((await get('getDashboardSalesman?salesman_id=12&', null)).status).toBe(401);
+    expect((await get('GetDynamicSection?salesman_id=12&', 'not-a-token')).status).toBe(401);
+  });
+});

@@ -1,0 +1,90 @@
+import {
+  PositionErrorCode,
+  PositionFixError,
+  type Location,
+  type LocationServicesDialog,
+  type PositionFix,
+  type PositionFixOptions,
+} from './location';
+
+/** How the controllable phone answers the permission request. */
+export type PermissionBehaviour = 'granted' | 'denied' | 'throws';
+
+/**
+ * How the controllable phone answers a fix: a position, a failure with a platform code,
+ * no answer until the fix's own time-out runs out, or a thrown error.
+ */
+export type FixBehaviour =
+  | { position: PositionFix }
+  | { errorCode: PositionErrorCode }
+  | 'no-answer'
+  | 'throws';
+
+export interface ControllableLocation extends Location {
+  setPermission(behaviour: PermissionBehaviour): void;
+  setLocationServicesOn(on: boolean): void;
+  /** The salesman's answer in the location-services dialog, and whether confirming really switches them on. */
+  answerLocationServicesDialog(answer: 'confirm' | 'refuse', switchesOn?: boolean): void;
+  setFix(behaviour: FixBehaviour): void;
+  readonly permissionRequests: number;
+  readonly locationServicesDialogs: readonly LocationServicesDialog[];
+  readonly fixRequests: readonly PositionFixOptions[];
+}
+
+export function createControllableLocation(): ControllableLocation {
+  let permission: PermissionBehaviour = 'granted';
+  let servicesOn = true;
+  let dialogAnswer: 'confirm' | 'refuse' = 'confirm';
+  let confirmSwitchesOn = true;
+  let fix: FixBehaviour = { position: { latitude: -6.2, longitude: 106.8 } };
+  let permissionRequests = 0;
+  const locationServicesDialogs: LocationServicesDialog[] = [];
+  const fixRequests: PositionFixOptions[] = [];
+
+  return {
+    get permissionRequests() {
+      return permissionRequests;
+    },
+    locationServicesDialogs,
+    fixRequests,
+    setPermission: (behaviour) => {
+      permission = behaviour;
+    },
+    setLocationServicesOn: (on) => {
+      servicesOn = on;
+    },
+    answerLocationServicesDialog: (answer, switchesOn = true) => {
+      dialogAnswer = answer;
+      confirmSwitchesOn = switchesOn;
+    },
+    setFix: (behaviour) => {
+      fix = behaviour;
+    },
+
+    async requestFineLocationPermission() {
+      permissionRequests += 1;
+      if (permission === 'throws') throw new Error('the permission request failed');
+      return permission === 'granted';
+    },
+    async checkLocationServices(dialog) {
+      if (servicesOn) return 'already-on';
+      locationServicesDialogs.push(dialog);
+      if (dialogAnswer === 'refuse') return 'refused';
+      if (!confirmSwitchesOn) return 'still-off';
+      servicesOn = true;
+      return 'switched-on';
+    },
+    getCurrentPosition(options) {
+      fixRequests.push(options);
+      const behaviour = fix;
+      if (behaviour === 'throws') return Promise.reject(new Error('the position service failed'));
+      if (behaviour === 'no-answer') {
+        return new Promise((_resolve, reject) => {
+          setTimeout(() => reject(new PositionFixError(PositionErrorCode.TIMEOUT, 'Timeout expired')), options.timeout);
+        });
+      }
+      if ('errorCode' in behaviour) return Promise.reject(new PositionFixError(behaviour.errorCode, 'the fix failed'));
+      return Promise.resolve({ ...behaviour.position });
+    },
+  };
+}
