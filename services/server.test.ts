@@ -34,7 +34,7 @@ describe('local services', () => {
   });
 
   it.each([
-    ['salesman', '/services/salesman/salesman/api/v1/getDashboardSalesman', { code: 404 }],
+    ['salesman', '/services/salesman/salesman/api/v1/noSuchEndpoint', { code: 404 }],
     ['order', '/services/order/v1/orders/lists', { stat_code: 'ERR:NOT_FOUND' }],
     ['auth', '/services/auth/api/v1/unknown', { meta: { code: 404 } }],
   ])('answers an unknown %s endpoint with 404 in that service envelope', async (_service, path, body) => {
