@@ -5,6 +5,7 @@ import { extname, join, normalize, sep } from 'node:path';
 import { badRequestReply, notFoundReply, unauthorizedReply, type ServiceName, type ServiceReply } from './envelopes';
 import { routes as defaultRoutes } from './endpoints';
 import { matchRoute, type HttpMethod, type Route, type ServiceRequest } from './router';
+import { changeStore, deleteStore, type StoreChange } from './seed/stores';
 import type { ServicesSettings } from './settings';
 import { ServiceState } from './state';
 import { TestControl, type Override, type ResetRequest } from './testControl';
@@ -167,6 +168,17 @@ export function startServices(settings: ServicesSettings, routes: readonly Route
         state.data.version = body as typeof state.data.version;
         sendJson(response, 200, { ok: true });
         return;
+      case 'POST /__test__/stores/change': {
+        const { id, change } = body as { id: number; change: StoreChange };
+        const changed = changeStore(state.data.stores, id, change, Date.now());
+        sendJson(response, changed ? 200 : 404, { ok: changed });
+        return;
+      }
+      case 'POST /__test__/stores/delete': {
+        const deleted = deleteStore(state.data.stores, (body as { id: number }).id, Date.now());
+        sendJson(response, deleted ? 200 : 404, { ok: deleted });
+        return;
+      }
       default:
         sendJson(response, 404, { message: `no test control ${action}` });
     }

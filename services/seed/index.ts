@@ -1,5 +1,6 @@
 import type { DataSize } from '../settings';
 import { createDashboardSeed, type DashboardSeed } from './dashboard';
+import { createStoreSeed, type StoreSeed } from './stores';
 
 export interface VersionInfo {
   StatusUpdate: number | string;
@@ -11,6 +12,7 @@ export interface SeedData {
   size: DataSize;
   version: VersionInfo;
   dashboard: DashboardSeed;
+  stores: StoreSeed;
 }
 
 export function createSeedData(size: DataSize): SeedData {
@@ -18,5 +20,6 @@ export function createSeedData(size: DataSize): SeedData {
     size,
     version: { StatusUpdate: 0, Type: 0 },
     dashboard: createDashboardSeed(),
+    stores: createStoreSeed(size),
   };
 }
