@@ -25,14 +25,26 @@ export interface OrderEnvelope<Data = unknown> {
   pagination?: { total_records: number };
 }
 
+/** The codes the services answer with. */
+export const SUCCESS_CODE = 200;
+export const SUCCESS_MESSAGE = 'Success';
+export const STAT_CODE = {
+  success: 'APP:SUCCESS',
+  badRequest: 'ERR:BAD_REQUEST',
+  authentication: 'ERR:AUTHENTICATION',
+  notFound: 'ERR:NOT_FOUND',
+} as const;
+/** The authentication service's text for a number it expected and did not get. */
+export const MISSING_NUMBER_MESSAGE = 'strconv.ParseInt: parsing "<nil>": invalid syntax';
+
 /** Salesman service and the common version service: `code`, `code_message`, `data`. */
-export function salesmanReply<Data>(data: Data, code = 200, codeMessage = 'Success', status = 200): ServiceReply {
+export function salesmanReply<Data>(data: Data, code = SUCCESS_CODE, codeMessage = SUCCESS_MESSAGE, status = 200): ServiceReply {
   const body: SalesmanEnvelope<Data> = { code, code_message: codeMessage, data };
   return { status, body };
 }
 
 /** Authentication service: `meta` with `code` and `message`, then `data`. */
-export function authReply<Data>(data: Data, code = 200, message = 'Success', status = 200): ServiceReply {
+export function authReply<Data>(data: Data, code = SUCCESS_CODE, message = SUCCESS_MESSAGE, status = 200): ServiceReply {
   const body: AuthEnvelope<Data> = { meta: { code, message }, data };
   return { status, body };
 }
@@ -40,8 +52,8 @@ export function authReply<Data>(data: Data, code = 200, message = 'Success', sta
 /** Order service: `stat_code`, `stat_msg`, `data` and, for lists, `pagination`. */
 export function orderReply<Data>(
   data: Data,
-  statCode = 'APP:SUCCESS',
-  statMessage = 'Success',
+  statCode: string = STAT_CODE.success,
+  statMessage = SUCCESS_MESSAGE,
   status = 200,
   totalRecords?: number,
 ): ServiceReply {
@@ -60,7 +72,7 @@ export function unauthorizedReply(service: ServiceName): ServiceReply {
     case 'auth':
       return authReply(null, 401, 'Unauthorized', 401);
     case 'order':
-      return orderReply(null, 'ERR:AUTHENTICATION', 'Unauthorized', 401);
+      return orderReply(null, STAT_CODE.authentication, 'Unauthorized', 401);
   }
 }
 
@@ -72,7 +84,7 @@ export function badRequestReply(service: ServiceName, message: string): ServiceR
     case 'auth':
       return authReply(null, 400, message, 400);
     case 'order':
-      return orderReply(null, 'ERR:BAD_REQUEST', message, 400);
+      return orderReply(null, STAT_CODE.badRequest, message, 400);
   }
 }
 
@@ -83,6 +95,31 @@ export function notFoundReply(service: ServiceName, message = 'Not Found'): Serv
     case 'auth':
       return authReply(null, 404, message, 404);
     case 'order':
-      return orderReply(null, 'ERR:NOT_FOUND', message, 404);
+      return orderReply(null, STAT_CODE.notFound, message, 404);
   }
+}
+
+/**
+ * A request the service read and would not carry out, in its own envelope: the salesman and
+ * authentication services put the code into the body, the order service answers "ERR:BAD_REQUEST".
+ */
+export function refusedReply(service: ServiceName, message: string, code = 400, status = 400): ServiceReply {
+  switch (service) {
+    case 'salesman':
+      return salesmanReply(null, code, message, status);
+    case 'auth':
+      return authReply(null, code, message, status);
+    case 'order':
+      return orderReply(null, STAT_CODE.badRequest, message, status);
+  }
+}
+
+/** A service that cannot answer now: an error status above 500 and no code in the body. */
+export function serverBusyReply(): ServiceReply {
+  return { status: 503, body: { message: 'Service Unavailable' } };
+}
+
+/** The authentication service's answer to a request that lacks a number it needs. */
+export function missingNumberReply(): ServiceReply {
+  return { status: 200, body: { stat_code: STAT_CODE.badRequest, stat_msg: MISSING_NUMBER_MESSAGE, data: null } };
 }

@@ -69,7 +69,7 @@ function headerRecord(request: IncomingMessage): Record<string, string | undefin
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function startServices(settings: ServicesSettings, routes: readonly Route[] = defaultRoutes): Promise<RunningServices> {
-  const state = new ServiceState(settings.dataSize);
+  const state = new ServiceState(settings.dataSize, settings.loginSignature);
   const control = settings.testControl ? new TestControl() : null;
   const openSockets = new Set<import('node:net').Socket>();
 

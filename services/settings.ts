@@ -12,7 +12,18 @@ export interface ServicesSettings {
   dataSize: DataSize;
   /** The test control endpoints exist only when the services are started for tests. */
   testControl: boolean;
+  /** How sign-in requests are signed; the app is built with the same three values. */
+  loginSignature?: LoginSignatureSettings;
 }
+
+export interface LoginSignatureSettings {
+  /** A digest name that node:crypto knows, such as "sha256"; its result is written as hex. */
+  digest: string;
+  label1: string;
+  label2: string;
+}
+
+export const DEFAULT_LOGIN_SIGNATURE: LoginSignatureSettings = { digest: 'sha256', label1: 'orvo-salesman', label2: 'mobile-login' };
 
 export const DEFAULT_PREFIXES = { salesman: '/services/salesman', auth: '/services/auth', order: '/services/order' };
 
@@ -38,5 +49,10 @@ export function readServicesSettings(environment: Record<string, string | undefi
     appDirectory: environment.ORVO_APP_DIR === '' ? null : resolve(root, environment.ORVO_APP_DIR ?? 'dist'),
     dataSize,
     testControl: environment.ORVO_TEST_CONTROL === '1',
+    loginSignature: {
+      digest: environment.LOGIN_SIGNATURE_DIGEST || DEFAULT_LOGIN_SIGNATURE.digest,
+      label1: environment.LOGIN_SIGNATURE_LABEL_1 || DEFAULT_LOGIN_SIGNATURE.label1,
+      label2: environment.LOGIN_SIGNATURE_LABEL_2 || DEFAULT_LOGIN_SIGNATURE.label2,
+    },
   };
 }

@@ -1,13 +1,16 @@
 import { createSeedData, type SeedData } from './seed';
 import { Sessions } from './sessions';
-import type { DataSize } from './settings';
+import { DEFAULT_LOGIN_SIGNATURE, type DataSize, type LoginSignatureSettings } from './settings';
 
 /** Everything the running services hold: the sample data and the issued tokens. */
 export class ServiceState {
   data: SeedData;
   readonly sessions = new Sessions();
 
-  constructor(size: DataSize) {
+  constructor(
+    size: DataSize,
+    readonly loginSignature: LoginSignatureSettings = DEFAULT_LOGIN_SIGNATURE,
+  ) {
     this.data = createSeedData(size);
   }
 

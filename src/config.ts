@@ -18,6 +18,10 @@ const DEFAULTS: AppConfig = {
   FIREBASE_PROJECT_ID: 'orvoapp-local',
   ONESIGNAL_APP_ID: 'local-onesignal-app',
   CRASH_REPORT_URL: '/services/crash-reports',
+  // The login signature's digest and label words; the authentication service holds the same three.
+  LOGIN_SIGNATURE_DIGEST: 'sha256',
+  LOGIN_SIGNATURE_LABEL_1: 'orvo-salesman',
+  LOGIN_SIGNATURE_LABEL_2: 'mobile-login',
 };
 
 const BASE_URL_KEYS: ReadonlyArray<ConfigKey> = ['API_URL', 'API_URL_AUTH', 'API_URL_ORDER_SERVICE', 'CRASH_REPORT_URL'];

@@ -12,6 +12,9 @@ export const CONFIG_KEYS = [
   'FIREBASE_PROJECT_ID',
   'ONESIGNAL_APP_ID',
   'CRASH_REPORT_URL',
+  'LOGIN_SIGNATURE_DIGEST',
+  'LOGIN_SIGNATURE_LABEL_1',
+  'LOGIN_SIGNATURE_LABEL_2',
 ] as const;
 
 export type ConfigKey = (typeof CONFIG_KEYS)[number];

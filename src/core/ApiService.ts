@@ -1,0 +1,219 @@
+import axios from 'axios';
+import { config } from '../config';
+import { platform } from '../platform';
+import { ActionTypes, type RequestMethod } from './actionTypes';
+import type { AppAction } from './appAction';
+import { NavigationService } from './NavigationService';
+import { networkActions } from './networkActions';
+import { NoOutcomeError } from './noOutcome';
+import type { Endpoint } from './path';
+import { redactSecrets } from './redactSecrets';
+import { constant } from './routeNames';
+import { digestText } from './textDigest';
+import { TokenStorage } from './TokenStorage';
+
+/** What a server call hands the client: the query parameters and the JSON body; other fields are the call's own. */
+export interface RequestOptions {
+  params?: Record<string, unknown>;
+  body?: unknown;
+  [field: string]: unknown;
+}
+
+/** The state tree's apply-an-action operation, as a server call receives it. */
+export type ApiDispatch = (action: AppAction) => unknown;
+
+/** One HTTP client for every request: each gives its full URL, waits at most 10 s, and only 2xx succeeds. */
+export const apiInstance = axios.create({
+  baseURL: '',
+  timeout: 10000,
+  validateStatus: (status) => status >= 200 && status <= 299,
+});
+
+const CHANNEL = 'mobile_salesman';
+const MISSING_NUMBER_MESSAGE = 'strconv.ParseInt: parsing "<nil>": invalid syntax';
+const { set_loading_status, set_server_error_status, set_network_error_status } = networkActions.reducer;
+
+type AnswerRecord = Record<string, unknown>;
+
+function isRecord(value: unknown): value is AnswerRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * "?" and every pair followed by "&", the last one included; nothing at all without parameters.
+ * Keys and values are percent-encoded, so a space or "&" inside a value reaches the service as that value.
+ */
+export function buildQueryText(params: Record<string, unknown> | undefined): string {
+  const pairs = Object.keys(params ?? {}).map((key) => `${encodeURIComponent(key)}=${encodeURIComponent(String(params![key]))}&`);
+  return pairs.length === 0 ? '' : `?${pairs.join('')}`;
+}
+
+const isSignInUrl = (url: string) => url.includes('/login');
+const isAuthServiceUrl = (url: string) => ['login', 'register', 'resetPassword', 'changePassword'].some((part) => url.includes(part));
+const carriesPassword = (url: string) => isSignInUrl(url) || url.includes('changePassword');
+
+interface RequestRecord {
+  url: string;
+  method: RequestMethod;
+  body: unknown;
+}
+
+/** Crash reports about one request: its context never carries a header, a token, a ticket, a password or a picture. */
+function reportToCrashReporting(request: RequestRecord, message: unknown, exception?: string): void {
+  try {
+    const data = carriesPassword(request.url) ? '{}' : JSON.stringify(redactSecrets(request.body) ?? {});
+    platform.crashReporter.setContext('API', {
+      message: JSON.stringify(message ?? null),
+      url: request.url,
+      data,
+      method: request.method,
+    });
+    if (exception !== undefined) platform.crashReporter.captureException(exception);
+  } catch (error) {
+    // A report that cannot be made never changes the request's outcome.
+    console.error('[ERROR]: CRASH REPORT', error);
+  }
+}
+
+function setCrashReportUser(url: string, body: unknown): void {
+  if (url.includes('login') || url.includes('resetPassword')) {
+    const email = isRecord(body) ? body.email : undefined;
+    platform.crashReporter.setUser({ email: typeof email === 'string' ? email : '' });
+  }
+}
+
+function reportResolvedAnswer(request: RequestRecord, answer: unknown): void {
+  const body = isRecord(answer) ? answer : {};
+  if (isAuthServiceUrl(request.url)) {
+    const meta = isRecord(body.meta) ? body.meta : undefined;
+    if (body.stat_code === 'ERR:BAD_REQUEST' && body.stat_msg === MISSING_NUMBER_MESSAGE) {
+      reportToCrashReporting(request, body.stat_msg, 'Invalid token');
+    } else if (!meta || meta.code === 401 || meta.code === 400) {
+      return;
+    } else if (meta.code === undefined) {
+      reportToCrashReporting(request, meta.message);
+    } else if (meta.code !== 200) {
+      reportToCrashReporting(request, meta.message, `[${String(meta.code)}] ${String(meta.message)}`);
+    }
+    return;
+  }
+  const failedCode = 'code' in body && body.code !== 200;
+  const failedStatus = 'stat_code' in body && !String(body.stat_code).includes('SUCCESS');
+  if (failedCode || failedStatus) {
+    const message = 'stat_code' in body ? body.stat_msg : body.code_message;
+    reportToCrashReporting(request, message, String(message ?? ''));
+  }
+}
+
+/** What the caller's promise is rejected with for an answer outside 2xx, after the answer has been reported. */
+function rejectionForErrorAnswer(request: RequestRecord, status: number, answer: unknown, failureMessage: string, dispatch: ApiDispatch, token: string | null): unknown {
+  const body = isRecord(answer) ? answer : {};
+  const bodyCode = typeof body.code === 'number' && body.code !== 0 ? body.code : undefined;
+  const statCode = typeof body.stat_code === 'string' && body.stat_code !== '' ? body.stat_code : undefined;
+  const failureCode = bodyCode ?? statCode ?? status;
+  const isEmpty = answer === undefined || answer === null || answer === '' || (isRecord(answer) && Object.keys(answer).length === 0);
+
+  if (failureCode !== 401 && body.code !== 401 && !isEmpty && body.stat_code !== 'ERR:AUTHENTICATION') {
+    const message = body.stat_msg ?? body.code_message ?? failureMessage;
+    reportToCrashReporting(request, message, `[${String(failureCode)}] ${String(message)}`);
+  }
+
+  if (bodyCode === 401) {
+    handleExpiredAccessOnce(token);
+    return new NoOutcomeError('unauthorized', answer);
+  }
+  if (bodyCode === 404) return answer;
+  if (bodyCode !== undefined) return new NoOutcomeError('refused', answer);
+  if (status > 500) {
+    dispatch(set_server_error_status(true));
+    return new NoOutcomeError('serverBusy', answer);
+  }
+  return answer;
+}
+
+/** The token whose expiry has been handled; answers that come back for it afterwards change nothing more. */
+let expiredToken: string | null | undefined;
+
+function handleExpiredAccessOnce(token: string | null): void {
+  if (token === expiredToken) return;
+  expiredToken = token;
+  ApiService.unauthorizedHandler();
+}
+
+export class ApiService {
+  static get<Answer = unknown>(endpoint: Endpoint, options: RequestOptions, dispatch: ApiDispatch): Promise<Answer> {
+    return ApiService.apiRequestHandler<Answer>(endpoint, options, dispatch, ActionTypes.GET);
+  }
+
+  static put<Answer = unknown>(endpoint: Endpoint, options: RequestOptions, dispatch: ApiDispatch): Promise<Answer> {
+    return ApiService.apiRequestHandler<Answer>(endpoint, options, dispatch, ActionTypes.PUT);
+  }
+
+  static post<Answer = unknown>(endpoint: Endpoint, options: RequestOptions, dispatch: ApiDispatch): Promise<Answer> {
+    return ApiService.apiRequestHandler<Answer>(endpoint, options, dispatch, ActionTypes.POST);
+  }
+
+  static delete<Answer = unknown>(endpoint: Endpoint, options: RequestOptions, dispatch: ApiDispatch): Promise<Answer> {
+    return ApiService.apiRequestHandler<Answer>(endpoint, options, dispatch, ActionTypes.DELETE);
+  }
+
+  /**
+   * Sends one request and settles it: resolved with the body of a 2xx answer, rejected with the body
+   * (a 404 code, or a status of 500 or lower without a code) or with the transport failure (no answer),
+   * and rejected with a `NoOutcomeError` in every case that has nothing for the caller. The loading
+   * flag is off before the promise settles.
+   */
+  static async apiRequestHandler<Answer = unknown>(
+    endpoint: Endpoint,
+    options: RequestOptions,
+    dispatch: ApiDispatch,
+    method: RequestMethod,
+  ): Promise<Answer> {
+    const url = endpoint.url + buildQueryText(options.params);
+    const body = options.body ?? {};
+    const request: RequestRecord = { url, method, body };
+    const timestamp = Date.now();
+    setCrashReportUser(url, body);
+    const token = await TokenStorage.getToken();
+
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      'X-TIMESTAMP': String(timestamp),
+      'X-CHANNEL': CHANNEL,
+      'X-API-VERSION': endpoint.apiVersion,
+    };
+    if (token) headers.Authorization = token;
+    if (isSignInUrl(url)) headers['X-SIGNATURE'] = ApiService.generateSignature(body, timestamp);
+
+    let answer: unknown;
+    try {
+      const response = await apiInstance.request({ url, method, headers, data: body });
+      answer = response.data;
+    } catch (failure) {
+      dispatch(set_loading_status(false));
+      if (axios.isAxiosError(failure) && failure.response) {
+        throw rejectionForErrorAnswer(request, failure.response.status, failure.response.data, failure.message, dispatch, token);
+      }
+      const message = failure instanceof Error ? failure.message : String(failure);
+      if (message !== 'Network Error') reportToCrashReporting(request, message, message);
+      dispatch(set_network_error_status(true));
+      throw failure;
+    }
+    dispatch(set_loading_status(false));
+    reportResolvedAnswer(request, answer);
+    return answer as Answer;
+  }
+
+  /** D(L1 + D(e-mail) + L2 + D(password) + timestamp): the authentication service recomputes it from the same parts. */
+  static generateSignature(body: unknown, timestamp: number): string {
+    const { email = '', password = '' } = (isRecord(body) ? body : {}) as { email?: unknown; password?: unknown };
+    const digest = (text: string) => digestText(text, config.LOGIN_SIGNATURE_DIGEST);
+    return digest(config.LOGIN_SIGNATURE_LABEL_1 + digest(String(email)) + config.LOGIN_SIGNATURE_LABEL_2 + digest(String(password)) + String(timestamp));
+  }
+
+  /** The access has expired: forget the token and the persisted state, and go back to sign-in. */
+  static unauthorizedHandler(): void {
+    TokenStorage.clearStorage().catch((error: unknown) => console.error('[ERROR]: CLEAR STORAGE', error));
+    NavigationService.reset(constant.SIGN_IN, { action: 'unauthorized' });
+  }
+}

@@ -1,0 +1,25 @@
+import { platform } from '../platform';
+
+export const TOKEN_KEY = '@Profile:token';
+
+/** The access token, kept in the phone's key-value store beside the persisted state tree. */
+export class TokenStorage {
+  static async storeToken(token: string): Promise<void> {
+    await platform.keyValueStore.setItem(TOKEN_KEY, token);
+  }
+
+  /** The stored token, or nothing when none is stored or the store cannot be read. */
+  static async getToken(): Promise<string | null> {
+    try {
+      return await platform.keyValueStore.getItem(TOKEN_KEY);
+    } catch (error) {
+      console.error('[ERROR]: GET TOKEN', error);
+      return null;
+    }
+  }
+
+  /** Clears the whole key-value store: the token and the persisted state tree. */
+  static async clearStorage(): Promise<void> {
+    await platform.keyValueStore.clear();
+  }
+}
