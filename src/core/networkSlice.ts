@@ -1,6 +1,7 @@
 import { ActionTypes } from './actionTypes';
 import type { AppAction } from './appAction';
 import { copySlice } from './copySlice';
+import { transformText } from './localization';
 
 export interface StatusMessage {
   status: boolean;
@@ -37,12 +38,26 @@ export const initialNetworkState: NetworkState = {
   isResponseSuccess: false,
 };
 
+function successCard(key: string): Pick<NetworkState, 'successTitle' | 'successMessage' | 'isResponseSuccess'> {
+  return { successTitle: transformText(`${key}.title`), successMessage: transformText(`${key}.message`), isResponseSuccess: true };
+}
+
 export function networkReducer(state: NetworkState = initialNetworkState, action: AppAction): NetworkState {
   switch (action.type) {
     case ActionTypes.LOGOUT:
-    case ActionTypes.UNAUTHORIZED:
     case ActionTypes.CLEAR_NETWORK_STATE:
       return initialNetworkState;
+    case ActionTypes.UNAUTHORIZED:
+      return {
+        ...copySlice(state),
+        errorTitle: transformText('error.unauthorized.title'),
+        errorMessage: transformText('error.unauthorized.message'),
+        isResponseError: true,
+      };
+    case ActionTypes.CREATE_ORDER_SUCCESS:
+      return { ...copySlice(state), ...successCard('success.createOrder') };
+    case ActionTypes.CREATE_DRAFT_ORDER:
+      return { ...copySlice(state), ...successCard('success.createDraftOrder') };
     case ActionTypes.SET_LOADING_STATUS:
       return { ...copySlice(state), isLoading: action.payload as boolean };
     case ActionTypes.SET_ERROR_STATUS: {

@@ -52,8 +52,10 @@ describe('rootReducer', () => {
     const changed = rootReducer(initialTree(), { type: ActionTypes.SET_LOADING_STATUS, payload: true });
     expect(changed.network.isLoading).toBe(true);
     const reset = rootReducer(changed, { type });
-    expect(reset.network.isLoading).toBe(false);
     expect(reset.profile).toEqual(initialTree().profile);
+    // After an expired access the network slice keeps its loading flag and shows the expired-access card instead.
+    if (type === ActionTypes.LOGOUT) expect(reset.network).toEqual(initialTree().network);
+    else expect(reset.network).toMatchObject({ isLoading: true, isResponseError: true, errorTitle: 'Akses Kadaluarsa' });
   });
 });
 
