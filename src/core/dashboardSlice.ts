@@ -1,5 +1,9 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/id';
 import { ActionTypes } from './actionTypes';
 import type { AppAction } from './appAction';
+import { copySlice } from './copySlice';
+import { transformText } from './localization';
 
 export interface Banner {
   image: string;
@@ -33,6 +37,23 @@ export interface DashboardState {
   dynamicSection: DynamicSectionEntry[];
 }
 
+/** The `data` of the salesman service's dashboard answer; fields the slice does not keep are ignored. */
+export interface DashboardAnswer {
+  target_amount: number;
+  summary_sj: number;
+  myOrder: number;
+  summary_so: number;
+  visitationTask: number;
+  visited: number;
+  achievement: number;
+  banner: Banner[];
+}
+
+/** The `data` of the dynamic-section answer. */
+export interface DynamicSectionAnswer {
+  dynamic: DynamicSectionEntry[];
+}
+
 export const initialDashboardState: DashboardState = {
   amount: 0,
   target: 0,
@@ -47,11 +68,35 @@ export const initialDashboardState: DashboardState = {
   dynamicSection: [],
 };
 
+/** The dashboard's last-update line for a fetch made now, e.g. "Update Terakhir: Kamis, 5 Mar 2020 10:15". */
+export function lastUpdatedText(now: dayjs.Dayjs = dayjs()): string {
+  return transformText('component.lastUpdate') + now.locale('id').format('dddd, D MMM YYYY HH:mm');
+}
+
 export function dashboardReducer(state: DashboardState = initialDashboardState, action: AppAction): DashboardState {
   switch (action.type) {
     case ActionTypes.LOGOUT:
     case ActionTypes.UNAUTHORIZED:
       return initialDashboardState;
+    case ActionTypes.SET_DASHBOARD: {
+      const data = action.payload as DashboardAnswer;
+      const next = copySlice(state);
+      next.target = data.target_amount;
+      next.myOrder = data.myOrder;
+      next.visited = data.visited;
+      next.summarySO = data.summary_so;
+      next.summarySJ = data.summary_sj;
+      next.achievement = data.achievement;
+      next.visitationTask = data.visitationTask;
+      next.banner = data.banner;
+      next.lastUpdated = lastUpdatedText();
+      return next;
+    }
+    case ActionTypes.SET_DYNAMIC_SECTION: {
+      const next = copySlice(state);
+      next.dynamicSection = (action.payload as DynamicSectionAnswer).dynamic;
+      return next;
+    }
     default:
       return state;
   }

@@ -1,5 +1,7 @@
 import { ActionTypes } from './actionTypes';
 import type { AppAction } from './appAction';
+import { copySlice } from './copySlice';
+import type { LocationFix } from './salesmanActions';
 
 export interface SavedLocation {
   lat: number | string;
@@ -29,11 +31,21 @@ export const initialProfileState: ProfileState = {
   location: { lat: 0, long: 0 },
 };
 
+/** The saved position keeps each coordinate as the shortest decimal text that reads back as the same number. */
+function savedLocationTexts(fix: LocationFix): SavedLocation {
+  return { lat: String(fix.lat), long: String(fix.long) };
+}
+
 export function profileReducer(state: ProfileState = initialProfileState, action: AppAction): ProfileState {
   switch (action.type) {
     case ActionTypes.LOGOUT:
     case ActionTypes.UNAUTHORIZED:
       return initialProfileState;
+    case ActionTypes.SAVE_LOCATION: {
+      const next = copySlice(state);
+      next.location = savedLocationTexts(action.payload as LocationFix);
+      return next;
+    }
     default:
       return state;
   }

@@ -11,7 +11,8 @@ import {
 export type PermissionBehaviour = 'granted' | 'denied' | 'throws';
 
 /**
- * How the controllable phone answers a fix: a position, a failure with a platform code,
+ * How the controllable phone answers a fix while the permission is not denied (a denied permission
+ * makes every fix fail with a permission denial): a position, a failure with a platform code,
  * no answer until the fix's own time-out runs out, or a thrown error.
  */
 export type FixBehaviour =
@@ -77,6 +78,9 @@ export function createControllableLocation(): ControllableLocation {
     getCurrentPosition(options) {
       fixRequests.push(options);
       const behaviour = fix;
+      if (permission === 'denied') {
+        return Promise.reject(new PositionFixError(PositionErrorCode.PERMISSION_DENIED, 'User denied Geolocation'));
+      }
       if (behaviour === 'throws') return Promise.reject(new Error('the position service failed'));
       if (behaviour === 'no-answer') {
         return new Promise((_resolve, reject) => {

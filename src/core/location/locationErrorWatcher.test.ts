@@ -1,0 +1,77 @@
+import { legacy_createStore as createStore } from 'redux';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installTestPlatform, type TestPlatform } from '../../platform/testPlatform';
+import { networkActions } from '../networkActions';
+import { rootReducer, type AppStore } from '../stateTree';
+import { watchLocationErrorClose } from './locationErrorWatcher';
+import { displayModalErrorLoc } from './requestLocation';
+
+const { set_error_status, set_network_error_status } = networkActions.reducer;
+
+let phone: TestPlatform;
+let store: AppStore;
+
+const closeError = () => store.dispatch(set_error_status({ status: false, title: '', message: '' }));
+const showLocationError = () => displayModalErrorLoc(store.dispatch);
+
+beforeEach(() => {
+  phone = installTestPlatform();
+  store = createStore(rootReducer) as unknown as AppStore;
+});
+
+describe('opening the settings when the location error is closed', () => {
+  it('opens them once for one closed error, however many screens watch', () => {
+    const stops = [watchLocationErrorClose(store), watchLocationErrorClose(store), watchLocationErrorClose(store)];
+    showLocationError();
+    closeError();
+    expect(phone.appSettings.openings).toBe(1);
+    showLocationError();
+    closeError();
+    expect(phone.appSettings.openings).toBe(2);
+    for (const stop of stops) stop();
+  });
+
+  it.each([
+    ['another error replaced it before it was closed', () => {
+      showLocationError();
+      store.dispatch(set_error_status({ status: true, title: 'Gagal', message: 'lain' }));
+      closeError();
+    }],
+    ['another error was closed', () => {
+      store.dispatch(set_error_status({ status: true, title: 'Gagal', message: 'lain' }));
+      closeError();
+    }],
+    ['a network notice took its place and was closed', () => {
+      showLocationError();
+      store.dispatch(set_network_error_status({ title: 'Offline', message: 'tidak ada koneksi' }));
+      store.dispatch(set_network_error_status(false));
+    }],
+  ])('does not open them when %s', (_case, steps) => {
+    const stop = watchLocationErrorClose(store);
+    steps();
+    expect(phone.appSettings.openings).toBe(0);
+    stop();
+  });
+
+  it('keeps watching while a screen underneath still watches, and stops when the last one goes', () => {
+    const lower = watchLocationErrorClose(store);
+    const upper = watchLocationErrorClose(store);
+    upper();
+    upper();
+    showLocationError();
+    closeError();
+    expect(phone.appSettings.openings).toBe(1);
+    lower();
+    showLocationError();
+    closeError();
+    expect(phone.appSettings.openings).toBe(1);
+  });
+
+  it('reacts to an error shown before the screen began to watch', () => {
+    showLocationError();
+    const stop = watchLocationErrorClose(store);
+    closeError();
+    expect(phone.appSettings.openings).toBe(1);
+    stop();
+  });
+});

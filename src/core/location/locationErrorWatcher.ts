@@ -1,0 +1,49 @@
+import { platform } from '../../platform';
+import { transformText } from '../localization';
+import type { RootState } from '../stateTree';
+
+export interface WatchedStore {
+  getState(): RootState;
+  subscribe(listener: () => void): () => void;
+}
+
+interface Watch {
+  watchers: number;
+  stop(): void;
+}
+
+const watches = new WeakMap<WatchedStore, Watch>();
+
+function startWatch(store: WatchedStore): Watch {
+  let previousTitle = store.getState().network.errorTitle;
+  const stop = store.subscribe(() => {
+    const title = store.getState().network.errorTitle;
+    if (title === previousTitle) return;
+    const closedLocationError = previousTitle === transformText('error.location.title') && title === '';
+    previousTitle = title;
+    if (closedLocationError) void platform.appSettings.openApplicationSettings();
+  });
+  return { watchers: 0, stop };
+}
+
+/**
+ * Opens the application's settings when the salesman closes the location error, that is when the
+ * network slice's `errorTitle` goes from the location error's title to the empty text. Every screen
+ * that takes a position watches while it exists, also under other screens; all of them share one
+ * watch of the state tree, so one closed error opens the settings once however many are stacked.
+ * Hands back the screen's way to stop watching.
+ */
+export function watchLocationErrorClose(store: WatchedStore): () => void {
+  const watch = watches.get(store) ?? startWatch(store);
+  watches.set(store, watch);
+  watch.watchers += 1;
+  let stopped = false;
+  return () => {
+    if (stopped) return;
+    stopped = true;
+    watch.watchers -= 1;
+    if (watch.watchers > 0) return;
+    watch.stop();
+    watches.delete(store);
+  };
+}

@@ -1,0 +1,177 @@
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PositionErrorCode } from '../../platform/location';
+import { installTestPlatform, type TestPlatform } from '../../platform/testPlatform';
+import type { AppStore } from '../stateTree';
+import { rootReducer } from '../stateTree';
+import { LOCATION_SERVICES_DIALOG } from './locationServicesDialog';
+import { requestLocation, requestQuietLocation, type RunWithoutFix } from './requestLocation';
+
+const LOCATION_ERROR = {
+  errorTitle: 'Akses Lokasi Diperlukan!',
+  errorMessage: 'Izinkan akses lokasi dan pastikan Lokasi aktif untuk melanjutkan',
+  isResponseError: true,
+};
+const NO_ERROR = { errorTitle: '', errorMessage: '', isResponseError: false };
+const SAVED = { lat: '-6.2', long: '106.8' };
+const UNSAVED = { lat: 0, long: 0 };
+
+type Phone = TestPlatform['location'];
+
+let phone: TestPlatform;
+let store: AppStore;
+
+beforeEach(() => {
+  phone = installTestPlatform();
+  store = createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+interface Run {
+  fixStep: { latitude: number; longitude: number; savedBefore: unknown } | null;
+  noFixStep: RunWithoutFix | null;
+}
+
+async function runFullFix(): Promise<Run> {
+  const run: Run = { fixStep: null, noFixStep: null };
+  await requestLocation(
+    store.dispatch,
+    (latitude, longitude) => {
+      run.fixStep = { latitude, longitude, savedBefore: store.getState().profile.location };
+    },
+    (outcome) => {
+      run.noFixStep = outcome;
+    },
+  );
+  return run;
+}
+
+const shown = () => {
+  const { errorTitle, errorMessage, isResponseError } = store.getState().network;
+  return { errorTitle, errorMessage, isResponseError };
+};
+
+describe('the full position fix', () => {
+  it.each<[string, (location: Phone) => void, { shown: object; saved: object; step: 'fix' | RunWithoutFix['reason']; dialogs: number }]>([
+    ['granted with location services on', () => {}, { shown: NO_ERROR, saved: SAVED, step: 'fix', dialogs: 0 }],
+    ['permission refused', (l) => l.setPermission('denied'), { shown: LOCATION_ERROR, saved: UNSAVED, step: 'permission-refused', dialogs: 0 }],
+    [
+      'services off, then "Ya"',
+      (l) => {
+        l.setLocationServicesOn(false);
+        l.answerLocationServicesDialog('confirm');
+      },
+      { shown: NO_ERROR, saved: SAVED, step: 'fix', dialogs: 1 },
+    ],
+    [
+      'services off, "Ya", and still off afterwards',
+      (l) => {
+        l.setLocationServicesOn(false);
+        l.answerLocationServicesDialog('confirm', false);
+      },
+      { shown: LOCATION_ERROR, saved: UNSAVED, step: 'location-services-off', dialogs: 1 },
+    ],
+    [
+      'services off, then "Tidak"',
+      (l) => {
+        l.setLocationServicesOn(false);
+        l.answerLocationServicesDialog('refuse');
+      },
+      { shown: LOCATION_ERROR, saved: UNSAVED, step: 'location-services-off', dialogs: 1 },
+    ],
+    [
+      'fix refused for want of permission',
+      (l) => l.setFix({ errorCode: PositionErrorCode.PERMISSION_DENIED }),
+      { shown: LOCATION_ERROR, saved: UNSAVED, step: 'fix-denied', dialogs: 0 },
+    ],
+    [
+      'no position',
+      (l) => l.setFix({ errorCode: PositionErrorCode.POSITION_UNAVAILABLE }),
+      { shown: NO_ERROR, saved: UNSAVED, step: 'no-position', dialogs: 0 },
+    ],
+    [
+      'fix time-out',
+      (l) => l.setFix({ errorCode: PositionErrorCode.TIMEOUT }),
+      { shown: NO_ERROR, saved: UNSAVED, step: 'fix-timeout', dialogs: 0 },
+    ],
+    ['a permission request that throws', (l) => l.setPermission('throws'), { shown: NO_ERROR, saved: UNSAVED, step: 'step-threw', dialogs: 0 }],
+    ['a fix that throws', (l) => l.setFix('throws'), { shown: NO_ERROR, saved: UNSAVED, step: 'step-threw', dialogs: 0 }],
+  ])('%s', async (_case, arrange, expected) => {
+    arrange(phone.location);
+    const run = await runFullFix();
+
+    expect(shown()).toEqual(expected.shown);
+    expect(store.getState().profile.location).toEqual(expected.saved);
+    if (expected.step === 'fix') {
+      expect(run.fixStep).toEqual({ latitude: -6.2, longitude: 106.8, savedBefore: SAVED });
+      expect(run.noFixStep).toBeNull();
+    } else {
+      expect(run.fixStep).toBeNull();
+      expect(run.noFixStep).toMatchObject({ reason: expected.step, locationErrorShown: expected.shown === LOCATION_ERROR });
+    }
+    expect(phone.location.locationServicesDialogs).toEqual(Array(expected.dialogs).fill(LOCATION_SERVICES_DIALOG));
+  });
+
+  it('asks the permission, then location services, then takes one fix without high accuracy and without a maximum age', async () => {
+    await runFullFix();
+    expect(phone.location.permissionRequests).toBe(1);
+    expect(phone.location.fixRequests).toEqual([{ timeout: 20000, enableHighAccuracy: false }]);
+  });
+
+  it('takes no fix once the permission or location services are refused', async () => {
+    phone.location.setPermission('denied');
+    await runFullFix();
+    phone.location.setPermission('granted');
+    phone.location.setLocationServicesOn(false);
+    phone.location.answerLocationServicesDialog('refuse');
+    await runFullFix();
+    expect(phone.location.fixRequests).toEqual([]);
+  });
+
+  it('waits 20 s for a fix that does not come, then ends without a fix and shows nothing', async () => {
+    vi.useFakeTimers();
+    phone.location.setFix('no-answer');
+    let ended: RunWithoutFix | null = null;
+    void requestLocation(store.dispatch, () => {}, (outcome) => (ended = outcome));
+    await vi.advanceTimersByTimeAsync(19999);
+    expect(ended).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ended).toMatchObject({ reason: 'fix-timeout', locationErrorShown: false });
+    expect(shown()).toEqual(NO_ERROR);
+  });
+
+  it('hands a throwing step its error, so that the caller can log it or show the location error', async () => {
+    phone.location.setPermission('throws');
+    const run = await runFullFix();
+    expect((run.noFixStep?.error as Error).message).toBe('the permission request failed');
+  });
+});
+
+describe('the quiet position fix', () => {
+  it.each<[string, Parameters<Phone['setFix']>[0], boolean, { shown: object; saved: object }]>([
+    ['a fix', { position: { latitude: -6.2, longitude: 106.8 } }, true, { shown: NO_ERROR, saved: SAVED }],
+    ['a permission denial on a screen that shows it', { errorCode: PositionErrorCode.PERMISSION_DENIED }, true, { shown: LOCATION_ERROR, saved: UNSAVED }],
+    ['a permission denial on a screen that does not', { errorCode: PositionErrorCode.PERMISSION_DENIED }, false, { shown: NO_ERROR, saved: UNSAVED }],
+    ['a time-out', { errorCode: PositionErrorCode.TIMEOUT }, true, { shown: NO_ERROR, saved: UNSAVED }],
+    ['no position', { errorCode: PositionErrorCode.POSITION_UNAVAILABLE }, true, { shown: NO_ERROR, saved: UNSAVED }],
+    ['a fix that throws', 'throws', true, { shown: NO_ERROR, saved: UNSAVED }],
+  ])('%s', async (_case, fix, showErrorOnPermissionDenial, expected) => {
+    phone.location.setFix(fix);
+    await requestQuietLocation(store.dispatch, { showErrorOnPermissionDenial });
+    expect(shown()).toEqual(expected.shown);
+    expect(store.getState().profile.location).toEqual(expected.saved);
+  });
+
+  it('asks nothing first and may reuse a position one second old', async () => {
+    phone.location.setLocationServicesOn(false);
+    await requestQuietLocation(store.dispatch, { showErrorOnPermissionDenial: true });
+    expect(phone.location.permissionRequests).toBe(0);
+    expect(phone.location.locationServicesDialogs).toEqual([]);
+    expect(phone.location.fixRequests).toEqual([{ timeout: 20000, maximumAge: 1000, enableHighAccuracy: false }]);
+    expect(store.getState().profile.location).toEqual(SAVED);
+  });
+});

@@ -1,0 +1,106 @@
+import { PositionErrorCode, PositionFixError, type PositionFix, type PositionFixOptions } from '../../platform/location';
+import { platform } from '../../platform';
+import type { AppDispatch } from '../appAction';
+import { transformText } from '../localization';
+import { networkActions } from '../networkActions';
+import { salesmanActions } from '../salesmanActions';
+import { LOCATION_SERVICES_DIALOG } from './locationServicesDialog';
+
+/** One fix of the full routine: no maximum age, so the platform's default applies. */
+export const FULL_FIX_OPTIONS: PositionFixOptions = { timeout: 20000, enableHighAccuracy: false };
+
+/** The quiet fix may reuse a position at most one second old. */
+export const QUIET_FIX_OPTIONS: PositionFixOptions = { timeout: 20000, maximumAge: 1000, enableHighAccuracy: false };
+
+export type NoFixReason =
+  | 'permission-refused'
+  | 'location-services-off'
+  | 'fix-denied'
+  | 'fix-timeout'
+  | 'no-position'
+  | 'step-threw';
+
+/** How a run ended without a fix, so that the caller can give back its controls and add what it shows. */
+export interface RunWithoutFix {
+  reason: NoFixReason;
+  /** Whether the run has already shown the location error. */
+  locationErrorShown: boolean;
+  /** What a throwing step threw. */
+  error?: unknown;
+}
+
+export type FixStep = (latitude: number, longitude: number) => void;
+export type NoFixStep = (run: RunWithoutFix) => void;
+
+/** Shows the location error; closing it opens the application's settings (see `watchLocationErrorClose`). */
+export function displayModalErrorLoc(dispatch: AppDispatch): void {
+  dispatch(
+    networkActions.reducer.set_error_status({
+      status: true,
+      title: transformText('error.location.title'),
+      message: transformText('error.location.message'),
+    }),
+  );
+}
+
+function endWithLocationError(dispatch: AppDispatch, reason: NoFixReason): RunWithoutFix {
+  displayModalErrorLoc(dispatch);
+  return { reason, locationErrorShown: true };
+}
+
+function saveFix(dispatch: AppDispatch, fix: PositionFix): void {
+  dispatch(salesmanActions.reducer.save_location({ lat: fix.latitude, long: fix.longitude }));
+}
+
+async function takeFullFix(dispatch: AppDispatch): Promise<PositionFix | RunWithoutFix> {
+  if (!(await platform.location.requestFineLocationPermission())) return endWithLocationError(dispatch, 'permission-refused');
+
+  const services = await platform.location.checkLocationServices(LOCATION_SERVICES_DIALOG);
+  if (services === 'refused' || services === 'still-off') return endWithLocationError(dispatch, 'location-services-off');
+
+  let fix: PositionFix;
+  try {
+    fix = await platform.location.getCurrentPosition(FULL_FIX_OPTIONS);
+  } catch (error) {
+    if (!(error instanceof PositionFixError)) throw error;
+    if (error.code === PositionErrorCode.PERMISSION_DENIED) return endWithLocationError(dispatch, 'fix-denied');
+    return { reason: error.code === PositionErrorCode.TIMEOUT ? 'fix-timeout' : 'no-position', locationErrorShown: false };
+  }
+  saveFix(dispatch, fix);
+  return fix;
+}
+
+/**
+ * The position fix of every screen that sends a position: permission, location services, one fix,
+ * the fix saved in the profile, then the caller's step with the same coordinates. A run that ends
+ * without a fix runs `onNoFix` instead, so that a caller can enable the control it disabled.
+ * The promise settles when the run has ended; callers may ignore it.
+ */
+export async function requestLocation(dispatch: AppDispatch, onFix: FixStep, onNoFix?: NoFixStep): Promise<void> {
+  let outcome: PositionFix | RunWithoutFix;
+  try {
+    outcome = await takeFullFix(dispatch);
+  } catch (error) {
+    outcome = { reason: 'step-threw', locationErrorShown: false, error };
+  }
+  if ('latitude' in outcome) onFix(outcome.latitude, outcome.longitude);
+  else onNoFix?.(outcome);
+}
+
+export interface QuietLocationOptions {
+  /** Whether a fix refused for want of permission shows the location error. */
+  showErrorOnPermissionDenial: boolean;
+}
+
+/** Refreshes the saved position without asking the salesman anything; a failure shows at most the location error. */
+export async function requestQuietLocation(dispatch: AppDispatch, options: QuietLocationOptions): Promise<void> {
+  let fix: PositionFix;
+  try {
+    fix = await platform.location.getCurrentPosition(QUIET_FIX_OPTIONS);
+  } catch (error) {
+    const deniedPermission = error instanceof PositionFixError && error.code === PositionErrorCode.PERMISSION_DENIED;
+    if (deniedPermission && options.showErrorOnPermissionDenial) displayModalErrorLoc(dispatch);
+    return;
+  }
+  saveFix(dispatch, fix);
+}
