@@ -1,0 +1,69 @@
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { dashboardFiguresFor } from '../../services/seed/dashboard';
+import { startServices, type RunningServices } from '../../services/server';
+import { DEFAULT_PREFIXES } from '../../services/settings';
+import { sendRequestsFromPageAt } from '../testing/sameOriginPage';
+import { buildPathTable, path } from './path';
+import { salesmanActions } from './salesmanActions';
+import { rootReducer, type AppStore } from './stateTree';
+import { TokenStorage } from './TokenStorage';
+
+let services: RunningServices;
+const originalEndpoints = { dashboardSalesman: { ...path.dashboardSalesman }, dynamicSection: { ...path.dynamicSection } };
+
+beforeAll(async () => {
+  services = await startServices({
+    host: '127.0.0.1',
+    port: 0,
+    prefixes: DEFAULT_PREFIXES,
+    appDirectory: null,
+    dataSize: 'small',
+    testControl: false,
+  });
+  sendRequestsFromPageAt(`${services.url}/`);
+  const local = buildPathTable({
+    API_URL: services.url + DEFAULT_PREFIXES.salesman,
+    API_URL_AUTH: services.url + DEFAULT_PREFIXES.auth,
+    API_URL_ORDER_SERVICE: services.url + DEFAULT_PREFIXES.order,
+  });
+  Object.assign(path.dashboardSalesman, local.dashboardSalesman);
+  Object.assign(path.dynamicSection, local.dynamicSection);
+});
+
+afterAll(async () => {
+  Object.assign(path.dashboardSalesman, originalEndpoints.dashboardSalesman);
+  Object.assign(path.dynamicSection, originalEndpoints.dynamicSection);
+  await services.close();
+});
+
+let store: AppStore;
+
+beforeEach(async () => {
+  services.state.reset();
+  await TokenStorage.storeToken(services.state.sessions.issue(12));
+  store = createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore;
+});
+
+describe('the dashboard calls against the local salesman service', () => {
+  it('fills the figures, banners and dynamic sections of the signed-in salesman', async () => {
+    await store.dispatch(salesmanActions.api.get_dashboard({ params: { salesman_id: 12, loading: true } }));
+    await store.dispatch(salesmanActions.api.get_dynamic_section({ params: { salesman_id: 12 } }));
+    const figures = dashboardFiguresFor(12);
+    const dashboard = store.getState().dashboard;
+    expect(dashboard).toMatchObject({
+      target: figures.target_amount,
+      summarySJ: figures.summary_sj,
+      myOrder: figures.myOrder,
+      summarySO: figures.summary_so,
+      visitationTask: figures.visitationTask,
+      visited: figures.visited,
+      achievement: figures.achievement,
+      banner: services.state.data.dashboard.banners,
+      dynamicSection: services.state.data.dashboard.dynamicSections,
+    });
+    expect(dashboard.lastUpdated).toMatch(/^Update Terakhir: \S+, \d{1,2} \S+ \d{4} \d{2}:\d{2}$/);
+    expect(store.getState().network.isLoading).toBe(false);
+  });
+});
