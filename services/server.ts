@@ -66,6 +66,14 @@ function headerRecord(request: IncomingMessage): Record<string, string | undefin
   return headers;
 }
 
+/** The instant that `POST /__test__/clock` fixes: null lets the clock follow the real time again. */
+function clockInstant(body: unknown): number | null | undefined {
+  const now = (body as { now?: unknown } | undefined)?.now;
+  if (now === null) return null;
+  const instant = typeof now === 'number' ? now : typeof now === 'string' ? Date.parse(now) : Number.NaN;
+  return Number.isFinite(instant) ? instant : undefined;
+}
+
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function startServices(settings: ServicesSettings, routes: readonly Route[] = defaultRoutes): Promise<RunningServices> {
@@ -164,6 +172,16 @@ export function startServices(settings: ServicesSettings, routes: readonly Route
       case 'GET /__test__/requests':
         sendJson(response, 200, control.requests);
         return;
+      case 'POST /__test__/clock': {
+        const instant = clockInstant(body);
+        if (instant === undefined) {
+          sendJson(response, 400, { message: 'clock needs "now": an ISO 8601 time, milliseconds, or null' });
+          return;
+        }
+        state.clock.set(instant);
+        sendJson(response, 200, { ok: true });
+        return;
+      }
       case 'POST /__test__/version':
         state.data.version = body as typeof state.data.version;
         sendJson(response, 200, { ok: true });

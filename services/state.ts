@@ -1,11 +1,13 @@
+import { ServiceClock } from './clock';
 import { createSeedData, type SeedData } from './seed';
 import { Sessions } from './sessions';
 import { DEFAULT_LOGIN_SIGNATURE, type DataSize, type LoginSignatureSettings } from './settings';
 
-/** Everything the running services hold: the sample data and the issued tokens. */
+/** Everything the running services hold: the sample data, the issued tokens and the clock. */
 export class ServiceState {
   data: SeedData;
   readonly sessions = new Sessions();
+  readonly clock = new ServiceClock();
 
   constructor(
     size: DataSize,
@@ -17,5 +19,6 @@ export class ServiceState {
   reset(size: DataSize = this.data.size): void {
     this.data = createSeedData(size);
     this.sessions.revokeAll();
+    this.clock.set(null);
   }
 }

@@ -2,5 +2,6 @@ import type { Route } from '../router';
 import { commonRoutes } from './common';
 import { dashboardRoutes } from './dashboard';
 import { storeRoutes } from './stores';
+import { visitRoutes } from './visits';
 
-export const routes: Route[] = [...commonRoutes, ...dashboardRoutes, ...storeRoutes];
+export const routes: Route[] = [...commonRoutes, ...dashboardRoutes, ...storeRoutes, ...visitRoutes];

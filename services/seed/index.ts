@@ -1,6 +1,7 @@
 import type { DataSize } from '../settings';
 import { createDashboardSeed, type DashboardSeed } from './dashboard';
 import { createStoreSeed, type StoreSeed } from './stores';
+import { createVisitSeed, type VisitSeed } from './visits';
 
 export interface VersionInfo {
   StatusUpdate: number | string;
@@ -13,6 +14,7 @@ export interface SeedData {
   version: VersionInfo;
   dashboard: DashboardSeed;
   stores: StoreSeed;
+  visits: VisitSeed;
 }
 
 export function createSeedData(size: DataSize): SeedData {
@@ -21,5 +23,6 @@ export function createSeedData(size: DataSize): SeedData {
     version: { StatusUpdate: 0, Type: 0 },
     dashboard: createDashboardSeed(),
     stores: createStoreSeed(size),
+    visits: createVisitSeed(),
   };
 }

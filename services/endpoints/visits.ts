@@ -1,0 +1,207 @@
+import { badRequestReply, notFoundReply, salesmanReply, type ServiceReply } from '../envelopes';
+import type { Route, ServiceRequest } from '../router';
+import type { SeedStoreRecord } from '../seed/stores';
+import { ensureVisitPlan, resolveVisitTime, type SeedVisit } from '../seed/visits';
+import type { ServiceState } from '../state';
+import { requestedSalesman } from './requestedSalesman';
+
+/** The store of a visit as the service describes it; a store it no longer has comes with empty texts. */
+type VisitStoreDetail = SeedStoreRecord | RemovedStoreDetail;
+
+interface RemovedStoreDetail {
+  ID: number;
+  Name: string;
+  AliasName: string;
+  StoreCode: string;
+  Address: string;
+  Province: { ID: number; Name: string };
+  City: { ID: number; Name: string };
+  District: { ID: number; Name: string };
+  Village: { ID: number; Name: string };
+}
+
+/** A visit as the salesman service sends it in the task answer and in the unplanned-visit answer. */
+export interface ServerVisit {
+  ID: number;
+  StoreID: number;
+  StoreDetail: VisitStoreDetail;
+  Notes: string;
+  VisitationStart: string | null;
+  VisitationEnd: string | null;
+  IsVisited: number;
+  OrderTaken: number;
+  TotalOrder: number;
+  ScheduleDate: string;
+  VisitationType: string;
+  VisitationImage: string;
+}
+
+const WHOLE_NUMBER = /^\d+$/;
+const LOCAL_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+function removedStore(storeId: number): RemovedStoreDetail {
+  const none = { ID: 0, Name: '' };
+  return { ID: storeId, Name: '', AliasName: '', StoreCode: '', Address: '', Province: none, City: none, District: none, Village: none };
+}
+
+function serverVisit(visit: SeedVisit, state: ServiceState): ServerVisit {
+  const now = state.clock.now();
+  return {
+    ID: visit.id,
+    StoreID: visit.storeId,
+    StoreDetail: state.data.stores.stores.get(visit.storeId)?.record ?? removedStore(visit.storeId),
+    Notes: visit.notes,
+    VisitationStart: visit.start ? resolveVisitTime(visit.start, now) : null,
+    VisitationEnd: visit.end ? resolveVisitTime(visit.end, now) : null,
+    IsVisited: visit.isVisited ? 1 : 0,
+    OrderTaken: visit.totalOrder > 0 ? 1 : 0,
+    TotalOrder: visit.totalOrder,
+    ScheduleDate: resolveVisitTime(visit.schedule, now),
+    VisitationType: visit.type,
+    VisitationImage: visit.image,
+  };
+}
+
+/** The salesman's visits, his plan laid out over the seeded stores the first time he asks. */
+function visitsOf(state: ServiceState, salesmanId: number): SeedVisit[] {
+  ensureVisitPlan(state.data.visits, salesmanId, [...state.data.stores.stores.keys()]);
+  return state.data.visits.visits.filter((visit) => visit.salesmanId === salesmanId);
+}
+
+const forbidden = (): ServiceReply => salesmanReply(null, 403, 'Forbidden', 403);
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const isWholeNumber = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+interface FinishBody {
+  visitation_detail_id: number;
+  route: { salesman_id: number; store_id: number; visitation_detail_id: number; type?: string };
+  order: unknown[];
+  visit: Record<string, unknown> & { visitation_start: string; visitation_end: string; visitation_type: string };
+  collection_data: string;
+}
+
+/** Checks the finish body's shape; hands back what is wrong with it, or null. */
+function finishBodyFault(body: unknown): string | null {
+  if (!isRecord(body)) return 'the body must be an object';
+  if (!isWholeNumber(body.visitation_detail_id)) return 'visitation_detail_id must be a whole number';
+  const { route, order, visit } = body;
+  if (!isRecord(route) || !isWholeNumber(route.salesman_id) || !isWholeNumber(route.store_id) || !isWholeNumber(route.visitation_detail_id)) {
+    return 'route must hold salesman_id, store_id and visitation_detail_id';
+  }
+  if (route.visitation_detail_id !== body.visitation_detail_id) return 'route.visitation_detail_id must equal visitation_detail_id';
+  if (!Array.isArray(order)) return 'order must be a list';
+  if (!isRecord(visit)) return 'visit must be an object';
+  for (const field of ['visitation_start', 'visitation_end'] as const) {
+    if (typeof visit[field] !== 'string' || !LOCAL_TIME.test(visit[field] as string)) return `visit.${field} must be "YYYY-MM-DD HH:mm:ss"`;
+  }
+  if (visit.visitation_type !== 'planned' && visit.visitation_type !== 'unplanned') return 'visit.visitation_type must be planned or unplanned';
+  if (typeof body.collection_data !== 'string') return 'collection_data must be a text';
+  return null;
+}
+
+function finishVisit(request: ServiceRequest, state: ServiceState): ServiceReply {
+  const fault = finishBodyFault(request.body);
+  if (fault) return badRequestReply('salesman', fault);
+  const body = request.body as FinishBody;
+  if (body.route.salesman_id !== request.salesmanId) return forbidden();
+  const seed = state.data.visits;
+  let visit: SeedVisit | undefined;
+  if (body.visitation_detail_id === 0) {
+    // An unplanned visit made on the phone alone: the service books it under an id of its own.
+    if (body.route.type !== 'offline' || body.visit.visitation_type !== 'unplanned') {
+      return badRequestReply('salesman', 'only an unplanned visit made offline may be sent without its id');
+    }
+    if (!state.data.stores.stores.has(body.route.store_id)) return notFoundReply('salesman', 'store not found');
+    visit = {
+      id: seed.nextVisitId++,
+      salesmanId: request.salesmanId!,
+      storeId: body.route.store_id,
+      type: 'unplanned',
+      schedule: { fixed: `${body.visit.visitation_start.slice(0, 10)} 00:00:00` },
+      start: null,
+      end: null,
+      notes: '',
+      image: '',
+      isVisited: false,
+      totalOrder: 0,
+    };
+    seed.visits.push(visit);
+  } else {
+    visit = visitsOf(state, request.salesmanId!).find((candidate) => candidate.id === body.visitation_detail_id);
+    if (!visit) return notFoundReply('salesman', 'visit not found');
+  }
+  visit.start = { fixed: body.visit.visitation_start };
+  visit.end = { fixed: body.visit.visitation_end };
+  visit.notes = typeof body.visit.notes_visitation === 'string' ? body.visit.notes_visitation : '';
+  visit.image = typeof body.visit.visitation_image_start === 'string' ? body.visit.visitation_image_start : '';
+  visit.isVisited = true;
+  visit.totalOrder = body.order.length;
+  seed.finishes.push({ salesmanId: request.salesmanId!, visitId: visit.id, body: request.body });
+  return salesmanReply(serverVisit(visit, state));
+}
+
+function createUnplannedVisit(request: ServiceRequest, state: ServiceState): ServiceReply {
+  const body = request.body;
+  if (!isRecord(body) || !isWholeNumber(body.store_id) || !isWholeNumber(body.salesman_id)) {
+    return badRequestReply('salesman', 'store_id and salesman_id must be whole numbers');
+  }
+  if (typeof body.schedule_date !== 'string' || !LOCAL_TIME.test(body.schedule_date)) {
+    return badRequestReply('salesman', 'schedule_date must be "YYYY-MM-DD HH:mm:ss"');
+  }
+  if (body.salesman_id !== request.salesmanId) return forbidden();
+  if (!state.data.stores.stores.has(body.store_id)) return notFoundReply('salesman', 'store not found');
+  const seed = state.data.visits;
+  const visit: SeedVisit = {
+    id: seed.nextVisitId++,
+    salesmanId: body.salesman_id,
+    storeId: body.store_id,
+    type: 'unplanned',
+    schedule: { fixed: body.schedule_date },
+    start: null,
+    end: null,
+    notes: '',
+    image: '',
+    isVisited: false,
+    totalOrder: 0,
+  };
+  seed.visits.push(visit);
+  return salesmanReply(serverVisit(visit, state));
+}
+
+function deleteUnplannedVisit(request: ServiceRequest, state: ServiceState): ServiceReply {
+  const salesmanId = requestedSalesman(request);
+  if (typeof salesmanId !== 'number') return salesmanId;
+  const named = request.query.get('visitation_detail_id');
+  if (named === null || !WHOLE_NUMBER.test(named)) return badRequestReply('salesman', 'visitation_detail_id must be a whole number');
+  const seed = state.data.visits;
+  const index = seed.visits.findIndex(
+    (visit) => visit.id === Number(named) && visit.salesmanId === salesmanId && visit.type === 'unplanned' && !visit.isVisited,
+  );
+  if (index === -1) return notFoundReply('salesman', 'no unfinished unplanned visit with that id');
+  seed.visits.splice(index, 1);
+  return salesmanReply(null);
+}
+
+export const visitRoutes: Route[] = [
+  {
+    service: 'salesman',
+    method: 'GET',
+    path: '/salesman/api/v1/getVisitationTask',
+    handle: (request, state) => {
+      const salesmanId = requestedSalesman(request);
+      if (typeof salesmanId !== 'number') return salesmanId;
+      const own = visitsOf(state, salesmanId);
+      return salesmanReply({
+        data_visitation: own.filter((visit) => !visit.isVisited).map((visit) => serverVisit(visit, state)),
+        data_history_visit: own.filter((visit) => visit.isVisited).map((visit) => serverVisit(visit, state)),
+      });
+    },
+  },
+  { service: 'salesman', method: 'POST', path: '/salesman/api/v1/offlineVisitation', handle: finishVisit },
+  { service: 'salesman', method: 'POST', path: '/salesman/api/v1/createRoute', handle: createUnplannedVisit },
+  { service: 'salesman', method: 'GET', path: '/salesman/api/v1/deleteRoute', handle: deleteUnplannedVisit },
+];
