@@ -1,4 +1,180 @@
-export const visitationActions = {
-  api: {},
-  reducer: {},
+import { ActionTypes } from '../core/actionTypes';
+import { ApiService } from '../core/ApiService';
+import type { AppAction, AppThunk } from '../core/appAction';
+import { networkActions } from '../core/networkActions';
+import { isNoOutcome, passOrRefuse } from '../core/noOutcome';
+import { path } from '../core/path';
+import { isSalesmanSuccess, type SalesmanAnswer } from '../core/serviceAnswers';
+import type {
+  ImagePair,
+  OfflineVisitRequest,
+  SelectedVisit,
+  ServerVisitRecord,
+  UnplannedOrigin,
+  VisitationTaskData,
+  VisitEntry,
+} from './visitationTypes';
+
+export interface DetailVisitationChoice {
+  type: 'ongoing' | 'history';
+  value: VisitEntry | SelectedVisit;
+}
+
+export interface UnplannedVisitation {
+  payload: ServerVisitRecord;
+  type: UnplannedOrigin;
+}
+
+/** The finish of the selected visit: sent ("online") or kept as a draft visit ("offline"). */
+export interface VisitationFinish {
+  type: UnplannedOrigin;
+  payload: OfflineVisitRequest;
+  visited: true;
+}
+
+/**
+ * Clears the selected visit and resets its start without deleting its drafts: what closing the store
+ * page does, as opposed to the salesman's explicit cancel.
+ */
+export interface VisitationRelease {
+  keepDrafts: true;
+}
+
+export type RemoveDetailVisitation = VisitationFinish | VisitationRelease | undefined;
+
+export interface DraftVisitationRemoval {
+  body: { visitation_detail_id: number; [field: string]: unknown };
+}
+
+export interface VisitationTaskRequest {
+  params: { salesman_id: number | string; loading?: boolean; [name: string]: unknown };
+}
+
+export interface OfflineVisitSending {
+  body: OfflineVisitRequest;
+}
+
+export interface UnplannedVisitRequest {
+  body: { store_id: number; salesman_id: number | string; schedule_date: string };
+  type: UnplannedOrigin;
+}
+
+export interface UnplannedVisitCancelRequest {
+  params: Record<string, unknown>;
+}
+
+const { set_loading_status } = networkActions.reducer;
+
+const reducer = {
+  set_visitation: (data?: VisitationTaskData): AppAction<VisitationTaskData | undefined> =>
+    data === undefined ? { type: ActionTypes.SET_VISITATION } : { type: ActionTypes.SET_VISITATION, payload: data },
+  set_detail_visitation: (choice: DetailVisitationChoice): AppAction<DetailVisitationChoice> => ({
+    type: ActionTypes.SET_DETAIL_VISITATION,
+    payload: choice,
+  }),
+  set_detail_unplanned_visitation: (visit: UnplannedVisitation): AppAction<UnplannedVisitation> => ({
+    type: ActionTypes.SET_DETAIL_UNPLANNED_VISITATION,
+    payload: visit,
+  }),
+  request_start_visitation: (): AppAction => ({ type: ActionTypes.REQUEST_START_VISITATION }),
+  save_visitation_notes: (notes: { notes: string }): AppAction<{ notes: string }> => ({ type: ActionTypes.SAVE_VISITATION_NOTES, payload: notes }),
+  save_visitation_images: (pair: ImagePair): AppAction<ImagePair> => ({ type: ActionTypes.SAVE_VISITATION_IMAGES, payload: pair }),
+  remove_detail_visitation: (removal?: RemoveDetailVisitation): AppAction<RemoveDetailVisitation> =>
+    removal === undefined ? { type: ActionTypes.REMOVE_DETAIL_VISITATION } : { type: ActionTypes.REMOVE_DETAIL_VISITATION, payload: removal },
+  remove_draft_visitation: (removal: DraftVisitationRemoval): AppAction<DraftVisitationRemoval> => ({
+    type: ActionTypes.REMOVE_DRAFT_VISITATION,
+    payload: removal,
+  }),
+  find_visitation_task_from_store: (store: { storeId: number }): AppAction<{ storeId: number }> => ({
+    type: ActionTypes.FIND_VISITATION_TASK_FROM_STORE,
+    payload: store,
+  }),
+  get_store_local: (): AppAction => ({ type: ActionTypes.GET_STORE_LOCAL }),
 };
+
+const carriesVisit = (answer: SalesmanAnswer<ServerVisitRecord>) =>
+  isSalesmanSuccess(answer) && typeof answer.data === 'object' && answer.data !== null && !Array.isArray(answer.data);
+
+/** Whether a finish is of an unplanned visit made on the phone alone, whose id is its creation time. */
+function isMadeOnPhoneAlone(body: OfflineVisitRequest): boolean {
+  return body.route?.type === 'offline' && body.visit?.visitation_type === ActionTypes.UNPLANNED;
+}
+
+/**
+ * The finish as it goes to the server: for a visit made on the phone alone the service does not know
+ * its id, so the request carries 0 in both places. A copy, so that the body the slice receives keeps the real id.
+ */
+export function finishRequestToSend(body: OfflineVisitRequest): OfflineVisitRequest {
+  if (!isMadeOnPhoneAlone(body)) return body;
+  return { ...body, visitation_detail_id: 0, route: { ...body.route, visitation_detail_id: 0 } };
+}
+
+const api = {
+  /**
+   * Fetches the visit plan and rebuilds the views. When the request fails, the views are rebuilt from
+   * the stored visits, so that what was done offline shows in its place; a call without outcome changes nothing.
+   */
+  get_visitation_task:
+    ({ params }: VisitationTaskRequest): AppThunk =>
+    async (dispatch) => {
+      if (params.loading === true) dispatch(set_loading_status(true));
+      let answer: SalesmanAnswer<VisitationTaskData>;
+      try {
+        answer = await ApiService.get<SalesmanAnswer<VisitationTaskData>>(path.visitationTask, { params }, dispatch);
+      } catch (failure) {
+        if (!isNoOutcome(failure)) dispatch(reducer.set_visitation());
+        throw failure;
+      }
+      passOrRefuse(answer, isSalesmanSuccess);
+      dispatch(reducer.set_visitation(answer.data));
+    },
+
+  /**
+   * Sends the finish of the selected visit. Sent: the visit is marked visited. Failed: it is marked
+   * visited and kept as a draft visit before the promise rejects. Without outcome (refused, expired
+   * access, server busy): nothing is applied and the visit stays under way.
+   */
+  submit_visitation_task:
+    ({ body }: OfflineVisitSending): AppThunk =>
+    async (dispatch) => {
+      dispatch(set_loading_status(true));
+      let answer: SalesmanAnswer;
+      try {
+        answer = await ApiService.post<SalesmanAnswer>(path.offlineVisit, { body: finishRequestToSend(body) }, dispatch);
+      } catch (failure) {
+        if (!isNoOutcome(failure)) dispatch(reducer.remove_detail_visitation({ type: 'offline', payload: body, visited: true }));
+        throw failure;
+      }
+      passOrRefuse(answer, isSalesmanSuccess);
+      dispatch(reducer.remove_detail_visitation({ type: 'online', payload: body, visited: true }));
+    },
+
+  /** Sends a stored draft visit again; its callers delete the drafts once it resolves. */
+  submit_offline_visitation:
+    ({ body }: OfflineVisitSending): AppThunk =>
+    async (dispatch) => {
+      dispatch(set_loading_status(true));
+      passOrRefuse(await ApiService.post<SalesmanAnswer>(path.offlineVisit, { body }, dispatch), isSalesmanSuccess);
+    },
+
+  /** Asks the server for an unplanned visit at a store and selects the visit it makes. */
+  create_unplanned_visitation:
+    ({ body, type }: UnplannedVisitRequest): AppThunk =>
+    async (dispatch) => {
+      dispatch(set_loading_status(true));
+      const answer = passOrRefuse(
+        await ApiService.post<SalesmanAnswer<ServerVisitRecord>>(path.createUnplannedVisit, { body }, dispatch),
+        carriesVisit,
+      );
+      dispatch(reducer.set_detail_unplanned_visitation({ payload: answer.data as ServerVisitRecord, type }));
+    },
+
+  cancel_unplanned_visitation:
+    ({ params }: UnplannedVisitCancelRequest): AppThunk =>
+    async (dispatch) => {
+      dispatch(set_loading_status(true));
+      passOrRefuse(await ApiService.get<SalesmanAnswer>(path.deleteUnplannedVisit, { params }, dispatch), isSalesmanSuccess);
+    },
+};
+
+export const visitationActions = { api, reducer };
