@@ -1,5 +1,6 @@
 import type { DataSize } from '../settings';
 import { createDashboardSeed, type DashboardSeed } from './dashboard';
+import { createSalesmanSeed, type SalesmanSeed } from './salesmen';
 import { createStoreSeed, type StoreSeed } from './stores';
 import { createVisitSeed, type VisitSeed } from './visits';
 
@@ -15,6 +16,7 @@ export interface SeedData {
   dashboard: DashboardSeed;
   stores: StoreSeed;
   visits: VisitSeed;
+  salesmen: SalesmanSeed;
 }
 
 export function createSeedData(size: DataSize): SeedData {
@@ -24,5 +26,6 @@ export function createSeedData(size: DataSize): SeedData {
     dashboard: createDashboardSeed(),
     stores: createStoreSeed(size),
     visits: createVisitSeed(),
+    salesmen: createSalesmanSeed(),
   };
 }
