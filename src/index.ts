@@ -1,8 +1,10 @@
 import { AppRegistry } from 'react-native';
 import { appInfo } from './appInfo';
 import { installWebPlatform } from './platform/webPlatform';
+import { registerKitFonts } from './ui/kit/fontFaces';
 
 installWebPlatform();
+registerKitFonts();
 
 // The root module starts crash reporting as it loads, so it is imported once the platform is in place.
 const { default: App } = await import('./App');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { transformText, translations } from './localization.ts';
-import { translationTable, type TextTree } from './localizationTable.ts';
+import { transformText, translations } from './localization';
+import { translationTable, type TextTree } from './localizationTable';
 
 function leaves(tree: TextTree, prefix = ''): [string, string][] {
   return Object.entries(tree).flatMap(([name, node]) =>

@@ -1,4 +1,4 @@
-import { translationTable, type TextTree } from './localizationTable.ts';
+import { translationTable, type TextTree } from './localizationTable';
 
 /** Placeholder values by name: each "{name}" in a text is replaced by its value. */
 export type TextParams = Readonly<Record<string, string | number>>;

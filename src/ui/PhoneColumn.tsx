@@ -1,12 +1,15 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ColumnOverlayHost } from './kit/ColumnOverlay';
 import { PHONE_COLUMN_MAX_WIDTH } from './phoneColumn';
 
 export class PhoneColumn extends React.Component<{ children: React.ReactNode }> {
   override render() {
     return (
       <View style={styles.window}>
-        <View style={styles.column}>{this.props.children}</View>
+        <View style={styles.column}>
+          <ColumnOverlayHost>{this.props.children}</ColumnOverlayHost>
+        </View>
       </View>
     );
   }

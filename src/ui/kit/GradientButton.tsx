@@ -1,0 +1,86 @@
+import React from 'react';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActionTypes } from '../../core/actionTypes';
+import { colour } from './colour';
+import { gradient } from './gradient';
+import { images, type ImageEntry } from './images';
+import { LinearGradient } from './LinearGradient';
+import { LocalizedText } from './LocalizedText';
+import { PeloraIcon } from './PeloraIcon';
+import { moderateScale } from './scale';
+
+export interface GradientButtonProps {
+  /** Key of the label. */
+  buttonText: string;
+  onPress?: () => void;
+  /** Only false and 0 choose the solid look; anything else, also leaving it out, the gradient. */
+  isGradient?: boolean | number;
+  /** Body of the solid look. */
+  buttonColor?: string;
+  /** Label of the solid look. */
+  textColor?: string;
+  /** A thin dark blue border around the solid look. */
+  isBorderButton?: boolean;
+  /** An entry of `images` drawn before the label. */
+  icon?: ImageEntry;
+  /** Presses are ignored while on; the button looks the same. */
+  disabled?: boolean;
+  testID?: string;
+}
+
+/** The full-width main button of forms and screens. */
+export class GradientButton extends React.Component<GradientButtonProps> {
+  private readonly onPress = () => {
+    if (!this.props.disabled) this.props.onPress?.();
+  };
+
+  _renderContent(labelColour: string) {
+    const { buttonText, icon } = this.props;
+    return (
+      <>
+        {icon === images.ic_survey && <Image source={images.ic_survey} style={styles.picture} resizeMode="contain" />}
+        {icon !== undefined && typeof icon === 'string' && <PeloraIcon name={icon} style={styles.glyph} />}
+        <LocalizedText property={buttonText} style={[styles.label, { color: labelColour }]} />
+      </>
+    );
+  }
+
+  override render() {
+    const { isGradient, buttonColor, textColor, isBorderButton, testID } = this.props;
+    const solid = isGradient === false || isGradient === 0;
+    return (
+      <TouchableOpacity onPress={this.onPress} style={styles.touchable} accessibilityRole="button" testID={testID}>
+        {solid ? (
+          <View
+            style={[
+              styles.body,
+              { backgroundColor: buttonColor ?? colour.black },
+              isBorderButton ? styles.border : undefined,
+            ]}
+          >
+            {this._renderContent(textColor ?? colour.blueDark)}
+          </View>
+        ) : (
+          <LinearGradient colors={[...gradient.default].reverse()} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.body}>
+            {this._renderContent(colour.white)}
+          </LinearGradient>
+        )}
+      </TouchableOpacity>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  touchable: { width: '100%' },
+  body: {
+    height: moderateScale(50),
+    borderRadius: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  border: { borderWidth: 1, borderColor: colour.blueDark },
+  picture: { width: 18, height: 18, marginRight: 10 },
+  glyph: { color: colour.blueDark, fontSize: moderateScale(16), marginRight: moderateScale(8) },
+  label: { fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(14) },
+});

@@ -1,0 +1,30 @@
+/** The named palette that every screen picks its colours from. */
+export const colour = {
+  red: 'rgba(228,71,128,1)',
+  redDark: 'rgba(250,0,0,1)',
+  blue: 'rgba(0,120,175,1)',
+  blueBold: 'rgba(121,157,172,1)',
+  black: 'rgba(52,69,88,1)',
+  blackTrans: 'rgba(0,0,0,0.7)',
+  green: 'rgba(82,231,158,1)',
+  white: 'rgba(255,255,255,1)',
+  yellow: 'rgba(249,197,79,1)',
+  yellowSecond: 'rgba(248,180,42,1)',
+  greyDark: 'rgba(52,69,88,1)',
+  blueDark: 'rgba(0,102,149,1)',
+  blueLight: 'rgba(76,173,210,1)',
+  blueGreen: 'rgba(0,161,206,1)',
+  blueVeryLight: 'rgba(150,207,233,1)',
+  blueSky: 'rgba(66,192,239,1)',
+  blueSoft: 'rgba(0,176,216,1)',
+  blueVerySoft: 'rgba(64,183,216,1)',
+  greyLight: 'rgba(173,184,197,1)',
+  blueWhite: 'rgba(184,204,226,1)',
+  greyVerySoft: 'rgba(250,250,250,1)',
+  greyWhite: 'rgba(239,246,253,1)',
+  greyVeryWhite: 'rgba(231,233,239,1)',
+  teal: 'rgba(51,216,187,1)',
+  shadow: 'rgba(1,1,1,0.7)',
+} as const;
+
+export type ColourName = keyof typeof colour;

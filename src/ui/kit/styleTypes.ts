@@ -1,0 +1,7 @@
+import type { ComponentProps } from 'react';
+import type { Image, Text, View } from 'react-native';
+
+/** Style inputs as the kit's components take them from their callers. */
+export type ViewStyleProp = ComponentProps<typeof View>['style'];
+export type TextStyleProp = ComponentProps<typeof Text>['style'];
+export type ImageSource = ComponentProps<typeof Image>['source'];
