@@ -25,6 +25,8 @@ export default defineConfig(({ mode }) => ({
     __BUILD_ID__: JSON.stringify(buildId),
     __APP_CONFIG__: JSON.stringify(readBuildSettings(process.env)),
     __DEV__: JSON.stringify(mode !== 'production'),
+    // react-native-web's animations still reach for Node's `global` when they stop.
+    global: 'globalThis',
   },
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

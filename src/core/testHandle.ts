@@ -1,17 +1,46 @@
 import { requestLocation, requestQuietLocation } from './location/requestLocation';
+import type { RecordingAnalytics } from '../platform/analytics.recording';
+import type { RecordingPushNotifications } from '../platform/pushNotifications.recording';
+import { NavigationService } from './NavigationService';
 import type { StateTree } from './stateTree';
+
+export interface RecordingServices {
+  analytics: RecordingAnalytics;
+  pushNotifications: RecordingPushNotifications;
+}
 
 declare global {
   interface Window {
     __orvoStateTree?: Pick<StateTree['store'], 'getState' | 'dispatch'>;
     /** The position fixes, for browser tests that run one before any screen of the app does. */
     __orvoLocation?: { requestLocation: typeof requestLocation; requestQuietLocation: typeof requestQuietLocation };
+    __orvoRecords?: RecordingServices;
+    __orvoNavigation?: Pick<typeof NavigationService, 'navigate' | 'reset' | 'goBack' | 'goBackToTop'>;
   }
 }
 
+const isEndToEndBuild = () => import.meta.env.MODE === 'e2e';
+
 /** The end-to-end build lets the browser tests read the state tree and apply actions to it. */
 export function exposeStateTreeToEndToEndTests(tree: StateTree): void {
-  if (import.meta.env.MODE !== 'e2e') return;
+  if (!isEndToEndBuild()) return;
   window.__orvoStateTree = { getState: tree.store.getState, dispatch: tree.store.dispatch };
   window.__orvoLocation = { requestLocation, requestQuietLocation };
+}
+
+/** The end-to-end build lets the browser tests read what analytics and push were sent. */
+export function exposeRecordingServicesToEndToEndTests(services: RecordingServices): void {
+  if (!isEndToEndBuild()) return;
+  window.__orvoRecords = services;
+}
+
+/** The end-to-end build lets the browser tests move between routes as screens would. */
+export function exposeNavigationToEndToEndTests(): void {
+  if (!isEndToEndBuild()) return;
+  window.__orvoNavigation = {
+    navigate: (routeName, params) => NavigationService.navigate(routeName, params),
+    reset: (routeName, params) => NavigationService.reset(routeName, params),
+    goBack: (count) => NavigationService.goBack(count),
+    goBackToTop: () => NavigationService.goBackToTop(),
+  };
 }

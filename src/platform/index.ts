@@ -1,9 +1,11 @@
 import type { AppSettings } from './appSettings';
+import type { Analytics } from './analytics';
 import type { CrashReporter } from './crashReporter';
 import type { KeyValueStore } from './keyValueStore';
 import type { Location } from './location';
 import type { NetworkState } from './networkState';
 import type { OverTheAirUpdate } from './overTheAirUpdate';
+import type { PushNotifications } from './pushNotifications';
 
 /** The phone services the app reaches through their interfaces; the browser and the tests install their own. */
 export interface Platform {
@@ -13,6 +15,8 @@ export interface Platform {
   overTheAirUpdate: OverTheAirUpdate;
   location: Location;
   appSettings: AppSettings;
+  analytics: Analytics;
+  pushNotifications: PushNotifications;
 }
 
 export const platform = {} as Platform;

@@ -1,10 +1,12 @@
 import { createControllableAppSettings, type ControllableAppSettings } from './appSettings.controllable';
+import { createRecordingAnalytics, type RecordingAnalytics } from './analytics.recording';
 import { createRecordingCrashReporter, type RecordingCrashReporter } from './crashReporter.recording';
 import { installPlatform } from './index';
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from './keyValueStore.memory';
 import { createControllableLocation, type ControllableLocation } from './location.controllable';
 import { createControllableNetworkState, type ControllableNetworkState } from './networkState.controllable';
 import { createControllableOverTheAirUpdate, type ControllableOverTheAirUpdate } from './overTheAirUpdate.controllable';
+import { createRecordingPushNotifications, type RecordingPushNotifications } from './pushNotifications.recording';
 
 export interface TestPlatform {
   keyValueStore: MemoryKeyValueStore;
@@ -13,6 +15,8 @@ export interface TestPlatform {
   overTheAirUpdate: ControllableOverTheAirUpdate;
   location: ControllableLocation;
   appSettings: ControllableAppSettings;
+  analytics: RecordingAnalytics;
+  pushNotifications: RecordingPushNotifications;
 }
 
 /** Installs fresh controllable services and hands them back so a test can steer and inspect them. */
@@ -24,6 +28,8 @@ export function installTestPlatform(): TestPlatform {
     overTheAirUpdate: createControllableOverTheAirUpdate(),
     location: createControllableLocation(),
     appSettings: createControllableAppSettings(),
+    analytics: createRecordingAnalytics(),
+    pushNotifications: createRecordingPushNotifications(),
   };
   installPlatform(services);
   return services;

@@ -1,4 +1,6 @@
 import { createBrowserAppSettings } from './appSettings.web';
+import { exposeRecordingServicesToEndToEndTests } from '../core/testHandle';
+import { createRecordingAnalytics } from './analytics.recording';
 import { createRecordingCrashReporter } from './crashReporter.recording';
 import { inAppDialogs } from './inAppDialogs';
 import { installPlatform } from './index';
@@ -6,10 +8,21 @@ import { createIndexedDbKeyValueStore } from './keyValueStore.web';
 import { createBrowserLocation } from './location.web';
 import { createBrowserNetworkState } from './networkState.web';
 import { createBrowserOverTheAirUpdate, fetchSameOriginBuildInfo } from './overTheAirUpdate.web';
+import { createRecordingPushNotifications } from './pushNotifications.recording';
 
 declare const __BUILD_ID__: string;
 
+/** The browser has no push service of the phone; its notification permission is the nearest thing. */
+function browserNotificationsEnabled(): boolean {
+  return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+}
+
 export function installWebPlatform(): void {
+  const analytics = createRecordingAnalytics();
+  const pushNotifications = createRecordingPushNotifications({
+    notificationsEnabled: browserNotificationsEnabled(),
+    subscriptionEnabled: false,
+  });
   installPlatform({
     keyValueStore: createIndexedDbKeyValueStore(),
     crashReporter: createRecordingCrashReporter((report, reportUrl) => {
@@ -30,5 +43,8 @@ export function installWebPlatform(): void {
         await inAppDialogs.ask({ kind: 'permissionInstructions' });
       },
     }),
+    analytics,
+    pushNotifications,
   });
+  exposeRecordingServicesToEndToEndTests({ analytics, pushNotifications });
 }

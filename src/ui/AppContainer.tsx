@@ -1,17 +1,53 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { NavigationService } from '../core/NavigationService';
+import { Analytics } from './Analytics';
+import { recordActiveRouteChange } from './navigation/activeRoute';
+import { windowHistory } from './navigation/browserHistory';
+import { StackNavigator } from './navigation/StackNavigator';
+import { phoneColumnWidth } from './phoneColumn';
+import { PushNotification } from './PushNotification';
+import { AppNavigator, INITIAL_ROUTE_NAME } from './routes';
 
+/** The frame around every screen: the status band and the stack of routes. */
 export class AppContainer extends React.Component {
+  /** Measured once when the app starts, as the drawers' width is. */
+  private readonly width = phoneColumnWidth();
+
+  constructor(props: object) {
+    super(props);
+    PushNotification.init();
+    Analytics.init();
+  }
+
+  override componentDidMount() {
+    void PushNotification.getPermissionSubscriptionState();
+  }
+
+  override componentWillUnmount() {
+    Keyboard.dismiss();
+    PushNotification.unmount();
+  }
+
   override render() {
     return (
       <View style={styles.screen} testID="app-container">
-        <Text style={styles.title}>Orvo Salesman App</Text>
+        {/* Behind everything: on a phone it holds the system status bar, black with light content. */}
+        <View style={styles.statusBand} />
+        <StackNavigator
+          routes={AppNavigator}
+          initialRouteName={INITIAL_ROUTE_NAME}
+          width={this.width}
+          history={windowHistory()}
+          onNavigatorChange={(navigator) => NavigationService.setNavigator(navigator)}
+          onStateChange={recordActiveRouteChange}
+        />
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18 },
+  screen: { flex: 1 },
+  statusBand: { position: 'absolute', top: 0, left: 0, right: 0, height: 100, backgroundColor: '#000000' },
 });

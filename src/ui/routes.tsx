@@ -1,0 +1,54 @@
+import { constant } from '../core/routeNames';
+import { drawerRoute, screenRoute, type DrawerSide, type RouteTable } from './navigation/types';
+import { placeholderPanel, placeholderScreen } from './PlaceholderScreen';
+import SplashScreen from './SplashScreen';
+
+function placeholderRoute(name: string) {
+  return screenRoute(placeholderScreen(name));
+}
+
+function placeholderDrawer(screenKey: string, panelName: string, side: DrawerSide = 'right') {
+  return drawerRoute({ screenKey, screen: placeholderScreen(screenKey, { hasDrawer: true }), panel: placeholderPanel(panelName), side });
+}
+
+/**
+ * The app's routes in one stack that starts at the splash screen. A screen that is built replaces its
+ * placeholder here.
+ */
+export const AppNavigator: RouteTable = {
+  [constant.INBOX]: placeholderRoute(constant.INBOX),
+  [constant.CART]: placeholderRoute(constant.CART),
+  [constant.SIGN_IN]: placeholderRoute(constant.SIGN_IN),
+  [constant.MY_ORDER]: placeholderDrawer('MyOrderPage', 'DrawerMyOrder'),
+  [constant.MY_STORE]: placeholderDrawer('MyStorePage', 'DrawerFilterStore'),
+  [constant.DASHBOARD]: placeholderDrawer('DashboardPage', 'DashboardDrawer', 'left'),
+  [constant.TAKING_NOTES]: placeholderRoute(constant.TAKING_NOTES),
+  [constant.STORE_DETAIL]: placeholderRoute(constant.STORE_DETAIL),
+  [constant.TAKING_ORDER]: placeholderDrawer('TakingOrderPage', 'DrawerTakingOrder'),
+  [constant.COLLECTION_ACTIVITY]: placeholderDrawer('CollectionPage', 'DrawerCollection'),
+  [constant.ORDER_DETAIL]: placeholderRoute(constant.ORDER_DETAIL),
+  [constant.SPLASH_SCREEN]: screenRoute(SplashScreen),
+  [constant.TAKING_PICTURE]: placeholderRoute(constant.TAKING_PICTURE),
+  [constant.DELIVERY_ORDER]: placeholderRoute(constant.DELIVERY_ORDER),
+  [constant.VISITATION_TASK]: placeholderRoute(constant.VISITATION_TASK),
+  [constant.LAST_ACTIVITIES]: placeholderRoute(constant.LAST_ACTIVITIES),
+  [constant.REPORT_VISITATION]: placeholderDrawer('ReportVisitation', 'DrawerFilterReport'),
+  [constant.ORDER_CONFIRMATION]: placeholderRoute(constant.ORDER_CONFIRMATION),
+  [constant.DELIVERY_ORDER_DETAIL]: placeholderRoute(constant.DELIVERY_ORDER_DETAIL),
+  [constant.SALESMAN_ACHIEVEMENT]: placeholderDrawer('SalesmanAchievement', 'DrawerFilterReport'),
+  [constant.DELIVERY_PRODUCT]: placeholderRoute(constant.DELIVERY_PRODUCT),
+  [constant.LAST_ACTIVITIES_DETAIL]: placeholderRoute(constant.LAST_ACTIVITIES_DETAIL),
+  [constant.ONBOARDING]: placeholderRoute(constant.ONBOARDING),
+  [constant.SYNC]: placeholderRoute(constant.SYNC),
+  [constant.FORGOT_PASSWORD]: placeholderRoute(constant.FORGOT_PASSWORD),
+  [constant.DETAIL_BANNER]: placeholderRoute(constant.DETAIL_BANNER),
+  [constant.CHANGE_PASSWORD]: placeholderRoute(constant.CHANGE_PASSWORD),
+  [constant.CASH_COLLECTION]: placeholderRoute(constant.CASH_COLLECTION),
+  [constant.CEK_COLLECTION]: placeholderRoute(constant.CEK_COLLECTION),
+  [constant.GIRO_COLLECTION]: placeholderRoute(constant.GIRO_COLLECTION),
+  [constant.TRANSFER_COLLECTION]: placeholderRoute(constant.TRANSFER_COLLECTION),
+  [constant.DETAIL_COLLECTION]: placeholderRoute(constant.DETAIL_COLLECTION),
+  [constant.WEBVIEW]: placeholderRoute(constant.WEBVIEW),
+};
+
+export const INITIAL_ROUTE_NAME = constant.SPLASH_SCREEN;
