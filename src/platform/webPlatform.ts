@@ -1,5 +1,5 @@
-import { createBrowserAppSettings } from './appSettings.web';
 import { exposeRecordingServicesToEndToEndTests } from '../core/testHandle';
+import { createBrowserAppSettings } from './appSettings.web';
 import { createRecordingAnalytics } from './analytics.recording';
 import { createRecordingCrashReporter } from './crashReporter.recording';
 import { inAppDialogs } from './inAppDialogs';
