@@ -1,11 +1,18 @@
+import { Platform } from 'react-native';
 import type { BuildSettings, ConfigKey } from './configKeys';
 
 declare const __APP_CONFIG__: BuildSettings | undefined;
 
 export type AppConfig = Readonly<Record<ConfigKey, string>>;
 
+/** The application's page in the store, opened by the version check: the store app on a phone, its web page in a browser. */
+export const STORE_PAGE_DEFAULTS = {
+  phone: 'market://details?id=com.orvoapp',
+  browser: 'https://play.google.com/store/apps/details?id=com.orvoapp',
+} as const;
+
 /** Defaults point at the local services that `npm start` serves beside the app. */
-const DEFAULTS: AppConfig = {
+const DEFAULTS: Omit<AppConfig, 'STORE_PAGE_URL'> = {
   ENVIRONMENT: 'development',
   API_URL: '/services/salesman',
   API_URL_AUTH: '/services/auth',
@@ -33,8 +40,9 @@ function absoluteBase(url: string): string {
   return absolute.replace(/\/+$/, '');
 }
 
-export function buildConfig(settings: BuildSettings): AppConfig {
-  const merged: Record<ConfigKey, string> = { ...DEFAULTS, ...settings };
+export function buildConfig(settings: BuildSettings, os: string = Platform.OS): AppConfig {
+  const storePage = os === 'web' ? STORE_PAGE_DEFAULTS.browser : STORE_PAGE_DEFAULTS.phone;
+  const merged: Record<ConfigKey, string> = { ...DEFAULTS, STORE_PAGE_URL: storePage, ...settings };
   for (const key of BASE_URL_KEYS) merged[key] = absoluteBase(merged[key]);
   return Object.freeze(merged);
 }

@@ -15,6 +15,7 @@ export const CONFIG_KEYS = [
   'LOGIN_SIGNATURE_DIGEST',
   'LOGIN_SIGNATURE_LABEL_1',
   'LOGIN_SIGNATURE_LABEL_2',
+  'STORE_PAGE_URL',
 ] as const;
 
 export type ConfigKey = (typeof CONFIG_KEYS)[number];
