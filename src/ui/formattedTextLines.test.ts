@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseFormattedText } from './formattedText';
+import { parseFormattedText } from './formattedTextLines';
 
 describe('short rich text of dialog messages', () => {
   it('reads the location-services question as a heading and two lines with a blank line between', () => {

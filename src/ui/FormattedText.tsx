@@ -1,0 +1,45 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActionTypes } from '../core/actionTypes';
+import { parseFormattedText } from './formattedTextLines';
+import { colour } from './kit/colour';
+import { moderateScale } from './kit/scale';
+import type { TextStyleProp } from './kit/styleTypes';
+
+export interface FormattedTextProps {
+  /** A short rich text with headings and line breaks. */
+  source: string;
+  style?: TextStyleProp;
+  headingStyle?: TextStyleProp;
+}
+
+/** Draws a short rich text as lines: headings larger and bold, blank lines kept as space. */
+export class FormattedText extends React.Component<FormattedTextProps> {
+  override render() {
+    const { source, style, headingStyle } = this.props;
+    return (
+      <View>
+        {parseFormattedText(source).map((line, index) => (
+          <Text
+            key={index}
+            accessibilityRole={line.kind === 'heading' ? 'header' : undefined}
+            style={line.kind === 'heading' ? [styles.heading, headingStyle] : [styles.text, style]}
+          >
+            {line.text === '' ? ' ' : line.text}
+          </Text>
+        ))}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    color: colour.black,
+    fontFamily: ActionTypes.ROBOTO_BOLD,
+    fontWeight: 'bold',
+    fontSize: moderateScale(18),
+    marginBottom: moderateScale(8),
+  },
+  text: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(14) },
+});

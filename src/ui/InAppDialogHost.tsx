@@ -1,0 +1,44 @@
+import React from 'react';
+import { inAppDialogs as pageDialogs, type InAppDialogs, type PendingInAppDialog } from '../platform/inAppDialogs';
+import { LocationServicesDialogView } from './location/LocationServicesDialogView';
+import { PermissionInstructionsDialog } from './location/PermissionInstructionsDialog';
+
+export interface InAppDialogHostProps {
+  dialogs?: InAppDialogs;
+}
+
+interface InAppDialogHostState {
+  pending: PendingInAppDialog | null;
+}
+
+/** Shows, one at a time, the dialogs that the phone would show itself and the browser shows inside the page. */
+export class InAppDialogHost extends React.Component<InAppDialogHostProps, InAppDialogHostState> {
+  private stopListening: (() => void) | null = null;
+
+  private get dialogs(): InAppDialogs {
+    return this.props.dialogs ?? pageDialogs;
+  }
+
+  override state: InAppDialogHostState = { pending: null };
+
+  override componentDidMount() {
+    this.stopListening = this.dialogs.subscribe(this.showCurrent);
+    this.showCurrent();
+  }
+
+  override componentWillUnmount() {
+    this.stopListening?.();
+  }
+
+  private readonly showCurrent = () => this.setState({ pending: this.dialogs.current() });
+
+  override render() {
+    const { pending } = this.state;
+    if (!pending) return null;
+    const { request } = pending;
+    if (request.kind === 'locationServices') {
+      return <LocationServicesDialogView dialog={request.dialog} onAnswer={(confirmed) => pending.answer(confirmed)} />;
+    }
+    return <PermissionInstructionsDialog onClose={() => pending.answer(true)} />;
+  }
+}
