@@ -2,6 +2,7 @@ import React from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { NavigationService } from '../core/NavigationService';
 import { Analytics } from './Analytics';
+import { InAppDialogHost } from './InAppDialogHost';
 import { recordActiveRouteChange } from './navigation/activeRoute';
 import { windowHistory } from './navigation/browserHistory';
 import { StackNavigator } from './navigation/StackNavigator';
@@ -42,6 +43,7 @@ export class AppContainer extends React.Component {
           onNavigatorChange={(navigator) => NavigationService.setNavigator(navigator)}
           onStateChange={recordActiveRouteChange}
         />
+        <InAppDialogHost />
       </View>
     );
   }
