@@ -1,6 +1,7 @@
 import { requestLocation, requestQuietLocation } from './location/requestLocation';
 import type { RecordingAnalytics } from '../platform/analytics.recording';
 import type { RecordingPushNotifications } from '../platform/pushNotifications.recording';
+import { actions } from './actions';
 import { NavigationService } from './NavigationService';
 import type { StateTree } from './stateTree';
 
@@ -12,6 +13,8 @@ export interface RecordingServices {
 declare global {
   interface Window {
     __orvoStateTree?: Pick<StateTree['store'], 'getState' | 'dispatch'>;
+    /** The action-creator index, for browser tests that run a server call before any screen of the app does. */
+    __orvoActions?: typeof actions;
     /** The position fixes, for browser tests that run one before any screen of the app does. */
     __orvoLocation?: { requestLocation: typeof requestLocation; requestQuietLocation: typeof requestQuietLocation };
     __orvoRecords?: RecordingServices;
@@ -26,6 +29,7 @@ export function exposeStateTreeToEndToEndTests(tree: StateTree): void {
   if (!isEndToEndBuild()) return;
   window.__orvoStateTree = { getState: tree.store.getState, dispatch: tree.store.dispatch };
   window.__orvoLocation = { requestLocation, requestQuietLocation };
+  window.__orvoActions = actions;
 }
 
 /** The end-to-end build lets the browser tests read what analytics and push were sent. */

@@ -6,6 +6,7 @@ import { InAppDialogHost } from './InAppDialogHost';
 import { recordActiveRouteChange } from './navigation/activeRoute';
 import { windowHistory } from './navigation/browserHistory';
 import { StackNavigator } from './navigation/StackNavigator';
+import { ConnectedNetworkStatusContainer } from './overlays/ConnectedNetworkStatusContainer';
 import { phoneColumnWidth } from './phoneColumn';
 import { PushNotification } from './PushNotification';
 import { AppNavigator, INITIAL_ROUTE_NAME } from './routes';
@@ -35,14 +36,16 @@ export class AppContainer extends React.Component {
       <View style={styles.screen} testID="app-container">
         {/* Behind everything: on a phone it holds the system status bar, black with light content. */}
         <View style={styles.statusBand} />
-        <StackNavigator
-          routes={AppNavigator}
-          initialRouteName={INITIAL_ROUTE_NAME}
-          width={this.width}
-          history={windowHistory()}
-          onNavigatorChange={(navigator) => NavigationService.setNavigator(navigator)}
-          onStateChange={recordActiveRouteChange}
-        />
+        <ConnectedNetworkStatusContainer>
+          <StackNavigator
+            routes={AppNavigator}
+            initialRouteName={INITIAL_ROUTE_NAME}
+            width={this.width}
+            history={windowHistory()}
+            onNavigatorChange={(navigator) => NavigationService.setNavigator(navigator)}
+            onStateChange={recordActiveRouteChange}
+          />
+        </ConnectedNetworkStatusContainer>
         <InAppDialogHost />
       </View>
     );
