@@ -15,6 +15,7 @@ import { AppNavigator, INITIAL_ROUTE_NAME } from './routes';
 export class AppContainer extends React.Component {
   /** Measured once when the app starts, as the drawers' width is. */
   private readonly width = phoneColumnWidth();
+  private readonly history = windowHistory();
 
   constructor(props: object) {
     super(props);
@@ -41,7 +42,7 @@ export class AppContainer extends React.Component {
             routes={AppNavigator}
             initialRouteName={INITIAL_ROUTE_NAME}
             width={this.width}
-            history={windowHistory()}
+            history={this.history}
             onNavigatorChange={(navigator) => NavigationService.setNavigator(navigator)}
             onStateChange={recordActiveRouteChange}
           />
