@@ -1,3 +1,4 @@
+import { cleanup, render, screen } from '@testing-library/react';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { loginSignature } from '../../services/loginSignature';
@@ -12,6 +13,7 @@ import { NavigationService, type Navigator } from './NavigationService';
 import { networkReducer } from './networkSlice';
 import { NoOutcomeError } from './noOutcome';
 import { buildPathTable, detailEndpoint, type Endpoint, type PathTable } from './path';
+import { NetworkStatusContainer } from '../ui/overlays/NetworkStatusContainer';
 import { TokenStorage } from './TokenStorage';
 
 
@@ -52,7 +54,15 @@ beforeEach(() => {
   services.control!.clearRequests();
   phone = installTestPlatform();
   tree = createNetworkTree();
-  navigator = { reset: vi.fn(), navigate: vi.fn(), goBack: vi.fn(), goBackToTop: vi.fn() };
+  navigator = {
+    // The sign-in screen, opened after an expired access, applies UNAUTHORIZED.
+    reset: vi.fn((routeName, params) => {
+      if (routeName === 'SignIn' && params.action === 'unauthorized') tree.dispatch({ type: 'UNAUTHORIZED' });
+    }),
+    navigate: vi.fn(),
+    goBack: vi.fn(),
+    goBackToTop: vi.fn(),
+  };
   NavigationService.setNavigator(navigator);
 });
 
@@ -62,6 +72,23 @@ afterEach(() => {
 
 const salesmanPath = '/salesman/api/v1/getDashboardSalesman';
 const orderPath = '/v1/orders/lists';
+
+const OVERLAYS = ['loading-modal', 'response-modal', 'server-error-modal', 'network-notice'];
+
+/** The overlays that the app container draws for the network slice as it stands now. */
+function shownOverlays(): string[] {
+  cleanup();
+  render(
+    <NetworkStatusContainer
+      network={tree.store.getState().network}
+      set_error_status={() => undefined}
+      set_success_status={() => undefined}
+      set_server_error_status={() => undefined}
+      set_network_error_status={() => undefined}
+    />,
+  );
+  return OVERLAYS.filter((testId) => screen.queryByTestId(testId) !== null);
+}
 
 const noOutcome = (reason: string) => expect.objectContaining({ name: 'NoOutcomeError', reason });
 const override = (rule: Override) => services.control!.override(rule);
@@ -85,6 +112,7 @@ describe('the outcome of a request, over HTTP against the local services', () =>
       endpoint: 'dashboardSalesman',
       outcome: { resolved: { code: 200, code_message: 'Success', data: { visited: 3 } } },
       network: {},
+      overlays: [],
     },
     {
       what: 'status 200 with body code 500 still resolves; the server call tests it',
@@ -92,6 +120,7 @@ describe('the outcome of a request, over HTTP against the local services', () =>
       endpoint: 'dashboardSalesman',
       outcome: { resolved: { code: 500, code_message: 'Gagal' } },
       network: {},
+      overlays: [],
     },
     {
       what: 'body code 404 rejects with the body',
@@ -99,6 +128,7 @@ describe('the outcome of a request, over HTTP against the local services', () =>
       endpoint: 'dashboardSalesman',
       outcome: { rejected: { code: 404, code_message: 'Not Found' } },
       network: {},
+      overlays: [],
     },
     {
       what: 'another body code (400 from the salesman service) ends without outcome, refused',
@@ -106,6 +136,7 @@ describe('the outcome of a request, over HTTP against the local services', () =>
       endpoint: 'dashboardSalesman',
       outcome: { rejected: noOutcome('refused') },
       network: {},
+      overlays: [],
     },
     {
       what: 'status 400 from the order service ("ERR:BAD_REQUEST", no code) rejects with the body',
@@ -113,6 +144,7 @@ describe('the outcome of a request, over HTTP against the local services', () =>
       endpoint: 'orderListSalesman',
       outcome: { rejected: { stat_code: 'ERR:BAD_REQUEST', stat_msg: 'store is not valid' } },
       network: {},
+      overlays: [],
     },
     {
       what: 'status 500 without body code rejects with the body',
@@ -120,6 +152,7 @@ describe('the outcome of a request, over HTTP against the local services', () =>
       endpoint: 'dashboardSalesman',
       outcome: { rejected: { message: 'internal error' } },
       network: {},
+      overlays: [],
     },
     {
       what: 'status 503 without body code shows the server-busy card and ends without outcome',
@@ -127,6 +160,7 @@ describe('the outcome of a request, over HTTP against the local services', () =>
       endpoint: 'orderListSalesman',
       outcome: { rejected: noOutcome('serverBusy') },
       network: { isServerError: true },
+      overlays: ['server-error-modal'],
     },
     {
       what: 'no answer rejects with the failure and raises the network flag only',
@@ -134,12 +168,14 @@ describe('the outcome of a request, over HTTP against the local services', () =>
       endpoint: 'dashboardSalesman',
       outcome: { rejected: expect.objectContaining({ message: 'Network Error' }) },
       network: { isNetworkError: true, isServerError: false, isResponseError: false },
+      overlays: [],
     },
-  ] as const)('$what', async ({ rule, endpoint, outcome, network }) => {
+  ] as const)('$what', async ({ rule, endpoint, outcome, network, overlays }) => {
     override(rule);
     const result = await call(endpoints[endpoint]);
     expect(result).toEqual(outcome);
     expect(tree.store.getState().network).toMatchObject({ isLoading: false, isServerError: false, isNetworkError: false, ...network });
+    expect(shownOverlays()).toEqual(overlays);
     expect(navigator.reset).not.toHaveBeenCalled();
   });
 
@@ -165,6 +201,8 @@ describe('the outcome of a request, over HTTP against the local services', () =>
     expect((result as { rejected: unknown }).rejected).toBeInstanceOf(NoOutcomeError);
     expect(navigator.reset).toHaveBeenCalledExactlyOnceWith('SignIn', { action: 'unauthorized' });
     expect(tree.store.getState().network.isLoading).toBe(false);
+    expect(shownOverlays()).toEqual(['response-modal']);
+    expect(screen.getByText('Akses Kadaluarsa')).toBeTruthy();
     await vi.waitFor(() => expect(phone.keyValueStore.entries.size).toBe(0));
   });
 
