@@ -1,0 +1,34 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActionTypes } from '../../core/actionTypes';
+import { phoneColumnWidth } from '../phoneColumn';
+import { colour } from './colour';
+import { LocalizedText } from './LocalizedText';
+import { moderateScale } from './scale';
+
+export interface DetailSectionProps {
+  /** Key of the section title. */
+  property: string;
+  children?: React.ReactNode;
+}
+
+/** A titled section of a detail screen; it draws no background or frame of its own. */
+export class DetailSection extends React.Component<DetailSectionProps> {
+  override render() {
+    return (
+      <View>
+        <LocalizedText property={this.props.property} style={[styles.title, { marginLeft: phoneColumnWidth() * 0.05 }]} />
+        {this.props.children}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  title: {
+    color: colour.greyLight,
+    fontFamily: ActionTypes.ROBOTO_MEDIUM,
+    fontSize: moderateScale(12),
+    marginVertical: moderateScale(10),
+  },
+});

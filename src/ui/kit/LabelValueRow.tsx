@@ -1,0 +1,38 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActionTypes } from '../../core/actionTypes';
+import { colour } from './colour';
+import { LocalizedText } from './LocalizedText';
+import { moderateScale } from './scale';
+
+export interface LabelValueRowProps {
+  /** Key of the label. */
+  property: string;
+  value?: string | number | null;
+}
+
+/** One line of a detail block: the label on the left half, the value on one line on the right half. */
+export class LabelValueRow extends React.Component<LabelValueRowProps> {
+  override render() {
+    const { property, value } = this.props;
+    return (
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <LocalizedText property={property} style={styles.label} />
+        </View>
+        <View style={styles.half}>
+          <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail" testID="label-value">
+            {value === undefined || value === null ? '' : String(value)}
+          </Text>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: moderateScale(6), paddingHorizontal: moderateScale(16) },
+  half: { flex: 1, minWidth: 0 },
+  label: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(12), textAlign: 'left' },
+  value: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(12), textAlign: 'right' },
+});

@@ -1,0 +1,30 @@
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { ActionTypes } from '../../core/actionTypes';
+import { colour } from './colour';
+import { images } from './images';
+import { moderateScale } from './scale';
+
+/** The logo with the application's title, on the sign-in and splash screens. */
+export class LogoHeader extends React.Component {
+  override render() {
+    return (
+      <View style={styles.row}>
+        <Image source={images.ic_logo} style={styles.logo} resizeMode="contain" />
+        <Text style={styles.title}>Orvo Salesman App</Text>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  logo: { width: moderateScale(48), height: moderateScale(48) },
+  title: {
+    marginLeft: moderateScale(10),
+    color: colour.greyDark,
+    fontFamily: ActionTypes.OPENSANS_BOLD,
+    fontWeight: 'bold',
+    fontSize: moderateScale(22),
+  },
+});

@@ -1,0 +1,96 @@
+import React from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import type { PeloraGlyphName } from '../../assets/iconFontConfig';
+import { ActionTypes } from '../../core/actionTypes';
+import { colour } from './colour';
+import { images } from './images';
+import { LocalizedText } from './LocalizedText';
+import { NotificationDot } from './NotificationDot';
+import { PeloraIcon } from './PeloraIcon';
+import { moderateScale } from './scale';
+
+export interface NavigationBarProps {
+  /** Key of the title; with `custom`, the title itself. */
+  title: string;
+  custom?: boolean;
+  /** Without it there is no left button. */
+  onPressLeft?: () => void;
+  /** Glyph of the left button (an entry of `images`); the back arrow unless given. */
+  leftButtonImage?: PeloraGlyphName;
+  /** A notification dot on the left button, when its glyph is given. */
+  newOrder?: boolean;
+  /** Without it there is no right button. */
+  onPressRight?: () => void;
+  /** Glyph of the right button (an entry of `images`); the close glyph unless given. */
+  rightButtonImage?: PeloraGlyphName;
+}
+
+/** The title bar at the top of a screen, laid on the screen's gradient header band. */
+export class NavigationBar extends React.Component<NavigationBarProps> {
+  private readonly pressLeft = () => this.props.onPressLeft?.();
+  private readonly pressRight = () => this.props.onPressRight?.();
+
+  _renderLeftButton() {
+    const { onPressLeft, leftButtonImage, newOrder } = this.props;
+    if (!onPressLeft) return null;
+    return (
+      <TouchableOpacity onPress={this.pressLeft} style={[styles.button, styles.left]} accessibilityRole="button" testID="navigation-left">
+        {newOrder && leftButtonImage !== undefined && (
+          <View style={styles.dotPlace}>
+            <NotificationDot top={8} left={9} padding={5} testID="navigation-dot" />
+          </View>
+        )}
+        <PeloraIcon name={leftButtonImage ?? images.ic_arrow_left} style={styles.glyph} />
+      </TouchableOpacity>
+    );
+  }
+
+  _renderRightButton() {
+    const { onPressRight, rightButtonImage = images.ic_close } = this.props;
+    if (!onPressRight) return null;
+    return (
+      <TouchableOpacity onPress={this.pressRight} style={[styles.button, styles.right]} accessibilityRole="button" testID="navigation-right">
+        <PeloraIcon name={rightButtonImage} style={[styles.glyph, rightButtonImage === images.ic_plus && styles.plusGlyph]} />
+      </TouchableOpacity>
+    );
+  }
+
+  override render() {
+    return (
+      <View style={styles.bar}>
+        <LocalizedText property={this.props.title} custom={this.props.custom} style={styles.title} />
+        {this._renderLeftButton()}
+        {this._renderRightButton()}
+      </View>
+    );
+  }
+}
+
+const BAR_HEIGHT = moderateScale(50);
+
+const styles = StyleSheet.create({
+  bar: { height: BAR_HEIGHT, justifyContent: 'center' },
+  title: {
+    textAlign: 'center',
+    color: colour.white,
+    fontFamily: ActionTypes.ROBOTO_BOLD,
+    fontWeight: 'bold',
+    fontSize: moderateScale(14),
+    letterSpacing: 2,
+    marginHorizontal: BAR_HEIGHT,
+  },
+  button: {
+    position: 'absolute',
+    top: 0,
+    width: BAR_HEIGHT,
+    height: BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  left: { left: 0 },
+  right: { right: 0 },
+  // The dot stands at the button's corner, over the glyph, without moving the glyph.
+  dotPlace: { position: 'absolute', top: 0, left: 0 },
+  glyph: { color: colour.blueVeryLight, fontSize: moderateScale(18) },
+  plusGlyph: { fontSize: moderateScale(24) },
+});

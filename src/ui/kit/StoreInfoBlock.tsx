@@ -1,0 +1,67 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActionTypes } from '../../core/actionTypes';
+import { colour } from './colour';
+import { DetailSection } from './DetailSection';
+import { images } from './images';
+import { PeloraIcon } from './PeloraIcon';
+import { moderateScale } from './scale';
+
+export interface StoreInfoBlockProps {
+  name: string;
+  aliasName?: string | null;
+  address?: string | null;
+}
+
+/** An alias is worth showing only when it is longer than one character ("-" stands for none). */
+export function isShownAlias(alias: string | null | undefined): alias is string {
+  return typeof alias === 'string' && alias.length > 1;
+}
+
+/** The store card of the detail screens: name, alias in square brackets and address. */
+export class StoreInfoBlock extends React.Component<StoreInfoBlockProps> {
+  override render() {
+    const { name, aliasName, address } = this.props;
+    return (
+      <DetailSection property="pages.orderDetail.store">
+        <View style={styles.row}>
+          <View style={styles.badge}>
+            <PeloraIcon name={images.ic_store} style={styles.badgeGlyph} />
+          </View>
+          <View style={styles.texts}>
+            <Text style={styles.name}>{name}</Text>
+            {isShownAlias(aliasName) && <Text style={styles.alias}>{`[${aliasName}]`}</Text>}
+            <Text style={styles.address} testID="store-address">
+              {address ?? ''}
+            </Text>
+          </View>
+        </View>
+      </DetailSection>
+    );
+  }
+}
+
+const BADGE_SIZE = moderateScale(40);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colour.white,
+    paddingVertical: moderateScale(12),
+    paddingHorizontal: moderateScale(16),
+  },
+  badge: {
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    backgroundColor: colour.blueDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeGlyph: { color: colour.white, fontSize: moderateScale(16) },
+  texts: { flex: 1, marginLeft: moderateScale(12) },
+  name: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(14) },
+  alias: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_ITALIC, fontSize: moderateScale(12) },
+  address: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(12), minHeight: moderateScale(14) },
+});
