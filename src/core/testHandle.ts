@@ -1,7 +1,8 @@
-import { requestLocation, requestQuietLocation } from './location/requestLocation';
 import type { RecordingAnalytics } from '../platform/analytics.recording';
 import type { RecordingPushNotifications } from '../platform/pushNotifications.recording';
 import { actions } from './actions';
+import { watchLocationErrorClose } from './location/locationErrorWatcher';
+import { requestLocation, requestQuietLocation } from './location/requestLocation';
 import { NavigationService } from './NavigationService';
 import type { StateTree } from './stateTree';
 
@@ -15,8 +16,12 @@ declare global {
     __orvoStateTree?: Pick<StateTree['store'], 'getState' | 'dispatch'>;
     /** The action-creator index, for browser tests that run a server call before any screen of the app does. */
     __orvoActions?: typeof actions;
-    /** The position fixes, for browser tests that run one before any screen of the app does. */
-    __orvoLocation?: { requestLocation: typeof requestLocation; requestQuietLocation: typeof requestQuietLocation };
+    /** The position fixes and the screens' watch of the location error, for browser tests that run them before any screen does. */
+    __orvoLocation?: {
+      requestLocation: typeof requestLocation;
+      requestQuietLocation: typeof requestQuietLocation;
+      watchLocationErrorClose: () => () => void;
+    };
     __orvoRecords?: RecordingServices;
     __orvoNavigation?: Pick<typeof NavigationService, 'navigate' | 'reset' | 'goBack' | 'goBackToTop'>;
   }
@@ -28,7 +33,7 @@ const isEndToEndBuild = () => import.meta.env.MODE === 'e2e';
 export function exposeStateTreeToEndToEndTests(tree: StateTree): void {
   if (!isEndToEndBuild()) return;
   window.__orvoStateTree = { getState: tree.store.getState, dispatch: tree.store.dispatch };
-  window.__orvoLocation = { requestLocation, requestQuietLocation };
+  window.__orvoLocation = { requestLocation, requestQuietLocation, watchLocationErrorClose: () => watchLocationErrorClose(tree.store) };
   window.__orvoActions = actions;
 }
 
