@@ -1,9 +1,11 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
+import { openFreshTestDatabase } from './core/database/testDatabase';
 import { installTestPlatform } from './platform/testPlatform';
 
-beforeEach(() => {
+beforeEach(async () => {
   installTestPlatform();
+  await openFreshTestDatabase();
 });
 
 afterEach(() => {

@@ -1,11 +1,13 @@
 import type { AppSettings } from './appSettings';
 import type { Analytics } from './analytics';
 import type { CrashReporter } from './crashReporter';
+import type { DatabaseFile } from './databaseFile';
 import type { KeyValueStore } from './keyValueStore';
 import type { Location } from './location';
 import type { NetworkState } from './networkState';
 import type { OverTheAirUpdate } from './overTheAirUpdate';
 import type { PushNotifications } from './pushNotifications';
+import type { SqlEngine } from './sqlEngine';
 
 /** The phone services the app reaches through their interfaces; the browser and the tests install their own. */
 export interface Platform {
@@ -17,6 +19,8 @@ export interface Platform {
   appSettings: AppSettings;
   analytics: Analytics;
   pushNotifications: PushNotifications;
+  databaseFile: DatabaseFile;
+  sqlEngine: SqlEngine;
 }
 
 export const platform = {} as Platform;

@@ -1,12 +1,15 @@
 import { createControllableAppSettings, type ControllableAppSettings } from './appSettings.controllable';
 import { createRecordingAnalytics, type RecordingAnalytics } from './analytics.recording';
 import { createRecordingCrashReporter, type RecordingCrashReporter } from './crashReporter.recording';
+import { createMemoryDatabaseFile, type MemoryDatabaseFile } from './databaseFile.memory';
 import { installPlatform } from './index';
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from './keyValueStore.memory';
 import { createControllableLocation, type ControllableLocation } from './location.controllable';
 import { createControllableNetworkState, type ControllableNetworkState } from './networkState.controllable';
 import { createControllableOverTheAirUpdate, type ControllableOverTheAirUpdate } from './overTheAirUpdate.controllable';
 import { createRecordingPushNotifications, type RecordingPushNotifications } from './pushNotifications.recording';
+import type { SqlEngine } from './sqlEngine';
+import { createNodeSqlEngine } from './sqlEngine.node';
 
 export interface TestPlatform {
   keyValueStore: MemoryKeyValueStore;
@@ -17,6 +20,8 @@ export interface TestPlatform {
   appSettings: ControllableAppSettings;
   analytics: RecordingAnalytics;
   pushNotifications: RecordingPushNotifications;
+  databaseFile: MemoryDatabaseFile;
+  sqlEngine: SqlEngine;
 }
 
 /** Installs fresh controllable services and hands them back so a test can steer and inspect them. */
@@ -30,6 +35,8 @@ export function installTestPlatform(): TestPlatform {
     appSettings: createControllableAppSettings(),
     analytics: createRecordingAnalytics(),
     pushNotifications: createRecordingPushNotifications(),
+    databaseFile: createMemoryDatabaseFile(),
+    sqlEngine: createNodeSqlEngine(),
   };
   installPlatform(services);
   return services;

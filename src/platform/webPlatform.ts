@@ -3,12 +3,14 @@ import { createBrowserAppSettings } from './appSettings.web';
 import { createRecordingAnalytics } from './analytics.recording';
 import { createRecordingCrashReporter } from './crashReporter.recording';
 import { inAppDialogs } from './inAppDialogs';
+import { createIndexedDbDatabaseFile } from './databaseFile.web';
 import { installPlatform } from './index';
 import { createIndexedDbKeyValueStore } from './keyValueStore.web';
 import { createBrowserLocation } from './location.web';
 import { createBrowserNetworkState } from './networkState.web';
 import { createBrowserOverTheAirUpdate, fetchSameOriginBuildInfo } from './overTheAirUpdate.web';
 import { createRecordingPushNotifications } from './pushNotifications.recording';
+import { createBrowserSqlEngine } from './sqlEngine.web';
 
 declare const __BUILD_ID__: string;
 
@@ -45,6 +47,8 @@ export function installWebPlatform(): void {
     }),
     analytics,
     pushNotifications,
+    databaseFile: createIndexedDbDatabaseFile(),
+    sqlEngine: createBrowserSqlEngine(),
   });
   exposeRecordingServicesToEndToEndTests({ analytics, pushNotifications });
 }

@@ -1,0 +1,90 @@
+import type { Database, SqlJsStatic } from 'sql.js';
+import { platform } from '../../platform';
+import { DatabaseSaver } from './databaseSaver';
+import { ObjectDatabase } from './ObjectDatabase';
+import { objectSchemas, SCHEMA_VERSION } from './schemas';
+import { NewerDatabaseError, prepareStoredDatabase, type PreparedDatabase } from './upgrade';
+
+/** The one object database of the app. It is opened at start-up (`openLocalDatabase`) and stays open. */
+export const LocalDatabase = new ObjectDatabase(objectSchemas);
+
+const LEFT_AS_IT_IS = 'Data yang tersimpan di perangkat ini dibiarkan apa adanya.';
+
+/** Start-up cannot go on: the stored file cannot be read, is of a newer version, or cannot be upgraded. Nothing was overwritten. */
+export class DatabaseOpenError extends Error {
+  override name = 'DatabaseOpenError';
+}
+
+let saver: DatabaseSaver | null = null;
+let stopListeningForLeave: (() => void) | null = null;
+
+function detail(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Opens a stored file (or a new one when `stored` is null) at the current version, upgrading an older one. */
+export function openDatabaseConnection(engine: SqlJsStatic, stored: Uint8Array | null): { connection: Database; prepared: PreparedDatabase } {
+  let connection: Database | null = null;
+  let storedVersion: number | null = null;
+  try {
+    connection = new engine.Database(stored ?? undefined);
+    storedVersion = Number(connection.exec('PRAGMA user_version')[0]?.values[0]?.[0] ?? 0);
+    const prepared = prepareStoredDatabase(connection, LocalDatabase.tableModels, SCHEMA_VERSION);
+    return { connection, prepared };
+  } catch (error) {
+    connection?.close();
+    if (error instanceof NewerDatabaseError) {
+      throw new DatabaseOpenError(
+        `Data di perangkat ini disimpan oleh versi aplikasi yang lebih baru (versi data ${error.storedVersion}; versi ini membaca sampai versi ${SCHEMA_VERSION}). Perbarui aplikasi. ${LEFT_AS_IT_IS}`,
+      );
+    }
+    if (storedVersion !== null && storedVersion < SCHEMA_VERSION) {
+      throw new DatabaseOpenError(
+        `Data di perangkat ini (versi data ${storedVersion}) tidak dapat diperbarui ke versi ${SCHEMA_VERSION}. ${LEFT_AS_IT_IS} (${detail(error)})`,
+      );
+    }
+    throw new DatabaseOpenError(`Data di perangkat ini tidak dapat dibaca. ${LEFT_AS_IT_IS} (${detail(error)})`);
+  }
+}
+
+/**
+ * Reads the stored file, opens it (creating an empty database at the current version when there is none, upgrading
+ * an older one) and from then on saves it after every write transaction that changed something. Rejects with a
+ * DatabaseOpenError, leaving the stored file untouched, when the file cannot be opened.
+ */
+export async function openLocalDatabase(): Promise<void> {
+  const file = platform.databaseFile;
+  const engine = await platform.sqlEngine.load();
+  let stored: Uint8Array | null;
+  try {
+    stored = await file.read();
+  } catch (error) {
+    throw new DatabaseOpenError(`Data di perangkat ini tidak dapat dibaca. ${LEFT_AS_IT_IS} (${detail(error)})`);
+  }
+  const { connection, prepared } = openDatabaseConnection(engine, stored);
+
+  saver?.stop();
+  stopListeningForLeave?.();
+  LocalDatabase.attachConnection(connection);
+  const currentSaver = new DatabaseSaver(file, () => LocalDatabase.exportFile(), (error) => {
+    platform.crashReporter.captureException(`The object database could not be saved: ${detail(error)}`);
+  });
+  saver = currentSaver;
+  LocalDatabase.setChangeListener(() => currentSaver.scheduleSave());
+  stopListeningForLeave = file.onLeave(() => void currentSaver.flush());
+  if (prepared.kind === 'upgraded') currentSaver.scheduleSave();
+}
+
+/** Saves at once whatever is not saved yet; resolves when it has landed. */
+export function flushLocalDatabase(): Promise<void> {
+  return saver?.flush() ?? Promise.resolve();
+}
+
+/** Detaches LocalDatabase from its file and engine connection; used by tests that open it anew. */
+export function closeLocalDatabase(): void {
+  saver?.stop();
+  saver = null;
+  stopListeningForLeave?.();
+  stopListeningForLeave = null;
+  LocalDatabase.close();
+}

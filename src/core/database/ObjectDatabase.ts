@@ -1,0 +1,176 @@
+import type { Database } from 'sql.js';
+import { DatabaseCore } from './databaseCore';
+import { encodeFieldValue } from './fieldValues';
+import type { ObjectSchemaDeclaration } from './fieldTypes';
+import { Results, type RecordHandle } from './Results';
+import type { NewRecord, PrimaryKeyValue, SchemaName, UpsertRecord } from './schemas';
+import { createTableModel, DatabaseError, type SqlValue, type TableModel } from './tableModel';
+import { isRecordHandle, recordStateOf, TableRuntime, type AnyRecordHandle } from './tableRuntime';
+
+export type DeleteTarget = RecordHandle<SchemaName> | Results<SchemaName> | readonly RecordHandle<SchemaName>[];
+
+/**
+ * The object layer over one SQLite connection: typed tables, live results, record handles and write transactions.
+ * Everything is synchronous; only opening the file (see LocalDatabase.ts) waits.
+ */
+export class ObjectDatabase {
+  readonly tableModels: readonly TableModel[];
+  private readonly core = new DatabaseCore();
+  private readonly tables: Map<string, TableRuntime>;
+  private changeListener: (() => void) | null = null;
+
+  constructor(schemas: readonly ObjectSchemaDeclaration[]) {
+    this.tableModels = schemas.map(createTableModel);
+    this.tables = new Map(this.tableModels.map((model) => [model.name, new TableRuntime(this.core, model)]));
+  }
+
+  get isOpen(): boolean {
+    return this.core.isOpen;
+  }
+
+  /** Every record of a table, in the order they were first stored. */
+  objects<Name extends SchemaName>(schema: Name): Results<Name> {
+    return new Results<Name>(this.table(schema));
+  }
+
+  /** The record whose primary key is `key`, or null; a lookup through the primary-key index. */
+  objectForPrimaryKey<Name extends SchemaName>(schema: Name, key: PrimaryKeyValue<Name> | null | undefined): RecordHandle<Name> | null {
+    const table = this.table(schema);
+    if (key === null || key === undefined) return null;
+    const row = table.readRow(encodeFieldValue(table.model, table.model.primaryKey, key));
+    return row ? (table.handleFromRow(row, this.core.generation) as unknown as RecordHandle<Name>) : null;
+  }
+
+  /**
+   * Runs `block` as one write transaction and returns what it returns. When it throws, nothing it changed remains
+   * and the error reaches the caller. Write transactions are never nested.
+   */
+  write<Result>(block: () => Result): Result {
+    const { core } = this;
+    core.connection();
+    if (core.inWrite) throw new DatabaseError('A write transaction is already running: write transactions are never nested');
+    core.execute('BEGIN');
+    core.inWrite = true;
+    core.changedInWrite = false;
+    let result: Result;
+    try {
+      result = block();
+      if (result instanceof Promise) throw new DatabaseError('A write transaction runs a synchronous function, not an asynchronous one');
+      core.execute('COMMIT');
+    } catch (error) {
+      core.execute('ROLLBACK');
+      throw error;
+    } finally {
+      core.inWrite = false;
+    }
+    if (core.changedInWrite) this.changeListener?.();
+    return result;
+  }
+
+  /**
+   * Inserts a record: left-out fields take their defaults, optional ones hold no value, lists are empty; it fails
+   * when a required field is missing or a record with the same primary key exists. With `update` true it upserts
+   * instead: a stored record with the same key takes the fields that `record` carries and keeps all others.
+   * Fields that the schema does not declare are ignored.
+   */
+  create<Name extends SchemaName>(schema: Name, record: NewRecord<Name>): RecordHandle<Name>;
+  create<Name extends SchemaName>(schema: Name, record: UpsertRecord<Name>, update: true): RecordHandle<Name>;
+  create<Name extends SchemaName>(schema: Name, record: NewRecord<Name> | UpsertRecord<Name>, update = false): RecordHandle<Name> {
+    const table = this.table(schema);
+    this.core.assertWritable();
+    if (typeof record !== 'object' || record === null) throw new DatabaseError(`A ${schema} record must be an object`);
+    const { model } = table;
+    const given = record as Record<string, unknown>;
+    const values: SqlValue[] = new Array(model.fields.length);
+    const carried: boolean[] = new Array(model.fields.length);
+    let allCarried = true;
+    let missingRequired: string | null = null;
+    for (const field of model.fields) {
+      const value = given[field.name];
+      carried[field.index] = value !== undefined;
+      if (value === undefined) {
+        allCarried = false;
+        values[field.index] = field.insertValue;
+        if (field.required) missingRequired ??= field.name;
+      } else {
+        values[field.index] = encodeFieldValue(model, field, value);
+      }
+    }
+    const key = values[model.primaryKey.index]!;
+    if (!carried[model.primaryKey.index]) throw new DatabaseError(`A ${schema} record needs its primary key ${model.primaryKey.name}`);
+    if (!update) {
+      if (missingRequired) throw new DatabaseError(`${schema}.${missingRequired} is required`);
+      this.insert(table, values, key);
+      return table.handle(key, values, this.core.generation) as unknown as RecordHandle<Name>;
+    }
+    if (!missingRequired) {
+      this.core.change(allCarried ? table.fullUpsertSql : table.upsertSql(carried), values);
+    } else {
+      // A record that lacks a required field can only update one that is stored already.
+      const params = model.fields.filter((field) => carried[field.index] && field !== model.primaryKey).map((field) => values[field.index]!);
+      if (params.length === 0 && table.readRow(key) !== null) return table.handle(key) as unknown as RecordHandle<Name>;
+      if (params.length === 0 || this.core.change(table.updateSql(carried), [...params, key]) === 0) {
+        throw new DatabaseError(`${schema}.${missingRequired} is required for a new ${schema} record`);
+      }
+    }
+    return table.handle(key) as unknown as RecordHandle<Name>;
+  }
+
+  /** Deletes one record, every record of a result (a whole table for `objects(...)`), or a list of records. */
+  delete(target: DeleteTarget): void {
+    this.core.assertWritable();
+    if (target instanceof Results) {
+      const { sql, params } = target.deleteStatement();
+      this.core.change(sql, params);
+    } else if (Array.isArray(target)) {
+      for (const record of target) this.deleteRecord(record);
+    } else {
+      this.deleteRecord(target);
+    }
+  }
+
+  /** The whole database file as it stands. */
+  exportFile(): Uint8Array {
+    return this.core.exportFile();
+  }
+
+  /** Called after each write transaction that changed at least one record. */
+  setChangeListener(listener: (() => void) | null): void {
+    this.changeListener = listener;
+  }
+
+  /** Puts an opened (and upgraded) connection under this database, closing the one before. */
+  attachConnection(sql: Database): void {
+    this.core.replaceConnection(sql);
+  }
+
+  close(): void {
+    this.core.replaceConnection(null);
+    this.changeListener = null;
+  }
+
+  private table(schema: string): TableRuntime {
+    const table = this.tables.get(schema);
+    if (!table) throw new DatabaseError(`LocalDatabase has no schema "${schema}"`);
+    return table;
+  }
+
+  private insert(table: TableRuntime, values: SqlValue[], key: SqlValue): void {
+    try {
+      this.core.change(table.insertSql, values);
+    } catch (error) {
+      if (error instanceof Error && error.message.includes('UNIQUE constraint failed')) {
+        throw new DatabaseError(`A ${table.model.name} record with ${table.model.primaryKey.name} ${String(key)} exists already`);
+      }
+      throw error;
+    }
+  }
+
+  private deleteRecord(record: unknown): void {
+    if (!isRecordHandle(record)) throw new DatabaseError('delete takes a record, a list of records or a result read from LocalDatabase');
+    const state = recordStateOf(record as AnyRecordHandle);
+    if (this.core.change(state.table.deleteByKeySql, [state.key]) === 0) {
+      throw new DatabaseError(`The ${state.table.model.name} record ${String(state.key)} has been deleted already`);
+    }
+  }
+}

@@ -1,0 +1,117 @@
+import type { Database, Statement } from 'sql.js';
+import { CONTAINS_IGNORING_CASE_FUNCTION, containsIgnoringCase } from './queryPredicate';
+import { DatabaseError, type SqlValue } from './tableModel';
+
+/** Prepared statements kept for reuse; past this many the cache starts over, so built query texts cannot pile up. */
+const STATEMENT_CACHE_LIMIT = 256;
+
+/**
+ * The SQLite connection under LocalDatabase with its prepared statements, the write-transaction state and a change
+ * counter. The counter moves with every statement that may change a row, so record handles and results know when
+ * what they read last may be out of date.
+ */
+export class DatabaseCore {
+  generation = 0;
+  inWrite = false;
+  changedInWrite = false;
+  private sql: Database | null = null;
+  private readonly statements = new Map<string, Statement>();
+
+  get isOpen(): boolean {
+    return this.sql !== null;
+  }
+
+  connection(): Database {
+    if (!this.sql) throw new DatabaseError('LocalDatabase is not open: it is opened at start-up, before the state tree is created');
+    return this.sql;
+  }
+
+  /** Puts a connection in place (closing the one before) or, with null, closes it. */
+  replaceConnection(sql: Database | null): void {
+    this.freeStatements();
+    this.sql?.close();
+    this.sql = sql;
+    this.inWrite = false;
+    this.generation += 1;
+    sql?.create_function(CONTAINS_IGNORING_CASE_FUNCTION, containsIgnoringCase);
+  }
+
+  /** Hands the connection over without closing it. */
+  releaseConnection(): Database | null {
+    const sql = this.sql;
+    this.freeStatements();
+    this.sql = null;
+    this.generation += 1;
+    return sql;
+  }
+
+  private freeStatements(): void {
+    for (const statement of this.statements.values()) statement.free();
+    this.statements.clear();
+  }
+
+  private statement(sqlText: string): Statement {
+    let statement = this.statements.get(sqlText);
+    if (!statement) {
+      if (this.statements.size >= STATEMENT_CACHE_LIMIT) this.freeStatements();
+      statement = this.connection().prepare(sqlText);
+      this.statements.set(sqlText, statement);
+    }
+    return statement;
+  }
+
+  /** Every row the query yields, each as its column values in order. */
+  query(sqlText: string, params: readonly SqlValue[]): SqlValue[][] {
+    const statement = this.statement(sqlText);
+    try {
+      statement.bind(params as SqlValue[]);
+      const rows: SqlValue[][] = [];
+      while (statement.step()) rows.push(statement.get() as SqlValue[]);
+      return rows;
+    } finally {
+      statement.reset();
+    }
+  }
+
+  /** The first column of the first row, or null. */
+  queryValue(sqlText: string, params: readonly SqlValue[]): SqlValue {
+    const statement = this.statement(sqlText);
+    try {
+      statement.bind(params as SqlValue[]);
+      return statement.step() ? (statement.get()[0] as SqlValue) : null;
+    } finally {
+      statement.reset();
+    }
+  }
+
+  /** Runs a statement that changes rows; returns how many it changed. */
+  change(sqlText: string, params: readonly SqlValue[]): number {
+    this.assertWritable();
+    const statement = this.statement(sqlText);
+    this.generation += 1;
+    try {
+      statement.bind(params as SqlValue[]);
+      statement.step();
+    } finally {
+      statement.reset();
+    }
+    const changed = this.connection().getRowsModified();
+    if (changed > 0) this.changedInWrite = true;
+    return changed;
+  }
+
+  assertWritable(): void {
+    this.connection();
+    if (!this.inWrite) throw new DatabaseError('Records are changed only inside LocalDatabase.write');
+  }
+
+  /** Runs SQL outside the statement cache: transaction control, table layout and upgrades. */
+  execute(sqlText: string, params: readonly SqlValue[] = []): void {
+    this.generation += 1;
+    this.connection().run(sqlText, params as SqlValue[]);
+  }
+
+  exportFile(): Uint8Array {
+    return this.connection().export();
+  }
+}

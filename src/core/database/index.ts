@@ -1,0 +1,6 @@
+export { DatabaseOpenError, flushLocalDatabase, LocalDatabase, openLocalDatabase } from './LocalDatabase';
+export type { DeleteTarget } from './ObjectDatabase';
+export type { QueryArgument } from './queryPredicate';
+export { Results, type RecordHandle } from './Results';
+export * from './schemas';
+export { DatabaseError } from './tableModel';
