@@ -1,5 +1,6 @@
 import { ActionTypes } from '../core/actionTypes';
 import type { AppAction } from '../core/appAction';
+import { LocalDatabase } from '../core/database';
 
 export interface ImagePair {
   mandatory: string;
@@ -26,6 +27,10 @@ export function collectionReducer(state: CollectionState = initialCollectionStat
   switch (action.type) {
     case ActionTypes.LOGOUT:
     case ActionTypes.UNAUTHORIZED:
+      // The server's collections leave the phone with the salesman; draft collections stay until sent or deleted.
+      LocalDatabase.write(() => {
+        LocalDatabase.delete(LocalDatabase.objects('Collection'));
+      });
       return initialCollectionState;
     default:
       return state;

@@ -4,6 +4,7 @@ import { actions } from './actions';
 import { watchLocationErrorClose } from './location/locationErrorWatcher';
 import { requestLocation, requestQuietLocation } from './location/requestLocation';
 import { NavigationService } from './NavigationService';
+import type { ObjectDatabase } from './database/ObjectDatabase';
 import type { StateTree } from './stateTree';
 
 export interface RecordingServices {
@@ -24,6 +25,7 @@ declare global {
     };
     __orvoRecords?: RecordingServices;
     __orvoNavigation?: Pick<typeof NavigationService, 'navigate' | 'reset' | 'goBack' | 'goBackToTop'>;
+    __orvoDatabase?: ObjectDatabase;
   }
 }
 
@@ -52,4 +54,10 @@ export function exposeNavigationToEndToEndTests(): void {
     goBack: (count) => NavigationService.goBack(count),
     goBackToTop: () => NavigationService.goBackToTop(),
   };
+}
+
+/** The end-to-end build lets the browser tests read and write the object database. */
+export function exposeDatabaseToEndToEndTests(database: ObjectDatabase): void {
+  if (!isEndToEndBuild()) return;
+  window.__orvoDatabase = database;
 }

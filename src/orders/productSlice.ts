@@ -1,5 +1,6 @@
 import { ActionTypes } from '../core/actionTypes';
 import type { AppAction } from '../core/appAction';
+import { LocalDatabase } from '../core/database';
 
 export interface BrandChoice {
   id: number;
@@ -42,6 +43,12 @@ export function productReducer(state: ProductState = initialProductState, action
   switch (action.type) {
     case ActionTypes.LOGOUT:
     case ActionTypes.UNAUTHORIZED:
+      // The catalogue leaves the phone with the salesman.
+      LocalDatabase.write(() => {
+        LocalDatabase.delete(LocalDatabase.objects('Product'));
+        LocalDatabase.delete(LocalDatabase.objects('Category'));
+        LocalDatabase.delete(LocalDatabase.objects('Brand'));
+      });
       return initialProductState;
     default:
       return state;

@@ -1,5 +1,6 @@
 import { ActionTypes } from '../core/actionTypes';
 import type { AppAction } from '../core/appAction';
+import { LocalDatabase } from '../core/database';
 
 export interface RegionChoice {
   id: number;
@@ -40,6 +41,10 @@ export function storeReducer(state: StoreState = initialStoreState, action: AppA
   switch (action.type) {
     case ActionTypes.LOGOUT:
     case ActionTypes.UNAUTHORIZED:
+      // The stores leave the phone with the salesman; the region tables stay.
+      LocalDatabase.write(() => {
+        LocalDatabase.delete(LocalDatabase.objects('StoreList'));
+      });
       return initialStoreState;
     default:
       return state;

@@ -1,5 +1,6 @@
 import { ActionTypes } from '../core/actionTypes';
 import type { AppAction } from '../core/appAction';
+import { LocalDatabase } from '../core/database';
 
 export interface TodayVisits {
   planned: unknown[];
@@ -28,6 +29,10 @@ export function visitationReducer(state: VisitationState = initialVisitationStat
   switch (action.type) {
     case ActionTypes.LOGOUT:
     case ActionTypes.UNAUTHORIZED:
+      // The visits leave the phone with the salesman; draft visits, draft orders and draft collections stay.
+      LocalDatabase.write(() => {
+        LocalDatabase.delete(LocalDatabase.objects('Visitation'));
+      });
       return initialVisitationState;
     default:
       return state;

@@ -1,5 +1,6 @@
 import { platform } from '../../platform';
 import { closeLocalDatabase, LocalDatabase, openDatabaseConnection } from './LocalDatabase';
+import type { NewRecord, SchemaName } from './schemas';
 
 /**
  * For tests: puts a fresh, empty LocalDatabase (all 18 tables, current version) in place, in memory and saved
@@ -15,4 +16,18 @@ export async function openTestDatabaseFrom(stored: Uint8Array | null): Promise<t
   closeLocalDatabase();
   LocalDatabase.attachConnection(openDatabaseConnection(engine, stored).connection);
   return LocalDatabase;
+}
+
+const SAMPLE_VALUES = { int: 1, string: '-', bool: false, date: new Date(0), 'int[]': [], 'string[]': [] } as const;
+
+/**
+ * For tests: a record of the schema in which every field holds a plain value of its type (1, "-", false, the
+ * instant 0, empty lists), with `fields` laid over it. Give at least the primary key when storing several.
+ */
+export function sampleRecord<Name extends SchemaName>(schema: Name, fields: Partial<NewRecord<Name>> = {}): NewRecord<Name> {
+  const model = LocalDatabase.tableModels.find((table) => table.name === schema);
+  if (!model) throw new Error(`LocalDatabase has no schema "${schema}"`);
+  const record: Record<string, unknown> = {};
+  for (const field of model.fields) record[field.name] = SAMPLE_VALUES[field.type];
+  return { ...record, ...fields } as NewRecord<Name>;
 }

@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '../../platform';
+import type { RecordingCrashReporter } from '../../platform/crashReporter.recording';
+import type { DatabaseFile } from '../../platform/databaseFile';
+import type { MemoryDatabaseFile } from '../../platform/databaseFile.memory';
+import { DatabaseSaver } from './databaseSaver';
+import { closeLocalDatabase, LocalDatabase, openLocalDatabase } from './LocalDatabase';
+
+/** A file whose writes land only when the test lets them. */
+function slowFile() {
+  const writes: { contents: Uint8Array; land: () => void; fail: (error: Error) => void }[] = [];
+  const file: DatabaseFile = {
+    read: async () => null,
+    write: (contents) => new Promise<void>((resolve, reject) => writes.push({ contents, land: resolve, fail: reject })),
+    onLeave: () => () => undefined,
+  };
+  return { file, writes };
+}
+
+describe('DatabaseSaver', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('saves the changes of one turn once, and while a save is under way lets at most one more wait', async () => {
+    const { file, writes } = slowFile();
+    let version = 0;
+    const saver = new DatabaseSaver(file, () => Uint8Array.of(version), () => undefined);
+    version = 1;
+    saver.scheduleSave();
+    saver.scheduleSave();
+    await vi.runAllTimersAsync();
+    expect(writes.map((write) => write.contents[0])).toEqual([1]);
+
+    version = 2;
+    saver.scheduleSave();
+    version = 3;
+    saver.scheduleSave();
+    await vi.runAllTimersAsync();
+    expect(writes).toHaveLength(1);
+    writes[0]!.land();
+    await vi.runAllTimersAsync();
+    expect(writes.map((write) => write.contents[0])).toEqual([1, 3]);
+    writes[1]!.land();
+    await vi.runAllTimersAsync();
+    expect(writes).toHaveLength(2);
+  });
+
+  it('starts a save at once on a flush, even while another is under way', async () => {
+    const { file, writes } = slowFile();
+    const saver = new DatabaseSaver(file, () => Uint8Array.of(writes.length), () => undefined);
+    saver.scheduleSave();
+    await vi.runAllTimersAsync();
+    saver.scheduleSave();
+    const flushed = saver.flush();
+    expect(writes).toHaveLength(2);
+    writes[0]!.land();
+    writes[1]!.land();
+    await flushed;
+    await vi.runAllTimersAsync();
+    expect(writes).toHaveLength(2);
+  });
+
+  it('reports a failed save and tries again with the next change', async () => {
+    const { file, writes } = slowFile();
+    const failures: unknown[] = [];
+    const saver = new DatabaseSaver(file, () => Uint8Array.of(1), (error) => failures.push(error));
+    saver.scheduleSave();
+    await vi.runAllTimersAsync();
+    writes[0]!.fail(new Error('quota exceeded'));
+    await vi.runAllTimersAsync();
+    expect(failures).toEqual([new Error('quota exceeded')]);
+    expect(writes).toHaveLength(1);
+    saver.scheduleSave();
+    await vi.runAllTimersAsync();
+    expect(writes).toHaveLength(2);
+  });
+});
+
+describe('saving LocalDatabase', () => {
+  const databaseFile = () => platform.databaseFile as MemoryDatabaseFile;
+  const brand = (id: number) => ({ id, name: `Merek ${id}` });
+
+  afterEach(() => {
+    closeLocalDatabase();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['a write transaction that changed records', () => LocalDatabase.write(() => LocalDatabase.create('Brand', brand(1))), 1],
+    ['three write transactions in one turn', () => [1, 2, 3].forEach((id) => LocalDatabase.write(() => LocalDatabase.create('Brand', brand(id)))), 1],
+    ['a write transaction that changed nothing', () => LocalDatabase.write(() => LocalDatabase.delete(LocalDatabase.objects('Brand'))), 0],
+    ['a write transaction that failed', () => {
+      try {
+        LocalDatabase.write(() => {
+          LocalDatabase.create('Brand', brand(1));
+          throw new Error('reducer failed');
+        });
+      } catch {
+        // the failure reaches the reducer; nothing is kept, and nothing is saved
+      }
+    }, 0],
+  ])('saves the file %#: %s', async (_case, writeSomething, expectedSaves) => {
+    vi.useFakeTimers();
+    await openLocalDatabase();
+    writeSomething();
+    expect(databaseFile().writeCount).toBe(0);
+    await vi.runAllTimersAsync();
+    expect(databaseFile().writeCount).toBe(expectedSaves);
+  });
+
+  it('saves at once when the app is hidden or closed, so that a reload keeps a record written just before', async () => {
+    vi.useFakeTimers();
+    await openLocalDatabase();
+    LocalDatabase.write(() => LocalDatabase.create('Brand', brand(7)));
+    databaseFile().leave();
+    expect(databaseFile().writeCount).toBe(1);
+
+    closeLocalDatabase();
+    await openLocalDatabase();
+    expect(LocalDatabase.objectForPrimaryKey('Brand', 7)!.name).toBe('Merek 7');
+    await vi.runAllTimersAsync();
+    expect(databaseFile().writeCount).toBe(1);
+  });
+
+  it('reports a save that failed to crash reporting and keeps the record for the next save', async () => {
+    vi.useFakeTimers();
+    await openLocalDatabase();
+    databaseFile().failWrites(true);
+    LocalDatabase.write(() => LocalDatabase.create('Brand', brand(1)));
+    await vi.runAllTimersAsync();
+    expect((platform.crashReporter as RecordingCrashReporter).reports.map((report) => report.exception)).toEqual([
+      'The object database could not be saved: the database file cannot be written',
+    ]);
+    databaseFile().failWrites(false);
+    databaseFile().leave();
+    closeLocalDatabase();
+    await openLocalDatabase();
+    expect(LocalDatabase.objects('Brand').length).toBe(1);
+  });
+});
