@@ -3,6 +3,7 @@ import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PositionErrorCode } from '../../platform/location';
 import { installTestPlatform, type TestPlatform } from '../../platform/testPlatform';
+import { LocalDatabase } from '../database';
 import type { AppStore } from '../stateTree';
 import { rootReducer } from '../stateTree';
 import { LOCATION_SERVICES_DIALOG } from './locationServicesDialog';
@@ -22,9 +23,24 @@ type Phone = TestPlatform['location'];
 let phone: TestPlatform;
 let store: AppStore;
 
+const storedLocation = () => JSON.parse(LocalDatabase.objects('Profile').at(0)!.location) as unknown;
+
 beforeEach(() => {
   phone = installTestPlatform();
   store = createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore;
+  LocalDatabase.write(() =>
+    LocalDatabase.create('Profile', {
+      email: 'budi@orvo.co.id',
+      phone: '0812',
+      token: '',
+      agentId: 3,
+      roleName: 'salesman',
+      salesmanId: 12,
+      location: JSON.stringify(UNSAVED),
+      password: 'digest',
+      referalcode: '-',
+    }),
+  );
 });
 
 afterEach(() => {
@@ -32,7 +48,7 @@ afterEach(() => {
 });
 
 interface Run {
-  fixStep: { latitude: number; longitude: number; savedBefore: unknown } | null;
+  fixStep: { latitude: number; longitude: number; savedBefore: unknown; storedBefore: unknown } | null;
   noFixStep: RunWithoutFix | null;
 }
 
@@ -41,7 +57,7 @@ async function runFullFix(): Promise<Run> {
   await requestLocation(
     store.dispatch,
     (latitude, longitude) => {
-      run.fixStep = { latitude, longitude, savedBefore: store.getState().profile.location };
+      run.fixStep = { latitude, longitude, savedBefore: store.getState().profile.location, storedBefore: storedLocation() };
     },
     (outcome) => {
       run.noFixStep = outcome;
@@ -106,8 +122,9 @@ describe('the full position fix', () => {
 
     expect(shown()).toEqual(expected.shown);
     expect(store.getState().profile.location).toEqual(expected.saved);
+    expect(storedLocation()).toEqual(expected.saved);
     if (expected.step === 'fix') {
-      expect(run.fixStep).toEqual({ latitude: -6.2, longitude: 106.8, savedBefore: SAVED });
+      expect(run.fixStep).toEqual({ latitude: -6.2, longitude: 106.8, savedBefore: SAVED, storedBefore: SAVED });
       expect(run.noFixStep).toBeNull();
     } else {
       expect(run.fixStep).toBeNull();
@@ -164,6 +181,7 @@ describe('the quiet position fix', () => {
     await requestQuietLocation(store.dispatch, { showErrorOnPermissionDenial });
     expect(shown()).toEqual(expected.shown);
     expect(store.getState().profile.location).toEqual(expected.saved);
+    expect(storedLocation()).toEqual(expected.saved);
   });
 
   it('asks nothing first and may reuse a position one second old', async () => {
