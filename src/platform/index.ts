@@ -2,6 +2,7 @@ import type { AppSettings } from './appSettings';
 import type { Analytics } from './analytics';
 import type { CrashReporter } from './crashReporter';
 import type { DatabaseFile } from './databaseFile';
+import type { ImagePicker } from './imagePicker';
 import type { KeyValueStore } from './keyValueStore';
 import type { Location } from './location';
 import type { NetworkState } from './networkState';
@@ -21,6 +22,7 @@ export interface Platform {
   pushNotifications: PushNotifications;
   databaseFile: DatabaseFile;
   sqlEngine: SqlEngine;
+  imagePicker: ImagePicker;
 }
 
 export const platform = {} as Platform;

@@ -2,6 +2,7 @@ import { createControllableAppSettings, type ControllableAppSettings } from './a
 import { createRecordingAnalytics, type RecordingAnalytics } from './analytics.recording';
 import { createRecordingCrashReporter, type RecordingCrashReporter } from './crashReporter.recording';
 import { createMemoryDatabaseFile, type MemoryDatabaseFile } from './databaseFile.memory';
+import { createControllableImagePicker, type ControllableImagePicker } from './imagePicker.controllable';
 import { installPlatform } from './index';
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from './keyValueStore.memory';
 import { createControllableLocation, type ControllableLocation } from './location.controllable';
@@ -22,6 +23,7 @@ export interface TestPlatform {
   pushNotifications: RecordingPushNotifications;
   databaseFile: MemoryDatabaseFile;
   sqlEngine: SqlEngine;
+  imagePicker: ControllableImagePicker;
 }
 
 /** Installs fresh controllable services and hands them back so a test can steer and inspect them. */
@@ -37,6 +39,7 @@ export function installTestPlatform(): TestPlatform {
     pushNotifications: createRecordingPushNotifications(),
     databaseFile: createMemoryDatabaseFile(),
     sqlEngine: createNodeSqlEngine(),
+    imagePicker: createControllableImagePicker(),
   };
   installPlatform(services);
   return services;

@@ -2,6 +2,7 @@ import { exposeRecordingServicesToEndToEndTests } from '../core/testHandle';
 import { createBrowserAppSettings } from './appSettings.web';
 import { createRecordingAnalytics } from './analytics.recording';
 import { createRecordingCrashReporter } from './crashReporter.recording';
+import { createBrowserImagePicker } from './imagePicker.web';
 import { inAppDialogs } from './inAppDialogs';
 import { createIndexedDbDatabaseFile } from './databaseFile.web';
 import { installPlatform } from './index';
@@ -49,6 +50,7 @@ export function installWebPlatform(): void {
     pushNotifications,
     databaseFile: createIndexedDbDatabaseFile(),
     sqlEngine: createBrowserSqlEngine(),
+    imagePicker: createBrowserImagePicker(),
   });
   exposeRecordingServicesToEndToEndTests({ analytics, pushNotifications });
 }
