@@ -1,8 +1,9 @@
 import type { Route } from '../router';
+import { activityRoutes } from './activities';
 import { authRoutes } from './auth';
 import { commonRoutes } from './common';
 import { dashboardRoutes } from './dashboard';
 import { storeRoutes } from './stores';
 import { visitRoutes } from './visits';
 
-export const routes: Route[] = [...commonRoutes, ...authRoutes, ...dashboardRoutes, ...storeRoutes, ...visitRoutes];
+export const routes: Route[] = [...commonRoutes, ...authRoutes, ...dashboardRoutes, ...storeRoutes, ...visitRoutes, ...activityRoutes];

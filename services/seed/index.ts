@@ -1,4 +1,5 @@
 import type { DataSize } from '../settings';
+import { createActivitySeed, type ActivitySeed } from './activities';
 import { createDashboardSeed, type DashboardSeed } from './dashboard';
 import { createSalesmanSeed, type SalesmanSeed } from './salesmen';
 import { createStoreSeed, type StoreSeed } from './stores';
@@ -17,6 +18,7 @@ export interface SeedData {
   stores: StoreSeed;
   visits: VisitSeed;
   salesmen: SalesmanSeed;
+  activities: ActivitySeed;
 }
 
 export function createSeedData(size: DataSize): SeedData {
@@ -27,5 +29,6 @@ export function createSeedData(size: DataSize): SeedData {
     stores: createStoreSeed(size),
     visits: createVisitSeed(),
     salesmen: createSalesmanSeed(),
+    activities: createActivitySeed(),
   };
 }
