@@ -1,6 +1,7 @@
 import { ActionTypes } from '../core/actionTypes';
 import type { AppAction } from '../core/appAction';
 import { LocalDatabase } from '../core/database';
+import { copySlice } from '../core/copySlice';
 
 export interface ImagePair {
   mandatory: string;
@@ -25,6 +26,12 @@ export const initialCollectionState: CollectionState = {
 
 export function collectionReducer(state: CollectionState = initialCollectionState, action: AppAction): CollectionState {
   switch (action.type) {
+    case ActionTypes.SAVE_IMAGE_COLLECTION: {
+      const pictures = (action.payload ?? {}) as Partial<ImagePair>;
+      const next = copySlice(state);
+      next.image = { mandatory: pictures.mandatory ?? '', optional: pictures.optional ?? '' };
+      return next;
+    }
     case ActionTypes.LOGOUT:
     case ActionTypes.UNAUTHORIZED:
       // The server's collections leave the phone with the salesman; draft collections stay until sent or deleted.
