@@ -1,0 +1,73 @@
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startServices, type RunningServices } from '../../services/server';
+import { DEFAULT_PREFIXES } from '../../services/settings';
+import { buildPathTable, path } from '../core/path';
+import { rootReducer, type AppStore } from '../core/stateTree';
+import { TokenStorage } from '../core/TokenStorage';
+import { sendRequestsFromPageAt } from '../testing/sameOriginPage';
+import { storeActions } from './storeActions';
+
+let services: RunningServices;
+const originalEndpoints = { lastActivityList: { ...path.lastActivityList }, lastActivityDetail: { ...path.lastActivityDetail } };
+const NOW = Date.parse('2025-01-10T03:00:00Z');
+
+beforeAll(async () => {
+  services = await startServices({ host: '127.0.0.1', port: 0, prefixes: DEFAULT_PREFIXES, appDirectory: null, dataSize: 'small', testControl: true });
+  sendRequestsFromPageAt(`${services.url}/`);
+  const local = buildPathTable({
+    API_URL: services.url + DEFAULT_PREFIXES.salesman,
+    API_URL_AUTH: services.url + DEFAULT_PREFIXES.auth,
+    API_URL_ORDER_SERVICE: services.url + DEFAULT_PREFIXES.order,
+  });
+  Object.assign(path.lastActivityList, local.lastActivityList);
+  Object.assign(path.lastActivityDetail, local.lastActivityDetail);
+});
+
+afterAll(async () => {
+  Object.assign(path.lastActivityList, originalEndpoints.lastActivityList);
+  Object.assign(path.lastActivityDetail, originalEndpoints.lastActivityDetail);
+  await services.close();
+});
+
+let store: AppStore;
+
+beforeEach(async () => {
+  services.state.reset();
+  services.state.clock.set(NOW);
+  services.control!.clearOverrides();
+  services.control!.clearRequests();
+  await TokenStorage.storeToken(services.state.sessions.issue(12));
+  store = createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore;
+});
+
+const lastQuery = () => services.control!.requests.at(-1)!.query;
+
+describe('the last-activity calls against the local salesman service', () => {
+  it('fetch a store and then one activity, with their parameters in the order given', async () => {
+    await store.dispatch(storeActions.api.get_last_activity_list({ params: { store_id: 1001, loading: false } }));
+    expect(lastQuery()).toBe('store_id=1001&loading=false&');
+    const entry = store.getState().activity.list['1001']!;
+    expect(entry.name).toBe(services.state.data.stores.stores.get(1001)!.record.Name);
+    const [withOrders] = Object.values(entry.activities).filter((activity) => Number(activity.totalOrder) > 0);
+
+    await store.dispatch(storeActions.api.get_last_activity_detail({ params: { activities_id: withOrders!.id, loading: false, store_id: 1001 } }));
+    expect(lastQuery()).toBe(`activities_id=${withOrders!.id}&loading=false&store_id=1001&`);
+    const detail = store.getState().activity.list['1001']!.activities[String(withOrders!.id)]!.detail!;
+    expect(detail).toHaveLength(Number(withOrders!.totalOrder));
+    expect(detail[0]!.createdAt).toMatch(/^\d{2}-\d{2}-\d{4} \d{2}:\d{2}:\d{2}$/);
+    expect(store.getState().network.isLoading).toBe(false);
+  });
+
+  it('reject a failed request and keep what the slice held', async () => {
+    await store.dispatch(storeActions.api.get_last_activity_list({ params: { store_id: 1001, loading: false } }));
+    const before = store.getState().activity;
+    services.control!.override({ path: '/getActivities', drop: true });
+    await expect(store.dispatch(storeActions.api.get_last_activity_list({ params: { store_id: 1001, loading: false } }))).rejects.toMatchObject({
+      message: 'Network Error',
+    });
+    await expect(store.dispatch(storeActions.api.get_last_activity_list({ params: { store_id: 424242, loading: false } }))).rejects.toBeDefined();
+    expect(store.getState().activity).toEqual(before);
+  });
+});
