@@ -1,16 +1,22 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SAMPLE_ACCOUNTS } from '../../services/seed/salesmen';
 import { startServices, type RunningServices } from '../../services/server';
 import { DEFAULT_PREFIXES } from '../../services/settings';
 import { sendRequestsFromPageAt } from '../testing/sameOriginPage';
 import { authActions } from './authActions';
+import { LocalDatabase } from './database';
+import { sampleRecord } from './database/testDatabase';
 import { isNoOutcome } from './noOutcome';
 import { buildPathTable, path } from './path';
+import { initialProfileState } from './profileSlice';
 import { rootReducer, type AppStore } from './stateTree';
+import { TokenStorage } from './TokenStorage';
 
 let services: RunningServices;
-const originalEndpoint = { ...path.getVersion };
+const AUTH_ENDPOINTS = ['getVersion', 'login', 'resetPassword', 'changePassword'] as const;
+const originalEndpoints = AUTH_ENDPOINTS.map((name) => ({ ...path[name] }));
 
 beforeAll(async () => {
   services = await startServices({
@@ -27,11 +33,11 @@ beforeAll(async () => {
     API_URL_AUTH: services.url + DEFAULT_PREFIXES.auth,
     API_URL_ORDER_SERVICE: services.url + DEFAULT_PREFIXES.order,
   });
-  Object.assign(path.getVersion, local.getVersion);
+  for (const name of AUTH_ENDPOINTS) Object.assign(path[name], local[name]);
 });
 
 afterAll(async () => {
-  Object.assign(path.getVersion, originalEndpoint);
+  AUTH_ENDPOINTS.forEach((name, index) => Object.assign(path[name], originalEndpoints[index]));
   await services.close();
 });
 
@@ -66,5 +72,187 @@ describe('getVersion against the local version service', () => {
     services.control!.override({ path: '/getVersionLog', drop: true });
     await expect(askVersion()).rejects.toMatchObject({ message: 'Network Error' });
     expect(store.getState().network.isNetworkError).toBeTruthy();
+  });
+});
+
+const budi = SAMPLE_ACCOUNTS[0]!;
+const siti = SAMPLE_ACCOUNTS[1]!;
+
+const signIn = (email: string, password: string) => store.dispatch(authActions.api.login({ body: { email, password } }));
+const outcomeOf = (call: Promise<unknown>) =>
+  call.then(
+    () => 'succeeded',
+    (error: unknown) => (isNoOutcome(error) ? 'no outcome' : error),
+  );
+const shownError = () => {
+  const { isResponseError, errorTitle, errorMessage } = store.getState().network;
+  return isResponseError ? { title: errorTitle, message: errorMessage } : null;
+};
+const profileRecords = () => LocalDatabase.objects('Profile').toJSON();
+
+function storeDrafts(orderCreators: number[], collectionSalesmen: number[]) {
+  LocalDatabase.write(() => {
+    orderCreators.forEach((creator, index) => LocalDatabase.create('DraftOrder', sampleRecord('DraftOrder', { id: index + 1, creator })));
+    collectionSalesmen.forEach((salesman_id, index) => {
+      if (index % 2 === 0) LocalDatabase.create('DraftCollectionCash', sampleRecord('DraftCollectionCash', { id: `QS${index}`, salesman_id }));
+      else LocalDatabase.create('DraftCollectionTransfer', sampleRecord('DraftCollectionTransfer', { id: `QS${index}`, salesman_id }));
+    });
+  });
+}
+
+describe('login against the local authentication service', () => {
+  it('writes the one Profile record without token or password, hands the token to the token store and fills the slice', async () => {
+    storeDrafts([], []);
+    LocalDatabase.write(() => LocalDatabase.create('Profile', sampleRecord('Profile', { salesmanId: siti.id, email: siti.email })));
+
+    await expect(outcomeOf(signIn(budi.email, budi.samplePassword))).resolves.toBe('succeeded');
+
+    expect(profileRecords()).toEqual([
+      {
+        email: budi.email,
+        username: budi.username,
+        avatar: budi.profile.avatar,
+        phone: budi.profile.phone_number,
+        token: '',
+        agentId: budi.agent_id,
+        roleName: 'salesman',
+        salesmanId: budi.id,
+        location: JSON.stringify({ lat: 0, long: 0 }),
+        password: '',
+        referalcode: budi.referral_code,
+      },
+    ]);
+    await vi.waitFor(async () => expect(services.state.sessions.salesmanFor((await TokenStorage.getToken()) ?? undefined)).toBe(budi.id));
+    expect(store.getState().profile).toEqual({
+      ...initialProfileState,
+      email: budi.email,
+      phone: budi.profile.phone_number,
+      agentId: budi.agent_id,
+      salesmanId: budi.id,
+      username: budi.username,
+      avatar: budi.profile.avatar,
+      referalcode: budi.referral_code,
+      initialData: false,
+    });
+    expect(store.getState().network.isLoading).toBe(false);
+  });
+
+  it('keeps "-" as the code and an empty avatar for a salesman without them', async () => {
+    await signIn(siti.email, siti.samplePassword);
+    expect(profileRecords()[0]).toMatchObject({ referalcode: '-', avatar: '' });
+    expect(store.getState().profile).toMatchObject({ referalcode: '-', avatar: '' });
+  });
+
+  it.each([
+    ['no drafts', [], [], null],
+    ['his own draft orders and draft collections', [budi.id, budi.id], [budi.id], null],
+    ['a draft order of another salesman', [siti.id], [], 'Tidak Bisa Login'],
+    ['another salesman behind his own first draft order', [budi.id, siti.id], [], 'Tidak Bisa Login'],
+    ['a draft collection of another salesman', [budi.id], [budi.id, siti.id], 'Tidak Bisa Login'],
+  ])('with %s on the phone: refused with %s', async (_case, orderCreators, collectionSalesmen, refusal) => {
+    storeDrafts(orderCreators, collectionSalesmen);
+    const outcome = await outcomeOf(signIn(budi.email, budi.samplePassword));
+    if (refusal === null) {
+      expect(outcome).toBe('succeeded');
+      expect(shownError()).toBeNull();
+      expect(profileRecords()).toHaveLength(1);
+      return;
+    }
+    expect(outcome).toBe('no outcome');
+    expect(shownError()).toEqual({
+      title: refusal,
+      message: 'Silahkan selesailan terlebih dahulu Draft Order dari akun sebelumnya.',
+    });
+    expect(profileRecords()).toEqual([]);
+    expect(await TokenStorage.getToken()).toBeNull();
+    expect(store.getState().profile).toEqual(initialProfileState);
+  });
+
+  const incompleteAnswer = (data: unknown) => ({ meta: { code: 200, message: 'Success' }, data });
+
+  it.each([
+    ['a wrong password', () => signIn(budi.email, 'Salah1234'), { title: 'Gagal Masuk', message: 'Email/Password yang Anda masukkan salah.' }],
+    ['a blocked account (code 403)', () => signIn('agus@orvo.id', 'Orvo2024'), { title: 'Error', message: 'Akun Anda sedang dinonaktifkan. Silahkan hubungi admin.' }],
+    [
+      'an answer without a salesman id',
+      () => {
+        services.control!.override({ path: '/api/v1/login', status: 200, body: incompleteAnswer({ agent_id: 7, token: 'abc' }) });
+        return signIn(budi.email, budi.samplePassword);
+      },
+      { title: 'Gagal Masuk', message: 'Email/Password yang Anda masukkan salah.' },
+    ],
+    [
+      'an answer without an agent id',
+      () => {
+        services.control!.override({ path: '/api/v1/login', status: 200, body: incompleteAnswer({ id: 12, token: 'abc' }) });
+        return signIn(budi.email, budi.samplePassword);
+      },
+      { title: 'Gagal Masuk', message: 'Email/Password yang Anda masukkan salah.' },
+    ],
+  ])('refuses %s with its error card and stores nothing', async (_case, attempt, card) => {
+    await expect(outcomeOf(attempt())).resolves.toBe('no outcome');
+    expect(shownError()).toEqual(card);
+    expect(profileRecords()).toEqual([]);
+    expect(await TokenStorage.getToken()).toBeNull();
+    expect(store.getState().profile).toEqual(initialProfileState);
+    expect(store.getState().network.isLoading).toBe(false);
+  });
+
+  it('sends the e-mail and password exactly as typed, signed', async () => {
+    await outcomeOf(signIn(' Budi@orvo.id', budi.samplePassword));
+    const [request] = services.control!.requests;
+    expect(request!.body).toEqual({ email: ' Budi@orvo.id', password: budi.samplePassword });
+    expect(request!.headers['x-signature']).toMatch(/^[0-9a-f]{64}$/);
+  });
+
+  it('fails with the transport error when no answer comes', async () => {
+    services.control!.override({ path: '/api/v1/login', drop: true });
+    await expect(signIn(budi.email, budi.samplePassword)).rejects.toMatchObject({ message: 'Network Error' });
+    expect(profileRecords()).toEqual([]);
+  });
+});
+
+describe('resetPassword and change_password against the local authentication service', () => {
+  const reset = (email: string) => store.dispatch(authActions.api.resetPassword({ body: { email } }));
+
+  it('resolves a reset with the service\'s message', async () => {
+    await expect(reset(budi.email)).resolves.toBe('Password baru telah dikirim ke email Anda');
+    expect(shownError()).toBeNull();
+  });
+
+  it('shows "Email Tidak Ditemukan" for an address the service does not know', async () => {
+    await expect(outcomeOf(reset('nobody@orvo.id'))).resolves.toBe('no outcome');
+    expect(shownError()).toEqual({
+      title: 'Email Tidak Ditemukan',
+      message: 'Mohon periksa lagi alamat email Anda. Silahkan masukkan alamat email yang sesuai.',
+    });
+  });
+
+  it('shows nothing for code 402 with another message', async () => {
+    services.control!.override({ path: '/api/v1/resetPassword', status: 200, body: { meta: { code: 402, message: 'Akun diblokir' } } });
+    await expect(outcomeOf(reset(budi.email))).resolves.toBe('no outcome');
+    expect(shownError()).toBeNull();
+    expect(store.getState().network.isLoading).toBe(false);
+  });
+
+  const change = (current_password: string, new_password: string) =>
+    store.dispatch(authActions.api.change_password({ body: { email: budi.email, current_password, new_password } }));
+
+  it('shows the success card with the service\'s message and resolves with it', async () => {
+    await TokenStorage.storeToken(services.state.sessions.issue(budi.id));
+    await expect(change(budi.samplePassword, 'Sandi2025')).resolves.toBe('Password berhasil diubah');
+    expect(store.getState().network).toMatchObject({
+      isResponseSuccess: true,
+      successTitle: 'Merubah Password',
+      successMessage: 'Password berhasil diubah',
+    });
+    const [request] = services.control!.requests;
+    expect(request!.headers['x-signature']).toBeUndefined();
+  });
+
+  it('shows "Gagal Merubah Password" with the service\'s message when the change is refused', async () => {
+    await TokenStorage.storeToken(services.state.sessions.issue(budi.id));
+    await expect(outcomeOf(change('', 'Sandi2025'))).resolves.toBe('no outcome');
+    expect(shownError()).toEqual({ title: 'Gagal Merubah Password', message: 'Password lama salah' });
   });
 });

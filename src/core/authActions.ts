@@ -1,8 +1,98 @@
-import type { AppThunk } from './appAction';
+import { ActionTypes } from './actionTypes';
+import type { AppAction, AppDispatch, AppThunk } from './appAction';
 import { ApiService } from './ApiService';
-import { passOrRefuse } from './noOutcome';
+import { hasDraftsOfAnotherSalesman, readStoredDraftOwners } from './draftOwnership';
+import { transformText } from './localization';
+import { networkActions } from './networkActions';
+import { NoOutcomeError, passOrRefuse } from './noOutcome';
 import { path } from './path';
-import { isSalesmanSuccess, type SalesmanAnswer } from './serviceAnswers';
+import { isSalesmanSuccess, type AuthAnswer, type SalesmanAnswer } from './serviceAnswers';
+import { readSignInData, type SignInData } from './signInData';
+import { cardOfKeyStem } from './statusCards';
+
+export interface SignInRequest {
+  body: { email: string; password: string };
+}
+
+export interface ResetPasswordRequest {
+  body: { email: string };
+}
+
+export interface ChangePasswordRequest {
+  body: { email: string; current_password: string; new_password: string };
+}
+
+/** The answer text of `resetPassword` that means the service knows no account with that address. */
+export const ACCOUNT_NOT_FOUND_MESSAGE = 'Akun tidak ditemukan';
+
+const { set_loading_status, set_error_status, set_success_status } = networkActions.reducer;
+
+const set_profile = (data: SignInData): AppAction<SignInData> => ({ type: ActionTypes.SET_PROFILE, payload: data });
+const set_initial_data = (flag: boolean): AppAction<boolean> => ({ type: ActionTypes.SET_INITIAL_DATA, payload: flag });
+const logout = (): AppAction => ({ type: ActionTypes.LOGOUT });
+const unauthorized_access = (): AppAction => ({ type: ActionTypes.UNAUTHORIZED });
+
+function showErrorCard(dispatch: AppDispatch, keyStem: string): void {
+  dispatch(set_error_status(cardOfKeyStem(keyStem)));
+}
+
+const metaOf = (answer: AuthAnswer | undefined) => answer?.meta ?? {};
+const messageText = (message: unknown): string => (typeof message === 'string' ? message : '');
+
+/**
+ * Signs the salesman in. Succeeds once the Profile is written and the token handed to the token store;
+ * every refusal shows its error card and ends without an outcome. The answer is not kept with the
+ * no-outcome error, since it may carry a token.
+ */
+const login =
+  (request: SignInRequest): AppThunk =>
+  async (dispatch) => {
+    dispatch(set_loading_status(true));
+    const answer = await ApiService.post<AuthAnswer<SignInData>>(path.login, { body: request.body }, dispatch);
+    const meta = metaOf(answer);
+    if (meta.code === 403) {
+      dispatch(set_error_status({ status: true, title: 'Error', message: messageText(meta.message) }));
+      throw new NoOutcomeError('refused');
+    }
+    const salesman = meta.code === 200 ? readSignInData(answer.data) : null;
+    if (!salesman) {
+      showErrorCard(dispatch, 'error.signInFailed');
+      throw new NoOutcomeError('refused');
+    }
+    if (hasDraftsOfAnotherSalesman(readStoredDraftOwners(), salesman.salesmanId)) {
+      showErrorCard(dispatch, 'error.cantLogIn');
+      throw new NoOutcomeError('refused');
+    }
+    dispatch(set_profile(answer.data as SignInData));
+  };
+
+/** Asks the service to mail a new password; succeeds with the service's message. */
+const resetPassword =
+  (request: ResetPasswordRequest): AppThunk<string> =>
+  async (dispatch) => {
+    dispatch(set_loading_status(true));
+    const answer = await ApiService.post<AuthAnswer>(path.resetPassword, { body: request.body }, dispatch);
+    const meta = metaOf(answer);
+    if (meta.code === 200) return messageText(meta.message);
+    if (meta.code === 402 && meta.message === ACCOUNT_NOT_FOUND_MESSAGE) showErrorCard(dispatch, 'error.emailNotFound');
+    throw new NoOutcomeError('refused', answer);
+  };
+
+/** Changes the signed-in salesman's password; the success or error card carries the service's message. */
+const change_password =
+  (request: ChangePasswordRequest): AppThunk<string> =>
+  async (dispatch) => {
+    dispatch(set_loading_status(true));
+    const answer = await ApiService.post<AuthAnswer>(path.changePassword, { body: request.body }, dispatch);
+    const meta = metaOf(answer);
+    const message = messageText(meta.message);
+    if (meta.code === 200) {
+      dispatch(set_success_status({ status: true, title: transformText('success.changePassword.title'), message }));
+      return message;
+    }
+    dispatch(set_error_status({ status: true, title: transformText('error.changePassword.title'), message }));
+    throw new NoOutcomeError('refused', answer);
+  };
 
 /** What the version service says about this build: `StatusUpdate` 1 means a newer one exists, `Type` 1 mandatory, 2 optional. */
 export interface VersionRecord {
@@ -29,6 +119,6 @@ const getVersion =
   };
 
 export const authActions = {
-  api: { getVersion },
-  reducer: {},
+  api: { login, resetPassword, change_password, getVersion },
+  reducer: { set_profile, set_initial_data, logout, unauthorized_access },
 };

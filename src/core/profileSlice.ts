@@ -3,6 +3,8 @@ import type { AppAction } from './appAction';
 import { copySlice } from './copySlice';
 import { LocalDatabase } from './database';
 import type { LocationFix } from './salesmanActions';
+import { readSignInData, type SignedInSalesman } from './signInData';
+import { TokenStorage } from './TokenStorage';
 
 export interface SavedLocation {
   lat: number | string;
@@ -47,10 +49,69 @@ function saveLocationInProfile(fix: LocationFix): SavedLocation {
   });
 }
 
+/**
+ * Replaces the Profile record by the new salesman's. The record's `token` and `password` stay empty texts:
+ * the token lives only in the token store, and no password or digest of it is kept on the phone.
+ */
+function storeProfileRecord(salesman: SignedInSalesman): void {
+  LocalDatabase.write(() => {
+    LocalDatabase.delete(LocalDatabase.objects('Profile'));
+    LocalDatabase.create('Profile', {
+      email: salesman.email,
+      username: salesman.username,
+      avatar: salesman.avatar,
+      phone: salesman.phone,
+      token: '',
+      agentId: salesman.agentId,
+      roleName: salesman.roleName,
+      salesmanId: salesman.salesmanId,
+      location: JSON.stringify({ lat: 0, long: 0 }),
+      password: '',
+      referalcode: salesman.referalcode,
+    });
+  });
+}
+
+/** Started by the reducer and not waited for; a failure is logged without the token. */
+function handTokenToStore(token: string): void {
+  TokenStorage.storeToken(token).catch((error: unknown) => console.error('[ERROR]: STORE TOKEN', error instanceof Error ? error.message : ''));
+}
+
+function clearKeyValueStore(): void {
+  TokenStorage.clearStorage().catch((error: unknown) => console.error('[ERROR]: CLEAR STORAGE', error));
+}
+
+function applySignIn(state: ProfileState, data: unknown): ProfileState {
+  // An answer that lacks what the Profile needs changes nothing; the sign-in call refuses it before this.
+  const salesman = readSignInData(data);
+  if (!salesman) return state;
+  storeProfileRecord(salesman);
+  handTokenToStore(salesman.token);
+  const next = copySlice(state);
+  next.salesmanId = salesman.salesmanId;
+  next.agentId = salesman.agentId;
+  next.email = salesman.email;
+  next.phone = salesman.phone;
+  next.username = salesman.username;
+  next.avatar = salesman.avatar;
+  next.referalcode = salesman.referalcode;
+  next.initialData = false;
+  return next;
+}
+
 export function profileReducer(state: ProfileState = initialProfileState, action: AppAction): ProfileState {
   switch (action.type) {
+    case ActionTypes.SET_PROFILE:
+      return applySignIn(state, action.payload);
+    case ActionTypes.SET_INITIAL_DATA: {
+      const next = copySlice(state);
+      next.initialData = action.payload === true;
+      return next;
+    }
     case ActionTypes.LOGOUT:
     case ActionTypes.UNAUTHORIZED:
+      // The Profile record stays; the token and the persisted state go.
+      clearKeyValueStore();
       return initialProfileState;
     case ActionTypes.SAVE_LOCATION: {
       const next = copySlice(state);
