@@ -26,7 +26,7 @@ describe('navigation in the browser', () => {
     await page.goto(harness.appUrl);
     await page.getByTestId('splash-screen').waitFor();
     await page.evaluate(() => window.__orvoNavigation!.reset('SignIn'));
-    await page.getByTestId('placeholder-SignIn').waitFor();
+    await page.getByTestId('sign-in-screen').waitFor();
 
     await navigateInApp(page, 'ForgotPassword');
     await navigateInApp(page, 'Dashboard', { from: 'test' });
@@ -39,12 +39,12 @@ describe('navigation in the browser', () => {
     expect(await page.getByTestId('placeholder-DashboardPage').isVisible()).toBe(true);
 
     await page.goBack();
-    await page.getByTestId('placeholder-ForgotPassword').waitFor();
+    await page.getByTestId('forgot-password-screen').waitFor();
     expect(await page.getByTestId('placeholder-DashboardPage').count()).toBe(0);
 
     await page.goBack();
-    await page.getByTestId('placeholder-SignIn').waitFor();
-    expect(await page.getByTestId('placeholder-ForgotPassword').count()).toBe(0);
+    await page.getByTestId('sign-in-screen').waitFor();
+    expect(await page.getByTestId('forgot-password-screen').count()).toBe(0);
     const records = await page.evaluate(() => window.__orvoRecords!.analytics.screenViews.map((view) => view.screenName));
     expect(records).toEqual(['SplashScreen', 'SignIn', 'ForgotPassword', 'DashboardPage', 'ForgotPassword', 'SignIn']);
   });

@@ -1,6 +1,10 @@
 import { constant } from '../core/routeNames';
 import { drawerRoute, screenRoute, type DrawerSide, type RouteTable } from './navigation/types';
 import { placeholderPanel, placeholderScreen } from './PlaceholderScreen';
+import ChangePasswordScreen from './ChangePasswordScreen';
+import ForgotPasswordScreen from './ForgotPasswordScreen';
+import InboxScreen from './InboxScreen';
+import SignInScreen from './SignInScreen';
 import SplashScreen from './SplashScreen';
 
 function placeholderRoute(name: string) {
@@ -16,9 +20,9 @@ function placeholderDrawer(screenKey: string, panelName: string, side: DrawerSid
  * placeholder here.
  */
 export const AppNavigator: RouteTable = {
-  [constant.INBOX]: placeholderRoute(constant.INBOX),
+  [constant.INBOX]: screenRoute(InboxScreen),
   [constant.CART]: placeholderRoute(constant.CART),
-  [constant.SIGN_IN]: placeholderRoute(constant.SIGN_IN),
+  [constant.SIGN_IN]: screenRoute(SignInScreen),
   [constant.MY_ORDER]: placeholderDrawer('MyOrderPage', 'DrawerMyOrder'),
   [constant.MY_STORE]: placeholderDrawer('MyStorePage', 'DrawerFilterStore'),
   [constant.DASHBOARD]: placeholderDrawer('DashboardPage', 'DashboardDrawer', 'left'),
@@ -40,9 +44,9 @@ export const AppNavigator: RouteTable = {
   [constant.LAST_ACTIVITIES_DETAIL]: placeholderRoute(constant.LAST_ACTIVITIES_DETAIL),
   [constant.ONBOARDING]: placeholderRoute(constant.ONBOARDING),
   [constant.SYNC]: placeholderRoute(constant.SYNC),
-  [constant.FORGOT_PASSWORD]: placeholderRoute(constant.FORGOT_PASSWORD),
+  [constant.FORGOT_PASSWORD]: screenRoute(ForgotPasswordScreen),
   [constant.DETAIL_BANNER]: placeholderRoute(constant.DETAIL_BANNER),
-  [constant.CHANGE_PASSWORD]: placeholderRoute(constant.CHANGE_PASSWORD),
+  [constant.CHANGE_PASSWORD]: screenRoute(ChangePasswordScreen),
   [constant.CASH_COLLECTION]: placeholderRoute(constant.CASH_COLLECTION),
   [constant.CEK_COLLECTION]: placeholderRoute(constant.CEK_COLLECTION),
   [constant.GIRO_COLLECTION]: placeholderRoute(constant.GIRO_COLLECTION),

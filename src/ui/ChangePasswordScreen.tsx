@@ -1,0 +1,134 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+import type { AppDispatch } from '../core/appAction';
+import { authActions, type ChangePasswordRequest } from '../core/authActions';
+import { ActionTypes } from '../core/actionTypes';
+import { NavigationService } from '../core/NavigationService';
+import { constant } from '../core/routeNames';
+import type { RootState } from '../core/stateTree';
+import { HeaderBand } from './HeaderBand';
+import { colour } from './kit/colour';
+import { FormInput } from './kit/FormInput';
+import { globalStyles } from './kit/globalStyles';
+import { LocalizedText } from './kit/LocalizedText';
+import { moderateScale } from './kit/scale';
+import { SimpleGradientButton } from './kit/SimpleGradientButton';
+import type { ScreenProps } from './navigation/types';
+import { showValidationFailure } from './screenFeedback';
+import { validateChangePassword } from './validation/validator';
+
+interface StateProps {
+  email: string;
+}
+
+interface DispatchProps {
+  change_password(request: ChangePasswordRequest): Promise<string>;
+  dispatch: AppDispatch;
+}
+
+type ChangePasswordScreenProps = ScreenProps & StateProps & DispatchProps;
+
+interface ChangePasswordScreenState {
+  oldPassword: string;
+  newPassword: string;
+  confirmPassword: string;
+}
+
+type PasswordField = keyof ChangePasswordScreenState;
+
+const FIELDS: ReadonlyArray<{ type: PasswordField; placeholder: string }> = [
+  { type: 'oldPassword', placeholder: 'pages.changePassword.oldPassword' },
+  { type: 'newPassword', placeholder: 'pages.changePassword.newPassword' },
+  { type: 'confirmPassword', placeholder: 'pages.changePassword.confirmation' },
+];
+
+export class ChangePasswordScreen extends React.Component<ChangePasswordScreenProps, ChangePasswordScreenState> {
+  override state: ChangePasswordScreenState = { oldPassword: '', newPassword: '', confirmPassword: '' };
+
+  private readonly inputs: Partial<Record<PasswordField, FormInput | null>> = {};
+
+  private readonly goBack = () => NavigationService.goBack();
+
+  private readonly onChangeText = (type: string, text: string) => {
+    this.setState({ [type as PasswordField]: text } as Pick<ChangePasswordScreenState, PasswordField>);
+  };
+
+  /** The submit key moves on to the next field; the confirmation's does nothing more. */
+  private readonly focusAfter = (type: PasswordField) => () => {
+    const next = FIELDS[FIELDS.findIndex((field) => field.type === type) + 1];
+    if (next) this.inputs[next.type]?.focus();
+  };
+
+  readonly changePassword = async () => {
+    const { dispatch, email } = this.props;
+    const { oldPassword, newPassword, confirmPassword } = this.state;
+    const failure = validateChangePassword({ oldPassword, newPassword, confirmPassword });
+    if (failure) {
+      showValidationFailure(dispatch, failure);
+      return;
+    }
+    try {
+      await this.props.change_password({ body: { email, current_password: oldPassword, new_password: confirmPassword } });
+    } catch {
+      // The call has shown its own card, if any; the screen keeps the typed texts.
+      return;
+    }
+    NavigationService.navigate(constant.DASHBOARD);
+  };
+
+  override render() {
+    return (
+      <View style={globalStyles.container} testID="change-password-screen">
+        <HeaderBand title="navigationTitle.changePassword" onPressBack={this.goBack} />
+        <View style={styles.content}>
+          <View style={styles.ruleBox}>
+            <LocalizedText property="pages.changePassword.message" style={styles.rule} />
+          </View>
+          {FIELDS.map(({ type, placeholder }) => (
+            <FormInput
+              key={type}
+              ref={(input) => {
+                this.inputs[type] = input;
+              }}
+              type={type}
+              value={this.state[type]}
+              placeholder={placeholder}
+              isPassword
+              seePassword
+              textContentType={type === 'oldPassword' ? 'password' : 'newPassword'}
+              returnKeyType={type === 'confirmPassword' ? 'done' : 'next'}
+              onChangeText={this.onChangeText}
+              onSubmitEditing={this.focusAfter(type)}
+              containerStyle={styles.field}
+              testID={`change-password-${type}`}
+            />
+          ))}
+        </View>
+        <SimpleGradientButton buttonText="button.save" onPress={this.changePassword} testID="change-password-save" />
+      </View>
+    );
+  }
+}
+
+const mapStateToProps = (state: RootState): StateProps => ({ email: state.profile.email });
+
+const mapDispatchToProps = (dispatch: AppDispatch): DispatchProps => ({
+  change_password: (request) => dispatch(authActions.api.change_password(request)),
+  dispatch,
+});
+
+export default connect(mapStateToProps, mapDispatchToProps)(ChangePasswordScreen);
+
+const styles = StyleSheet.create({
+  content: { marginHorizontal: moderateScale(20), marginVertical: moderateScale(20) },
+  ruleBox: { backgroundColor: colour.greyVeryWhite, borderRadius: moderateScale(5), padding: moderateScale(10) },
+  rule: {
+    textAlign: 'center',
+    fontFamily: ActionTypes.ROBOTO_ITALIC,
+    fontStyle: 'italic',
+    fontSize: moderateScale(12),
+    color: colour.greyDark,
+  },
+  field: { height: moderateScale(55), marginTop: moderateScale(15) },
+});

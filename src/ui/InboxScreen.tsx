@@ -1,0 +1,61 @@
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActionTypes } from '../core/actionTypes';
+import { NavigationService } from '../core/NavigationService';
+import { HeaderBand } from './HeaderBand';
+import { colour } from './kit/colour';
+import { globalStyles } from './kit/globalStyles';
+import { LocalizedText } from './kit/LocalizedText';
+import { moderateScale } from './kit/scale';
+import type { ScreenProps } from './navigation/types';
+
+export interface InboxNotification {
+  id: number | string;
+  title: string;
+  date: string;
+  isRead: boolean;
+}
+
+/** Nothing in the app delivers notifications to the inbox yet, so its list stays empty. */
+const NOTIFICATIONS: readonly InboxNotification[] = [];
+
+export class InboxNotificationRow extends React.Component<{ notification: InboxNotification }> {
+  override render() {
+    const { title, date, isRead } = this.props.notification;
+    return (
+      <View style={styles.row} testID="inbox-notification">
+        <LocalizedText custom property={title} style={[styles.title, isRead ? styles.readTitle : styles.unreadTitle]} />
+        <LocalizedText custom property={date} style={styles.date} />
+      </View>
+    );
+  }
+}
+
+export default class InboxScreen extends React.Component<ScreenProps> {
+  private readonly goBack = () => NavigationService.goBack();
+
+  private readonly renderNotification = ({ item }: { item: InboxNotification }) => <InboxNotificationRow notification={item} />;
+
+  override render() {
+    return (
+      <View style={globalStyles.container} testID="inbox-screen">
+        <HeaderBand title="navigationTitle.inbox" onPressBack={this.goBack} />
+        <FlatList data={NOTIFICATIONS} keyExtractor={(item) => String(item.id)} renderItem={this.renderNotification} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: moderateScale(100),
+    justifyContent: 'center',
+    paddingHorizontal: moderateScale(20),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colour.greyLight,
+  },
+  title: { fontSize: moderateScale(14) },
+  unreadTitle: { fontFamily: ActionTypes.ROBOTO_MEDIUM, fontWeight: '500', color: colour.black },
+  readTitle: { fontFamily: ActionTypes.ROBOTO_REGULAR, color: colour.greyLight },
+  date: { fontSize: moderateScale(12), color: colour.greyLight, marginTop: moderateScale(5) },
+});
