@@ -188,12 +188,12 @@ export function startServices(settings: ServicesSettings, routes: readonly Route
         return;
       case 'POST /__test__/stores/change': {
         const { id, change } = body as { id: number; change: StoreChange };
-        const changed = changeStore(state.data.stores, id, change, Date.now());
+        const changed = changeStore(state.data.stores, id, change, state.clock.now());
         sendJson(response, changed ? 200 : 404, { ok: changed });
         return;
       }
       case 'POST /__test__/stores/delete': {
-        const deleted = deleteStore(state.data.stores, (body as { id: number }).id, Date.now());
+        const deleted = deleteStore(state.data.stores, (body as { id: number }).id, state.clock.now());
         sendJson(response, deleted ? 200 : 404, { ok: deleted });
         return;
       }

@@ -3,7 +3,7 @@ import type { AppAction, AppThunk } from '../core/appAction';
 import { ApiService } from '../core/ApiService';
 import { networkActions } from '../core/networkActions';
 import { passOrRefuse } from '../core/noOutcome';
-import { path } from '../core/path';
+import { path, type Endpoint } from '../core/path';
 import { isSalesmanSuccess, type SalesmanAnswer } from '../core/serviceAnswers';
 import type {
   ActivityDetailPayload,
@@ -12,6 +12,41 @@ import type {
   LastActivityListData,
   LastActivityListRequest,
 } from './activityTypes';
+import type { StoreSalesmanData, SyncStoreSalesmanData } from './storeRecords';
+import type { RegionChoice, StoreFilterChange } from './storeSlice';
+
+// Stores and their regions.
+
+/** The query parameters of the two store calls; every one of them, `loading` included, goes into the query text. */
+export interface StoreRequest {
+  params: {
+    salesman_id: number | string;
+    loading?: boolean;
+    last_update?: string;
+  };
+}
+
+/** The salesman service's success test for the store calls: `code` 200, also when it is sent as text. */
+const isStoreAnswerSuccess = (answer: SalesmanAnswer | undefined): boolean => answer?.code === 200 || String(answer?.code) === '200';
+
+const set_store = (data: StoreSalesmanData): AppAction<StoreSalesmanData> => ({ type: ActionTypes.SET_STORE, payload: data });
+const sync_store = (data: SyncStoreSalesmanData): AppAction<SyncStoreSalesmanData> => ({ type: ActionTypes.SYNC_STORE, payload: data });
+
+/**
+ * Asks the salesman service for the stores and applies what it answers. A refused answer ends the call
+ * with a `NoOutcomeError`, so that the caller leaves its waiting state without applying or showing anything.
+ */
+function storeCall<Data>(
+  endpoint: Endpoint,
+  request: StoreRequest,
+  apply: (data: Data) => AppAction<Data>,
+): AppThunk {
+  return async (dispatch) => {
+    if (request.params.loading === true) dispatch(networkActions.reducer.set_loading_status(true));
+    const answer = passOrRefuse(await ApiService.get<SalesmanAnswer<Data>>(endpoint, { params: request.params }, dispatch), isStoreAnswerSuccess);
+    dispatch(apply(answer.data as Data));
+  };
+}
 
 // Last activities of a store.
 const set_activity_list = (data: LastActivityListData): AppAction<LastActivityListData> => ({ type: ActionTypes.SET_ACTIVITY_LIST, payload: data });
@@ -46,10 +81,23 @@ const activityApi = {
 
 export const storeActions = {
   api: {
+    /** The first download: replaces the stored stores and stamps the time of the download. */
+    get_store: (request: StoreRequest): AppThunk => storeCall(path.storeSalesman, request, set_store),
+    /** The incremental sync: adds, changes and deletes stores as the service reports since `last_update`. */
+    sync_store: (request: StoreRequest): AppThunk => storeCall(path.syncStoreSalesman, request, sync_store),
     ...activityApi,
   },
   reducer: {
+    set_store,
+    sync_store,
+    get_store_local: (): AppAction => ({ type: ActionTypes.GET_STORE_LOCAL }),
+    filter_store: (change: StoreFilterChange): AppAction<StoreFilterChange> => ({ type: ActionTypes.FILTER_STORE, payload: change }),
     set_activity_list,
     set_activity_detail,
+    set_province: (): AppAction => ({ type: ActionTypes.SET_PROVINCE }),
+    set_city: (province?: RegionChoice): AppAction<RegionChoice | undefined> => ({ type: ActionTypes.SET_CITY, payload: province }),
+    set_district: (city?: RegionChoice): AppAction<RegionChoice | undefined> => ({ type: ActionTypes.SET_DISTRICT, payload: city }),
+    set_village: (district?: RegionChoice): AppAction<RegionChoice | undefined> => ({ type: ActionTypes.SET_VILLAGE, payload: district }),
+    set_village_filter: (village: RegionChoice): AppAction<RegionChoice> => ({ type: ActionTypes.SET_VILLAGE_FILTER, payload: village }),
   },
 };

@@ -1,6 +1,10 @@
+import dayjs from 'dayjs';
 import { ActionTypes } from '../core/actionTypes';
 import type { AppAction } from '../core/appAction';
-import { LocalDatabase } from '../core/database';
+import { copySlice } from '../core/copySlice';
+import type { CityRecord, DistrictRecord, ProvinceRecord, StoreListRecord, VillageRecord } from '../core/database';
+import type { StoreSalesmanData, SyncStoreSalesmanData } from './storeRecords';
+import { storeTables } from './storeTables';
 
 export interface RegionChoice {
   id: number;
@@ -15,15 +19,24 @@ export interface StoreFilter {
   village: RegionChoice;
 }
 
+/** What `filter_store` takes: any filter field, and `clear` to set the four region choices back to all. */
+export type StoreFilterChange = Partial<StoreFilter> & { clear?: boolean };
+
+/** The stores on screen, keyed by store id (integer keys, so they are walked in ascending id order). */
+export type StoreListMap = Record<string, StoreListRecord>;
+
 export interface StoreState {
-  list: Record<string, unknown>;
+  list: StoreListMap;
   lastUpdate: string;
   filter: StoreFilter;
-  province: unknown[];
-  city: unknown[];
-  district: unknown[];
-  village: unknown[];
+  province: ProvinceRecord[];
+  city: CityRecord[];
+  district: DistrictRecord[];
+  village: VillageRecord[];
 }
+
+/** The local time of a download or a sync, as it is sent back with the next sync. */
+const nowAsLocalTimestamp = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
 
 const allRegions: RegionChoice = { id: 0, name: '' };
 
@@ -37,14 +50,129 @@ export const initialStoreState: StoreState = {
   village: [],
 };
 
+function keyedById(stores: StoreListRecord[]): StoreListMap {
+  const list: StoreListMap = {};
+  for (const store of stores) list[store.id] = store;
+  return list;
+}
+
+/**
+ * The copy a handler works on. `list` is left out of the copy: every handler that touches it builds it
+ * anew from the database, and copying thousands of stores on each keystroke would only cost time.
+ */
+function copyWithoutList(state: StoreState): StoreState {
+  return { ...copySlice({ ...state, list: {} }), list: state.list };
+}
+
+const differs = (choice: RegionChoice | undefined, current: RegionChoice) => Number(choice?.id) !== Number(current.id);
+
+function setStore(state: StoreState, data: StoreSalesmanData | null | undefined): StoreState {
+  const stores = data?.Stores;
+  if (Array.isArray(stores)) storeTables.replaceAllStores(stores);
+  const next = copyWithoutList(state);
+  next.lastUpdate = nowAsLocalTimestamp();
+  next.list = keyedById(storeTables.allStores());
+  next.province = storeTables.allProvinces();
+  return next;
+}
+
+function syncStore(state: StoreState, data: SyncStoreSalesmanData | null | undefined): StoreState {
+  if (Array.isArray(data?.Stores)) storeTables.upsertStores(data.Stores);
+  if (Array.isArray(data?.DeletedStores)) storeTables.deleteStores(data.DeletedStores);
+  const next = copyWithoutList(state);
+  next.lastUpdate = nowAsLocalTimestamp();
+  next.list = keyedById(storeTables.allStores());
+  return next;
+}
+
+function filterStore(state: StoreState, change: StoreFilterChange | null | undefined): StoreState {
+  const next = copyWithoutList(state);
+  const { clear, ...fields } = change ?? {};
+  next.filter = { ...next.filter, ...copySlice(fields) };
+  if (clear) {
+    next.filter.province = allRegions;
+    next.filter.city = allRegions;
+    next.filter.district = allRegions;
+    next.filter.village = allRegions;
+  }
+  next.list = keyedById(storeTables.filterStores(next.filter));
+  return next;
+}
+
+function setCity(state: StoreState, province: RegionChoice | undefined): StoreState {
+  const next = copyWithoutList(state);
+  if (!province) {
+    next.city = storeTables.allCities();
+    return next;
+  }
+  if (differs(province, next.filter.province)) {
+    next.filter = { ...next.filter, province: { ...province }, city: allRegions, district: allRegions, village: allRegions };
+    next.district = storeTables.allDistricts();
+  }
+  next.city = storeTables.citiesOf(Number(province.id));
+  return next;
+}
+
+function setDistrict(state: StoreState, city: RegionChoice | undefined): StoreState {
+  const next = copyWithoutList(state);
+  if (!city) {
+    next.district = storeTables.allDistricts();
+    return next;
+  }
+  if (differs(city, next.filter.city)) {
+    next.filter = { ...next.filter, city: { ...city }, district: allRegions, village: allRegions };
+    next.village = storeTables.allVillages();
+  }
+  next.district = storeTables.districtsOf(Number(city.id));
+  return next;
+}
+
+function setVillage(state: StoreState, district: RegionChoice | undefined): StoreState {
+  const next = copyWithoutList(state);
+  if (!district) {
+    next.village = storeTables.allVillages();
+    return next;
+  }
+  if (differs(district, next.filter.district)) {
+    next.filter = { ...next.filter, district: { ...district }, village: allRegions };
+  }
+  next.village = storeTables.villagesOf(Number(district.id));
+  return next;
+}
+
 export function storeReducer(state: StoreState = initialStoreState, action: AppAction): StoreState {
   switch (action.type) {
+    case ActionTypes.SET_STORE:
+      return setStore(state, action.payload as StoreSalesmanData | undefined);
+    case ActionTypes.SYNC_STORE:
+      return syncStore(state, action.payload as SyncStoreSalesmanData | undefined);
+    case ActionTypes.FILTER_STORE:
+      return filterStore(state, action.payload as StoreFilterChange | undefined);
+    case ActionTypes.GET_STORE_LOCAL: {
+      // Only a download or a sync moves `lastUpdate`: the next sync must still ask for what changed since then.
+      const next = copyWithoutList(state);
+      next.list = keyedById(storeTables.allStores());
+      return next;
+    }
+    case ActionTypes.SET_PROVINCE: {
+      const next = copyWithoutList(state);
+      next.province = storeTables.allProvinces();
+      return next;
+    }
+    case ActionTypes.SET_CITY:
+      return setCity(state, action.payload as RegionChoice | undefined);
+    case ActionTypes.SET_DISTRICT:
+      return setDistrict(state, action.payload as RegionChoice | undefined);
+    case ActionTypes.SET_VILLAGE:
+      return setVillage(state, action.payload as RegionChoice | undefined);
+    case ActionTypes.SET_VILLAGE_FILTER: {
+      const next = copyWithoutList(state);
+      next.filter.village = { ...(action.payload as RegionChoice) };
+      return next;
+    }
     case ActionTypes.LOGOUT:
     case ActionTypes.UNAUTHORIZED:
-      // The stores leave the phone with the salesman; the region tables stay.
-      LocalDatabase.write(() => {
-        LocalDatabase.delete(LocalDatabase.objects('StoreList'));
-      });
+      storeTables.deleteAllStores();
       return initialStoreState;
     default:
       return state;

@@ -1,4 +1,6 @@
 import { constant } from '../core/routeNames';
+import DrawerFilterStore from '../stores/components/DrawerFilterStore';
+import MyStorePage from '../stores/StoreListScreen';
 import { drawerRoute, screenRoute, type DrawerSide, type RouteTable } from './navigation/types';
 import { placeholderPanel, placeholderScreen } from './PlaceholderScreen';
 import ChangePasswordScreen from './ChangePasswordScreen';
@@ -24,7 +26,7 @@ export const AppNavigator: RouteTable = {
   [constant.CART]: placeholderRoute(constant.CART),
   [constant.SIGN_IN]: screenRoute(SignInScreen),
   [constant.MY_ORDER]: placeholderDrawer('MyOrderPage', 'DrawerMyOrder'),
-  [constant.MY_STORE]: placeholderDrawer('MyStorePage', 'DrawerFilterStore'),
+  [constant.MY_STORE]: drawerRoute({ screenKey: 'MyStorePage', screen: MyStorePage, panel: DrawerFilterStore, side: 'right' }),
   [constant.DASHBOARD]: placeholderDrawer('DashboardPage', 'DashboardDrawer', 'left'),
   [constant.TAKING_NOTES]: placeholderRoute(constant.TAKING_NOTES),
   [constant.STORE_DETAIL]: placeholderRoute(constant.STORE_DETAIL),

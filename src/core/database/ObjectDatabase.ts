@@ -28,6 +28,14 @@ export class ObjectDatabase {
     return this.core.isOpen;
   }
 
+  /**
+   * Grows with every change to the stored records and with every connection attached, and never goes back: a reader
+   * may keep plain copies of what it read for as long as the count stays the same.
+   */
+  get changeCount(): number {
+    return this.core.generation;
+  }
+
   /** Every record of a table, in the order they were first stored. */
   objects<Name extends SchemaName>(schema: Name): Results<Name> {
     return new Results<Name>(this.table(schema));

@@ -1,3 +1,4 @@
+import { decodeFieldValue } from './fieldValues';
 import { bindPredicate, type CompiledCondition, type QueryArgument } from './queryPredicate';
 import type { SchemaName, StoredRecord } from './schemas';
 import type { SqlValue } from './tableModel';
@@ -71,6 +72,13 @@ export class Results<Name extends SchemaName> implements Iterable<RecordHandle<N
   /** Plain copies of the records: every field with its value. */
   toJSON(): StoredRecord<Name>[] {
     return this.currentRows().map((row) => this.table.plainRecord(row) as StoredRecord<Name>);
+  }
+
+  /** The primary keys of the records, in stored order, read without their other fields. */
+  primaryKeys(): (number | string)[] {
+    const { core, model } = this.table;
+    const rows = core.query(`SELECT ${model.primaryKey.quotedName} FROM ${model.quotedName}${this.where} ORDER BY rowid`, this.params);
+    return rows.map((row) => decodeFieldValue(model.primaryKey, row[0]!) as number | string);
   }
 
   *[Symbol.iterator](): Iterator<RecordHandle<Name>> {

@@ -1,0 +1,85 @@
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActionTypes } from '../../core/actionTypes';
+import { colour } from '../../ui/kit/colour';
+import { images } from '../../ui/kit/images';
+import { PeloraIcon } from '../../ui/kit/PeloraIcon';
+import { moderateScale } from '../../ui/kit/scale';
+
+/** The fields of a store that its row shows. */
+export interface StoreRowFields {
+  id: number;
+  storeName: string;
+  aliasName?: string | null;
+  address: string;
+}
+
+export interface StoreListItemProps {
+  store: StoreRowFields;
+  /** The row's store is the store of the selected visit: its circle is green. */
+  isVisitStore: boolean;
+  onPress: (storeId: number) => void;
+}
+
+/** An alias is worth showing only when it is longer than one character (a lone "-" is no alias). */
+export function shownAlias(aliasName: string | null | undefined): string | null {
+  return aliasName && aliasName.length > 1 ? `[${aliasName}]` : null;
+}
+
+/** One store of the store list: its glyph, name, alias and address, and an arrow. */
+export class StoreListItem extends React.PureComponent<StoreListItemProps> {
+  private readonly onPress = () => this.props.onPress(this.props.store.id);
+
+  override render() {
+    const { store, isVisitStore } = this.props;
+    const alias = shownAlias(store.aliasName);
+    return (
+      <TouchableOpacity onPress={this.onPress} style={styles.row} accessibilityRole="button" testID={`store-row-${store.id}`}>
+        <View style={[styles.circle, { backgroundColor: isVisitStore ? colour.green : colour.blueDark }]} testID="store-row-circle">
+          <PeloraIcon name={images.ic_store} style={styles.storeGlyph} />
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={2}>
+            {store.storeName}
+          </Text>
+          {alias !== null && (
+            <Text style={styles.alias} numberOfLines={1}>
+              {alias}
+            </Text>
+          )}
+          <Text style={styles.address} numberOfLines={2}>
+            {store.address}
+          </Text>
+        </View>
+        <PeloraIcon name={images.ic_arrow_right} style={styles.arrow} />
+      </TouchableOpacity>
+    );
+  }
+}
+
+export const STORE_ROW_CIRCLE = moderateScale(50);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: moderateScale(15),
+    paddingVertical: moderateScale(12),
+    backgroundColor: colour.white,
+    borderBottomWidth: 1,
+    borderBottomColor: colour.greyVeryWhite,
+  },
+  circle: {
+    width: STORE_ROW_CIRCLE,
+    height: STORE_ROW_CIRCLE,
+    borderRadius: STORE_ROW_CIRCLE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  storeGlyph: { color: colour.white, fontSize: moderateScale(22) },
+  texts: { flex: 1, marginHorizontal: moderateScale(12) },
+  name: { color: colour.black, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(14) },
+  alias: { color: colour.blue, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: moderateScale(12), marginTop: 2 },
+  address: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(12), marginTop: 2 },
+  arrow: { color: colour.greyLight, fontSize: moderateScale(14) },
+});

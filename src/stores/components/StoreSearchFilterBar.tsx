@@ -1,0 +1,80 @@
+import React from 'react';
+import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActionTypes } from '../../core/actionTypes';
+import { transformText } from '../../core/localization';
+import { colour } from '../../ui/kit/colour';
+import { images } from '../../ui/kit/images';
+import { LocalizedText } from '../../ui/kit/LocalizedText';
+import { PeloraIcon } from '../../ui/kit/PeloraIcon';
+import { moderateScale } from '../../ui/kit/scale';
+
+export interface StoreSearchFilterBarProps {
+  query: string;
+  onChangeText: (text: string) => void;
+  onPressFilter: () => void;
+}
+
+/** The search field and the filter button under the store list's title. */
+export class StoreSearchFilterBar extends React.Component<StoreSearchFilterBarProps> {
+  override render() {
+    const { query, onChangeText, onPressFilter } = this.props;
+    return (
+      <View style={styles.bar}>
+        <View style={styles.searchBox}>
+          <PeloraIcon name={images.ic_search} style={styles.searchGlyph} />
+          <TextInput
+            value={query}
+            onChangeText={onChangeText}
+            placeholder={transformText('form.search.placeholder')}
+            placeholderTextColor={colour.blueVeryLight}
+            style={styles.searchInput}
+            autoCorrect={false}
+            autoCapitalize="none"
+            testID="store-search"
+          />
+        </View>
+        <TouchableOpacity onPress={onPressFilter} style={styles.filterButton} accessibilityRole="button" testID="store-filter-button">
+          <PeloraIcon name={images.ic_filter} style={styles.filterGlyph} />
+          <LocalizedText property="button.filter" style={styles.filterLabel} />
+        </TouchableOpacity>
+      </View>
+    );
+  }
+}
+
+const HEIGHT = moderateScale(40);
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: moderateScale(15), paddingBottom: moderateScale(15) },
+  searchBox: {
+    flex: 1,
+    height: HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 4,
+    backgroundColor: colour.blueGreen,
+    paddingHorizontal: moderateScale(10),
+  },
+  searchGlyph: { color: colour.white, fontSize: moderateScale(16) },
+  searchInput: {
+    flex: 1,
+    height: HEIGHT,
+    marginLeft: moderateScale(8),
+    color: colour.white,
+    fontFamily: ActionTypes.ROBOTO_REGULAR,
+    fontSize: moderateScale(14),
+    outlineStyle: 'none',
+  },
+  filterButton: {
+    height: HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: moderateScale(10),
+    paddingHorizontal: moderateScale(10),
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: colour.white,
+  },
+  filterGlyph: { color: colour.white, fontSize: moderateScale(14) },
+  filterLabel: { color: colour.white, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: moderateScale(14), marginLeft: moderateScale(6) },
+});

@@ -1,0 +1,123 @@
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { changeStore, deleteStore } from '../../services/seed/stores';
+import { startServices, type RunningServices } from '../../services/server';
+import { DEFAULT_PREFIXES } from '../../services/settings';
+import { LocalDatabase } from '../core/database';
+import { isNoOutcome } from '../core/noOutcome';
+import { buildPathTable, path } from '../core/path';
+import { rootReducer, type AppStore } from '../core/stateTree';
+import { TokenStorage } from '../core/TokenStorage';
+import { sendRequestsFromPageAt } from '../testing/sameOriginPage';
+import { storeActions } from './storeActions';
+
+let services: RunningServices;
+const originalEndpoints = { storeSalesman: { ...path.storeSalesman }, syncStoreSalesman: { ...path.syncStoreSalesman } };
+
+beforeAll(async () => {
+  services = await startServices({
+    host: '127.0.0.1',
+    port: 0,
+    prefixes: DEFAULT_PREFIXES,
+    appDirectory: null,
+    dataSize: 'small',
+    testControl: true,
+  });
+  sendRequestsFromPageAt(`${services.url}/`);
+  const local = buildPathTable({
+    API_URL: services.url + DEFAULT_PREFIXES.salesman,
+    API_URL_AUTH: services.url + DEFAULT_PREFIXES.auth,
+    API_URL_ORDER_SERVICE: services.url + DEFAULT_PREFIXES.order,
+  });
+  Object.assign(path.storeSalesman, local.storeSalesman);
+  Object.assign(path.syncStoreSalesman, local.syncStoreSalesman);
+});
+
+afterAll(async () => {
+  Object.assign(path.storeSalesman, originalEndpoints.storeSalesman);
+  Object.assign(path.syncStoreSalesman, originalEndpoints.syncStoreSalesman);
+  await services.close();
+});
+
+let store: AppStore;
+
+beforeEach(async () => {
+  services.state.reset();
+  services.control!.clearOverrides();
+  services.control!.clearRequests();
+  await TokenStorage.storeToken(services.state.sessions.issue(12));
+  store = createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore;
+});
+
+const seededCount = () => services.state.data.stores.stores.size;
+const download = () => store.dispatch(storeActions.api.get_store({ params: { salesman_id: 12, loading: true } }));
+const sync = () => store.dispatch(storeActions.api.sync_store({ params: { salesman_id: 12, last_update: store.getState().store.lastUpdate } }));
+const lastQuery = () => services.control!.requests.at(-1)!.query;
+
+describe('the store calls against the local salesman service', () => {
+  it('downloads every store with its regions, sending every parameter in the query', async () => {
+    await download();
+
+    expect(lastQuery()).toBe('salesman_id=12&loading=true&');
+    expect(LocalDatabase.objects('StoreList').length).toBe(seededCount());
+    expect(Object.keys(store.getState().store.list)).toHaveLength(seededCount());
+    expect(store.getState().store.province.map((province) => province.name)).toEqual(['DKI Jakarta', 'Jawa Barat', 'Jawa Tengah']);
+    expect(store.getState().store.lastUpdate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(store.getState().network.isLoading).toBe(false);
+  });
+
+  it('syncs the changes and deletions made on the server since the last download', async () => {
+    await download();
+    const lastUpdate = store.getState().store.lastUpdate;
+    changeStore(services.state.data.stores, 1002, { Name: 'Toko Ganti Nama' }, Date.now());
+    deleteStore(services.state.data.stores, 1003, Date.now());
+
+    await sync();
+
+    expect(lastQuery()).toBe(`salesman_id=12&last_update=${encodeURIComponent(lastUpdate)}&`);
+    const list = store.getState().store.list;
+    expect(list[1002]?.storeName).toBe('Toko Ganti Nama');
+    expect(list[1003]).toBeUndefined();
+    expect(Object.keys(list)).toHaveLength(seededCount());
+  });
+
+  it.each([
+    ['a code 200 sent as text', { code: '200', data: { Stores: [] } }, 'resolves'],
+    ['another code', { code: 500, code_message: 'Internal', data: null }, 'refused'],
+    ['no envelope at all', {}, 'refused'],
+  ])('takes an answer with %s: it %s', async (_case, body, outcome) => {
+    await download();
+    const before = store.getState().store;
+    services.control!.override({ path: '/syncSalesmanStoresById', status: 200, body, times: 1 });
+
+    const settled = await sync().then(
+      () => 'resolves',
+      (error: unknown) => (isNoOutcome(error) ? 'refused' : 'rejects'),
+    );
+
+    expect(settled).toBe(outcome);
+    if (outcome === 'refused') expect(store.getState().store).toBe(before);
+  });
+
+  it('rejects with the transport failure when the connection drops, and keeps the stores', async () => {
+    await download();
+    services.control!.override({ path: '/syncSalesmanStoresById', drop: true, times: 1 });
+
+    await expect(sync()).rejects.toThrow();
+    expect(LocalDatabase.objects('StoreList').length).toBe(seededCount());
+  });
+
+  it('rejects with the database error when the table refuses a store, and stores none of the answer', async () => {
+    await download();
+    services.control!.override({
+      path: '/getSalesmanStoresById',
+      status: 200,
+      body: { code: 200, data: { Stores: [{ ID: 1, Name: 'Tanpa Kode' }] } },
+      times: 1,
+    });
+
+    await expect(download()).rejects.toThrow(/storeCode/);
+    expect(LocalDatabase.objects('StoreList').length).toBe(seededCount());
+  });
+});

@@ -1,0 +1,127 @@
+import { LocalDatabase, type RecordHandle } from '../core/database';
+import type { CityRecord, DistrictRecord, ProvinceRecord, StoreListRecord, VillageRecord } from '../core/database';
+import { toRegionRecords, toStoreListRecord, type ServerStoreRecord, type SyncStoreSalesmanData } from './storeRecords';
+import type { StoreFilter } from './storeSlice';
+
+/** The fields a search looks in, each with the same search text. */
+const SEARCH_FIELDS = ['storeName', 'aliasName', 'aliasCode', 'province', 'city', 'subDistrict', 'village', 'address'] as const;
+const SEARCH_QUERY = SEARCH_FIELDS.map((field) => `${field} CONTAINS[c] $0`).join(' OR ');
+
+/** Each region level: the store field that holds its name, and its own table. */
+const REGION_LEVELS = [
+  { storeField: 'province', table: 'Province' },
+  { storeField: 'city', table: 'City' },
+  { storeField: 'subDistrict', table: 'District' },
+  { storeField: 'village', table: 'Village' },
+] as const;
+
+function writeStoreWithRegions(store: ServerStoreRecord): void {
+  LocalDatabase.create('StoreList', toStoreListRecord(store), true);
+  const regions = toRegionRecords(store);
+  if (regions.province) LocalDatabase.create('Province', regions.province, true);
+  if (regions.city) LocalDatabase.create('City', regions.city, true);
+  if (regions.district) LocalDatabase.create('District', regions.district, true);
+  if (regions.village) LocalDatabase.create('Village', regions.village, true);
+}
+
+/**
+ * Deletes one store, and with it every region object whose name no other store carries any more.
+ * Region objects are matched by name: the stores keep their regions as names only.
+ */
+function deleteStoreAndLonelyRegions(store: RecordHandle<'StoreList'>): void {
+  for (const level of REGION_LEVELS) {
+    const name = store[level.storeField];
+    const carriers = LocalDatabase.objects('StoreList').filtered(`${level.storeField} == $0`, name).length;
+    if (carriers === 1) LocalDatabase.delete(LocalDatabase.objects(level.table).filtered('name == $0', name));
+  }
+  LocalDatabase.delete(store);
+}
+
+
+interface StoreCopies {
+  changeCount: number;
+  byId: Map<number, StoreListRecord>;
+}
+
+let storeCopies: StoreCopies | null = null;
+
+/**
+ * Plain copies of every stored store by id, in stored order, read again only after the database has changed.
+ * A search then asks the database for the ids it keeps alone, so a keystroke does not copy every store anew.
+ * The copies are frozen: the slice's lists share them.
+ */
+function storesById(): Map<number, StoreListRecord> {
+  const changeCount = LocalDatabase.changeCount;
+  if (storeCopies?.changeCount !== changeCount) {
+    const byId = new Map<number, StoreListRecord>();
+    for (const store of LocalDatabase.objects('StoreList').toJSON()) byId.set(store.id, Object.freeze(store));
+    storeCopies = { changeCount, byId };
+  }
+  return storeCopies.byId;
+}
+
+/** The store slice's reads and writes of the `StoreList` table and the four region tables. */
+export const storeTables = {
+  /** The first download: every stored store goes (those of past visits too), then the answer's stores and regions come in. */
+  replaceAllStores(stores: readonly ServerStoreRecord[]): void {
+    LocalDatabase.write(() => {
+      LocalDatabase.delete(LocalDatabase.objects('StoreList'));
+      for (const store of stores) writeStoreWithRegions(store);
+    });
+  },
+
+  upsertStores(stores: readonly ServerStoreRecord[]): void {
+    LocalDatabase.write(() => {
+      for (const store of stores) writeStoreWithRegions(store);
+    });
+  },
+
+  /** Entries without a store id, or naming no stored store, are passed over. */
+  deleteStores(entries: NonNullable<SyncStoreSalesmanData['DeletedStores']>): void {
+    LocalDatabase.write(() => {
+      for (const entry of entries) {
+        const storeId = entry?.store_id;
+        if (storeId === undefined || storeId === null || storeId === '' || !Number.isFinite(Number(storeId))) continue;
+        const stored = LocalDatabase.objectForPrimaryKey('StoreList', Number(storeId));
+        if (stored) deleteStoreAndLonelyRegions(stored);
+      }
+    });
+  },
+
+  deleteAllStores(): void {
+    LocalDatabase.write(() => {
+      LocalDatabase.delete(LocalDatabase.objects('StoreList'));
+    });
+  },
+
+  allStores: (): StoreListRecord[] => [...storesById().values()],
+
+  /**
+   * The stores whose region names contain the names of the region choices and, when there is a search text,
+   * one of whose eight searched fields contains it; letter case never matters, and every text goes to the
+   * database as a bound argument.
+   */
+  filterStores(filter: StoreFilter): StoreListRecord[] {
+    let stores = LocalDatabase.objects('StoreList');
+    const choices = [
+      ['province', filter.province?.name],
+      ['subDistrict', filter.district?.name],
+      ['city', filter.city?.name],
+      ['village', filter.village?.name],
+    ] as const;
+    for (const [field, name] of choices) {
+      if (name) stores = stores.filtered(`${field} CONTAINS[c] $0`, String(name));
+    }
+    if (filter.search) stores = stores.filtered(SEARCH_QUERY, String(filter.search));
+    const byId = storesById();
+    return stores.primaryKeys().flatMap((id) => byId.get(id as number) ?? []);
+  },
+
+  allProvinces: (): ProvinceRecord[] => LocalDatabase.objects('Province').toJSON(),
+  allCities: (): CityRecord[] => LocalDatabase.objects('City').toJSON(),
+  allDistricts: (): DistrictRecord[] => LocalDatabase.objects('District').toJSON(),
+  allVillages: (): VillageRecord[] => LocalDatabase.objects('Village').toJSON(),
+  citiesOf: (provinceId: number): CityRecord[] => LocalDatabase.objects('City').filtered('provinceId == $0', provinceId).toJSON(),
+  districtsOf: (cityId: number): DistrictRecord[] => LocalDatabase.objects('District').filtered('cityId == $0', cityId).toJSON(),
+  villagesOf: (districtId: number): VillageRecord[] => LocalDatabase.objects('Village').filtered('districtId == $0', districtId).toJSON(),
+};

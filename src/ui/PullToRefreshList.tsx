@@ -1,0 +1,136 @@
+import React from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { colour } from './kit/colour';
+
+/** How far the list must be pulled down from its top, in points, before letting go refreshes it. */
+export const PULL_DISTANCE = 70;
+
+export interface PullToRefreshListProps<Item> {
+  data: readonly Item[];
+  renderItem: (info: { item: Item; index: number }) => React.ReactElement | null;
+  keyExtractor: (item: Item, index: number) => string;
+  /** Anything besides `data` that the rows show; the rows are drawn again when it changes. */
+  extraData?: unknown;
+  /** Runs when the list is pulled down from its top and let go far enough. */
+  onPullRefresh: () => void;
+  testID?: string;
+}
+
+type ScrollEvent = { nativeEvent: { contentOffset: { y: number } } };
+
+interface PullToRefreshListState {
+  pulled: number;
+}
+
+type PointerLike = { clientY: number };
+
+/**
+ * A list that refreshes when it is pulled down from its top, by touch or with the mouse. The phone's native
+ * pull control has no counterpart in the browser, so the pull is followed here; the caller shows its own
+ * loading state, the list keeps no spinner once let go.
+ */
+export class PullToRefreshList<Item> extends React.Component<PullToRefreshListProps<Item>, PullToRefreshListState> {
+  override state: PullToRefreshListState = { pulled: 0 };
+
+  private scrollOffset = 0;
+  private pullStart: number | null = null;
+
+  private readonly onScroll = (event: ScrollEvent) => {
+    this.scrollOffset = event.nativeEvent.contentOffset.y;
+  };
+
+  private begin(point: PointerLike) {
+    this.pullStart = this.scrollOffset <= 0 ? point.clientY : null;
+  }
+
+  private follow(point: PointerLike) {
+    if (this.pullStart === null) return;
+    if (this.scrollOffset > 0) {
+      this.cancel();
+      return;
+    }
+    const pulled = Math.max(0, point.clientY - this.pullStart);
+    if (pulled !== this.state.pulled) this.setState({ pulled });
+  }
+
+  private finish() {
+    const wasPulledFarEnough = this.pullStart !== null && this.state.pulled >= PULL_DISTANCE;
+    this.cancel();
+    if (wasPulledFarEnough) this.props.onPullRefresh();
+  }
+
+  private cancel() {
+    this.pullStart = null;
+    if (this.state.pulled !== 0) this.setState({ pulled: 0 });
+  }
+
+  private readonly onTouchStart = (event: { nativeEvent: { touches: ArrayLike<PointerLike> } }) => {
+    const touch = event.nativeEvent.touches[0];
+    if (touch) this.begin(touch);
+  };
+
+  private readonly onTouchMove = (event: { nativeEvent: { touches: ArrayLike<PointerLike> } }) => {
+    const touch = event.nativeEvent.touches[0];
+    if (touch) this.follow(touch);
+  };
+
+  private readonly onTouchEnd = () => this.finish();
+  private readonly onTouchCancel = () => this.cancel();
+
+  /** Touches already come through the touch handlers; only the mouse is followed through pointer events. */
+  private readonly onPointerDown = (event: { nativeEvent: PointerLike & { pointerType?: string } }) => {
+    if (event.nativeEvent.pointerType === 'mouse') this.begin(event.nativeEvent);
+  };
+
+  private readonly onPointerMove = (event: { nativeEvent: PointerLike & { pointerType?: string } }) => {
+    if (event.nativeEvent.pointerType === 'mouse') this.follow(event.nativeEvent);
+  };
+
+  private readonly onPointerUp = (event: { nativeEvent: { pointerType?: string } }) => {
+    if (event.nativeEvent.pointerType === 'mouse') this.finish();
+  };
+
+  private readonly onPointerLeave = (event: { nativeEvent: { pointerType?: string } }) => {
+    if (event.nativeEvent.pointerType === 'mouse') this.cancel();
+  };
+
+  override render() {
+    const { data, renderItem, keyExtractor, extraData, testID } = this.props;
+    const { pulled } = this.state;
+    const shown = Math.min(pulled, PULL_DISTANCE);
+    return (
+      <View
+        style={styles.fill}
+        onTouchStart={this.onTouchStart}
+        onTouchMove={this.onTouchMove}
+        onTouchEnd={this.onTouchEnd}
+        onTouchCancel={this.onTouchCancel}
+        onPointerDown={this.onPointerDown}
+        onPointerMove={this.onPointerMove}
+        onPointerUp={this.onPointerUp}
+        onPointerLeave={this.onPointerLeave}
+      >
+        {pulled > 0 && (
+          <View style={[styles.pullIndicator, { height: shown }]} testID="pull-indicator">
+            <ActivityIndicator color={colour.blue} size="small" animating={pulled >= PULL_DISTANCE} />
+          </View>
+        )}
+        <FlatList
+          data={data}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          extraData={extraData}
+          testID={testID}
+          style={styles.fill}
+          onScroll={this.onScroll}
+          scrollEventThrottle={16}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  pullIndicator: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});
