@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SAMPLE_ACCOUNTS } from '../services/seed/salesmen';
 import { changeStore, deleteStore } from '../services/seed/stores';
 import { readState, startHarness, waitForRestoredTree, type Harness } from './support/harness';
 
@@ -13,35 +14,18 @@ afterAll(async () => {
   await harness?.close();
 });
 
-/** Puts a signed-in salesman on the phone before the app starts: his token and his profile in the key-value store. */
-async function signInAs(page: Page, salesmanId: number): Promise<void> {
-  const token = harness.services.state.sessions.issue(salesmanId);
-  await page.goto(`${harness.services.url}/health`);
-  await page.evaluate(
-    ([storedToken, id]) =>
-      new Promise<void>((resolve, reject) => {
-        const opening = indexedDB.open('orvoapp-storage');
-        opening.onupgradeneeded = () => opening.result.createObjectStore('entries');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const writing = opening.result.transaction('entries', 'readwrite');
-          const entries = writing.objectStore('entries');
-          entries.put(storedToken, '@Profile:token');
-          entries.put(
-            JSON.stringify({
-              profile: JSON.stringify({ email: 'budi@orvo.id', phone: '', agentId: 7, salesmanId: id, avatar: '', referalcode: '-', initialData: true, location: { lat: 0, long: 0 } }),
-              _persist: JSON.stringify({ version: -1, rehydrated: true }),
-            }),
-            'persist:root',
-          );
-          writing.oncomplete = () => resolve();
-          writing.onerror = () => reject(writing.error);
-        };
-      }),
-    [token, salesmanId] as const,
-  );
+const budi = SAMPLE_ACCOUNTS[0]!;
+
+/** Signs the sample salesman in through the sign-in form; the app then stands on the first download. */
+async function signIn(page: Page): Promise<void> {
   await page.goto(harness.appUrl);
   await waitForRestoredTree(page);
+  await page.waitForFunction(() => window.__orvoNavigation !== undefined);
+  await page.evaluate(() => window.__orvoNavigation!.reset('SignIn'));
+  await page.getByTestId('sign-in-email').fill(budi.email);
+  await page.getByTestId('sign-in-password').fill(budi.samplePassword);
+  await page.getByTestId('sign-in-button').click();
+  await page.getByTestId('placeholder-Onboarding').waitFor();
 }
 
 /** The first download's store step, as the first-download screen runs it after sign-in. */
@@ -70,8 +54,8 @@ async function pickRegion(page: Page, level: string, name: string): Promise<void
 describe('the store list in the browser', () => {
   it('loads the stores, narrows them by search and by region, and shows a change made on the server after a sync', async () => {
     const { page } = await harness.openPhone();
-    await signInAs(page, 12);
-    await downloadStores(page, 12);
+    await signIn(page);
+    await downloadStores(page, budi.id);
     await openStoreList(page);
 
     const seeded = harness.services.state.data.stores.stores.size;
@@ -96,7 +80,6 @@ describe('the store list in the browser', () => {
     await pickRegion(page, 'village', 'Sari');
     await page.getByTestId('region-save').click();
     await page.getByTestId('drawer-filter-store').waitFor({ state: 'hidden' });
-    await page.screenshot({ path: '/tmp/stores-e2e-sari.png' });
     const inSari = await readState<Record<string, { village: string; city: string }>>(page, 'store.list');
     expect(Object.keys(inSari).length).toBeGreaterThan(0);
     for (const store of Object.values(inSari)) expect([store.city, store.village]).toEqual(['Kota Bandung', 'Sari']);
@@ -122,5 +105,12 @@ describe('the store list in the browser', () => {
     expect(syncs).toHaveLength(2);
     expect(new URLSearchParams(syncs[0]!.query).get('last_update')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(new URLSearchParams(syncs[1]!.query).get('last_update')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+
+    // A tap opens the store's detail; coming back shows the list as it was, without another sync.
+    await row(page, firstInSari).click();
+    await page.getByTestId('placeholder-StoreDetail').waitFor();
+    await page.goBack();
+    await row(page, firstInSari).waitFor();
+    expect(harness.services.control!.requests.filter((request) => request.path.endsWith('/syncSalesmanStoresById'))).toHaveLength(2);
   });
 });
