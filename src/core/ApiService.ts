@@ -106,7 +106,14 @@ function reportResolvedAnswer(request: RequestRecord, answer: unknown): void {
 }
 
 /** What the caller's promise is rejected with for an answer outside 2xx, after the answer has been reported. */
-function rejectionForErrorAnswer(request: RequestRecord, status: number, answer: unknown, failureMessage: string, dispatch: ApiDispatch, token: string | null): unknown {
+function rejectionForErrorAnswer(
+  request: RequestRecord,
+  status: number,
+  answer: unknown,
+  failureMessage: string,
+  dispatch: ApiDispatch,
+  token: string | null,
+): unknown {
   const body = isRecord(answer) ? answer : {};
   const bodyCode = typeof body.code === 'number' && body.code !== 0 ? body.code : undefined;
   const statCode = typeof body.stat_code === 'string' && body.stat_code !== '' ? body.stat_code : undefined;
@@ -208,7 +215,8 @@ export class ApiService {
   static generateSignature(body: unknown, timestamp: number): string {
     const { email = '', password = '' } = (isRecord(body) ? body : {}) as { email?: unknown; password?: unknown };
     const digest = (text: string) => digestText(text, config.LOGIN_SIGNATURE_DIGEST);
-    return digest(config.LOGIN_SIGNATURE_LABEL_1 + digest(String(email)) + config.LOGIN_SIGNATURE_LABEL_2 + digest(String(password)) + String(timestamp));
+    const { LOGIN_SIGNATURE_LABEL_1: label1, LOGIN_SIGNATURE_LABEL_2: label2 } = config;
+    return digest(label1 + digest(String(email)) + label2 + digest(String(password)) + String(timestamp));
   }
 
   /** The access has expired: forget the token and the persisted state, and go back to sign-in. */
