@@ -14,6 +14,7 @@ import { networkReducer } from './networkSlice';
 import { NoOutcomeError } from './noOutcome';
 import { buildPathTable, detailEndpoint, type Endpoint, type PathTable } from './path';
 import { NetworkStatusContainer } from '../ui/overlays/NetworkStatusContainer';
+import { LocalDatabase } from './database';
 import { TokenStorage } from './TokenStorage';
 
 
@@ -88,6 +89,22 @@ function shownOverlays(): string[] {
     />,
   );
   return OVERLAYS.filter((testId) => screen.queryByTestId(testId) !== null);
+}
+
+function storedProfile(email: string) {
+  return {
+    email,
+    username: 'budi',
+    avatar: '',
+    phone: '0811',
+    token: 'stored-token',
+    agentId: 3,
+    roleName: 'salesman',
+    salesmanId: 12,
+    location: '{"lat":0,"long":0}',
+    password: 'digest',
+    referalcode: '-',
+  };
 }
 
 const noOutcome = (reason: string) => expect.objectContaining({ name: 'NoOutcomeError', reason });
@@ -340,12 +357,25 @@ describe('crash reports of failed requests', () => {
     expect(JSON.stringify(reports())).not.toMatch(/p4ss|n3w/);
   });
 
-  it('takes the crash-report user from the e-mail of a sign-in', async () => {
+  it('takes the crash-report user from the sign-in body, then from the stored profile, and keeps it otherwise', async () => {
+    const failDashboard = () => override({ path: salesmanPath, status: 200, body: { code: 500, code_message: 'Gagal' }, times: 1 });
     override({ path: '/api/v1/login', status: 200, body: { meta: { code: 200, message: 'OK' } } });
     await call(endpoints.login, { body: { email: 'andi@orvo.test', password: 'x' } }, 'post');
-    override({ path: salesmanPath, status: 200, body: { code: 500, code_message: 'Gagal' } });
+    failDashboard();
     await call(endpoints.dashboardSalesman);
-    expect(reports().map((report) => report.user)).toEqual([{ email: 'andi@orvo.test' }]);
+
+    LocalDatabase.write(() => LocalDatabase.create('Profile', storedProfile('budi@orvo.test')));
+    failDashboard();
+    await call(endpoints.dashboardSalesman);
+
+    override({ path: '/api/v1/register', status: 200, body: { meta: { code: 500, message: 'Gagal' } } });
+    await call(endpoints.register, { body: { email: 'baru@orvo.test' } }, 'post');
+
+    expect(reports().map((report) => report.user)).toEqual([
+      { email: 'andi@orvo.test' },
+      { email: 'budi@orvo.test' },
+      { email: 'budi@orvo.test' },
+    ]);
   });
 
   it.each([

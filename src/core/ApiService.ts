@@ -3,6 +3,7 @@ import { config } from '../config';
 import { platform } from '../platform';
 import { ActionTypes, type RequestMethod } from './actionTypes';
 import type { AppAction } from './appAction';
+import { LocalDatabase } from './database';
 import { NavigationService } from './NavigationService';
 import { networkActions } from './networkActions';
 import { NoOutcomeError } from './noOutcome';
@@ -75,10 +76,24 @@ function reportToCrashReporting(request: RequestRecord, message: unknown, except
   }
 }
 
+/** The e-mail of the signed-in salesman's stored profile, if there is one. */
+function profileEmail(): string | null {
+  try {
+    return LocalDatabase.isOpen ? (LocalDatabase.objects('Profile').at(0)?.email ?? null) : null;
+  } catch (error) {
+    console.error('[ERROR]: READ PROFILE', error);
+    return null;
+  }
+}
+
+/** The crash-report user stays as it is until a request names another one. */
 function setCrashReportUser(url: string, body: unknown): void {
   if (url.includes('login') || url.includes('resetPassword')) {
     const email = isRecord(body) ? body.email : undefined;
     platform.crashReporter.setUser({ email: typeof email === 'string' ? email : '' });
+  } else if (!url.includes('register')) {
+    const email = profileEmail();
+    if (email !== null) platform.crashReporter.setUser({ email });
   }
 }
 
