@@ -101,7 +101,7 @@ export function mapVisitation(visit: ServerVisitRecord): VisitationRecord | null
     isVisited: wholeNumber(visit.IsVisited) !== 0,
     totalOrder: wholeNumber(visit.TotalOrder),
     scheduleDate,
-    visitationType: visit.VisitationType,
+    visitationType: typeof visit.VisitationType === 'string' ? visit.VisitationType : '',
     image: imagePairText({ mandatory: typeof visit.VisitationImage === 'string' ? visit.VisitationImage : '', optional: '' }),
   };
 }

@@ -1,0 +1,205 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+import { actions } from '../core/actions';
+import type { AppDispatch } from '../core/appAction';
+import { LocalDatabase } from '../core/database';
+import { requestQuietLocation } from '../core/location/requestLocation';
+import { transformText } from '../core/localization';
+import { constant } from '../core/routeNames';
+import type { RootState } from '../core/stateTree';
+import { platform } from '../platform';
+import { colour } from '../ui/kit/colour';
+import { globalStyles } from '../ui/kit/globalStyles';
+import { gradient } from '../ui/kit/gradient';
+import { LinearGradient } from '../ui/kit/LinearGradient';
+import { LocalizedText } from '../ui/kit/LocalizedText';
+import { NavigationBar } from '../ui/kit/NavigationBar';
+import { moderateScale } from '../ui/kit/scale';
+import type { ScreenProps } from '../ui/navigation/types';
+import { phoneColumnWidth } from '../ui/phoneColumn';
+import { VisitationTaskItem } from './components/VisitationTaskItem';
+import { VisitationTaskList } from './components/VisitationTaskList';
+import { VisitationTaskTab } from './components/VisitationTaskTab';
+import { visitTapOutcome, type VisitRowType } from './visitationTaskRules';
+import type { VisitEntry } from './visitationTypes';
+
+const TABS = ['pages.visitationTask.tabMenu.today', 'pages.visitationTask.tabMenu.upcoming', 'pages.visitationTask.tabMenu.history'] as const;
+const HISTORY_TAB = 2;
+
+const REMOVED_STORE_TITLE = 'Maaf';
+const REMOVED_STORE_MESSAGE = 'Tidak dapat membuka detail visitation karena detail toko tidak dapat ditemukan';
+
+const mapState = (state: RootState) => ({
+  today: state.visitation.today,
+  upcoming: state.visitation.upcoming,
+  history: state.visitation.history,
+  detail: state.visitation.detail,
+  /** Read again when draft visits change, so queued badges follow. */
+  draftVisitation: state.visitation.draftVisitation,
+  salesmanId: state.profile.salesmanId,
+});
+
+const mapDispatch = (dispatch: AppDispatch) => ({
+  get_visitation_task: (request: Parameters<typeof actions.visitation.api.get_visitation_task>[0]) =>
+    dispatch(actions.visitation.api.get_visitation_task(request)),
+  set_detail_visitation: (choice: Parameters<typeof actions.visitation.reducer.set_detail_visitation>[0]) =>
+    dispatch(actions.visitation.reducer.set_detail_visitation(choice)),
+  get_store_local: () => dispatch(actions.visitation.reducer.get_store_local()),
+  set_error_status: (status: Parameters<typeof actions.network.reducer.set_error_status>[0]) =>
+    dispatch(actions.network.reducer.set_error_status(status)),
+  /** One quiet position fix, saved with `save_location`; a failure shows nothing here. */
+  refreshQuietLocation: () => requestQuietLocation(dispatch, { showErrorOnPermissionDenial: false }),
+});
+
+type VisitationTaskProps = ScreenProps & ReturnType<typeof mapState> & ReturnType<typeof mapDispatch>;
+
+interface VisitationTaskState {
+  activeTab: number;
+  /** Placeholder rows stand in for the lists while a fetch with placeholders runs. */
+  loading: boolean;
+}
+
+/** A visit waits as a draft visit when one is stored under its id. */
+export function isOfflineVisit(visitationId: number): boolean {
+  return LocalDatabase.objectForPrimaryKey('DraftVisitation', visitationId) !== null;
+}
+
+/** The salesman's visit plan in three pages: today, upcoming and history. */
+export class VisitationTask extends React.Component<VisitationTaskProps, VisitationTaskState> {
+  override state: VisitationTaskState = { activeTab: 0, loading: false };
+
+  private readonly width = phoneColumnWidth();
+  private pages: ScrollView | null = null;
+  private isClosed = false;
+  private stopFocusListener: (() => void) | null = null;
+
+  override componentDidMount() {
+    void this.props.refreshQuietLocation();
+    this.stopFocusListener = this.props.navigation.addListener('focus', this.getList);
+  }
+
+  override componentWillUnmount() {
+    this.isClosed = true;
+    this.stopFocusListener?.();
+  }
+
+  /** Fetches the plan; the store list is rebuilt afterwards, since past visits may have added stores. */
+  readonly getVisitationTask = (withPlaceholders = false): Promise<void> => {
+    if (!this.isClosed) this.setState({ loading: withPlaceholders });
+    return this.props.get_visitation_task({ params: { salesman_id: this.props.salesmanId } }).then(
+      () => {
+        if (!this.isClosed) this.setState({ loading: false });
+        this.props.get_store_local();
+      },
+      () => {
+        if (!this.isClosed) this.setState({ loading: false });
+      },
+    );
+  };
+
+  readonly onRefresh = () => {
+    void this.getVisitationTask(true);
+  };
+
+  /** On focus: fetched when online; offline the stored views stay as they are. */
+  readonly getList = async () => {
+    const { isConnected } = await platform.networkState.fetch();
+    if (isConnected && !this.isClosed) await this.getVisitationTask(false);
+  };
+
+  readonly navigateToStoreDetail = (type: VisitRowType, visit: VisitEntry) => {
+    const openStoreDetail = (visitationDetailType: 'ongoing' | 'history') =>
+      this.props.navigation.navigate(constant.STORE_DETAIL, {
+        storeId: visit.storeId,
+        getVisitationTask: this.getVisitationTask,
+        visitationDetailType,
+      });
+    switch (visitTapOutcome(type, visit, this.props.detail.ongoing)) {
+      case 'storeRemoved':
+        this.props.set_error_status({ status: true, title: REMOVED_STORE_TITLE, message: REMOVED_STORE_MESSAGE });
+        return;
+      case 'openHistory':
+        this.props.set_detail_visitation({ type: 'history', value: visit });
+        openStoreDetail('history');
+        return;
+      case 'selectAndOpen':
+        this.props.set_detail_visitation({ type: 'ongoing', value: visit });
+        openStoreDetail('ongoing');
+        return;
+      case 'openSelected':
+        openStoreDetail('ongoing');
+        return;
+      case 'visitUnderWay':
+        this.props.set_error_status({
+          status: true,
+          title: transformText('error.visitationNotFinish.title'),
+          message: transformText('error.visitationNotFinish.message'),
+        });
+    }
+  };
+
+  readonly navigateToMyStore = () => {
+    this.props.navigation.navigate(constant.MY_STORE);
+  };
+
+  readonly setActiveTabHandler = (index: number) => {
+    this.setState({ activeTab: index });
+    this.pages?.scrollTo({ x: index * this.width, y: 0, animated: true });
+  };
+
+  private readonly goBack = () => this.props.navigation.goBack();
+  private readonly keepPages = (pages: ScrollView | null) => {
+    this.pages = pages;
+  };
+
+  _renderActiveTask() {
+    const { ongoing } = this.props.detail;
+    if (ongoing.visitationId === undefined || ongoing.visitationId === null || this.state.activeTab === HISTORY_TAB) return null;
+    return (
+      <View testID="visitation-active-task">
+        <LocalizedText property="pages.visitationTask.todaySection.active" style={styles.sectionTitle} />
+        <VisitationTaskItem type="ongoing" visit={ongoing as VisitEntry} queued={false} onPress={this.navigateToStoreDetail} />
+      </View>
+    );
+  }
+
+  override render() {
+    const { today, upcoming, history } = this.props;
+    const { activeTab, loading } = this.state;
+    const shared = { loading, width: this.width, isQueued: isOfflineVisit, onPressItem: this.navigateToStoreDetail, onRefresh: this.onRefresh };
+    return (
+      <View style={globalStyles.container} testID="visitation-task-screen">
+        <LinearGradient colors={gradient.default}>
+          <NavigationBar title="navigationTitle.visitationTask" onPressLeft={this.goBack} />
+          <View style={styles.tabs}>
+            {TABS.map((title, index) => (
+              <VisitationTaskTab key={title} title={title} index={index} activeTab={activeTab} onPress={this.setActiveTabHandler} />
+            ))}
+          </View>
+        </LinearGradient>
+        {this._renderActiveTask()}
+        <ScrollView ref={this.keepPages} horizontal scrollEnabled={false} showsHorizontalScrollIndicator={false} style={styles.pages}>
+          <VisitationTaskList {...shared} page="today" today={today} onPressFindStore={this.navigateToMyStore} />
+          <VisitationTaskList {...shared} page="upcoming" groups={upcoming} />
+          <VisitationTaskList {...shared} page="history" groups={history} />
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+export default connect(mapState, mapDispatch)(VisitationTask);
+
+const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row' },
+  pages: { flex: 1 },
+  sectionTitle: {
+    paddingHorizontal: moderateScale(15),
+    paddingTop: moderateScale(12),
+    paddingBottom: moderateScale(8),
+    fontWeight: 'bold',
+    fontSize: moderateScale(13),
+    color: colour.blueDark,
+  },
+});

@@ -1,0 +1,74 @@
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActionTypes } from '../../core/actionTypes';
+import { colour } from '../../ui/kit/colour';
+import { images } from '../../ui/kit/images';
+import { LocalizedText } from '../../ui/kit/LocalizedText';
+import { PeloraIcon } from '../../ui/kit/PeloraIcon';
+import { moderateScale } from '../../ui/kit/scale';
+import { visitDayText } from '../visitDayText';
+import { isVisitRowShown, visitBadgeColour, type VisitRowType } from '../visitationTaskRules';
+import type { VisitEntry } from '../visitationTypes';
+
+export interface VisitationTaskItemProps {
+  type: VisitRowType;
+  visit: VisitEntry;
+  /** Whether the visit waits as a draft visit. */
+  queued: boolean;
+  onPress: (type: VisitRowType, visit: VisitEntry) => void;
+}
+
+const BADGE = moderateScale(40);
+
+/** One visit of the task list: state badge, store, schedule day, order count once visited. */
+export class VisitationTaskItem extends React.Component<VisitationTaskItemProps> {
+  private readonly onPress = () => this.props.onPress(this.props.type, this.props.visit);
+
+  override render() {
+    const { visit, queued } = this.props;
+    if (!isVisitRowShown(visit, queued)) return null;
+    return (
+      <TouchableOpacity onPress={this.onPress} style={styles.row} accessibilityRole="button" testID={`visitation-item-${visit.visitationId}`}>
+        <View style={[styles.badge, { backgroundColor: colour[visitBadgeColour(visit, queued)] }]} testID="visitation-item-badge">
+          <PeloraIcon name={visit.isVisited ? images.ic_check : images.ic_store} style={styles.badgeGlyph} />
+        </View>
+        <View style={styles.middle}>
+          <Text style={styles.storeName} numberOfLines={2}>
+            {visit.storeName}
+            {visit.aliasName.length > 1 && <Text style={styles.alias}>{` [${visit.aliasName}]`}</Text>}
+          </Text>
+          <Text style={styles.day}>{visitDayText(visit.scheduleDate)}</Text>
+        </View>
+        {visit.isVisited && (
+          <LocalizedText
+            property="pages.visitationTask.taskItem.totalOrder"
+            params={{ totalOrder: visit.totalOrder ?? 0 }}
+            style={styles.totalOrder}
+            testID="visitation-item-total-order"
+          />
+        )}
+        <PeloraIcon name={images.ic_arrow_right} style={styles.arrow} />
+      </TouchableOpacity>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: moderateScale(15),
+    paddingVertical: moderateScale(12),
+    backgroundColor: colour.white,
+    borderBottomWidth: 1,
+    borderBottomColor: colour.greyVeryWhite,
+  },
+  badge: { width: BADGE, height: BADGE, borderRadius: BADGE / 2, alignItems: 'center', justifyContent: 'center' },
+  badgeGlyph: { color: colour.white, fontSize: moderateScale(18) },
+  middle: { flex: 1, marginHorizontal: moderateScale(12) },
+  storeName: { fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: moderateScale(14), color: colour.black },
+  alias: { fontFamily: ActionTypes.ROBOTO_REGULAR, color: colour.greyLight },
+  day: { marginTop: moderateScale(4), fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(12), color: colour.greyLight },
+  totalOrder: { marginRight: moderateScale(8), fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: moderateScale(12), color: colour.red },
+  arrow: { color: colour.greyLight, fontSize: moderateScale(14) },
+});
