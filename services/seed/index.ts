@@ -22,13 +22,18 @@ export interface SeedData {
 }
 
 export function createSeedData(size: DataSize): SeedData {
+  const stores = createStoreSeed(size);
+  const salesmen = createSalesmanSeed();
   return {
     size,
     version: { StatusUpdate: 0, Type: 0 },
     dashboard: createDashboardSeed(),
-    stores: createStoreSeed(size),
-    visits: createVisitSeed(),
-    salesmen: createSalesmanSeed(),
+    stores,
+    visits: createVisitSeed(
+      salesmen.accounts.map((account) => account.id),
+      [...stores.stores.keys()],
+    ),
+    salesmen,
     activities: createActivitySeed(),
   };
 }

@@ -80,8 +80,11 @@ const PLAN: readonly PlanLine[] = [
   { store: 'removed', type: 'planned', day: -7, visited: { startAt: '10:00:00', endAt: '10:20:00', totalOrder: 0, notes: 'Toko tutup permanen' } },
 ];
 
-export function createVisitSeed(): VisitSeed {
-  return { visits: [], plannedFor: new Set(), nextVisitId: 5001, finishes: [] };
+/** The plans of the given salesmen over the given stores; any other salesman's plan is laid out when he first asks. */
+export function createVisitSeed(salesmanIds: readonly number[], storeIds: readonly number[]): VisitSeed {
+  const seed: VisitSeed = { visits: [], plannedFor: new Set(), nextVisitId: 5001, finishes: [] };
+  for (const salesmanId of salesmanIds) ensureVisitPlan(seed, salesmanId, storeIds);
+  return seed;
 }
 
 /**

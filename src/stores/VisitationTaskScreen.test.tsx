@@ -9,6 +9,8 @@ import { LocalDatabase } from '../core/database';
 import { constant } from '../core/routeNames';
 import { rootReducer, type AppStore } from '../core/stateTree';
 import { platform } from '../platform';
+import { PositionErrorCode } from '../platform/location';
+import type { ControllableLocation } from '../platform/location.controllable';
 import type { ControllableNetworkState } from '../platform/networkState.controllable';
 import type { ScreenNavigation } from '../ui/navigation/types';
 import { colour } from '../ui/kit/colour';
@@ -29,8 +31,8 @@ let navigation: { [Operation in keyof ScreenNavigation]: ReturnType<typeof vi.fn
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  tree = createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore;
-  tree.dispatch({ type: 'SET_PROFILE', payload: { salesmanId: 12 } });
+  const initial = rootReducer(undefined, { type: 'TEST_START' });
+  tree = createStore(rootReducer, { ...initial, profile: { ...initial.profile, salesmanId: 12 } }, applyMiddleware(thunk)) as unknown as AppStore;
   focusListeners = [];
   navigation = {
     navigate: vi.fn(),
@@ -113,8 +115,9 @@ describe('the visitation task screen', () => {
 
     const today = screen.getByTestId('visitation-page-today');
     const titles = ['Kunjungan Terjadwal', 'Kunjungan Tidak Terencana', 'Kunjungan Toko', 'Belum Dikunjungi'];
-    const text = today.textContent ?? '';
-    expect(titles.map((title) => text.indexOf(title))).toEqual([...titles.map((title) => text.indexOf(title))].sort((a, b) => a - b));
+    const positions = titles.map((title) => (today.textContent ?? '').indexOf(title));
+    expect(positions.every((position) => position >= 0)).toBe(true);
+    expect(positions).toEqual([...positions].sort((first, second) => first - second));
     expect(within(row(2)).getByText(/\[TD\]/)).toBeTruthy();
     expect(row(1).textContent).toContain('Sab, 11 Mei 2024');
     expect(within(row(3)).getByTestId('visitation-item-total-order').textContent).toBe('2 Order');
@@ -122,6 +125,14 @@ describe('the visitation task screen', () => {
 
     fireEvent.click(screen.getByTestId('visitation-find-store'));
     expect(navigation.navigate).toHaveBeenCalledWith(constant.MY_STORE);
+  });
+
+  it('takes one quiet position fix when it opens, and a failing fix shows nothing', async () => {
+    const location = platform.location as ControllableLocation;
+    location.setFix({ errorCode: PositionErrorCode.PERMISSION_DENIED });
+    await showScreen();
+    expect(location.fixRequests).toEqual([{ timeout: 20000, maximumAge: 1000, enableHighAccuracy: false }]);
+    expect(errorShown()).toBeNull();
   });
 
   it('fetches on focus when online, and rebuilds the store list afterwards', async () => {
@@ -195,7 +206,8 @@ describe('the visitation task screen', () => {
     await showScreen();
 
     const badge = (visitationId: number) => within(row(visitationId)).getByTestId('visitation-item-badge');
-    const rgb = (name: keyof typeof colour) => colour[name].replace(/,/g, ', ');
+    /** The palette's "rgba(r,g,b,1)" as the browser reports an opaque colour. */
+    const rgb = (name: keyof typeof colour) => colour[name].replace(/^rgba\((\d+),(\d+),(\d+),1\)$/, 'rgb($1, $2, $3)');
     expect(getComputedStyle(badge(1)).backgroundColor).toBe(rgb('greyLight'));
     expect(getComputedStyle(badge(2)).backgroundColor).toBe(rgb('green'));
     expect(screen.queryByTestId(`visitation-item-${madeOnPhone}`)).toBeNull();

@@ -54,6 +54,11 @@ const mapDispatch = (dispatch: AppDispatch) => ({
 
 type VisitationTaskProps = ScreenProps & ReturnType<typeof mapState> & ReturnType<typeof mapDispatch>;
 
+/** What the page area offers: scrolling to a page. */
+interface PageScroller {
+  scrollTo(options: { x: number; y: number; animated: boolean }): void;
+}
+
 interface VisitationTaskState {
   activeTab: number;
   /** Placeholder rows stand in for the lists while a fetch with placeholders runs. */
@@ -70,7 +75,7 @@ export class VisitationTask extends React.Component<VisitationTaskProps, Visitat
   override state: VisitationTaskState = { activeTab: 0, loading: false };
 
   private readonly width = phoneColumnWidth();
-  private pages: ScrollView | null = null;
+  private pages: PageScroller | null = null;
   private isClosed = false;
   private stopFocusListener: (() => void) | null = null;
 
@@ -149,8 +154,8 @@ export class VisitationTask extends React.Component<VisitationTaskProps, Visitat
   };
 
   private readonly goBack = () => this.props.navigation.goBack();
-  private readonly keepPages = (pages: ScrollView | null) => {
-    this.pages = pages;
+  private readonly keepPages = (pages: unknown) => {
+    this.pages = pages as PageScroller | null;
   };
 
   _renderActiveTask() {
@@ -179,7 +184,7 @@ export class VisitationTask extends React.Component<VisitationTaskProps, Visitat
           </View>
         </LinearGradient>
         {this._renderActiveTask()}
-        <ScrollView ref={this.keepPages} horizontal scrollEnabled={false} showsHorizontalScrollIndicator={false} style={styles.pages}>
+        <ScrollView ref={this.keepPages} horizontal scrollEnabled={false} style={styles.pages}>
           <VisitationTaskList {...shared} page="today" today={today} onPressFindStore={this.navigateToMyStore} />
           <VisitationTaskList {...shared} page="upcoming" groups={upcoming} />
           <VisitationTaskList {...shared} page="history" groups={history} />

@@ -1,24 +1,8 @@
+import type { VisitationRecord } from '../core/database';
 import type { ImagePair, ServerRegion, ServerStoreDetail, ServerVisitRecord, VisitEntry } from './visitationTypes';
 
 /** The name shown for a visit whose store the server no longer knows. */
 export const REMOVED_STORE_NAME = 'Toko telah dihapus';
-
-/** A Visitation record as the object database stores it. */
-export interface VisitationRecord {
-  visitationId: number;
-  storeId: number;
-  storeName: string;
-  aliasName: string;
-  notes: string;
-  startDate: string;
-  endDate: string;
-  isVisited: boolean;
-  totalOrder: number;
-  scheduleDate: Date;
-  visitationType: string;
-  /** JSON text of the image pair. */
-  image: string;
-}
 
 /** A StoreList record made from the store of a past visit. */
 export interface VisitationStoreRecord {

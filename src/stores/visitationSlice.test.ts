@@ -94,7 +94,7 @@ const draftOrder = (id: number, visitationId: number) => ({
   order_date: '2024-05-11',
 });
 
-function draftCollection(id: string, visitationId: number, extra: Record<string, string>) {
+function draftCollection(id: string, visitationId: number, extra: Record<string, string>): never {
   return {
     id,
     visitation_detail_id: visitationId,
@@ -115,7 +115,7 @@ function draftCollection(id: string, visitationId: number, extra: Record<string,
     store_id: '10',
     code: `QSPC2405${id}`,
     ...extra,
-  };
+  } as never;
 }
 
 /** One draft of each kind for each of the two visits. */
@@ -201,7 +201,8 @@ describe('the visit plan from the task answer', () => {
   });
 
   it('lets go of a selected visit that was never started on the next rebuild', () => {
-    apply(actions.set_visitation(answer([serverVisit(1)])), actions.set_detail_visitation({ type: 'ongoing', value: entryOf(1) }));
+    apply(actions.set_visitation(answer([serverVisit(1)])));
+    apply(actions.set_detail_visitation({ type: 'ongoing', value: entryOf(1) }));
     expect(state.detail.ongoing).toMatchObject({ visitationId: 1 });
     apply(actions.set_visitation());
     expect(state.detail.ongoing).toEqual({});
@@ -341,7 +342,8 @@ describe('an unplanned visit', () => {
 
 describe('sign-out', () => {
   it.each(['logout', 'unauthorized'])('on %s deletes the visits and keeps the draft visits, listed again', (kind) => {
-    apply(actions.set_visitation(answer([serverVisit(1), serverVisit(2)])), actions.set_detail_visitation({ type: 'ongoing', value: entryOf(1) }));
+    apply(actions.set_visitation(answer([serverVisit(1), serverVisit(2)])));
+    apply(actions.set_detail_visitation({ type: 'ongoing', value: entryOf(1) }));
     apply(actions.remove_detail_visitation({ type: 'offline', payload: finishBody(1), visited: true }));
     storeDraftsOf(1);
     apply({ type: kind === 'logout' ? 'LOGOUT' : 'UNAUTHORIZED' });

@@ -241,7 +241,7 @@ export function visitationReducer(state: VisitationState = initialVisitationStat
     case ActionTypes.SET_DETAIL_VISITATION: {
       const { type, value } = action.payload as DetailVisitationChoice;
       const next = copySlice(state);
-      next.detail[type] = copySlice(value);
+      next.detail[type] = value ? copySlice(value) : {};
       return next;
     }
     case ActionTypes.SET_DETAIL_UNPLANNED_VISITATION:

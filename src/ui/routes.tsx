@@ -1,6 +1,7 @@
 import { constant } from '../core/routeNames';
 import DrawerFilterStore from '../stores/components/DrawerFilterStore';
 import MyStorePage from '../stores/StoreListScreen';
+import VisitationTaskScreen from '../stores/VisitationTaskScreen';
 import { drawerRoute, screenRoute, type DrawerSide, type RouteTable } from './navigation/types';
 import { placeholderPanel, placeholderScreen } from './PlaceholderScreen';
 import ChangePasswordScreen from './ChangePasswordScreen';
@@ -36,7 +37,7 @@ export const AppNavigator: RouteTable = {
   [constant.SPLASH_SCREEN]: screenRoute(SplashScreen),
   [constant.TAKING_PICTURE]: placeholderRoute(constant.TAKING_PICTURE),
   [constant.DELIVERY_ORDER]: placeholderRoute(constant.DELIVERY_ORDER),
-  [constant.VISITATION_TASK]: placeholderRoute(constant.VISITATION_TASK),
+  [constant.VISITATION_TASK]: screenRoute(VisitationTaskScreen),
   [constant.LAST_ACTIVITIES]: placeholderRoute(constant.LAST_ACTIVITIES),
   [constant.REPORT_VISITATION]: placeholderDrawer('ReportVisitation', 'DrawerFilterReport'),
   [constant.ORDER_CONFIRMATION]: placeholderRoute(constant.ORDER_CONFIRMATION),
