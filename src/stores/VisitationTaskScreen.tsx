@@ -45,7 +45,7 @@ const mapDispatch = (dispatch: AppDispatch) => ({
     dispatch(actions.visitation.api.get_visitation_task(request)),
   set_detail_visitation: (choice: Parameters<typeof actions.visitation.reducer.set_detail_visitation>[0]) =>
     dispatch(actions.visitation.reducer.set_detail_visitation(choice)),
-  get_store_local: () => dispatch(actions.visitation.reducer.get_store_local()),
+  get_store_local: () => dispatch(actions.store.reducer.get_store_local()),
   set_error_status: (status: Parameters<typeof actions.network.reducer.set_error_status>[0]) =>
     dispatch(actions.network.reducer.set_error_status(status)),
   /** One quiet position fix, saved with `save_location`; a failure shows nothing here. */
