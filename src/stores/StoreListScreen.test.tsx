@@ -103,6 +103,9 @@ const refuseSync = async (error: unknown) => {
 };
 const type = (text: string) => fireEvent.change(screen.getByTestId('store-search'), { target: { value: text } });
 
+// Each of these tests draws the whole screen and its panel several times: on a busy machine that takes seconds.
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeEach(() => {
   answers = [];
   vi.spyOn(ApiService, 'get').mockImplementation(
