@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { platform } from '../../platform';
+import { DatabaseCore } from './databaseCore';
 import { LocalDatabase } from './LocalDatabase';
 import type { NewRecord } from './schemas';
 import { DatabaseError } from './tableModel';
+import { TableRuntime } from './tableRuntime';
 
 function product(productId: number, fields: Partial<NewRecord<'Product'>> = {}): NewRecord<'Product'> {
   return {
@@ -219,6 +222,15 @@ describe('reading records', () => {
     expect(LocalDatabase.objectForPrimaryKey('Order', 'SO-999')).toBeNull();
     expect(LocalDatabase.objectForPrimaryKey('DraftOrder', undefined)).toBeNull();
     expect(() => LocalDatabase.objectForPrimaryKey('DraftOrder', '512' as unknown as number)).toThrow(/DraftOrder\.id takes a whole number/);
+  });
+
+  it.each(['Product', 'Order', 'DraftCollectionGiro'])('looks %s records up by primary key through an index, not by scanning the table', async (schema) => {
+    const engine = await platform.sqlEngine.load();
+    const database = new engine.Database(LocalDatabase.exportFile());
+    const table = new TableRuntime(new DatabaseCore(), LocalDatabase.tableModels.find((model) => model.name === schema)!);
+    const plan = database.exec(`EXPLAIN QUERY PLAN ${table.selectByKeySql}`, [1])[0]!.values.map((row) => String(row[3]));
+    database.close();
+    expect(plan).toEqual([expect.stringMatching(new RegExp(`^SEARCH ${schema} USING INDEX sqlite_autoindex_${schema}_1`))]);
   });
 
   it('gives results with count, position, slices, plain copies and iteration over what was there when it began', () => {

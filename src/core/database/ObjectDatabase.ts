@@ -7,6 +7,14 @@ import type { NewRecord, PrimaryKeyValue, SchemaName, UpsertRecord } from './sch
 import { createTableModel, DatabaseError, type SqlValue, type TableModel } from './tableModel';
 import { isRecordHandle, recordStateOf, TableRuntime, type AnyRecordHandle } from './tableRuntime';
 
+function rollBack(core: DatabaseCore): void {
+  try {
+    core.execute('ROLLBACK');
+  } catch {
+    // SQLite has already ended the transaction itself (after an error of its own); nothing of it remains.
+  }
+}
+
 export type DeleteTarget = RecordHandle<SchemaName> | Results<SchemaName> | readonly RecordHandle<SchemaName>[];
 
 /**
@@ -66,7 +74,7 @@ export class ObjectDatabase {
       if (result instanceof Promise) throw new DatabaseError('A write transaction runs a synchronous function, not an asynchronous one');
       core.execute('COMMIT');
     } catch (error) {
-      core.execute('ROLLBACK');
+      rollBack(core);
       throw error;
     } finally {
       core.inWrite = false;

@@ -7,14 +7,9 @@ import type { NewRecord, SchemaName } from './schemas';
  * nowhere. `src/testSetup.ts` runs it before every test; call it again to start over within a test.
  */
 export async function openFreshTestDatabase(): Promise<typeof LocalDatabase> {
-  return openTestDatabaseFrom(null);
-}
-
-/** For tests: puts LocalDatabase in place on a copy of a stored file (upgraded when it is older), saved nowhere. */
-export async function openTestDatabaseFrom(stored: Uint8Array | null): Promise<typeof LocalDatabase> {
   const engine = await platform.sqlEngine.load();
   closeLocalDatabase();
-  LocalDatabase.attachConnection(openDatabaseConnection(engine, stored).connection);
+  LocalDatabase.attachConnection(openDatabaseConnection(engine, null).connection);
   return LocalDatabase;
 }
 
