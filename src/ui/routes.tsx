@@ -2,6 +2,8 @@ import { constant } from '../core/routeNames';
 import DrawerFilterStore from '../stores/components/DrawerFilterStore';
 import MyStorePage from '../stores/StoreListScreen';
 import VisitationTaskScreen from '../stores/VisitationTaskScreen';
+import LastActivityDetailScreen from '../stores/LastActivityDetailScreen';
+import LastActivityScreen from '../stores/LastActivityScreen';
 import { drawerRoute, screenRoute, type DrawerSide, type RouteTable } from './navigation/types';
 import { placeholderPanel, placeholderScreen } from './PlaceholderScreen';
 import ChangePasswordScreen from './ChangePasswordScreen';
@@ -38,13 +40,13 @@ export const AppNavigator: RouteTable = {
   [constant.TAKING_PICTURE]: placeholderRoute(constant.TAKING_PICTURE),
   [constant.DELIVERY_ORDER]: placeholderRoute(constant.DELIVERY_ORDER),
   [constant.VISITATION_TASK]: screenRoute(VisitationTaskScreen),
-  [constant.LAST_ACTIVITIES]: placeholderRoute(constant.LAST_ACTIVITIES),
+  [constant.LAST_ACTIVITIES]: screenRoute(LastActivityScreen),
   [constant.REPORT_VISITATION]: placeholderDrawer('ReportVisitation', 'DrawerFilterReport'),
   [constant.ORDER_CONFIRMATION]: placeholderRoute(constant.ORDER_CONFIRMATION),
   [constant.DELIVERY_ORDER_DETAIL]: placeholderRoute(constant.DELIVERY_ORDER_DETAIL),
   [constant.SALESMAN_ACHIEVEMENT]: placeholderDrawer('SalesmanAchievement', 'DrawerFilterReport'),
   [constant.DELIVERY_PRODUCT]: placeholderRoute(constant.DELIVERY_PRODUCT),
-  [constant.LAST_ACTIVITIES_DETAIL]: placeholderRoute(constant.LAST_ACTIVITIES_DETAIL),
+  [constant.LAST_ACTIVITIES_DETAIL]: screenRoute(LastActivityDetailScreen),
   [constant.ONBOARDING]: placeholderRoute(constant.ONBOARDING),
   [constant.SYNC]: placeholderRoute(constant.SYNC),
   [constant.FORGOT_PASSWORD]: screenRoute(ForgotPasswordScreen),

@@ -1,0 +1,146 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import { actions } from '../core/actions';
+import { ActionTypes } from '../core/actionTypes';
+import type { AppDispatch } from '../core/appAction';
+import type { RootState } from '../core/stateTree';
+import { colour } from '../ui/kit/colour';
+import { DetailSection } from '../ui/kit/DetailSection';
+import { globalStyles } from '../ui/kit/globalStyles';
+import { gradient } from '../ui/kit/gradient';
+import { LabelValueRow } from '../ui/kit/LabelValueRow';
+import { LinearGradient } from '../ui/kit/LinearGradient';
+import { NavigationBar } from '../ui/kit/NavigationBar';
+import { moderateScale } from '../ui/kit/scale';
+import { isShownAlias, StoreInfoBlock } from '../ui/kit/StoreInfoBlock';
+import { moneyText } from '../ui/moneyText';
+import type { ScreenProps } from '../ui/navigation/types';
+import type { ActivityOrder, ActivityProductLine, LastActivityDetailRequest, StoreActivities } from './activityTypes';
+import { ActivityPlaceholderRows } from './components/ActivityPlaceholderRows';
+
+const mapState = (state: RootState) => ({ list: state.activity.list });
+
+const mapDispatch = (dispatch: AppDispatch) => ({
+  get_last_activity_detail: (request: LastActivityDetailRequest) => dispatch(actions.store.api.get_last_activity_detail(request)),
+});
+
+type RouteParams = { storeId: number | string; activities_id: number | string };
+type LastActivityDetailProps = ScreenProps<RouteParams> & ReturnType<typeof mapState> & ReturnType<typeof mapDispatch>;
+
+interface LastActivityDetailState {
+  loading: boolean;
+}
+
+/** The orders of one visit of a store, with their products, subtotals and notes. */
+export class LastActivityDetail extends React.Component<LastActivityDetailProps, LastActivityDetailState> {
+  override state: LastActivityDetailState = { loading: false };
+
+  private isClosed = false;
+
+  override componentDidMount() {
+    void this.getDetailActivity();
+  }
+
+  override componentWillUnmount() {
+    this.isClosed = true;
+  }
+
+  readonly getDetailActivity = async (): Promise<void> => {
+    const { storeId, activities_id } = this.props.route.params;
+    this.setState({ loading: true });
+    try {
+      await this.props.get_last_activity_detail({ params: { activities_id, loading: false, store_id: storeId } });
+    } catch {
+      // A failed fetch shows what an earlier opening stored, if anything.
+    } finally {
+      if (!this.isClosed) this.setState({ loading: false });
+    }
+  };
+
+  /** The store's entry and the orders of the activity, when its detail has been fetched once. */
+  getDetailInfo(): { entry: StoreActivities; orders: ActivityOrder[] } | null {
+    const { storeId, activities_id } = this.props.route.params;
+    const entry = this.props.list[String(storeId)];
+    const orders = entry?.activities?.[String(activities_id)]?.detail;
+    return entry && orders ? { entry, orders } : null;
+  }
+
+  private readonly goBack = () => this.props.navigation.goBack();
+
+  _renderProductList(line: ActivityProductLine) {
+    return (
+      <View key={String(line.id)} style={styles.productLine} testID={`activity-product-${line.id}`}>
+        <View style={styles.productName}>
+          <Text style={styles.name}>{line.name}</Text>
+          {isShownAlias(line.aliasNameAgent) && <Text style={styles.alias}>{line.aliasNameAgent}</Text>}
+        </View>
+        <Text style={styles.amount}>{`X ${line.amount} ${line.unit}`}</Text>
+        <Text style={styles.price}>{moneyText(line.price)}</Text>
+      </View>
+    );
+  }
+
+  _renderOrder(order: ActivityOrder) {
+    return (
+      <View key={String(order.id)} testID={`activity-order-${order.id}`}>
+        <View style={styles.separator} />
+        <DetailSection property="pages.lastActivitiesDetail.detailInfo">
+          <View style={styles.block}>
+            <LabelValueRow property="pages.lastActivitiesDetail.label.date" value={order.createdAt} />
+            <LabelValueRow property="pages.lastActivitiesDetail.label.orderNumber" value={order.orderCode} />
+          </View>
+        </DetailSection>
+        <DetailSection property="pages.lastActivitiesDetail.productList">
+          <View style={styles.block}>{(order.productList ?? []).map((line) => this._renderProductList(line))}</View>
+        </DetailSection>
+        <DetailSection property="pages.lastActivitiesDetail.notes">
+          <View style={styles.block}>
+            <Text style={styles.notes}>{order.notes}</Text>
+          </View>
+        </DetailSection>
+      </View>
+    );
+  }
+
+  _renderContent() {
+    if (this.state.loading) return <ActivityPlaceholderRows />;
+    const detail = this.getDetailInfo();
+    if (!detail) return null;
+    const { entry, orders } = detail;
+    return (
+      <ScrollView style={styles.content}>
+        <StoreInfoBlock name={entry.name} aliasName={entry.aliasName} address={entry.address} />
+        {orders.map((order) => this._renderOrder(order))}
+      </ScrollView>
+    );
+  }
+
+  override render() {
+    return (
+      <View style={globalStyles.container} testID="last-activities-detail-screen">
+        <LinearGradient colors={gradient.default}>
+          <NavigationBar title="navigationTitle.lastActivitiesDetail" onPressLeft={this.goBack} />
+        </LinearGradient>
+        {this._renderContent()}
+      </View>
+    );
+  }
+}
+
+export default connect(mapState, mapDispatch)(LastActivityDetail);
+
+const text = { fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(12) } as const;
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+  separator: { height: 3, backgroundColor: colour.greyVeryWhite },
+  block: { backgroundColor: colour.white, paddingVertical: moderateScale(6) },
+  productLine: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: moderateScale(16), paddingVertical: moderateScale(6) },
+  productName: { flex: 2, minWidth: 0 },
+  name: { ...text, color: colour.black },
+  alias: { ...text, color: colour.greyLight, fontSize: moderateScale(11) },
+  amount: { ...text, flex: 1, color: colour.black, textAlign: 'center' },
+  price: { ...text, flex: 1, color: colour.black, textAlign: 'right' },
+  notes: { ...text, color: colour.black, paddingHorizontal: moderateScale(16), paddingVertical: moderateScale(6) },
+});

@@ -1,0 +1,128 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+import { actions } from '../core/actions';
+import type { AppDispatch } from '../core/appAction';
+import { transformText } from '../core/localization';
+import { constant } from '../core/routeNames';
+import type { RootState } from '../core/stateTree';
+import { platform } from '../platform';
+import { globalStyles } from '../ui/kit/globalStyles';
+import { gradient } from '../ui/kit/gradient';
+import { LinearGradient } from '../ui/kit/LinearGradient';
+import { NavigationBar } from '../ui/kit/NavigationBar';
+import { StoreInfoBlock } from '../ui/kit/StoreInfoBlock';
+import type { ScreenProps } from '../ui/navigation/types';
+import type { ActivityRecord, LastActivityListRequest, StoreActivities } from './activityTypes';
+import { ActivityList } from './components/ActivityList';
+import { ActivityPlaceholderRows } from './components/ActivityPlaceholderRows';
+
+const NETWORK_ERROR = 'Network Error';
+
+const mapState = (state: RootState) => ({ list: state.activity.list });
+
+const mapDispatch = (dispatch: AppDispatch) => ({
+  get_last_activity_list: (request: LastActivityListRequest) => dispatch(actions.store.api.get_last_activity_list(request)),
+  set_error_status: (status: Parameters<typeof actions.network.reducer.set_error_status>[0]) =>
+    dispatch(actions.network.reducer.set_error_status(status)),
+});
+
+type LastActivityProps = ScreenProps<{ storeId: number | string }> & ReturnType<typeof mapState> & ReturnType<typeof mapDispatch>;
+
+interface LastActivityState {
+  loading: boolean;
+}
+
+/**
+ * What the screen does when it opens without a connection: a stored store with activities shows as it is;
+ * with nothing stored for the store, or a stored store without activities, the offline card shows.
+ */
+export function offlineShowsOverlay(entry: StoreActivities | undefined): boolean {
+  return !entry || Object.keys(entry.activities ?? {}).length === 0;
+}
+
+const isNetworkFailure = (failure: unknown) => failure instanceof Error && failure.message === NETWORK_ERROR;
+
+/** The last activities of one store: fetched when the screen opens, the stored ones while offline. */
+export class LastActivity extends React.Component<LastActivityProps, LastActivityState> {
+  override state: LastActivityState = { loading: false };
+
+  private isClosed = false;
+
+  override componentDidMount() {
+    void this.openActivities();
+  }
+
+  override componentWillUnmount() {
+    this.isClosed = true;
+  }
+
+  private get storeId() {
+    return this.props.route.params.storeId;
+  }
+
+  private get entry(): StoreActivities | undefined {
+    return this.props.list[String(this.storeId)];
+  }
+
+  private async openActivities() {
+    const { isConnected } = await platform.networkState.fetch();
+    if (this.isClosed) return;
+    if (isConnected) await this.getLastActivityList();
+    else if (offlineShowsOverlay(this.entry)) this.showOfflineOverlay();
+  }
+
+  readonly getLastActivityList = async (): Promise<void> => {
+    this.setState({ loading: true });
+    try {
+      await this.props.get_last_activity_list({ params: { store_id: this.storeId, loading: false } });
+    } catch (failure) {
+      if (isNetworkFailure(failure)) this.showOfflineOverlay();
+    } finally {
+      if (!this.isClosed) this.setState({ loading: false });
+    }
+  };
+
+  private showOfflineOverlay() {
+    this.props.set_error_status({
+      status: true,
+      title: transformText('error.offline.title'),
+      message: transformText('error.offline.message'),
+    });
+  }
+
+  readonly toDetailActivity = (activityId: ActivityRecord['id']) => {
+    this.props.navigation.navigate(constant.LAST_ACTIVITIES_DETAIL, { storeId: this.storeId, activities_id: activityId });
+  };
+
+  private readonly goBack = () => this.props.navigation.goBack();
+
+  _renderContent() {
+    if (this.state.loading) return <ActivityPlaceholderRows />;
+    const entry = this.entry;
+    if (!entry) return null;
+    return (
+      <>
+        <StoreInfoBlock name={entry.name} aliasName={entry.aliasName} address={entry.address} />
+        <ActivityList activities={entry.activities ?? {}} toDetailActivity={this.toDetailActivity} />
+      </>
+    );
+  }
+
+  override render() {
+    return (
+      <View style={globalStyles.container} testID="last-activities-screen">
+        <LinearGradient colors={gradient.default}>
+          <NavigationBar title="navigationTitle.lastActivities" onPressLeft={this.goBack} />
+        </LinearGradient>
+        <ScrollView style={styles.content}>{this._renderContent()}</ScrollView>
+      </View>
+    );
+  }
+}
+
+export default connect(mapState, mapDispatch)(LastActivity);
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+});
