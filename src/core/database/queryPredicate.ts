@@ -43,7 +43,6 @@ const TOKEN_PATTERN =
 
 function tokenize(query: string): Token[] {
   const tokens: Token[] = [];
-  TOKEN_PATTERN.lastIndex = 0;
   let position = 0;
   while (position < query.length) {
     if (/^\s*$/.test(query.slice(position))) break;
