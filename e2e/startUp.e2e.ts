@@ -27,6 +27,8 @@ describe('start-up and the persisted state tree', () => {
 
   it('keeps a persisted slice across a reload while the catalogue page and the store list come back empty', async () => {
     const { page } = await harness.openPhone();
+    // A mandatory update holds the splash screen, whose way on to sign-in would clear the network slice.
+    harness.services.state.data.version = { StatusUpdate: 1, Type: 1 };
     await page.goto(harness.appUrl);
     await waitForRestoredTree(page);
     await page.evaluate(() => {

@@ -1,23 +1,211 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { AppState, Linking, StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+import { config } from '../config';
+import { actions } from '../core/actions';
+import type { AppDispatch } from '../core/appAction';
+import type { VersionRecord, VersionRequest } from '../core/authActions';
+import { transformText } from '../core/localization';
+import { NavigationService } from '../core/NavigationService';
+import { isNoOutcome } from '../core/noOutcome';
+import { constant } from '../core/routeNames';
+import type { RootState } from '../core/stateTree';
+import { TokenStorage } from '../core/TokenStorage';
 import { Analytics } from './Analytics';
+import { colour } from './kit/colour';
+import { LogoHeader } from './kit/LogoHeader';
+import { ModalConfirmation, type ConfirmationContent } from './kit/ModalConfirmation';
 import type { ScreenProps } from './navigation/types';
+import { ResponseModal } from './overlays/ResponseModal';
 
-export default class SplashScreen extends React.Component<ScreenProps> {
+/** How long the logo stays before the salesman is sent on. */
+export const SIGN_IN_CHECK_DELAY_MS = 1000;
+
+interface MessageCard {
+  visible: boolean;
+  title?: string;
+  message?: string;
+  /** Localization key of the button. */
+  buttonClose?: string;
+  close?: () => void;
+}
+
+/** "active", "inactive" or "background". */
+type AppStateStatus = string;
+
+interface SplashScreenState {
+  appState: AppStateStatus;
+  modal: MessageCard;
+  modalOptional: { visible: boolean; content: ConfirmationContent };
+}
+
+export interface SplashScreenProps extends ScreenProps {
+  initialData: boolean;
+  clear_network_state: () => void;
+  getVersion: (request: VersionRequest) => Promise<VersionRecord>;
+}
+
+const OPTIONAL_UPDATE_CONTENT: ConfirmationContent = {
+  title: 'pages.splashscreen.modalCheckVersion.title',
+  message: 'pages.splashscreen.modalCheckVersion.optionalMessage',
+  leftButtonText: 'pages.splashscreen.modalCheckVersion.later',
+  rightButtonText: 'pages.splashscreen.modalCheckVersion.update',
+};
+
+/** 1 and "1" say the same. */
+const isOne = (value: unknown) => String(value) === '1';
+const isTwo = (value: unknown) => String(value) === '2';
+
+function isTimeOut(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'ECONNABORTED';
+}
+
+/**
+ * The first screen: the logo while the server says whether this build may still be used, then, after
+ * a short pause, the dashboard for a salesman whose first download is done, else sign-in.
+ */
+export class SplashScreen extends React.Component<SplashScreenProps, SplashScreenState> {
+  override state: SplashScreenState = {
+    appState: AppState.currentState,
+    modal: { visible: false },
+    modalOptional: { visible: false, content: OPTIONAL_UPDATE_CONTENT },
+  };
+
+  private appStateSubscription: { remove(): void } | null = null;
+  private isShown = false;
+  private isCheckingVersion = false;
+  private signInTimer: ReturnType<typeof setTimeout> | null = null;
+
   override componentDidMount() {
-    Analytics.recordScreen('SplashScreen');
+    this.isShown = true;
+    this.appStateSubscription = AppState.addEventListener('change', this._handleAppStateChange);
+    this.checkVersion();
+    Analytics.recordScreen(constant.SPLASH_SCREEN);
+  }
+
+  override componentWillUnmount() {
+    this.isShown = false;
+    this.appStateSubscription?.remove();
+    this.appStateSubscription = null;
+    if (this.signInTimer !== null) clearTimeout(this.signInTimer);
+  }
+
+  _handleAppStateChange = (nextAppState: AppStateStatus) => {
+    if (/inactive|background/.test(this.state.appState) && nextAppState === 'active') this.checkVersion();
+    this.setState({ appState: nextAppState });
+  };
+
+  /** One check at a time, and none once the salesman is on his way to the next screen. */
+  checkVersion = () => {
+    if (this.isCheckingVersion || this.signInTimer !== null) return;
+    this.isCheckingVersion = true;
+    this.props
+      .getVersion({ params: { version_request: config.APP_VERSION_NAME } })
+      .then(
+        (version) => this.isShown && this.applyVersion(version),
+        (error: unknown) => this.isShown && this.showVersionFailure(error),
+      )
+      .finally(() => {
+        this.isCheckingVersion = false;
+      });
+  };
+
+  applyVersion(version: VersionRecord | undefined) {
+    if (!isOne(version?.StatusUpdate)) {
+      this.setState((state) => ({ modal: { visible: false }, modalOptional: { ...state.modalOptional, visible: false } }));
+      this.signInCheck();
+    } else if (isOne(version?.Type)) {
+      this.setState({
+        modal: {
+          visible: true,
+          title: transformText('pages.splashscreen.modalCheckVersion.title'),
+          message: transformText('pages.splashscreen.modalCheckVersion.mandatoryMessage'),
+          buttonClose: 'pages.splashscreen.modalCheckVersion.update',
+          close: this.openStorePage,
+        },
+      });
+    } else if (isTwo(version?.Type)) {
+      this.setState((state) => ({ modal: { visible: false }, modalOptional: { ...state.modalOptional, visible: true } }));
+    }
+    // A newer build of another kind: the logo stays, and the check runs again when the app comes back to the front.
+  }
+
+  showVersionFailure(error: unknown) {
+    // Silence: the service refused or is busy (its own card is up), or the request timed out.
+    if (isNoOutcome(error) || isTimeOut(error)) return;
+    this.setState({
+      modal: {
+        visible: true,
+        title: transformText('error.offline.title'),
+        message: transformText('error.offline.message'),
+        buttonClose: 'error.splashscreen.button',
+        close: this.retryAfterOffline,
+      },
+    });
+  }
+
+  retryAfterOffline = () => {
+    this.signInCheck();
+    this.setState({ modal: { visible: false } });
+  };
+
+  postponeUpdate = () => {
+    this.setState((state) => ({ modalOptional: { ...state.modalOptional, visible: false } }));
+    this.signInCheck();
+  };
+
+  openStorePage = () => {
+    Linking.openURL(config.STORE_PAGE_URL).catch(() => {
+      // No store on this phone: the card stays as it is.
+    });
+  };
+
+  signInCheck() {
+    if (this.signInTimer !== null) return;
+    this.props.clear_network_state();
+    this.signInTimer = setTimeout(() => {
+      void TokenStorage.getToken().then((token) => {
+        if (!this.isShown) return;
+        if (token && this.props.initialData) NavigationService.reset(constant.DASHBOARD);
+        else NavigationService.reset(constant.SIGN_IN);
+      });
+    }, SIGN_IN_CHECK_DELAY_MS);
   }
 
   override render() {
+    const { modal, modalOptional } = this.state;
     return (
       <View style={styles.page} testID="splash-screen">
-        <Text style={styles.title}>Orvo Salesman App</Text>
+        <LogoHeader />
+        <ResponseModal
+          modalVisibleError={modal.visible}
+          modalVisibleSuccess={false}
+          errorTitle={modal.title}
+          errorMessage={modal.message}
+          buttonClose={modal.buttonClose}
+          closeModal={() => modal.close?.()}
+          testID="splash-card"
+        />
+        <ModalConfirmation
+          modalVisible={modalOptional.visible}
+          content={modalOptional.content}
+          onPressConfirm={this.openStorePage}
+          onPressCancel={this.postponeUpdate}
+        />
       </View>
     );
   }
 }
 
+const mapStateToProps = (state: RootState) => ({ initialData: state.profile.initialData });
+
+const mapDispatchToProps = (dispatch: AppDispatch) => ({
+  clear_network_state: () => dispatch(actions.network.reducer.clear_network_state()),
+  getVersion: (request: VersionRequest) => dispatch(actions.auth.api.getVersion(request)),
+});
+
+export default connect(mapStateToProps, mapDispatchToProps)(SplashScreen);
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 18 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colour.white },
 });

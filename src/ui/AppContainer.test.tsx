@@ -1,0 +1,73 @@
+import { act, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ActionTypes } from '../core/actionTypes';
+import { authActions } from '../core/authActions';
+import { NavigationService } from '../core/NavigationService';
+import { rootReducer, type AppStore } from '../core/stateTree';
+import { platform } from '../platform';
+import type { RecordingAnalytics } from '../platform/analytics.recording';
+import type { RecordingPushNotifications } from '../platform/pushNotifications.recording';
+import { AppContainer } from './AppContainer';
+
+const analytics = () => platform.analytics as RecordingAnalytics;
+const push = () => platform.pushNotifications as RecordingPushNotifications;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(authActions.api, 'getVersion').mockReturnValue(async () => ({ StatusUpdate: 0, Type: 0 }));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function showApp(store: AppStore = createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore) {
+  const view = render(
+    <Provider store={store}>
+      <AppContainer />
+    </Provider>,
+  );
+  return { store, view };
+}
+
+async function wait(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('the app container', () => {
+  it('starts push and analytics, lets the splash screen record itself, then records each new active route', async () => {
+    const { view } = showApp();
+    await wait(0);
+    expect(push().appIds).toHaveLength(1);
+    expect(analytics().setUps).toHaveLength(1);
+    expect(analytics().screenViews.map((view) => view.screenName)).toEqual(['SplashScreen']);
+
+    await wait(1000);
+    act(() => NavigationService.navigate('Sync'));
+    expect(analytics().screenViews.map((view) => view.screenName)).toEqual(['SplashScreen', 'SignIn', 'Sync']);
+    expect(analytics().events).toEqual(['SplashScreen', 'Login', 'Synchronization']);
+
+    view.unmount();
+    expect(['received', 'opened', 'ids'].map((event) => push().listenerCount(event as 'ids'))).toEqual([0, 0, 0]);
+    NavigationService.navigate('Inbox');
+    expect(analytics().screenViews).toHaveLength(3);
+  });
+
+  it('keeps a restored error card over the splash screen until the sign-in check clears it', async () => {
+    const store = createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore;
+    store.dispatch({ type: ActionTypes.SET_ERROR_STATUS, payload: { status: true, title: 'Gagal', message: 'dari kemarin' } });
+    vi.mocked(authActions.api.getVersion).mockReturnValue(
+      () => new Promise((resolve) => setTimeout(() => resolve({ StatusUpdate: 0, Type: 0 }), 3000)),
+    );
+    showApp(store);
+    await wait(2999);
+    expect(screen.getByTestId('response-modal').textContent).toContain('dari kemarin');
+    await wait(1);
+    expect(screen.queryByTestId('response-modal')).toBeNull();
+  });
+});
