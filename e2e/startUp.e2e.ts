@@ -34,16 +34,8 @@ describe('start-up and the persisted state tree', () => {
     await page.evaluate(() => {
       window.__orvoStateTree!.dispatch({ type: 'SET_SUCCESS_STATUS', payload: { status: false, title: 'Tersimpan', message: 'tetap ada' } });
     });
-    await page.waitForFunction(async () => {
-      const stored = await new Promise<string | null>((resolve) => {
-        const opening = indexedDB.open('orvoapp-storage');
-        opening.onsuccess = () => {
-          const reading = opening.result.transaction('entries').objectStore('entries').get('persist:root');
-          reading.onsuccess = () => resolve((reading.result as string | undefined) ?? null);
-        };
-      });
-      return stored !== null && stored.includes('Tersimpan');
-    });
+    // Polled from here: a page-side wait would take the pending promise of an asynchronous check for a yes.
+    await expect.poll(async () => (await readKeyValue(page, 'persist:root')) ?? '').toContain('Tersimpan');
 
     await page.reload();
     await waitForRestoredTree(page);
