@@ -43,13 +43,13 @@ export function productReducer(state: ProductState = initialProductState, action
   switch (action.type) {
     case ActionTypes.LOGOUT:
     case ActionTypes.UNAUTHORIZED:
-      // The catalogue leaves the phone with the salesman.
+      // The catalogue leaves the phone with the salesman; the time of the last download stays.
       LocalDatabase.write(() => {
         LocalDatabase.delete(LocalDatabase.objects('Product'));
         LocalDatabase.delete(LocalDatabase.objects('Category'));
         LocalDatabase.delete(LocalDatabase.objects('Brand'));
       });
-      return initialProductState;
+      return { ...initialProductState, lastUpdate: state.lastUpdate };
     default:
       return state;
   }
