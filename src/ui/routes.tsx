@@ -4,6 +4,8 @@ import MyStorePage from '../stores/StoreListScreen';
 import VisitationTaskScreen from '../stores/VisitationTaskScreen';
 import LastActivityDetailScreen from '../stores/LastActivityDetailScreen';
 import LastActivityScreen from '../stores/LastActivityScreen';
+import TakingNotesScreen from '../stores/TakingNotesScreen';
+import TakingPictureScreen from '../stores/TakingPictureScreen';
 import { drawerRoute, screenRoute, type DrawerSide, type RouteTable } from './navigation/types';
 import { placeholderPanel, placeholderScreen } from './PlaceholderScreen';
 import ChangePasswordScreen from './ChangePasswordScreen';
@@ -31,13 +33,13 @@ export const AppNavigator: RouteTable = {
   [constant.MY_ORDER]: placeholderDrawer('MyOrderPage', 'DrawerMyOrder'),
   [constant.MY_STORE]: drawerRoute({ screenKey: 'MyStorePage', screen: MyStorePage, panel: DrawerFilterStore, side: 'right' }),
   [constant.DASHBOARD]: placeholderDrawer('DashboardPage', 'DashboardDrawer', 'left'),
-  [constant.TAKING_NOTES]: placeholderRoute(constant.TAKING_NOTES),
+  [constant.TAKING_NOTES]: screenRoute(TakingNotesScreen),
   [constant.STORE_DETAIL]: placeholderRoute(constant.STORE_DETAIL),
   [constant.TAKING_ORDER]: placeholderDrawer('TakingOrderPage', 'DrawerTakingOrder'),
   [constant.COLLECTION_ACTIVITY]: placeholderDrawer('CollectionPage', 'DrawerCollection'),
   [constant.ORDER_DETAIL]: placeholderRoute(constant.ORDER_DETAIL),
   [constant.SPLASH_SCREEN]: screenRoute(SplashScreen),
-  [constant.TAKING_PICTURE]: placeholderRoute(constant.TAKING_PICTURE),
+  [constant.TAKING_PICTURE]: screenRoute(TakingPictureScreen),
   [constant.DELIVERY_ORDER]: placeholderRoute(constant.DELIVERY_ORDER),
   [constant.VISITATION_TASK]: screenRoute(VisitationTaskScreen),
   [constant.LAST_ACTIVITIES]: screenRoute(LastActivityScreen),

@@ -1,0 +1,140 @@
+import React from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { connect } from 'react-redux';
+import { actions } from '../core/actions';
+import { ActionTypes } from '../core/actionTypes';
+import type { AppDispatch } from '../core/appAction';
+import { transformText } from '../core/localization';
+import type { RootState } from '../core/stateTree';
+import { colour } from '../ui/kit/colour';
+import { globalStyles } from '../ui/kit/globalStyles';
+import { gradient } from '../ui/kit/gradient';
+import { GradientButton } from '../ui/kit/GradientButton';
+import { LinearGradient } from '../ui/kit/LinearGradient';
+import { ModalConfirmation } from '../ui/kit/ModalConfirmation';
+import { NavigationBar } from '../ui/kit/NavigationBar';
+import { moderateScale } from '../ui/kit/scale';
+import type { ScreenProps } from '../ui/navigation/types';
+import { isVisitReadOnly, visitOnView, type VisitationDetailType } from './visitOnView';
+
+/** Notes are plain text of at most this many characters. */
+export const NOTES_MAX_LENGTH = 1000;
+
+const CONFIRMATION = {
+  title: 'confirmation.notes.title',
+  message: 'confirmation.notes.message',
+  leftButtonText: 'button.cancel',
+  rightButtonText: 'button.yes',
+};
+
+type RouteParams = { visitationDetailType: VisitationDetailType };
+
+const mapState = (state: RootState, props: ScreenProps<RouteParams>) => ({
+  visit: visitOnView(state, props.route.params.visitationDetailType),
+});
+
+const mapDispatch = (dispatch: AppDispatch) => ({
+  save_visitation_notes: (notes: { notes: string }) => dispatch(actions.visitation.reducer.save_visitation_notes(notes)),
+});
+
+type TakingNotesProps = ScreenProps<RouteParams> & ReturnType<typeof mapState> & ReturnType<typeof mapDispatch>;
+
+interface TakingNotesState {
+  notes: string;
+  modalConfirmation: boolean;
+}
+
+const storedNotes = (notes: unknown) => (typeof notes === 'string' ? notes : '');
+
+/** The notes of the visit on the store page: editable while the selected visit is not done, read-only otherwise. */
+export class TakingNotes extends React.Component<TakingNotesProps, TakingNotesState> {
+  override state: TakingNotesState = { notes: storedNotes(this.props.visit.notes), modalConfirmation: false };
+
+  private get readOnly() {
+    return isVisitReadOnly(this.props.route.params.visitationDetailType, this.props.visit);
+  }
+
+  private readonly changeNotes = (notes: string) => this.setState({ notes: notes.slice(0, NOTES_MAX_LENGTH) });
+
+  private readonly goBack = () => this.props.navigation.goBack();
+
+  readonly saveNotesHandler = () => {
+    this.setState({ modalConfirmation: false });
+    this.props.save_visitation_notes({ notes: this.state.notes });
+    this.goBack();
+  };
+
+  /** The back arrow: asks whether to save when the text is not what is stored, else leaves. */
+  readonly validateNotes = () => {
+    if (this.readOnly) {
+      this.goBack();
+      return;
+    }
+    if (this.state.notes !== storedNotes(this.props.visit.notes)) this.setState({ modalConfirmation: true });
+    else this.goBack();
+  };
+
+  private readonly leaveWithoutSaving = () => {
+    this.setState({ modalConfirmation: false });
+    this.goBack();
+  };
+
+  override render() {
+    const { readOnly } = this;
+    return (
+      <View style={globalStyles.container} testID="taking-notes-screen">
+        <LinearGradient colors={gradient.default}>
+          <NavigationBar title="navigationTitle.notes" onPressLeft={this.validateNotes} />
+        </LinearGradient>
+        <View style={styles.body}>
+          <TextInput
+            style={styles.input}
+            multiline
+            value={this.state.notes}
+            onChangeText={this.changeNotes}
+            maxLength={NOTES_MAX_LENGTH}
+            placeholder={transformText('form.notes.placeholder')}
+            placeholderTextColor={colour.greyLight}
+            editable={!readOnly}
+            autoFocus={!readOnly}
+            testID="notes-input"
+          />
+          {!readOnly && (
+            <View style={styles.button}>
+              <GradientButton
+                buttonText="button.save"
+                isGradient={false}
+                buttonColor={colour.blueDark}
+                textColor={colour.white}
+                onPress={this.saveNotesHandler}
+                testID="notes-save"
+              />
+            </View>
+          )}
+        </View>
+        <ModalConfirmation
+          modalVisible={this.state.modalConfirmation}
+          content={CONFIRMATION}
+          onPressConfirm={this.saveNotesHandler}
+          onPressCancel={this.leaveWithoutSaving}
+        />
+      </View>
+    );
+  }
+}
+
+export default connect(mapState, mapDispatch)(TakingNotes);
+
+const styles = StyleSheet.create({
+  body: { flex: 1, padding: moderateScale(16) },
+  input: {
+    flex: 1,
+    backgroundColor: colour.white,
+    borderRadius: 5,
+    padding: moderateScale(12),
+    color: colour.black,
+    fontFamily: ActionTypes.ROBOTO_REGULAR,
+    fontSize: moderateScale(14),
+  },
+  button: { marginTop: moderateScale(16) },
+});

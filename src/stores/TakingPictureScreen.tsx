@@ -1,0 +1,251 @@
+import React from 'react';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { connect } from 'react-redux';
+import type { ImagePair as CollectionImagePair } from '../collections/collectionSlice';
+import { config } from '../config';
+import { actions } from '../core/actions';
+import { ActionTypes } from '../core/actionTypes';
+import type { AppDispatch } from '../core/appAction';
+import type { RootState } from '../core/stateTree';
+import { platform } from '../platform';
+import type { ImagePickerAnswer, ImagePickerOptions } from '../platform/imagePicker';
+import { colour } from '../ui/kit/colour';
+import { globalStyles } from '../ui/kit/globalStyles';
+import { gradient } from '../ui/kit/gradient';
+import { GradientButton } from '../ui/kit/GradientButton';
+import { images } from '../ui/kit/images';
+import { LinearGradient } from '../ui/kit/LinearGradient';
+import { LocalizedText } from '../ui/kit/LocalizedText';
+import { ModalConfirmation } from '../ui/kit/ModalConfirmation';
+import { NavigationBar } from '../ui/kit/NavigationBar';
+import { PeloraIcon } from '../ui/kit/PeloraIcon';
+import { moderateScale } from '../ui/kit/scale';
+import type { ScreenProps } from '../ui/navigation/types';
+import { phoneColumnWidth } from '../ui/phoneColumn';
+import { BottomModalUpload, type PictureSource } from './components/BottomModalUpload';
+import { completeImagePair, pictureAddress, pictureDataUri, visibleSlots, withoutServerBase, type PictureSlot } from './imagePair';
+import type { ImagePair } from './visitationTypes';
+import { isVisitReadOnly, visitOnView, type VisitationDetailType } from './visitOnView';
+
+/** How every picture is taken or chosen. */
+export const PICTURE_OPTIONS: ImagePickerOptions = {
+  title: 'Select Avatar',
+  mediaType: 'photo',
+  maxHeight: 600,
+  quality: 0.5,
+  storageOptions: { skipBackup: true, path: 'images' },
+};
+
+const OVERWRITE_CONFIRMATION = {
+  title: 'confirmation.overWriteImage.title',
+  message: 'confirmation.overWriteImage.message',
+  leftButtonText: 'button.cancel',
+  rightButtonText: 'button.yes',
+};
+
+type RouteParams = { type: 'visitation' | 'collection'; visitationDetailType?: VisitationDetailType | null };
+
+const mapState = (state: RootState, props: ScreenProps<RouteParams>) => {
+  const { type, visitationDetailType } = props.route.params;
+  const visit = visitOnView(state, visitationDetailType);
+  return type === 'collection'
+    ? { storedPair: completeImagePair(state.collection.image), readOnly: false }
+    : { storedPair: completeImagePair(visit.image), readOnly: isVisitReadOnly(visitationDetailType, visit) };
+};
+
+const mapDispatch = (dispatch: AppDispatch) => ({
+  save_visitation_images: (pair: ImagePair) => dispatch(actions.visitation.reducer.save_visitation_images(pair)),
+  save_visitation_images_collection: (pair: CollectionImagePair) => dispatch(actions.collection.reducer.save_visitation_images_collection(pair)),
+});
+
+type TakingPictureProps = ScreenProps<RouteParams> & ReturnType<typeof mapState> & ReturnType<typeof mapDispatch>;
+
+interface TakingPictureState {
+  image: ImagePair;
+  /** Whether the next picture goes to the first slot. */
+  isMandatory: boolean;
+  modalUpload: boolean;
+  modalConfirmation: boolean;
+}
+
+/** The two pictures of a visit, or the payment-proof pictures of the collection form being filled. */
+export class TakingPicture extends React.Component<TakingPictureProps, TakingPictureState> {
+  override state: TakingPictureState = {
+    image: { mandatory: '', optional: '' },
+    isMandatory: true,
+    modalUpload: false,
+    modalConfirmation: false,
+  };
+
+  private isClosed = false;
+  private stopBackHandler: (() => void) | null = null;
+  private readonly slotWidth = phoneColumnWidth() * 0.85;
+
+  override componentDidMount() {
+    this.validateImage();
+    this.stopBackHandler = this.props.navigation.addBackHandler(this.closeUploadOnBack);
+  }
+
+  override componentWillUnmount() {
+    this.isClosed = true;
+    this.stopBackHandler?.();
+  }
+
+  private get isCollection() {
+    return this.props.route.params.type === 'collection';
+  }
+
+  /** Starts from the pair of the visit or of the collection form. */
+  validateImage() {
+    this.setState({ image: { ...this.props.storedPair } });
+  }
+
+  private readonly closeUploadOnBack = () => {
+    if (!this.state.modalUpload) return false;
+    this.setState({ modalUpload: false });
+    return true;
+  };
+
+  private get chosenSlot(): PictureSlot {
+    return this.state.isMandatory ? 'mandatory' : 'optional';
+  }
+
+  private choosePictureFor(slot: PictureSlot) {
+    this.setState({ isMandatory: slot === 'mandatory' });
+    if (this.state.image[slot] !== '') this.setState({ modalConfirmation: true });
+    else this.askForPicture(slot);
+  }
+
+  /** A visit's pictures always come from the camera; a collection's proof from the camera or the gallery. */
+  private askForPicture(slot: PictureSlot) {
+    if (this.isCollection) this.setState({ modalUpload: true });
+    else void this.takingPictureHandler(slot);
+  }
+
+  readonly validateMandatoryPicture = () => this.choosePictureFor('mandatory');
+  readonly validateOptionalPicture = () => this.choosePictureFor('optional');
+
+  private readonly confirmOverwrite = () => {
+    this.setState({ modalConfirmation: false });
+    this.askForPicture(this.chosenSlot);
+  };
+
+  private readonly keepExistingPicture = () => this.setState({ modalConfirmation: false });
+
+  readonly onPressUpload = (source: PictureSource) => {
+    this.setState({ modalUpload: false });
+    if (source === 'camera') void this.takingPictureHandler(this.chosenSlot);
+    else void this.uploadPictureGalery(this.chosenSlot);
+  };
+
+  private readonly closeUpload = () => this.setState({ modalUpload: false });
+
+  readonly takingPictureHandler = (slot: PictureSlot) => this.storePickedPicture(slot, platform.imagePicker.launchCamera(PICTURE_OPTIONS));
+  readonly uploadPictureGalery = (slot: PictureSlot) => this.storePickedPicture(slot, platform.imagePicker.launchImageLibrary(PICTURE_OPTIONS));
+
+  /** Puts a returned picture into its slot; a cancelled or failed pick changes nothing and shows nothing. */
+  private async storePickedPicture(slot: PictureSlot, pick: Promise<ImagePickerAnswer>) {
+    let answer: ImagePickerAnswer;
+    try {
+      answer = await pick;
+    } catch {
+      return;
+    }
+    if (answer.kind !== 'picture' || this.isClosed) return;
+    this.setState((state) => ({ image: { ...state.image, [slot]: pictureDataUri(answer.data) } }));
+  }
+
+  readonly saveImageHandler = () => {
+    const pair = {
+      mandatory: withoutServerBase(this.state.image.mandatory, config.API_URL),
+      optional: withoutServerBase(this.state.image.optional, config.API_URL),
+    };
+    if (this.isCollection) this.props.save_visitation_images_collection(pair);
+    else this.props.save_visitation_images(pair);
+    this.props.navigation.goBack();
+  };
+
+  private readonly goBack = () => this.props.navigation.goBack();
+
+  _renderSlot(slot: PictureSlot) {
+    const address = pictureAddress(this.state.image[slot], config.API_URL);
+    const onPress = slot === 'mandatory' ? this.validateMandatoryPicture : this.validateOptionalPicture;
+    return (
+      <TouchableOpacity
+        key={slot}
+        style={[styles.slot, { width: this.slotWidth }]}
+        onPress={onPress}
+        disabled={this.props.readOnly}
+        accessibilityRole="button"
+        testID={`picture-slot-${slot}`}
+      >
+        {address ? (
+          <Image source={{ uri: address }} style={styles.picture} resizeMode="stretch" testID={`picture-${slot}`} />
+        ) : (
+          <View style={styles.emptySlot}>
+            <PeloraIcon name={images.ic_plus} style={styles.plus} />
+            <LocalizedText property="button.addPicture" style={styles.addText} />
+          </View>
+        )}
+      </TouchableOpacity>
+    );
+  }
+
+  override render() {
+    const { readOnly } = this.props;
+    return (
+      <View style={globalStyles.container} testID="taking-picture-screen">
+        <LinearGradient colors={gradient.default}>
+          <NavigationBar title="navigationTitle.takingPicture" onPressLeft={this.goBack} />
+        </LinearGradient>
+        <View style={styles.body}>
+          <ScrollView horizontal contentContainerStyle={styles.carousel}>
+            {visibleSlots(this.state.image, readOnly).map((slot) => this._renderSlot(slot))}
+          </ScrollView>
+          {!readOnly && (
+            <View style={styles.button}>
+              <GradientButton
+                buttonText="button.save"
+                isGradient={false}
+                buttonColor={colour.blueDark}
+                textColor={colour.white}
+                onPress={this.saveImageHandler}
+                testID="picture-save"
+              />
+            </View>
+          )}
+        </View>
+        <ModalConfirmation
+          modalVisible={this.state.modalConfirmation}
+          content={OVERWRITE_CONFIRMATION}
+          onPressConfirm={this.confirmOverwrite}
+          onPressCancel={this.keepExistingPicture}
+        />
+        <BottomModalUpload visible={this.state.modalUpload} onPressUpload={this.onPressUpload} onClose={this.closeUpload} />
+      </View>
+    );
+  }
+}
+
+export default connect(mapState, mapDispatch)(TakingPicture);
+
+const SLOT_HEIGHT = moderateScale(380);
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingVertical: moderateScale(16) },
+  carousel: { paddingHorizontal: moderateScale(8) },
+  slot: { height: SLOT_HEIGHT, marginHorizontal: moderateScale(8) },
+  picture: { width: '100%', height: '100%', borderRadius: 10 },
+  emptySlot: {
+    flex: 1,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colour.greyLight,
+    backgroundColor: colour.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  plus: { color: colour.greyLight, fontSize: moderateScale(32) },
+  addText: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(14), marginTop: moderateScale(8) },
+  button: { paddingHorizontal: moderateScale(16), marginTop: moderateScale(16) },
+});
