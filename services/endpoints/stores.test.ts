@@ -1,22 +1,15 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServices, type RunningServices } from '../server';
+import type { RunningServices } from '../server';
 import type { SeedStoreRecord } from '../seed/stores';
-import { DEFAULT_PREFIXES } from '../settings';
+import { startTestServices } from '../testing/startTestServices';
 import { changesWantedSince } from './stores';
 
 let services: RunningServices;
 let token: string;
 
 beforeAll(async () => {
-  services = await startServices({
-    host: '127.0.0.1',
-    port: 0,
-    prefixes: DEFAULT_PREFIXES,
-    appDirectory: null,
-    dataSize: 'small',
-    testControl: true,
-  });
+  services = await startTestServices();
 });
 
 afterAll(() => services.close());

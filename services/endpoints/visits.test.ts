@@ -1,19 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServices, type RunningServices } from '../server';
-import { DEFAULT_PREFIXES } from '../settings';
+import type { RunningServices } from '../server';
+import { startTestServices } from '../testing/startTestServices';
 
 let services: RunningServices;
 let token: string;
 
 beforeAll(async () => {
-  services = await startServices({
-    host: '127.0.0.1',
-    port: 0,
-    prefixes: DEFAULT_PREFIXES,
-    appDirectory: null,
-    dataSize: 'small',
-    testControl: true,
-  });
+  services = await startTestServices();
 });
 
 afterAll(async () => {

@@ -2,21 +2,22 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { loginSignature } from '../../services/loginSignature';
-import { startServices, type RunningServices } from '../../services/server';
-import { DEFAULT_LOGIN_SIGNATURE, DEFAULT_PREFIXES } from '../../services/settings';
+import type { RunningServices } from '../../services/server';
+import { DEFAULT_LOGIN_SIGNATURE } from '../../services/settings';
 import type { Override } from '../../services/testControl';
+import { startTestServices } from '../../services/testing/startTestServices';
 import { installTestPlatform, type TestPlatform } from '../platform/testPlatform';
+import { localPathTable } from '../testing/localServices';
 import { sendRequestsFromPageAt } from '../testing/sameOriginPage';
 import { ApiService, apiInstance, type RequestOptions } from './ApiService';
 import type { AppAction } from './appAction';
 import { NavigationService, type Navigator } from './NavigationService';
 import { networkReducer } from './networkSlice';
 import { NoOutcomeError } from './noOutcome';
-import { buildPathTable, detailEndpoint, type Endpoint, type PathTable } from './path';
+import { detailEndpoint, type Endpoint, type PathTable } from './path';
 import { NetworkStatusContainer } from '../ui/overlays/NetworkStatusContainer';
 import { LocalDatabase } from './database';
 import { TokenStorage } from './TokenStorage';
-
 
 let services: RunningServices;
 let endpoints: PathTable;
@@ -24,20 +25,9 @@ let phone: TestPlatform;
 let navigator: { [Operation in keyof Navigator]: Mock<Navigator[Operation]> };
 
 beforeAll(async () => {
-  services = await startServices({
-    host: '127.0.0.1',
-    port: 0,
-    prefixes: DEFAULT_PREFIXES,
-    appDirectory: null,
-    dataSize: 'small',
-    testControl: true,
-  });
+  services = await startTestServices();
   sendRequestsFromPageAt(`${services.url}/`);
-  endpoints = buildPathTable({
-    API_URL: services.url + DEFAULT_PREFIXES.salesman,
-    API_URL_AUTH: services.url + DEFAULT_PREFIXES.auth,
-    API_URL_ORDER_SERVICE: services.url + DEFAULT_PREFIXES.order,
-  });
+  endpoints = localPathTable(services.url);
 });
 
 afterAll(() => services.close());

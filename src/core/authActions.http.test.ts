@@ -2,42 +2,30 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SAMPLE_ACCOUNTS } from '../../services/seed/salesmen';
-import { startServices, type RunningServices } from '../../services/server';
-import { DEFAULT_PREFIXES } from '../../services/settings';
+import type { RunningServices } from '../../services/server';
+import { startTestServices } from '../../services/testing/startTestServices';
+import { pointEndpointsAt } from '../testing/localServices';
 import { sendRequestsFromPageAt } from '../testing/sameOriginPage';
 import { authActions } from './authActions';
 import { LocalDatabase } from './database';
 import { sampleRecord } from './database/testDatabase';
 import { isNoOutcome } from './noOutcome';
-import { buildPathTable, path } from './path';
 import { initialProfileState } from './profileSlice';
 import { rootReducer, type AppStore } from './stateTree';
 import { TokenStorage } from './TokenStorage';
 
 let services: RunningServices;
+let restoreEndpoints: () => void;
 const AUTH_ENDPOINTS = ['getVersion', 'login', 'resetPassword', 'changePassword'] as const;
-const originalEndpoints = AUTH_ENDPOINTS.map((name) => ({ ...path[name] }));
 
 beforeAll(async () => {
-  services = await startServices({
-    host: '127.0.0.1',
-    port: 0,
-    prefixes: DEFAULT_PREFIXES,
-    appDirectory: null,
-    dataSize: 'small',
-    testControl: true,
-  });
+  services = await startTestServices();
   sendRequestsFromPageAt(`${services.url}/`);
-  const local = buildPathTable({
-    API_URL: services.url + DEFAULT_PREFIXES.salesman,
-    API_URL_AUTH: services.url + DEFAULT_PREFIXES.auth,
-    API_URL_ORDER_SERVICE: services.url + DEFAULT_PREFIXES.order,
-  });
-  for (const name of AUTH_ENDPOINTS) Object.assign(path[name], local[name]);
+  restoreEndpoints = pointEndpointsAt(services.url, AUTH_ENDPOINTS);
 });
 
 afterAll(async () => {
-  AUTH_ENDPOINTS.forEach((name, index) => Object.assign(path[name], originalEndpoints[index]));
+  restoreEndpoints();
   await services.close();
 });
 

@@ -2,39 +2,25 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { dashboardFiguresFor } from '../../services/seed/dashboard';
-import { startServices, type RunningServices } from '../../services/server';
-import { DEFAULT_PREFIXES } from '../../services/settings';
+import type { RunningServices } from '../../services/server';
+import { startTestServices } from '../../services/testing/startTestServices';
+import { pointEndpointsAt } from '../testing/localServices';
 import { sendRequestsFromPageAt } from '../testing/sameOriginPage';
-import { buildPathTable, path } from './path';
 import { salesmanActions } from './salesmanActions';
 import { rootReducer, type AppStore } from './stateTree';
 import { TokenStorage } from './TokenStorage';
 
 let services: RunningServices;
-const originalEndpoints = { dashboardSalesman: { ...path.dashboardSalesman }, dynamicSection: { ...path.dynamicSection } };
+let restoreEndpoints: () => void;
 
 beforeAll(async () => {
-  services = await startServices({
-    host: '127.0.0.1',
-    port: 0,
-    prefixes: DEFAULT_PREFIXES,
-    appDirectory: null,
-    dataSize: 'small',
-    testControl: false,
-  });
+  services = await startTestServices({ testControl: false });
   sendRequestsFromPageAt(`${services.url}/`);
-  const local = buildPathTable({
-    API_URL: services.url + DEFAULT_PREFIXES.salesman,
-    API_URL_AUTH: services.url + DEFAULT_PREFIXES.auth,
-    API_URL_ORDER_SERVICE: services.url + DEFAULT_PREFIXES.order,
-  });
-  Object.assign(path.dashboardSalesman, local.dashboardSalesman);
-  Object.assign(path.dynamicSection, local.dynamicSection);
+  restoreEndpoints = pointEndpointsAt(services.url, ['dashboardSalesman', 'dynamicSection']);
 });
 
 afterAll(async () => {
-  Object.assign(path.dashboardSalesman, originalEndpoints.dashboardSalesman);
-  Object.assign(path.dynamicSection, originalEndpoints.dynamicSection);
+  restoreEndpoints();
   await services.close();
 });
 

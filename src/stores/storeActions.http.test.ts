@@ -1,33 +1,26 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServices, type RunningServices } from '../../services/server';
-import { DEFAULT_PREFIXES } from '../../services/settings';
-import { buildPathTable, path } from '../core/path';
+import type { RunningServices } from '../../services/server';
+import { startTestServices } from '../../services/testing/startTestServices';
 import { rootReducer, type AppStore } from '../core/stateTree';
 import { TokenStorage } from '../core/TokenStorage';
+import { pointEndpointsAt } from '../testing/localServices';
 import { sendRequestsFromPageAt } from '../testing/sameOriginPage';
 import { storeActions } from './storeActions';
 
 let services: RunningServices;
-const originalEndpoints = { lastActivityList: { ...path.lastActivityList }, lastActivityDetail: { ...path.lastActivityDetail } };
+let restoreEndpoints: () => void;
 const NOW = Date.parse('2025-01-10T03:00:00Z');
 
 beforeAll(async () => {
-  services = await startServices({ host: '127.0.0.1', port: 0, prefixes: DEFAULT_PREFIXES, appDirectory: null, dataSize: 'small', testControl: true });
+  services = await startTestServices();
   sendRequestsFromPageAt(`${services.url}/`);
-  const local = buildPathTable({
-    API_URL: services.url + DEFAULT_PREFIXES.salesman,
-    API_URL_AUTH: services.url + DEFAULT_PREFIXES.auth,
-    API_URL_ORDER_SERVICE: services.url + DEFAULT_PREFIXES.order,
-  });
-  Object.assign(path.lastActivityList, local.lastActivityList);
-  Object.assign(path.lastActivityDetail, local.lastActivityDetail);
+  restoreEndpoints = pointEndpointsAt(services.url, ['lastActivityList', 'lastActivityDetail']);
 });
 
 afterAll(async () => {
-  Object.assign(path.lastActivityList, originalEndpoints.lastActivityList);
-  Object.assign(path.lastActivityDetail, originalEndpoints.lastActivityDetail);
+  restoreEndpoints();
   await services.close();
 });
 

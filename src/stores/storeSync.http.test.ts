@@ -2,41 +2,27 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { changeStore, deleteStore } from '../../services/seed/stores';
-import { startServices, type RunningServices } from '../../services/server';
-import { DEFAULT_PREFIXES } from '../../services/settings';
+import type { RunningServices } from '../../services/server';
+import { startTestServices } from '../../services/testing/startTestServices';
 import { LocalDatabase } from '../core/database';
 import { isNoOutcome } from '../core/noOutcome';
-import { buildPathTable, path } from '../core/path';
 import { rootReducer, type AppStore } from '../core/stateTree';
 import { TokenStorage } from '../core/TokenStorage';
+import { pointEndpointsAt } from '../testing/localServices';
 import { sendRequestsFromPageAt } from '../testing/sameOriginPage';
 import { storeActions } from './storeActions';
 
 let services: RunningServices;
-const originalEndpoints = { storeSalesman: { ...path.storeSalesman }, syncStoreSalesman: { ...path.syncStoreSalesman } };
+let restoreEndpoints: () => void;
 
 beforeAll(async () => {
-  services = await startServices({
-    host: '127.0.0.1',
-    port: 0,
-    prefixes: DEFAULT_PREFIXES,
-    appDirectory: null,
-    dataSize: 'small',
-    testControl: true,
-  });
+  services = await startTestServices();
   sendRequestsFromPageAt(`${services.url}/`);
-  const local = buildPathTable({
-    API_URL: services.url + DEFAULT_PREFIXES.salesman,
-    API_URL_AUTH: services.url + DEFAULT_PREFIXES.auth,
-    API_URL_ORDER_SERVICE: services.url + DEFAULT_PREFIXES.order,
-  });
-  Object.assign(path.storeSalesman, local.storeSalesman);
-  Object.assign(path.syncStoreSalesman, local.syncStoreSalesman);
+  restoreEndpoints = pointEndpointsAt(services.url, ['storeSalesman', 'syncStoreSalesman']);
 });
 
 afterAll(async () => {
-  Object.assign(path.storeSalesman, originalEndpoints.storeSalesman);
-  Object.assign(path.syncStoreSalesman, originalEndpoints.syncStoreSalesman);
+  restoreEndpoints();
   await services.close();
 });
 

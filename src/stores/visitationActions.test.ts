@@ -1,13 +1,14 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServices, type RunningServices } from '../../services/server';
-import { DEFAULT_PREFIXES } from '../../services/settings';
+import type { RunningServices } from '../../services/server';
 import type { Override } from '../../services/testControl';
+import { startTestServices } from '../../services/testing/startTestServices';
 import { LocalDatabase } from '../core/database';
-import { buildPathTable, path } from '../core/path';
+import { path } from '../core/path';
 import { rootReducer, type AppStore } from '../core/stateTree';
 import { TokenStorage } from '../core/TokenStorage';
+import { localPathTable } from '../testing/localServices';
 import { sendRequestsFromPageAt } from '../testing/sameOriginPage';
 import { finishRequestToSend, visitationActions } from './visitationActions';
 import type { OfflineVisitRequest, VisitEntry } from './visitationTypes';
@@ -18,23 +19,9 @@ let services: RunningServices;
 let tree: AppStore;
 
 beforeAll(async () => {
-  services = await startServices({
-    host: '127.0.0.1',
-    port: 0,
-    prefixes: DEFAULT_PREFIXES,
-    appDirectory: null,
-    dataSize: 'small',
-    testControl: true,
-  });
+  services = await startTestServices();
   sendRequestsFromPageAt(`${services.url}/`);
-  Object.assign(
-    path,
-    buildPathTable({
-      API_URL: services.url + DEFAULT_PREFIXES.salesman,
-      API_URL_AUTH: services.url + DEFAULT_PREFIXES.auth,
-      API_URL_ORDER_SERVICE: services.url + DEFAULT_PREFIXES.order,
-    }),
-  );
+  Object.assign(path, localPathTable(services.url));
 });
 
 afterAll(() => services.close());
