@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SAMPLE_ACCOUNTS } from '../services/seed/salesmen';
-import { readState, startHarness, waitForRestoredTree, type Harness } from './support/harness';
+import { fixClocks, readState, startHarness, type Harness } from './support/harness';
+import { signInAs } from './support/signIn';
 
 let harness: Harness;
 
@@ -17,17 +18,6 @@ afterAll(async () => {
 const NOW = '2024-05-11T03:00:00.000Z';
 const budi = SAMPLE_ACCOUNTS[0]!;
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
-
-async function signInAsBudi(page: Page): Promise<void> {
-  await page.goto(harness.appUrl);
-  await waitForRestoredTree(page);
-  await page.waitForFunction(() => window.__orvoNavigation !== undefined);
-  await page.evaluate(() => window.__orvoNavigation!.reset('SignIn'));
-  await page.getByTestId('sign-in-email').fill(budi.email);
-  await page.getByTestId('sign-in-password').fill(budi.samplePassword);
-  await page.getByTestId('sign-in-button').click();
-  await page.getByTestId('placeholder-Onboarding').waitFor();
-}
 
 /** A PNG photo, 800 wide and 1200 high, drawn in the page: larger than the 600 pixels a picture is kept at. */
 async function drawTallPhoto(page: Page): Promise<Buffer> {
@@ -62,10 +52,8 @@ function pictureSize(page: Page, dataUri: string): Promise<{ width: number; heig
 describe('the photo of a visit', () => {
   it('takes a picture through the camera input, shows it in its slot as a scaled JPEG and saves it on the visit', async () => {
     const { page } = await harness.openPhone();
-    harness.services.state.clock.set(Date.parse(NOW));
-    await page.clock.install({ time: new Date(NOW) });
-    await page.clock.resume();
-    await signInAsBudi(page);
+    await fixClocks(page, harness, NOW);
+    await signInAs(page, harness, budi);
 
     // The visit is selected from the task list, as the salesman would; the store page then opens the photos.
     await page.evaluate(() => window.__orvoNavigation!.navigate('VisitationTask'));

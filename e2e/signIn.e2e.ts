@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { passwordMatches, SAMPLE_ACCOUNTS } from '../services/seed/salesmen';
-import { readKeyValue, readState, startHarness, waitForRestoredTree, type Harness } from './support/harness';
+import { readKeyValue, readState, startHarness, type Harness } from './support/harness';
+import { openSignIn, signInAs, submitSignIn } from './support/signIn';
 
 let harness: Harness;
 
@@ -15,28 +16,12 @@ afterAll(async () => {
 
 const budi = SAMPLE_ACCOUNTS[0]!;
 
-async function openSignIn(page: Page): Promise<void> {
-  await page.goto(harness.appUrl);
-  await waitForRestoredTree(page);
-  await page.waitForFunction(() => window.__orvoNavigation !== undefined);
-  await page.evaluate(() => window.__orvoNavigation!.reset('SignIn'));
-  await page.getByTestId('sign-in-screen').waitFor();
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('sign-in-email').fill(email);
-  await page.getByTestId('sign-in-password').fill(password);
-  await page.getByTestId('sign-in-button').click();
-}
-
 const errorCard = (page: Page) => page.getByTestId('response-modal');
 
 describe('signing in', () => {
   it('lands a seeded salesman on the first download with his token stored and his Profile written', async () => {
     const { page } = await harness.openPhone();
-    await openSignIn(page);
-    await signIn(page, budi.email, budi.samplePassword);
-    await page.getByTestId('placeholder-Onboarding').waitFor();
+    await signInAs(page, harness, budi);
 
     const token = await readKeyValue(page, '@Profile:token');
     expect(harness.services.state.sessions.salesmanFor(token ?? undefined)).toBe(budi.id);
@@ -51,8 +36,8 @@ describe('signing in', () => {
 
   it('refuses a wrong password with "Gagal Masuk" and keeps the typed texts', async () => {
     const { page } = await harness.openPhone();
-    await openSignIn(page);
-    await signIn(page, budi.email, 'Salah2024');
+    await openSignIn(page, harness);
+    await submitSignIn(page, budi.email, 'Salah2024');
     await errorCard(page).getByText('Gagal Masuk').waitFor();
     expect(await errorCard(page).getByText('Email/Password yang Anda masukkan salah.').isVisible()).toBe(true);
     expect(await page.getByTestId('sign-in-email').inputValue()).toBe(budi.email);
@@ -62,7 +47,7 @@ describe('signing in', () => {
 
   it('shows the offline card before any check of the form, and sends nothing', async () => {
     const { page, context } = await harness.openPhone();
-    await openSignIn(page);
+    await openSignIn(page, harness);
     await context.setOffline(true);
     await page.getByTestId('sign-in-button').click();
     await errorCard(page).getByText('Ooops Anda sedang offline!').waitFor();
@@ -74,7 +59,7 @@ describe('signing in', () => {
 describe('the password screens', () => {
   it('shows the not-found card for an address the service does not know, and stays', async () => {
     const { page } = await harness.openPhone();
-    await openSignIn(page);
+    await openSignIn(page, harness);
     await page.getByText('Lupa Password?').click();
     await page.getByTestId('forgot-password-screen').waitFor();
     await page.getByTestId('forgot-password-email').fill('nobody@orvo.id');
@@ -86,9 +71,7 @@ describe('the password screens', () => {
 
   it('changes the signed-in salesman\'s password and opens the dashboard with the success card', async () => {
     const { page } = await harness.openPhone();
-    await openSignIn(page);
-    await signIn(page, budi.email, budi.samplePassword);
-    await page.getByTestId('placeholder-Onboarding').waitFor();
+    await signInAs(page, harness, budi);
     await page.evaluate(() => window.__orvoNavigation!.navigate('ChangePassword'));
     await page.getByTestId('change-password-screen').waitFor();
 

@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SAMPLE_ACCOUNTS } from '../services/seed/salesmen';
 import { changeStore, deleteStore } from '../services/seed/stores';
-import { readState, startHarness, waitForRestoredTree, type Harness } from './support/harness';
+import { readState, startHarness, type Harness } from './support/harness';
+import { signInAs } from './support/signIn';
 
 let harness: Harness;
 
@@ -15,18 +16,6 @@ afterAll(async () => {
 });
 
 const budi = SAMPLE_ACCOUNTS[0]!;
-
-/** Signs the sample salesman in through the sign-in form; the app then stands on the first download. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto(harness.appUrl);
-  await waitForRestoredTree(page);
-  await page.waitForFunction(() => window.__orvoNavigation !== undefined);
-  await page.evaluate(() => window.__orvoNavigation!.reset('SignIn'));
-  await page.getByTestId('sign-in-email').fill(budi.email);
-  await page.getByTestId('sign-in-password').fill(budi.samplePassword);
-  await page.getByTestId('sign-in-button').click();
-  await page.getByTestId('placeholder-Onboarding').waitFor();
-}
 
 /** The first download's store step, as the first-download screen runs it after sign-in. */
 async function downloadStores(page: Page, salesmanId: number): Promise<void> {
@@ -54,7 +43,7 @@ async function pickRegion(page: Page, level: string, name: string): Promise<void
 describe('the store list in the browser', () => {
   it('loads the stores, narrows them by search and by region, and shows a change made on the server after a sync', async () => {
     const { page } = await harness.openPhone();
-    await signIn(page);
+    await signInAs(page, harness, budi);
     await downloadStores(page, budi.id);
     await openStoreList(page);
 

@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SAMPLE_ACCOUNTS } from '../services/seed/salesmen';
-import { readState, startHarness, waitForRestoredTree, type Harness } from './support/harness';
+import { fixClocks, readState, startHarness, type Harness } from './support/harness';
+import { signInAs } from './support/signIn';
 
 let harness: Harness;
 
@@ -17,24 +17,11 @@ afterAll(async () => {
 const NOW = '2024-05-11T03:00:00.000Z';
 const budi = SAMPLE_ACCOUNTS[0]!;
 
-async function signInAsBudi(page: Page): Promise<void> {
-  await page.goto(harness.appUrl);
-  await waitForRestoredTree(page);
-  await page.waitForFunction(() => window.__orvoNavigation !== undefined);
-  await page.evaluate(() => window.__orvoNavigation!.reset('SignIn'));
-  await page.getByTestId('sign-in-email').fill(budi.email);
-  await page.getByTestId('sign-in-password').fill(budi.samplePassword);
-  await page.getByTestId('sign-in-button').click();
-  await page.getByTestId('placeholder-Onboarding').waitFor();
-}
-
 describe('the visitation task list', () => {
   it("shows today's planned visits, and a tap on one selects it and opens its store", async () => {
     const { page } = await harness.openPhone();
-    harness.services.state.clock.set(Date.parse(NOW));
-    await page.clock.install({ time: new Date(NOW) });
-    await page.clock.resume();
-    await signInAsBudi(page);
+    await fixClocks(page, harness, NOW);
+    await signInAs(page, harness, budi);
     await page.evaluate(() => window.__orvoNavigation!.navigate('VisitationTask'));
 
     const planned = harness.services.state.data.visits.visits.filter(

@@ -122,3 +122,10 @@ export async function waitForRestoredTree(page: Page): Promise<void> {
     return state?._persist?.rehydrated === true;
   });
 }
+
+/** Fixes the services' clock and the page's clock at one instant; the page's clock then runs on from there. */
+export async function fixClocks(page: Page, harness: Harness, isoTime: string): Promise<void> {
+  harness.services.state.clock.set(Date.parse(isoTime));
+  await page.clock.install({ time: new Date(isoTime) });
+  await page.clock.resume();
+}
