@@ -1,6 +1,6 @@
 import { ActionTypes } from '../core/actionTypes';
 import type { AppAction } from '../core/appAction';
-import type { ImagePair } from './collectionSlice';
+import type { ImagePair } from '../stores/visitationTypes';
 
 export const collectionActions = {
   api: {},

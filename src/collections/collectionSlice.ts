@@ -2,11 +2,7 @@ import { ActionTypes } from '../core/actionTypes';
 import type { AppAction } from '../core/appAction';
 import { LocalDatabase } from '../core/database';
 import { copySlice } from '../core/copySlice';
-
-export interface ImagePair {
-  mandatory: string;
-  optional: string;
-}
+import type { ImagePair } from '../stores/visitationTypes';
 
 export interface CollectionState {
   list: unknown[];

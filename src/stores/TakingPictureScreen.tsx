@@ -1,7 +1,6 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
-import type { ImagePair as CollectionImagePair } from '../collections/collectionSlice';
 import { config } from '../config';
 import { actions } from '../core/actions';
 import { ActionTypes } from '../core/actionTypes';
@@ -55,7 +54,7 @@ const mapState = (state: RootState, props: ScreenProps<RouteParams>) => {
 
 const mapDispatch = (dispatch: AppDispatch) => ({
   save_visitation_images: (pair: ImagePair) => dispatch(actions.visitation.reducer.save_visitation_images(pair)),
-  save_visitation_images_collection: (pair: CollectionImagePair) => dispatch(actions.collection.reducer.save_visitation_images_collection(pair)),
+  save_visitation_images_collection: (pair: ImagePair) => dispatch(actions.collection.reducer.save_visitation_images_collection(pair)),
 });
 
 type TakingPictureProps = ScreenProps<RouteParams> & ReturnType<typeof mapState> & ReturnType<typeof mapDispatch>;

@@ -1,6 +1,9 @@
 import type { VisitationType } from '../core/actionTypes';
 
-/** The visit's two pictures: empty, a "data:image/jpeg;base64," picture, or a picture path from the server. */
+/**
+ * Two pictures, a visit's or the payment proof of a collection: each empty, a "data:image/jpeg;base64," picture,
+ * or a picture path from the server.
+ */
 export interface ImagePair {
   mandatory: string;
   optional: string;
