@@ -1,4 +1,5 @@
 import type { VisitationRecord } from '../core/database';
+import { completeImagePair } from './imagePair';
 import type { ImagePair, ServerRegion, ServerStoreDetail, ServerVisitRecord, VisitEntry } from './visitationTypes';
 
 /** The name shown for a visit whose store the server no longer knows. */
@@ -129,13 +130,9 @@ export function mapVisitationStore(visit: ServerVisitRecord): VisitationStoreRec
 
 function imagePairOf(text: string): ImagePair {
   try {
-    const pair = JSON.parse(text) as Partial<ImagePair> | null;
-    return {
-      mandatory: typeof pair?.mandatory === 'string' ? pair.mandatory : '',
-      optional: typeof pair?.optional === 'string' ? pair.optional : '',
-    };
+    return completeImagePair(JSON.parse(text) as Partial<ImagePair> | null);
   } catch {
-    return { mandatory: '', optional: '' };
+    return completeImagePair(null);
   }
 }
 
