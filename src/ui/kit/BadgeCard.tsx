@@ -1,0 +1,100 @@
+import React from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActionTypes } from '../../core/actionTypes';
+import { phoneColumnWidth } from '../phoneColumn';
+import { colour } from './colour';
+import { ColumnOverlay } from './ColumnOverlay';
+import { LocalizedText } from './LocalizedText';
+import { PeloraIcon } from './PeloraIcon';
+import { moderateScale } from './scale';
+
+export interface BadgeCardProps {
+  /** Colour of the round badge over the card's top edge. */
+  tint: string;
+  /** Glyph of the badge, an entry of `images`. */
+  glyph: string;
+  title: string;
+  message: string;
+  /** The title and message are texts already looked up, not localization keys. */
+  custom?: boolean;
+  /** Where the card lies among the overlays; later ones cover earlier ones. */
+  layer?: number;
+  testID: string;
+  badgeTestID?: string;
+  /** The card's buttons, side by side under the message. */
+  children: React.ReactNode;
+}
+
+const BADGE_SIZE = 72;
+
+/** A white card over the dimmed screen: a round badge over its top edge, title, message and a row of buttons. */
+export class BadgeCard extends React.Component<BadgeCardProps> {
+  override render() {
+    const { tint, glyph, title, message, custom = false, layer, testID, badgeTestID, children } = this.props;
+    return (
+      <ColumnOverlay style={[styles.dimmed, layer !== undefined && { zIndex: layer }]} testID={testID}>
+        <View style={[styles.card, { width: phoneColumnWidth() * 0.9 }]}>
+          <View style={[styles.badge, { backgroundColor: tint }]} testID={badgeTestID}>
+            <PeloraIcon name={glyph} style={styles.badgeGlyph} />
+          </View>
+          <LocalizedText custom={custom} property={title} style={styles.title} />
+          <LocalizedText custom={custom} property={message} style={styles.message} />
+          <View style={styles.buttons}>{children}</View>
+        </View>
+      </ColumnOverlay>
+    );
+  }
+}
+
+export interface CardButtonProps {
+  /** Localization key of the label; with `custom`, the label itself. */
+  label: string;
+  custom?: boolean;
+  tint: string;
+  onPress: () => void;
+}
+
+/** One button of a badge card, filled with its colour. */
+export class CardButton extends React.Component<CardButtonProps> {
+  override render() {
+    const { label, custom = false, tint, onPress } = this.props;
+    return (
+      <TouchableOpacity onPress={onPress} style={[styles.button, { backgroundColor: tint }]} accessibilityRole="button">
+        <LocalizedText custom={custom} property={label} style={styles.buttonLabel} />
+      </TouchableOpacity>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  dimmed: { backgroundColor: colour.blackTrans, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    backgroundColor: colour.white,
+    borderRadius: 10,
+    alignItems: 'center',
+    paddingTop: BADGE_SIZE / 2 + moderateScale(14),
+    paddingHorizontal: moderateScale(16),
+    paddingBottom: moderateScale(16),
+  },
+  badge: {
+    position: 'absolute',
+    top: -BADGE_SIZE / 2,
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeGlyph: { color: colour.white, fontSize: moderateScale(28) },
+  title: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(18), textAlign: 'center' },
+  message: {
+    color: colour.greyLight,
+    fontFamily: ActionTypes.ROBOTO_REGULAR,
+    fontSize: moderateScale(12),
+    textAlign: 'center',
+    marginTop: moderateScale(8),
+  },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: moderateScale(20), gap: moderateScale(10) },
+  button: { flex: 1, height: moderateScale(50), borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  buttonLabel: { color: colour.white, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(14) },
+});
