@@ -5,13 +5,11 @@ import { actions } from '../core/actions';
 import { ActionTypes } from '../core/actionTypes';
 import type { AppDispatch } from '../core/appAction';
 import type { RootState } from '../core/stateTree';
+import { HeaderBand } from '../ui/HeaderBand';
 import { colour } from '../ui/kit/colour';
 import { DetailSection } from '../ui/kit/DetailSection';
 import { globalStyles } from '../ui/kit/globalStyles';
-import { gradient } from '../ui/kit/gradient';
 import { LabelValueRow } from '../ui/kit/LabelValueRow';
-import { LinearGradient } from '../ui/kit/LinearGradient';
-import { NavigationBar } from '../ui/kit/NavigationBar';
 import { moderateScale } from '../ui/kit/scale';
 import { isShownAlias, StoreInfoBlock } from '../ui/kit/StoreInfoBlock';
 import { moneyText } from '../ui/moneyText';
@@ -119,9 +117,7 @@ export class LastActivityDetail extends React.Component<LastActivityDetailProps,
   override render() {
     return (
       <View style={globalStyles.container} testID="last-activities-detail-screen">
-        <LinearGradient colors={gradient.default}>
-          <NavigationBar title="navigationTitle.lastActivitiesDetail" onPressLeft={this.goBack} />
-        </LinearGradient>
+        <HeaderBand title="navigationTitle.lastActivitiesDetail" onPressBack={this.goBack} />
         {this._renderContent()}
       </View>
     );

@@ -7,10 +7,8 @@ import { transformText } from '../core/localization';
 import { constant } from '../core/routeNames';
 import type { RootState } from '../core/stateTree';
 import { platform } from '../platform';
+import { HeaderBand } from '../ui/HeaderBand';
 import { globalStyles } from '../ui/kit/globalStyles';
-import { gradient } from '../ui/kit/gradient';
-import { LinearGradient } from '../ui/kit/LinearGradient';
-import { NavigationBar } from '../ui/kit/NavigationBar';
 import { StoreInfoBlock } from '../ui/kit/StoreInfoBlock';
 import type { ScreenProps } from '../ui/navigation/types';
 import type { ActivityRecord, LastActivityListRequest, StoreActivities } from './activityTypes';
@@ -112,9 +110,7 @@ export class LastActivity extends React.Component<LastActivityProps, LastActivit
   override render() {
     return (
       <View style={globalStyles.container} testID="last-activities-screen">
-        <LinearGradient colors={gradient.default}>
-          <NavigationBar title="navigationTitle.lastActivities" onPressLeft={this.goBack} />
-        </LinearGradient>
+        <HeaderBand title="navigationTitle.lastActivities" onPressBack={this.goBack} />
         <ScrollView style={styles.content}>{this._renderContent()}</ScrollView>
       </View>
     );

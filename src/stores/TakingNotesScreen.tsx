@@ -6,13 +6,11 @@ import { ActionTypes } from '../core/actionTypes';
 import type { AppDispatch } from '../core/appAction';
 import { transformText } from '../core/localization';
 import type { RootState } from '../core/stateTree';
+import { HeaderBand } from '../ui/HeaderBand';
 import { colour } from '../ui/kit/colour';
 import { globalStyles } from '../ui/kit/globalStyles';
-import { gradient } from '../ui/kit/gradient';
 import { GradientButton } from '../ui/kit/GradientButton';
-import { LinearGradient } from '../ui/kit/LinearGradient';
 import { ModalConfirmation } from '../ui/kit/ModalConfirmation';
-import { NavigationBar } from '../ui/kit/NavigationBar';
 import { moderateScale } from '../ui/kit/scale';
 import type { ScreenProps } from '../ui/navigation/types';
 import { isVisitReadOnly, visitOnView, type VisitationDetailType } from './visitOnView';
@@ -83,9 +81,7 @@ export class TakingNotes extends React.Component<TakingNotesProps, TakingNotesSt
     const { readOnly } = this;
     return (
       <View style={globalStyles.container} testID="taking-notes-screen">
-        <LinearGradient colors={gradient.default}>
-          <NavigationBar title="navigationTitle.notes" onPressLeft={this.validateNotes} />
-        </LinearGradient>
+        <HeaderBand title="navigationTitle.notes" onPressBack={this.validateNotes} />
         <View style={styles.body}>
           <TextInput
             style={styles.input}

@@ -8,15 +8,13 @@ import type { AppDispatch } from '../core/appAction';
 import type { RootState } from '../core/stateTree';
 import { platform } from '../platform';
 import type { ImagePickerAnswer, ImagePickerOptions } from '../platform/imagePicker';
+import { HeaderBand } from '../ui/HeaderBand';
 import { colour } from '../ui/kit/colour';
 import { globalStyles } from '../ui/kit/globalStyles';
-import { gradient } from '../ui/kit/gradient';
 import { GradientButton } from '../ui/kit/GradientButton';
 import { images } from '../ui/kit/images';
-import { LinearGradient } from '../ui/kit/LinearGradient';
 import { LocalizedText } from '../ui/kit/LocalizedText';
 import { ModalConfirmation } from '../ui/kit/ModalConfirmation';
-import { NavigationBar } from '../ui/kit/NavigationBar';
 import { PeloraIcon } from '../ui/kit/PeloraIcon';
 import { moderateScale } from '../ui/kit/scale';
 import type { ScreenProps } from '../ui/navigation/types';
@@ -194,9 +192,7 @@ export class TakingPicture extends React.Component<TakingPictureProps, TakingPic
     const { readOnly } = this.props;
     return (
       <View style={globalStyles.container} testID="taking-picture-screen">
-        <LinearGradient colors={gradient.default}>
-          <NavigationBar title="navigationTitle.takingPicture" onPressLeft={this.goBack} />
-        </LinearGradient>
+        <HeaderBand title="navigationTitle.takingPicture" onPressBack={this.goBack} />
         <View style={styles.body}>
           <ScrollView horizontal contentContainerStyle={styles.carousel}>
             {visibleSlots(this.state.image, readOnly).map((slot) => this._renderSlot(slot))}
