@@ -1,9 +1,7 @@
 import { ActionTypes } from '../core/actionTypes';
 import type { AppAction, AppThunk } from '../core/appAction';
-import { ApiService } from '../core/ApiService';
-import { networkActions } from '../core/networkActions';
-import { passOrRefuse } from '../core/noOutcome';
-import { path, type Endpoint } from '../core/path';
+import { fetchInto } from '../core/fetchInto';
+import { path } from '../core/path';
 import { isSalesmanSuccess, type SalesmanAnswer } from '../core/serviceAnswers';
 import type {
   ActivityDetailPayload,
@@ -32,22 +30,6 @@ const isStoreAnswerSuccess = (answer: SalesmanAnswer | undefined): boolean => an
 const set_store = (data: StoreSalesmanData): AppAction<StoreSalesmanData> => ({ type: ActionTypes.SET_STORE, payload: data });
 const sync_store = (data: SyncStoreSalesmanData): AppAction<SyncStoreSalesmanData> => ({ type: ActionTypes.SYNC_STORE, payload: data });
 
-/**
- * Asks the salesman service for the stores and applies what it answers. A refused answer ends the call
- * with a `NoOutcomeError`, so that the caller leaves its waiting state without applying or showing anything.
- */
-function storeCall<Data>(
-  endpoint: Endpoint,
-  request: StoreRequest,
-  apply: (data: Data) => AppAction<Data>,
-): AppThunk {
-  return async (dispatch) => {
-    if (request.params.loading === true) dispatch(networkActions.reducer.set_loading_status(true));
-    const answer = passOrRefuse(await ApiService.get<SalesmanAnswer<Data>>(endpoint, { params: request.params }, dispatch), isStoreAnswerSuccess);
-    dispatch(apply(answer.data as Data));
-  };
-}
-
 // Last activities of a store.
 const set_activity_list = (data: LastActivityListData): AppAction<LastActivityListData> => ({ type: ActionTypes.SET_ACTIVITY_LIST, payload: data });
 
@@ -58,33 +40,22 @@ const set_activity_detail = (detail: ActivityDetailPayload): AppAction<ActivityD
 
 const activityApi = {
   /** Fetches the store's last activities into the activity slice. */
-  get_last_activity_list:
-    ({ params }: LastActivityListRequest): AppThunk =>
-    async (dispatch) => {
-      if (params.loading === true) dispatch(networkActions.reducer.set_loading_status(true));
-      const answer = passOrRefuse(await ApiService.get<SalesmanAnswer<LastActivityListData>>(path.lastActivityList, { params }, dispatch), isSalesmanSuccess);
-      dispatch(set_activity_list(answer.data as LastActivityListData));
-    },
+  get_last_activity_list: ({ params }: LastActivityListRequest): AppThunk =>
+    fetchInto(path.lastActivityList, params, isSalesmanSuccess, set_activity_list),
 
   /** Fetches the orders of one activity into that activity of the store's entry. */
-  get_last_activity_detail:
-    ({ params }: LastActivityDetailRequest): AppThunk =>
-    async (dispatch) => {
-      if (params.loading === true) dispatch(networkActions.reducer.set_loading_status(true));
-      const answer = passOrRefuse(
-        await ApiService.get<SalesmanAnswer<LastActivityDetailData>>(path.lastActivityDetail, { params }, dispatch),
-        isSalesmanSuccess,
-      );
-      dispatch(set_activity_detail({ ...(answer.data as LastActivityDetailData), activityId: params.activities_id, storeId: params.store_id }));
-    },
+  get_last_activity_detail: ({ params }: LastActivityDetailRequest): AppThunk =>
+    fetchInto(path.lastActivityDetail, params, isSalesmanSuccess, (data: LastActivityDetailData) =>
+      set_activity_detail({ ...data, activityId: params.activities_id, storeId: params.store_id }),
+    ),
 };
 
 export const storeActions = {
   api: {
     /** The first download: replaces the stored stores and stamps the time of the download. */
-    get_store: (request: StoreRequest): AppThunk => storeCall(path.storeSalesman, request, set_store),
+    get_store: (request: StoreRequest): AppThunk => fetchInto(path.storeSalesman, request.params, isStoreAnswerSuccess, set_store),
     /** The incremental sync: adds, changes and deletes stores as the service reports since `last_update`. */
-    sync_store: (request: StoreRequest): AppThunk => storeCall(path.syncStoreSalesman, request, sync_store),
+    sync_store: (request: StoreRequest): AppThunk => fetchInto(path.syncStoreSalesman, request.params, isStoreAnswerSuccess, sync_store),
     ...activityApi,
   },
   reducer: {

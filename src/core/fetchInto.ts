@@ -1,0 +1,27 @@
+import type { AppAction, AppThunk } from './appAction';
+import { ApiService } from './ApiService';
+import { networkActions } from './networkActions';
+import { passOrRefuse } from './noOutcome';
+import type { Endpoint } from './path';
+import type { SalesmanAnswer } from './serviceAnswers';
+
+/** The query of a salesman-service GET: every entry goes into the query text, `loading` too when it is given. */
+export type FetchParams = { loading?: boolean } & Record<string, unknown>;
+
+/**
+ * One salesman-service GET whose `data` goes to the state tree through `apply`; with `loading` true the loading
+ * overlay shows while it runs. An answer that fails `passes` applies nothing and ends without an outcome;
+ * a rejected request fails with its reason.
+ */
+export function fetchInto<Data>(
+  endpoint: Endpoint,
+  params: FetchParams,
+  passes: (answer: SalesmanAnswer<Data>) => boolean,
+  apply: (data: Data) => AppAction,
+): AppThunk {
+  return async (dispatch) => {
+    if (params.loading === true) dispatch(networkActions.reducer.set_loading_status(true));
+    const answer = passOrRefuse(await ApiService.get<SalesmanAnswer<Data>>(endpoint, { params }, dispatch), passes);
+    dispatch(apply(answer.data as Data));
+  };
+}
