@@ -1,16 +1,8 @@
-import { badRequestReply, notFoundReply, salesmanReply, type ServiceReply } from '../envelopes';
+import { notFoundReply, salesmanReply, type ServiceReply } from '../envelopes';
 import type { Route, ServiceRequest } from '../router';
 import { activitiesOfStore, activityInstant, orderTotal } from '../seed/activities';
 import type { ServiceState } from '../state';
-
-const WHOLE_NUMBER = /^\d+$/;
-
-/** The whole number a query parameter names, or the answer to a request that lacks it. */
-function wholeNumberParameter(request: ServiceRequest, name: string): number | ServiceReply {
-  const value = request.query.get(name);
-  if (value === null || !WHOLE_NUMBER.test(value)) return badRequestReply('salesman', `${name} must be a whole number`);
-  return Number(value);
-}
+import { wholeNumberParameter } from './salesmanRequest';
 
 const isoTime = (instant: number) => new Date(instant).toISOString();
 

@@ -1,7 +1,7 @@
 import { salesmanReply } from '../envelopes';
 import type { Route } from '../router';
 import { dashboardFiguresFor } from '../seed/dashboard';
-import { requestedSalesman } from './requestedSalesman';
+import { requestedSalesman } from './salesmanRequest';
 
 export const dashboardRoutes: Route[] = [
   {

@@ -1,7 +1,7 @@
 import { badRequestReply, salesmanReply } from '../envelopes';
 import type { Route } from '../router';
 import { allStoreRecords, storeChangesSince } from '../seed/stores';
-import { requestedSalesman } from './requestedSalesman';
+import { requestedSalesman } from './salesmanRequest';
 
 /**
  * The phone sends `last_update` as its own local time, "YYYY-MM-DD HH:mm:ss", without a zone. It is read in

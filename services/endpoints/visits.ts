@@ -3,7 +3,7 @@ import type { Route, ServiceRequest } from '../router';
 import type { SeedStoreRecord } from '../seed/stores';
 import { ensureVisitPlan, resolveVisitTime, type SeedVisit } from '../seed/visits';
 import type { ServiceState } from '../state';
-import { requestedSalesman } from './requestedSalesman';
+import { forbiddenReply, requestedSalesman, wholeNumberParameter } from './salesmanRequest';
 
 /** The store of a visit as the service describes it; a store it no longer has comes with empty texts. */
 type VisitStoreDetail = SeedStoreRecord | RemovedStoreDetail;
@@ -36,7 +36,6 @@ export interface ServerVisit {
   VisitationImage: string;
 }
 
-const WHOLE_NUMBER = /^\d+$/;
 const LOCAL_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 function removedStore(storeId: number): RemovedStoreDetail {
@@ -67,8 +66,6 @@ function visitsOf(state: ServiceState, salesmanId: number): SeedVisit[] {
   ensureVisitPlan(state.data.visits, salesmanId, [...state.data.stores.stores.keys()]);
   return state.data.visits.visits.filter((visit) => visit.salesmanId === salesmanId);
 }
-
-const forbidden = (): ServiceReply => salesmanReply(null, 403, 'Forbidden', 403);
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -107,7 +104,7 @@ function finishVisit(request: ServiceRequest, state: ServiceState): ServiceReply
   const fault = finishBodyFault(request.body);
   if (fault) return badRequestReply('salesman', fault);
   const body = request.body as FinishBody;
-  if (body.route.salesman_id !== request.salesmanId) return forbidden();
+  if (body.route.salesman_id !== request.salesmanId) return forbiddenReply();
   const seed = state.data.visits;
   let visit: SeedVisit | undefined;
   if (body.visitation_detail_id === 0) {
@@ -152,7 +149,7 @@ function createUnplannedVisit(request: ServiceRequest, state: ServiceState): Ser
   if (typeof body.schedule_date !== 'string' || !LOCAL_TIME.test(body.schedule_date)) {
     return badRequestReply('salesman', 'schedule_date must be "YYYY-MM-DD HH:mm:ss"');
   }
-  if (body.salesman_id !== request.salesmanId) return forbidden();
+  if (body.salesman_id !== request.salesmanId) return forbiddenReply();
   if (!state.data.stores.stores.has(body.store_id)) return notFoundReply('salesman', 'store not found');
   const seed = state.data.visits;
   const visit: SeedVisit = {
@@ -175,11 +172,11 @@ function createUnplannedVisit(request: ServiceRequest, state: ServiceState): Ser
 function deleteUnplannedVisit(request: ServiceRequest, state: ServiceState): ServiceReply {
   const salesmanId = requestedSalesman(request);
   if (typeof salesmanId !== 'number') return salesmanId;
-  const named = request.query.get('visitation_detail_id');
-  if (named === null || !WHOLE_NUMBER.test(named)) return badRequestReply('salesman', 'visitation_detail_id must be a whole number');
+  const visitId = wholeNumberParameter(request, 'visitation_detail_id');
+  if (typeof visitId !== 'number') return visitId;
   const seed = state.data.visits;
   const index = seed.visits.findIndex(
-    (visit) => visit.id === Number(named) && visit.salesmanId === salesmanId && visit.type === 'unplanned' && !visit.isVisited,
+    (visit) => visit.id === visitId && visit.salesmanId === salesmanId && visit.type === 'unplanned' && !visit.isVisited,
   );
   if (index === -1) return notFoundReply('salesman', 'no unfinished unplanned visit with that id');
   seed.visits.splice(index, 1);
