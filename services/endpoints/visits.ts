@@ -1,7 +1,7 @@
 import { badRequestReply, notFoundReply, salesmanReply, type ServiceReply } from '../envelopes';
 import type { Route, ServiceRequest } from '../router';
 import type { SeedStoreRecord } from '../seed/stores';
-import { ensureVisitPlan, resolveVisitTime, type SeedVisit } from '../seed/visits';
+import { ensureVisitPlan, resolveVisitTime, type SeedVisit, type VisitSeed } from '../seed/visits';
 import type { ServiceState } from '../state';
 import { forbiddenReply, requestedSalesman, wholeNumberParameter } from './salesmanRequest';
 
@@ -67,6 +67,25 @@ function visitsOf(state: ServiceState, salesmanId: number): SeedVisit[] {
   return state.data.visits.visits.filter((visit) => visit.salesmanId === salesmanId);
 }
 
+/** A new unplanned visit, not yet started, booked under the next id of the service. */
+function bookUnplannedVisit(seed: VisitSeed, salesmanId: number, storeId: number, scheduleDate: string): SeedVisit {
+  const visit: SeedVisit = {
+    id: seed.nextVisitId++,
+    salesmanId,
+    storeId,
+    type: 'unplanned',
+    schedule: { fixed: scheduleDate },
+    start: null,
+    end: null,
+    notes: '',
+    image: '',
+    isVisited: false,
+    totalOrder: 0,
+  };
+  seed.visits.push(visit);
+  return visit;
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -113,20 +132,7 @@ function finishVisit(request: ServiceRequest, state: ServiceState): ServiceReply
       return badRequestReply('salesman', 'only an unplanned visit made offline may be sent without its id');
     }
     if (!state.data.stores.stores.has(body.route.store_id)) return notFoundReply('salesman', 'store not found');
-    visit = {
-      id: seed.nextVisitId++,
-      salesmanId: request.salesmanId!,
-      storeId: body.route.store_id,
-      type: 'unplanned',
-      schedule: { fixed: `${body.visit.visitation_start.slice(0, 10)} 00:00:00` },
-      start: null,
-      end: null,
-      notes: '',
-      image: '',
-      isVisited: false,
-      totalOrder: 0,
-    };
-    seed.visits.push(visit);
+    visit = bookUnplannedVisit(seed, request.salesmanId!, body.route.store_id, `${body.visit.visitation_start.slice(0, 10)} 00:00:00`);
   } else {
     visit = visitsOf(state, request.salesmanId!).find((candidate) => candidate.id === body.visitation_detail_id);
     if (!visit) return notFoundReply('salesman', 'visit not found');
@@ -151,21 +157,7 @@ function createUnplannedVisit(request: ServiceRequest, state: ServiceState): Ser
   }
   if (body.salesman_id !== request.salesmanId) return forbiddenReply();
   if (!state.data.stores.stores.has(body.store_id)) return notFoundReply('salesman', 'store not found');
-  const seed = state.data.visits;
-  const visit: SeedVisit = {
-    id: seed.nextVisitId++,
-    salesmanId: body.salesman_id,
-    storeId: body.store_id,
-    type: 'unplanned',
-    schedule: { fixed: body.schedule_date },
-    start: null,
-    end: null,
-    notes: '',
-    image: '',
-    isVisited: false,
-    totalOrder: 0,
-  };
-  seed.visits.push(visit);
+  const visit = bookUnplannedVisit(state.data.visits, body.salesman_id, body.store_id, body.schedule_date);
   return salesmanReply(serverVisit(visit, state));
 }
 
