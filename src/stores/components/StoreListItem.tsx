@@ -5,6 +5,7 @@ import { colour } from '../../ui/kit/colour';
 import { images } from '../../ui/kit/images';
 import { PeloraIcon } from '../../ui/kit/PeloraIcon';
 import { moderateScale } from '../../ui/kit/scale';
+import { isShownAlias } from '../../ui/kit/StoreInfoBlock';
 
 /** The fields of a store that its row shows. */
 export interface StoreRowFields {
@@ -21,18 +22,12 @@ export interface StoreListItemProps {
   onPress: (storeId: number) => void;
 }
 
-/** An alias is worth showing only when it is longer than one character (a lone "-" is no alias). */
-export function shownAlias(aliasName: string | null | undefined): string | null {
-  return aliasName && aliasName.length > 1 ? `[${aliasName}]` : null;
-}
-
 /** One store of the store list: its glyph, name, alias and address, and an arrow. */
 export class StoreListItem extends React.PureComponent<StoreListItemProps> {
   private readonly onPress = () => this.props.onPress(this.props.store.id);
 
   override render() {
     const { store, isVisitStore } = this.props;
-    const alias = shownAlias(store.aliasName);
     return (
       <TouchableOpacity onPress={this.onPress} style={styles.row} accessibilityRole="button" testID={`store-row-${store.id}`}>
         <View style={[styles.circle, { backgroundColor: isVisitStore ? colour.green : colour.blueDark }]} testID="store-row-circle">
@@ -42,9 +37,9 @@ export class StoreListItem extends React.PureComponent<StoreListItemProps> {
           <Text style={styles.name} numberOfLines={2}>
             {store.storeName}
           </Text>
-          {alias !== null && (
+          {isShownAlias(store.aliasName) && (
             <Text style={styles.alias} numberOfLines={1}>
-              {alias}
+              {`[${store.aliasName}]`}
             </Text>
           )}
           <Text style={styles.address} numberOfLines={2}>

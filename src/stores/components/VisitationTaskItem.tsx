@@ -6,6 +6,7 @@ import { images } from '../../ui/kit/images';
 import { LocalizedText } from '../../ui/kit/LocalizedText';
 import { PeloraIcon } from '../../ui/kit/PeloraIcon';
 import { moderateScale } from '../../ui/kit/scale';
+import { isShownAlias } from '../../ui/kit/StoreInfoBlock';
 import { visitDayText } from '../visitDayText';
 import { isVisitRowShown, visitBadgeColour, type VisitRowType } from '../visitationTaskRules';
 import type { VisitEntry } from '../visitationTypes';
@@ -35,7 +36,7 @@ export class VisitationTaskItem extends React.Component<VisitationTaskItemProps>
         <View style={styles.middle}>
           <Text style={styles.storeName} numberOfLines={2}>
             {visit.storeName}
-            {visit.aliasName.length > 1 && <Text style={styles.alias}>{` [${visit.aliasName}]`}</Text>}
+            {isShownAlias(visit.aliasName) && <Text style={styles.alias}>{` [${visit.aliasName}]`}</Text>}
           </Text>
           <Text style={styles.day}>{visitDayText(visit.scheduleDate)}</Text>
         </View>
