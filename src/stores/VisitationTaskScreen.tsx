@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { actions } from '../core/actions';
 import type { AppDispatch } from '../core/appAction';
-import { LocalDatabase } from '../core/database';
 import { requestQuietLocation } from '../core/location/requestLocation';
 import { transformText } from '../core/localization';
 import { constant } from '../core/routeNames';
@@ -21,6 +20,7 @@ import { phoneColumnWidth } from '../ui/phoneColumn';
 import { VisitationTaskItem } from './components/VisitationTaskItem';
 import { VisitationTaskList } from './components/VisitationTaskList';
 import { VisitationTaskTab } from './components/VisitationTaskTab';
+import { isOfflineVisit } from './isOfflineVisit';
 import { visitTapOutcome, type VisitRowType } from './visitationTaskRules';
 import type { VisitEntry } from './visitationTypes';
 
@@ -63,11 +63,6 @@ interface VisitationTaskState {
   activeTab: number;
   /** Placeholder rows stand in for the lists while a fetch with placeholders runs. */
   loading: boolean;
-}
-
-/** A visit waits as a draft visit when one is stored under its id. */
-export function isOfflineVisit(visitationId: number): boolean {
-  return LocalDatabase.objectForPrimaryKey('DraftVisitation', visitationId) !== null;
 }
 
 /** The salesman's visit plan in three pages: today, upcoming and history. */

@@ -4,6 +4,7 @@ import type { AppAction } from '../core/appAction';
 import { copySlice } from '../core/copySlice';
 import { LocalDatabase, type DraftVisitationRecord } from '../core/database';
 import { buildVisitationLists } from './buildVisitationLists';
+import { isOfflineVisit } from './isOfflineVisit';
 import { isVisitUnderWay } from './isVisitUnderWay';
 import { imagePairText, mapVisitation, mapVisitationStore, toVisitEntry } from './mapVisitation';
 import type {
@@ -51,8 +52,6 @@ const localTimeNow = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
 
 const storedDraftVisitations = (): DraftVisitationRecord[] => LocalDatabase.objects('DraftVisitation').toJSON();
 
-const isQueued = (visitationId: number) => LocalDatabase.objectForPrimaryKey('DraftVisitation', visitationId) !== null;
-
 function selectedVisitId(state: VisitationState): number | null {
   const { visitationId } = state.detail.ongoing;
   return typeof visitationId === 'number' ? visitationId : null;
@@ -94,7 +93,7 @@ function storeTaskAnswer(state: VisitationState, data: VisitationTaskData): void
       const record = mapVisitation(isSelected ? { ...visit, VisitationStart: selected.startDate } : visit);
       if (!record) continue;
       const stored = LocalDatabase.objectForPrimaryKey('Visitation', record.visitationId);
-      if (stored && isQueued(record.visitationId)) {
+      if (stored && isOfflineVisit(record.visitationId)) {
         Object.assign(record, {
           startDate: stored.startDate,
           endDate: stored.endDate,
@@ -204,7 +203,7 @@ function cancelVisit(state: VisitationState, keepDrafts: boolean): VisitationSta
   const visitationId = selectedVisitId(state);
   const record = storedVisit(visitationId);
   if (record && visitationId !== null) {
-    const deleteDrafts = !keepDrafts && !isQueued(visitationId);
+    const deleteDrafts = !keepDrafts && !isOfflineVisit(visitationId);
     LocalDatabase.write(() => {
       record.startDate = '0';
       if (!deleteDrafts) return;
