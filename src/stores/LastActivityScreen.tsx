@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { actions } from '../core/actions';
 import type { AppDispatch } from '../core/appAction';
-import { transformText } from '../core/localization';
 import { constant } from '../core/routeNames';
 import type { RootState } from '../core/stateTree';
+import { cardOfKeyStem } from '../core/statusCards';
 import { platform } from '../platform';
 import { HeaderBand } from '../ui/HeaderBand';
 import { globalStyles } from '../ui/kit/globalStyles';
@@ -82,11 +82,7 @@ export class LastActivity extends React.Component<LastActivityProps, LastActivit
   };
 
   private showOfflineOverlay() {
-    this.props.set_error_status({
-      status: true,
-      title: transformText('error.offline.title'),
-      message: transformText('error.offline.message'),
-    });
+    this.props.set_error_status(cardOfKeyStem('error.offline'));
   }
 
   readonly toDetailActivity = (activityId: ActivityRecord['id']) => {

@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { actions } from '../core/actions';
-import { transformText } from '../core/localization';
 import { constant } from '../core/routeNames';
 import type { RootState } from '../core/stateTree';
+import { cardOfKeyStem } from '../core/statusCards';
 import { globalStyles } from '../ui/kit/globalStyles';
 import { gradient } from '../ui/kit/gradient';
 import { LinearGradient } from '../ui/kit/LinearGradient';
@@ -107,11 +107,7 @@ export class MyStorePage extends React.Component<MyStorePageProps, MyStorePageSt
         this.props.navigation.navigate(constant.STORE_DETAIL, { storeId });
         return;
       }
-      this.props.set_error_status({
-        status: true,
-        title: transformText('error.visitationNotFinish.title'),
-        message: transformText('error.visitationNotFinish.message'),
-      });
+      this.props.set_error_status(cardOfKeyStem('error.visitationNotFinish'));
       return;
     }
     this.props.find_visitation_task_from_store({ storeId });

@@ -4,9 +4,9 @@ import { connect } from 'react-redux';
 import { actions } from '../core/actions';
 import type { AppDispatch } from '../core/appAction';
 import { requestQuietLocation } from '../core/location/requestLocation';
-import { transformText } from '../core/localization';
 import { constant } from '../core/routeNames';
 import type { RootState } from '../core/stateTree';
+import { cardOfKeyStem } from '../core/statusCards';
 import { platform } from '../platform';
 import { colour } from '../ui/kit/colour';
 import { globalStyles } from '../ui/kit/globalStyles';
@@ -131,11 +131,7 @@ export class VisitationTask extends React.Component<VisitationTaskProps, Visitat
         openStoreDetail('ongoing');
         return;
       case 'visitUnderWay':
-        this.props.set_error_status({
-          status: true,
-          title: transformText('error.visitationNotFinish.title'),
-          message: transformText('error.visitationNotFinish.message'),
-        });
+        this.props.set_error_status(cardOfKeyStem('error.visitationNotFinish'));
     }
   };
 
