@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { actions } from '../core/actions';
+import type { StoreListRecord } from '../core/database';
 import { constant } from '../core/routeNames';
 import type { RootState } from '../core/stateTree';
 import { cardOfKeyStem } from '../core/statusCards';
@@ -15,7 +16,6 @@ import { StoreListItem } from './components/StoreListItem';
 import { StorePlaceholderRows } from './components/StorePlaceholderRows';
 import { StoreSearchFilterBar } from './components/StoreSearchFilterBar';
 import { isVisitUnderWay } from './isVisitUnderWay';
-import type { StoreListRecord } from '../core/database';
 import { visibleStores } from './visibleStores';
 
 export interface MyStoreParams {
@@ -48,12 +48,6 @@ interface MyStorePageState {
   query: string;
   /** True while a sync runs: the placeholder rows stand in for the list. */
   loading: boolean;
-}
-
-interface SelectedVisit {
-  visitationId?: unknown;
-  startDate?: unknown;
-  storeId?: unknown;
 }
 
 /** The salesman's stores: brought up to date when opened, searched on every keystroke, narrowed by region. */
@@ -101,7 +95,7 @@ export class MyStorePage extends React.Component<MyStorePageProps, MyStorePageSt
   };
 
   readonly navigateToStoreDetail = (storeId: number) => {
-    const ongoing = this.props.detail.ongoing as SelectedVisit;
+    const { ongoing } = this.props.detail;
     if (isVisitUnderWay(ongoing)) {
       if (Number(ongoing.storeId) === storeId) {
         this.props.navigation.navigate(constant.STORE_DETAIL, { storeId });
@@ -123,7 +117,7 @@ export class MyStorePage extends React.Component<MyStorePageProps, MyStorePageSt
   }
 
   private readonly renderStore = ({ item }: { item: StoreListRecord }) => (
-    <StoreListItem store={item} isVisitStore={Number((this.props.detail.ongoing as SelectedVisit).storeId) === item.id} onPress={this.navigateToStoreDetail} />
+    <StoreListItem store={item} isVisitStore={Number(this.props.detail.ongoing.storeId) === item.id} onPress={this.navigateToStoreDetail} />
   );
 
   private readonly storeKey = (store: StoreListRecord) => String(store.id);
@@ -147,7 +141,7 @@ export class MyStorePage extends React.Component<MyStorePageProps, MyStorePageSt
   override render() {
     return (
       <View style={globalStyles.container} testID="my-store-page">
-        <LinearGradient colors={gradient.default} style={styles.header}>
+        <LinearGradient colors={gradient.default}>
           <NavigationBar title="navigationTitle.myStore" onPressLeft={this.navigateBack} />
           <StoreSearchFilterBar query={this.state.query} onChangeText={this.onChangeText} onPressFilter={this.openFilter} />
         </LinearGradient>
@@ -160,6 +154,5 @@ export class MyStorePage extends React.Component<MyStorePageProps, MyStorePageSt
 export default connector(MyStorePage);
 
 const styles = StyleSheet.create({
-  header: {},
   content: { flex: 1 },
 });
