@@ -12,7 +12,7 @@ import { NoOutcomeError } from '../core/noOutcome';
 import { path } from '../core/path';
 import { initialProfileState } from '../core/profileSlice';
 import { rootReducer, type AppStore, type RootState } from '../core/stateTree';
-import type { ScreenNavigation } from '../ui/navigation/types';
+import { fakeNavigation, fakeRoute, type FakeNavigation } from '../testing/fakeNavigation';
 import DrawerFilterStore from './components/DrawerFilterStore';
 import { storeActions } from './storeActions';
 import type { ServerStoreRecord } from './storeRecords';
@@ -51,7 +51,7 @@ interface Deferred {
 let answers: Deferred[];
 let applied: AppAction[];
 let store: AppStore;
-let navigation: { [Operation in keyof ScreenNavigation]: ReturnType<typeof vi.fn> };
+let navigation: FakeNavigation;
 
 function buildTree(ongoing: Record<string, unknown> = {}) {
   applied = [];
@@ -73,23 +73,12 @@ function buildTree(ongoing: Record<string, unknown> = {}) {
 }
 
 function openStoreList(params: Record<string, unknown> = {}) {
-  navigation = {
-    navigate: vi.fn(),
-    reset: vi.fn(),
-    goBack: vi.fn(),
-    goBackToTop: vi.fn(),
-    openDrawer: vi.fn(),
-    closeDrawer: vi.fn(),
-    toggleDrawer: vi.fn(),
-    addListener: vi.fn(() => () => undefined),
-    addBackHandler: vi.fn(() => () => undefined),
-    isFocused: vi.fn(() => true),
-  };
-  const route = { key: 'MyStore-1', name: 'MyStore', params };
+  navigation = fakeNavigation();
+  const route = fakeRoute('MyStore', params);
   return render(
     <Provider store={store}>
-      <MyStorePage navigation={navigation as unknown as ScreenNavigation} route={route} />
-      <DrawerFilterStore navigation={navigation as unknown as ScreenNavigation} route={route} />
+      <MyStorePage navigation={navigation} route={route} />
+      <DrawerFilterStore navigation={navigation} route={route} />
     </Provider>,
   );
 }

@@ -12,7 +12,7 @@ import { platform } from '../platform';
 import { PositionErrorCode } from '../platform/location';
 import type { ControllableLocation } from '../platform/location.controllable';
 import type { ControllableNetworkState } from '../platform/networkState.controllable';
-import type { ScreenNavigation } from '../ui/navigation/types';
+import { fakeNavigation, type FakeNavigation } from '../testing/fakeNavigation';
 import { colour } from '../ui/kit/colour';
 import { REMOVED_STORE_NAME } from './mapVisitation';
 import { visitationActions } from './visitationActions';
@@ -26,7 +26,7 @@ const NOW = new Date('2024-05-11T10:00:00');
 
 let tree: AppStore;
 let focusListeners: Array<() => void>;
-let navigation: { [Operation in keyof ScreenNavigation]: ReturnType<typeof vi.fn> };
+let navigation: FakeNavigation;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -34,21 +34,11 @@ beforeEach(() => {
   const initial = rootReducer(undefined, { type: 'TEST_START' });
   tree = createStore(rootReducer, { ...initial, profile: { ...initial.profile, salesmanId: 12 } }, applyMiddleware(thunk)) as unknown as AppStore;
   focusListeners = [];
-  navigation = {
-    navigate: vi.fn(),
-    reset: vi.fn(),
-    goBack: vi.fn(),
-    goBackToTop: vi.fn(),
-    openDrawer: vi.fn(),
-    closeDrawer: vi.fn(),
-    toggleDrawer: vi.fn(),
-    addListener: vi.fn((event: string, listener: () => void) => {
-      if (event === 'focus') focusListeners.push(listener);
-      return () => undefined;
-    }),
-    addBackHandler: vi.fn(() => () => undefined),
-    isFocused: vi.fn(() => true),
-  };
+  navigation = fakeNavigation();
+  navigation.addListener.mockImplementation((event, listener) => {
+    if (event === 'focus') focusListeners.push(listener);
+    return () => undefined;
+  });
 });
 
 afterEach(() => {
@@ -84,7 +74,7 @@ async function showScreen({ online = false } = {}) {
   (platform.networkState as ControllableNetworkState).setConnected(online);
   render(
     <Provider store={tree}>
-      <VisitationTaskScreen navigation={navigation as unknown as ScreenNavigation} route={{ key: 'task', name: constant.VISITATION_TASK, params: {} }} />
+      <VisitationTaskScreen navigation={navigation} route={{ key: 'task', name: constant.VISITATION_TASK, params: {} }} />
     </Provider>,
   );
   await act(async () => {
