@@ -13,6 +13,7 @@ import { PositionErrorCode } from '../platform/location';
 import type { ControllableLocation } from '../platform/location.controllable';
 import type { ControllableNetworkState } from '../platform/networkState.controllable';
 import { fakeNavigation, type FakeNavigation } from '../testing/fakeNavigation';
+import { serverVisitRecord } from '../testing/visitFixtures';
 import { colour } from '../ui/kit/colour';
 import { REMOVED_STORE_NAME } from './mapVisitation';
 import { visitationActions } from './visitationActions';
@@ -45,22 +46,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function serverVisit(ID: number, fields: Partial<ServerVisitRecord> = {}): ServerVisitRecord {
-  return {
-    ID,
-    StoreID: ID * 10,
-    StoreDetail: { Name: `Toko ${ID}`, AliasName: '' },
-    Notes: '',
-    VisitationStart: '',
-    VisitationEnd: '',
-    IsVisited: 0,
-    TotalOrder: 0,
-    ScheduleDate: '2024-05-11',
-    VisitationType: 'planned',
-    VisitationImage: '',
-    ...fields,
-  };
-}
+/** The task list's visits name their schedule day without a time. */
+const serverVisit = (ID: number, fields: Partial<ServerVisitRecord> = {}) => serverVisitRecord(ID, { ScheduleDate: '2024-05-11', ...fields });
 
 const plan = (current: ServerVisitRecord[], history: ServerVisitRecord[] = []): VisitationTaskData => ({ data_visitation: current, data_history_visit: history });
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppAction } from '../core/appAction';
 import { LocalDatabase, type SchemaName } from '../core/database';
+import { serverVisitRecord as serverVisit } from '../testing/visitFixtures';
 import { visitationActions } from './visitationActions';
 import { countOrderBrands, initialVisitationState, visitationReducer, type VisitationState } from './visitationSlice';
 import type { OfflineVisitRequest, ServerVisitRecord, VisitationTaskData, VisitEntry } from './visitationTypes';
@@ -27,23 +28,6 @@ beforeEach(() => {
 function apply(...applied: AppAction[]): VisitationState {
   for (const action of applied) state = visitationReducer(state, action);
   return state;
-}
-
-function serverVisit(ID: number, fields: Partial<ServerVisitRecord> = {}): ServerVisitRecord {
-  return {
-    ID,
-    StoreID: ID * 10,
-    StoreDetail: { Name: `Toko ${ID}`, AliasName: '' },
-    Notes: '',
-    VisitationStart: '',
-    VisitationEnd: '',
-    IsVisited: 0,
-    TotalOrder: 0,
-    ScheduleDate: '2024-05-11 00:00:00',
-    VisitationType: 'planned',
-    VisitationImage: '',
-    ...fields,
-  };
 }
 
 const answer = (current: ServerVisitRecord[], history: ServerVisitRecord[] = []): VisitationTaskData => ({

@@ -2,7 +2,7 @@ import { LocalDatabase } from '../core/database';
 import type { AppStore } from '../core/stateTree';
 import { imagePairText, mapVisitation, toVisitEntry } from '../stores/mapVisitation';
 import { visitationActions } from '../stores/visitationActions';
-import type { ImagePair, VisitEntry } from '../stores/visitationTypes';
+import type { ImagePair, ServerVisitRecord, VisitEntry } from '../stores/visitationTypes';
 
 export interface VisitFixture {
   visitationId?: number;
@@ -42,4 +42,22 @@ export function showVisit(tree: AppStore, type: 'ongoing' | 'history', fixture: 
 /** The stored Visitation record of a visit, as plain fields. */
 export function storedVisitRecord(visitationId: number) {
   return LocalDatabase.objectForPrimaryKey('Visitation', visitationId)?.toJSON() ?? null;
+}
+
+/** A visit as the salesman service sends it: visit `ID` at store `ID * 10`, planned for 2024-05-11, not started. */
+export function serverVisitRecord(ID: number, fields: Partial<ServerVisitRecord> = {}): ServerVisitRecord {
+  return {
+    ID,
+    StoreID: ID * 10,
+    StoreDetail: { Name: `Toko ${ID}`, AliasName: '' },
+    Notes: '',
+    VisitationStart: '',
+    VisitationEnd: '',
+    IsVisited: 0,
+    TotalOrder: 0,
+    ScheduleDate: '2024-05-11 00:00:00',
+    VisitationType: 'planned',
+    VisitationImage: '',
+    ...fields,
+  };
 }
