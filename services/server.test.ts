@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningServices } from './server';
-import { startTestServices } from './testing/startTestServices';
+import { resetTestServices, startTestServices } from './testing/startTestServices';
 
 let services: RunningServices;
 
@@ -12,9 +12,7 @@ beforeAll(async () => {
 afterAll(() => services.close());
 
 beforeEach(() => {
-  services.state.reset();
-  services.control!.clearOverrides();
-  services.control!.clearRequests();
+  resetTestServices(services);
 });
 
 const versionUrl = () => `${services.url}/services/salesman/common/api/v1/getVersionLog?version_request=1.0.0&`;

@@ -1,9 +1,9 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { startServices, type RunningServices } from '../../services/server';
-import { DEFAULT_PREFIXES } from '../../services/settings';
+import type { RunningServices } from '../../services/server';
 import type { Override } from '../../services/testControl';
+import { resetTestServices, startTestServices } from '../../services/testing/startTestServices';
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -37,14 +37,7 @@ export interface Phone {
 export async function startHarness(): Promise<Harness> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the end-to-end tests with "npm run e2e".');
-  const services = await startServices({
-    host: '127.0.0.1',
-    port: 0,
-    prefixes: DEFAULT_PREFIXES,
-    appDirectory: resolve(projectRoot, 'dist-e2e'),
-    dataSize: 'small',
-    testControl: true,
-  });
+  const services = await startTestServices({ appDirectory: resolve(projectRoot, 'dist-e2e') });
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   const contexts = new Set<BrowserContext>();
   const control = services.control!;
@@ -54,9 +47,7 @@ export async function startHarness(): Promise<Harness> {
     browser,
     appUrl: `${services.url}/`,
     async openPhone(options = {}) {
-      services.state.reset();
-      control.clearOverrides();
-      control.clearRequests();
+      resetTestServices(services);
       const context = await browser.newContext({
         viewport: PHONE_VIEWPORT,
         deviceScaleFactor: 2,

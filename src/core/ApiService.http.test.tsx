@@ -5,7 +5,7 @@ import { loginSignature } from '../../services/loginSignature';
 import type { RunningServices } from '../../services/server';
 import { DEFAULT_LOGIN_SIGNATURE } from '../../services/settings';
 import type { Override } from '../../services/testControl';
-import { startTestServices } from '../../services/testing/startTestServices';
+import { resetTestServices, startTestServices } from '../../services/testing/startTestServices';
 import { installTestPlatform, type TestPlatform } from '../platform/testPlatform';
 import { localPathTable } from '../testing/localServices';
 import { sendRequestsFromPageAt } from '../testing/sameOriginPage';
@@ -40,9 +40,7 @@ function createNetworkTree() {
 let tree: ReturnType<typeof createNetworkTree>;
 
 beforeEach(() => {
-  services.state.reset();
-  services.control!.clearOverrides();
-  services.control!.clearRequests();
+  resetTestServices(services);
   phone = installTestPlatform();
   tree = createNetworkTree();
   navigator = {

@@ -3,7 +3,7 @@ import { thunk } from 'redux-thunk';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SAMPLE_ACCOUNTS } from '../../services/seed/salesmen';
 import type { RunningServices } from '../../services/server';
-import { startTestServices } from '../../services/testing/startTestServices';
+import { resetTestServices, startTestServices } from '../../services/testing/startTestServices';
 import { pointEndpointsAt } from '../testing/localServices';
 import { sendRequestsFromPageAt } from '../testing/sameOriginPage';
 import { authActions } from './authActions';
@@ -32,9 +32,7 @@ afterAll(async () => {
 let store: AppStore;
 
 beforeEach(() => {
-  services.state.reset();
-  services.control!.clearOverrides();
-  services.control!.clearRequests();
+  resetTestServices(services);
   store = createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore;
 });
 

@@ -2,7 +2,7 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningServices } from '../../services/server';
-import { startTestServices } from '../../services/testing/startTestServices';
+import { resetTestServices, startTestServices } from '../../services/testing/startTestServices';
 import { rootReducer, type AppStore } from '../core/stateTree';
 import { TokenStorage } from '../core/TokenStorage';
 import { pointEndpointsAt } from '../testing/localServices';
@@ -27,10 +27,8 @@ afterAll(async () => {
 let store: AppStore;
 
 beforeEach(async () => {
-  services.state.reset();
+  resetTestServices(services);
   services.state.clock.set(NOW);
-  services.control!.clearOverrides();
-  services.control!.clearRequests();
   await TokenStorage.storeToken(services.state.sessions.issue(12));
   store = createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore;
 });

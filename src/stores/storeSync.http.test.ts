@@ -3,7 +3,7 @@ import { thunk } from 'redux-thunk';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { changeStore, deleteStore } from '../../services/seed/stores';
 import type { RunningServices } from '../../services/server';
-import { startTestServices } from '../../services/testing/startTestServices';
+import { resetTestServices, startTestServices } from '../../services/testing/startTestServices';
 import { LocalDatabase } from '../core/database';
 import { isNoOutcome } from '../core/noOutcome';
 import { rootReducer, type AppStore } from '../core/stateTree';
@@ -29,9 +29,7 @@ afterAll(async () => {
 let store: AppStore;
 
 beforeEach(async () => {
-  services.state.reset();
-  services.control!.clearOverrides();
-  services.control!.clearRequests();
+  resetTestServices(services);
   await TokenStorage.storeToken(services.state.sessions.issue(12));
   store = createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore;
 });

@@ -3,7 +3,7 @@ import { thunk } from 'redux-thunk';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningServices } from '../../services/server';
 import type { Override } from '../../services/testControl';
-import { startTestServices } from '../../services/testing/startTestServices';
+import { resetTestServices, startTestServices } from '../../services/testing/startTestServices';
 import { LocalDatabase } from '../core/database';
 import { path } from '../core/path';
 import { rootReducer, type AppStore } from '../core/stateTree';
@@ -27,9 +27,7 @@ beforeAll(async () => {
 afterAll(() => services.close());
 
 beforeEach(async () => {
-  services.state.reset();
-  services.control!.clearOverrides();
-  services.control!.clearRequests();
+  resetTestServices(services);
   await TokenStorage.storeToken(services.state.sessions.issue(12));
   tree = createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore;
 });
