@@ -1,8 +1,8 @@
-import dayjs from 'dayjs';
 import { ActionTypes } from '../core/actionTypes';
 import type { AppAction } from '../core/appAction';
 import { copySlice } from '../core/copySlice';
 import type { CityRecord, DistrictRecord, ProvinceRecord, StoreListRecord, VillageRecord } from '../core/database';
+import { localTimestampNow } from '../core/localTimestamp';
 import type { StoreSalesmanData, SyncStoreSalesmanData } from './storeRecords';
 import { storeTables } from './storeTables';
 
@@ -27,6 +27,7 @@ export type StoreListMap = Record<string, StoreListRecord>;
 
 export interface StoreState {
   list: StoreListMap;
+  /** The local time of the last download or sync, as it is sent back with the next sync. */
   lastUpdate: string;
   filter: StoreFilter;
   province: ProvinceRecord[];
@@ -34,9 +35,6 @@ export interface StoreState {
   district: DistrictRecord[];
   village: VillageRecord[];
 }
-
-/** The local time of a download or a sync, as it is sent back with the next sync. */
-const nowAsLocalTimestamp = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
 
 const allRegions: RegionChoice = { id: 0, name: '' };
 
@@ -70,7 +68,7 @@ function setStore(state: StoreState, data: StoreSalesmanData | null | undefined)
   const stores = data?.Stores;
   if (Array.isArray(stores)) storeTables.replaceAllStores(stores);
   const next = copyWithoutList(state);
-  next.lastUpdate = nowAsLocalTimestamp();
+  next.lastUpdate = localTimestampNow();
   next.list = keyedById(storeTables.allStores());
   next.province = storeTables.allProvinces();
   return next;
@@ -80,7 +78,7 @@ function syncStore(state: StoreState, data: SyncStoreSalesmanData | null | undef
   if (Array.isArray(data?.Stores)) storeTables.upsertStores(data.Stores);
   if (Array.isArray(data?.DeletedStores)) storeTables.deleteStores(data.DeletedStores);
   const next = copyWithoutList(state);
-  next.lastUpdate = nowAsLocalTimestamp();
+  next.lastUpdate = localTimestampNow();
   next.list = keyedById(storeTables.allStores());
   return next;
 }

@@ -1,8 +1,8 @@
-import dayjs from 'dayjs';
 import { ActionTypes } from '../core/actionTypes';
 import type { AppAction } from '../core/appAction';
 import { copySlice } from '../core/copySlice';
 import { LocalDatabase, type DraftVisitationRecord } from '../core/database';
+import { localTimestampNow } from '../core/localTimestamp';
 import { buildVisitationLists } from './buildVisitationLists';
 import { isOfflineVisit } from './isOfflineVisit';
 import { isVisitUnderWay } from './isVisitUnderWay';
@@ -47,8 +47,6 @@ export const initialVisitationState: VisitationState = {
 
 /** The tables of drafts taken during a visit, tagged with its id. */
 const VISIT_DRAFT_TABLES = ['DraftOrder', 'DraftCollectionCash', 'DraftCollectionGiro', 'DraftCollectionCek', 'DraftCollectionTransfer'] as const;
-
-const localTimeNow = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
 
 const storedDraftVisitations = (): DraftVisitationRecord[] => LocalDatabase.objects('DraftVisitation').toJSON();
 
@@ -247,7 +245,7 @@ export function visitationReducer(state: VisitationState = initialVisitationStat
       return addUnplannedVisit(copySlice(state), action.payload as UnplannedVisitation);
     case ActionTypes.REQUEST_START_VISITATION:
       return changeSelectedVisit(copySlice(state), (record) => {
-        record.startDate = localTimeNow();
+        record.startDate = localTimestampNow();
       });
     case ActionTypes.SAVE_VISITATION_NOTES:
       return changeSelectedVisit(copySlice(state), (record) => {
