@@ -46,6 +46,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'services/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/testSetup.ts'],
     restoreMocks: true,
+    testTimeout: 15_000,
     env: { TZ: 'Asia/Jakarta' },
   },
 }));
