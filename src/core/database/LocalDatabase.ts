@@ -22,6 +22,23 @@ function detail(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** The file's pages do not hold together: a table or index of it cannot be read whole. */
+class DamagedDatabaseError extends Error {}
+
+/** SQLite walks every table and index of the file; anything but its single "ok" names what is damaged. */
+function checkIntegrity(connection: Database): void {
+  let findings: unknown[];
+  try {
+    findings = connection.exec('PRAGMA quick_check')[0]?.values.map((row) => row[0]) ?? [];
+  } catch (error) {
+    throw new DamagedDatabaseError(detail(error));
+  }
+  if (findings.length !== 1 || findings[0] !== 'ok') {
+    const firstFinding = String(findings[0] ?? 'no answer').split('\n').find((line) => line.trim() && !line.startsWith('***'));
+    throw new DamagedDatabaseError(firstFinding ?? 'damaged');
+  }
+}
+
 /** Opens a stored file (or a new one when `stored` is null) at the current version, upgrading an older one. */
 export function openDatabaseConnection(engine: SqlJsStatic, stored: Uint8Array | null): { connection: Database; prepared: PreparedDatabase } {
   let connection: Database | null = null;
@@ -29,10 +46,14 @@ export function openDatabaseConnection(engine: SqlJsStatic, stored: Uint8Array |
   try {
     connection = new engine.Database(stored ?? undefined);
     storedVersion = Number(connection.exec('PRAGMA user_version')[0]?.values[0]?.[0] ?? 0);
+    if (stored) checkIntegrity(connection);
     const prepared = prepareStoredDatabase(connection, LocalDatabase.tableModels, SCHEMA_VERSION);
     return { connection, prepared };
   } catch (error) {
     connection?.close();
+    if (error instanceof DamagedDatabaseError) {
+      throw new DatabaseOpenError(`Data di perangkat ini rusak dan tidak dapat dipakai. ${LEFT_AS_IT_IS} (${error.message})`);
+    }
     if (error instanceof NewerDatabaseError) {
       throw new DatabaseOpenError(
         `Data di perangkat ini disimpan oleh versi aplikasi yang lebih baru (versi data ${error.storedVersion}; versi ini membaca sampai versi ${SCHEMA_VERSION}). Perbarui aplikasi. ${LEFT_AS_IT_IS}`,

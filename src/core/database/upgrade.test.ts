@@ -189,6 +189,48 @@ describe('opening the database file', () => {
     expect(databaseFile().writeCount).toBe(0);
   });
 
+  it('refuses a file damaged inside any one of its pages, leaving it byte for byte and saving nothing', async () => {
+    await openLocalDatabase();
+    LocalDatabase.write(() => {
+      for (const id of [1, 2, 3]) LocalDatabase.create('DraftOrder', { ...storedDraftOrder, id, order_date: '2026-12-01 09:30:00', notes: 'titip '.repeat(100) });
+      LocalDatabase.create('DraftVisitation', { visitation_detail_id: 88, ...storedVisit });
+      LocalDatabase.create('Brand', { id: 1, name: 'Orvo' });
+    });
+    await flushLocalDatabase();
+    const intact = databaseFile().contents!;
+    closeLocalDatabase();
+    const pageSize = new DataView(intact.buffer, intact.byteOffset).getUint16(16);
+    const savesBefore = databaseFile().writeCount;
+
+    const started: number[] = [];
+    for (let page = 0; page < intact.length / pageSize; page += 1) {
+      for (const filler of [0x00, 0xa5]) {
+        const damaged = intact.slice();
+        damaged.fill(filler, page * pageSize, (page + 1) * pageSize);
+        databaseFile().contents = damaged;
+        const opening = openLocalDatabase();
+        const refused = await opening.then(() => false, (error: unknown) => error instanceof DatabaseOpenError);
+        if (!refused) started.push(page + 1);
+        closeLocalDatabase();
+        expect(Buffer.from(databaseFile().contents!).equals(Buffer.from(damaged))).toBe(true);
+      }
+    }
+    expect(intact.length / pageSize).toBeGreaterThan(30);
+    expect(started).toEqual([]);
+    expect(databaseFile().writeCount).toBe(savesBefore);
+  });
+
+  it('names a file damaged inside its pages as damaged', async () => {
+    await openLocalDatabase();
+    LocalDatabase.write(() => LocalDatabase.create('Brand', { id: 1, name: 'Orvo' }));
+    await flushLocalDatabase();
+    closeLocalDatabase();
+    const damaged = databaseFile().contents!.slice();
+    damaged.fill(0, 2 * 4096, 3 * 4096);
+    databaseFile().contents = damaged;
+    await expect(openLocalDatabase()).rejects.toThrow(/rusak dan tidak dapat dipakai.*dibiarkan apa adanya/);
+  });
+
   it('refuses to start when the stored file cannot be read at all', async () => {
     databaseFile().failReads(true);
     await expect(openLocalDatabase()).rejects.toThrow(/tidak dapat dibaca/);
