@@ -9,7 +9,10 @@ import type { StateTree } from './core/stateTree';
 import { openApplication } from './core/startUp';
 import { withOverTheAirUpdates } from './core/withOverTheAirUpdates';
 import { AppContainer } from './ui/AppContainer';
+import { DatabaseSaveFailureCard } from './ui/DatabaseSaveFailureCard';
+import { OtherCopyOpenScreen } from './ui/OtherCopyOpenScreen';
 import { PhoneColumn } from './ui/PhoneColumn';
+import { RenderFailureBoundary } from './ui/RenderFailureBoundary';
 import { StartupFailureScreen } from './ui/StartupFailureScreen';
 
 startCrashReporting();
@@ -17,10 +20,12 @@ startCrashReporting();
 interface AppState {
   tree: StateTree | null;
   failure: string | null;
+  /** Another tab or window owns the stored data; this one waits until it is closed. */
+  otherCopyOpen: boolean;
 }
 
 class App extends React.Component<object, AppState> {
-  override state: AppState = { tree: null, failure: null };
+  override state: AppState = { tree: null, failure: null, otherCopyOpen: false };
 
   constructor(props: object) {
     super(props);
@@ -28,24 +33,37 @@ class App extends React.Component<object, AppState> {
   }
 
   override componentDidMount() {
-    openApplication().then(
-      (tree) => this.setState({ tree }),
+    openApplication(() => this.setState({ otherCopyOpen: true })).then(
+      (tree) => this.setState({ tree, otherCopyOpen: false }),
       (error: unknown) => this.setState({ failure: error instanceof Error ? error.message : String(error) }),
     );
   }
 
   override render() {
-    const { tree, failure } = this.state;
-    return <PhoneColumn>{failure !== null ? <StartupFailureScreen message={failure} /> : tree && this._renderApp(tree)}</PhoneColumn>;
+    return (
+      <PhoneColumn>
+        <RenderFailureBoundary>{this._renderContent()}</RenderFailureBoundary>
+      </PhoneColumn>
+    );
+  }
+
+  _renderContent() {
+    const { tree, failure, otherCopyOpen } = this.state;
+    if (failure !== null) return <StartupFailureScreen message={failure} />;
+    if (tree) return this._renderApp(tree);
+    return otherCopyOpen ? <OtherCopyOpenScreen /> : null;
   }
 
   _renderApp(tree: StateTree) {
     return (
-      <Provider store={tree.store}>
-        <PersistGate persistor={tree.persistor} loading={null}>
-          <AppContainer />
-        </PersistGate>
-      </Provider>
+      <>
+        <DatabaseSaveFailureCard />
+        <Provider store={tree.store}>
+          <PersistGate persistor={tree.persistor} loading={null}>
+            <AppContainer />
+          </PersistGate>
+        </Provider>
+      </>
     );
   }
 }

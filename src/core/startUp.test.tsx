@@ -1,10 +1,17 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { platform } from '../platform';
+import type { ControllableAppInstanceLock } from '../platform/appInstanceLock.controllable';
 import type { MemoryDatabaseFile } from '../platform/databaseFile.memory';
+import type { MemoryKeyValueStore } from '../platform/keyValueStore.memory';
 import { ActionTypes } from './actionTypes';
+import { authActions } from './authActions';
 import { closeLocalDatabase, LocalDatabase } from './database/LocalDatabase';
 import { openApplication } from './startUp';
+
+const databaseFile = () => platform.databaseFile as MemoryDatabaseFile;
+const instanceLock = () => platform.appInstanceLock as ControllableAppInstanceLock;
+const keyValueStore = () => platform.keyValueStore as MemoryKeyValueStore;
 
 async function newerDatabaseFile(): Promise<Uint8Array> {
   const engine = await platform.sqlEngine.load();
@@ -14,6 +21,11 @@ async function newerDatabaseFile(): Promise<Uint8Array> {
   const file = database.export();
   database.close();
   return file;
+}
+
+async function renderApp() {
+  const { default: App } = await import('../App');
+  return render(<App />);
 }
 
 describe('start-up with the object database', () => {
@@ -28,10 +40,53 @@ describe('start-up with the object database', () => {
 
   it('shows the start-up failure screen with a clear message, not a blank page, when the file cannot be opened', async () => {
     const file = await newerDatabaseFile();
-    (platform.databaseFile as MemoryDatabaseFile).contents = file;
-    const { default: App } = await import('../App');
-    render(<App />);
+    databaseFile().contents = file;
+    await renderApp();
     expect((await screen.findByTestId('startup-failure')).textContent).toMatch(/Aplikasi tidak dapat dibuka.*versi data 16.*Perbarui aplikasi/s);
-    expect((platform.databaseFile as MemoryDatabaseFile).contents).toBe(file);
+    expect(databaseFile().contents).toBe(file);
+  });
+});
+
+describe('start-up while the app is open in another tab or window', () => {
+  it('reads and writes nothing of what is stored until the other copy ends, then takes over', async () => {
+    vi.spyOn(authActions.api, 'getVersion').mockReturnValue(async () => ({ StatusUpdate: 0, Type: 0 }));
+    closeLocalDatabase();
+    const stored = { 'persist:root': '{"network":"{}"}', '@Profile:token': 'token-of-the-other-tab' };
+    for (const [key, value] of Object.entries(stored)) keyValueStore().entries.set(key, value);
+    const touchedKeys: string[] = [];
+    for (const operation of ['getItem', 'setItem', 'removeItem', 'clear'] as const) {
+      const original = keyValueStore()[operation].bind(keyValueStore()) as (...args: unknown[]) => Promise<unknown>;
+      vi.spyOn(keyValueStore(), operation).mockImplementation(((...args: unknown[]) => {
+        touchedKeys.push(`${operation} ${String(args[0] ?? '')}`);
+        return original(...args);
+      }) as never);
+    }
+    const reads = vi.spyOn(databaseFile(), 'read');
+    instanceLock().setHeldElsewhere(true);
+
+    await renderApp();
+    expect((await screen.findByTestId('other-copy-open')).textContent).toMatch(/terbuka di tab atau jendela lain/);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('app-container')).toBeNull();
+    expect(reads).not.toHaveBeenCalled();
+    expect(databaseFile().writeCount).toBe(0);
+    expect(touchedKeys).toEqual([]);
+    expect(Object.fromEntries(keyValueStore().entries)).toEqual(stored);
+    expect(LocalDatabase.isOpen).toBe(false);
+
+    act(() => instanceLock().setHeldElsewhere(false));
+    await screen.findByTestId('app-container');
+    expect(screen.queryByTestId('other-copy-open')).toBeNull();
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(LocalDatabase.isOpen).toBe(true);
+    expect(touchedKeys).toContain('getItem persist:root');
+  });
+
+  it('opens at once, without the waiting screen, when no other copy owns the stored data', async () => {
+    vi.spyOn(authActions.api, 'getVersion').mockReturnValue(async () => ({ StatusUpdate: 0, Type: 0 }));
+    await renderApp();
+    await screen.findByTestId('app-container');
+    expect(screen.queryByTestId('other-copy-open')).toBeNull();
+    expect(instanceLock().acquired).toBe(true);
   });
 });

@@ -1,13 +1,17 @@
+import { platform } from '../platform';
 import { LocalDatabase, openLocalDatabase } from './database';
 import { createStateTree, type StateTree } from './stateTree';
 import { exposeDatabaseToEndToEndTests, exposeNavigationToEndToEndTests, exposeStateTreeToEndToEndTests } from './testHandle';
 
 /**
- * Everything the app needs before its first screen: the object database, opened (and upgraded) first because the
- * slice reducers use it, then the state tree with its restoration under way. Rejects when the database file cannot
- * be opened; the stored file is then left as it is.
+ * Everything the app needs before its first screen. First this copy of the app becomes the one owner of the stored
+ * data (`onWaitingForOtherCopy` hears when another tab or window owns it; nothing is read or written until it has
+ * ended). Then the object database is opened (and upgraded), before the state tree because the slice reducers use
+ * it, and the state tree is built with its restoration under way. Rejects when the database file cannot be opened;
+ * the stored file is then left as it is.
  */
-export async function openApplication(): Promise<StateTree> {
+export async function openApplication(onWaitingForOtherCopy: () => void = () => undefined): Promise<StateTree> {
+  await platform.appInstanceLock.acquire(onWaitingForOtherCopy);
   await openLocalDatabase();
   exposeDatabaseToEndToEndTests(LocalDatabase);
   const tree = createStateTree();

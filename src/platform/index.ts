@@ -1,3 +1,5 @@
+import type { AppInstanceLock } from './appInstanceLock';
+import type { AppRestart } from './appRestart';
 import type { AppSettings } from './appSettings';
 import type { Analytics } from './analytics';
 import type { CrashReporter } from './crashReporter';
@@ -23,6 +25,8 @@ export interface Platform {
   databaseFile: DatabaseFile;
   sqlEngine: SqlEngine;
   imagePicker: ImagePicker;
+  appInstanceLock: AppInstanceLock;
+  appRestart: AppRestart;
 }
 
 export const platform = {} as Platform;

@@ -1,3 +1,5 @@
+import { createControllableAppInstanceLock, type ControllableAppInstanceLock } from './appInstanceLock.controllable';
+import { createControllableAppRestart, type ControllableAppRestart } from './appRestart.controllable';
 import { createControllableAppSettings, type ControllableAppSettings } from './appSettings.controllable';
 import { createRecordingAnalytics, type RecordingAnalytics } from './analytics.recording';
 import { createRecordingCrashReporter, type RecordingCrashReporter } from './crashReporter.recording';
@@ -24,6 +26,8 @@ export interface TestPlatform {
   databaseFile: MemoryDatabaseFile;
   sqlEngine: SqlEngine;
   imagePicker: ControllableImagePicker;
+  appInstanceLock: ControllableAppInstanceLock;
+  appRestart: ControllableAppRestart;
 }
 
 /** Installs fresh controllable services and hands them back so a test can steer and inspect them. */
@@ -40,6 +44,8 @@ export function installTestPlatform(): TestPlatform {
     databaseFile: createMemoryDatabaseFile(),
     sqlEngine: createNodeSqlEngine(),
     imagePicker: createControllableImagePicker(),
+    appInstanceLock: createControllableAppInstanceLock(),
+    appRestart: createControllableAppRestart(),
   };
   installPlatform(services);
   return services;

@@ -1,4 +1,6 @@
 import { exposeRecordingServicesToEndToEndTests } from '../core/testHandle';
+import { createWebLockAppInstanceLock } from './appInstanceLock.web';
+import { createBrowserAppRestart } from './appRestart.web';
 import { createBrowserAppSettings } from './appSettings.web';
 import { createRecordingAnalytics } from './analytics.recording';
 import { createRecordingCrashReporter } from './crashReporter.recording';
@@ -51,6 +53,8 @@ export function installWebPlatform(): void {
     databaseFile: createIndexedDbDatabaseFile(),
     sqlEngine: createBrowserSqlEngine(),
     imagePicker: createBrowserImagePicker(),
+    appInstanceLock: createWebLockAppInstanceLock(),
+    appRestart: createBrowserAppRestart(),
   });
   exposeRecordingServicesToEndToEndTests({ analytics, pushNotifications });
 }

@@ -1,6 +1,6 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import { platform } from '../../platform';
-import { DatabaseSaver } from './databaseSaver';
+import { DatabaseSaver, type SaveStatus } from './databaseSaver';
 import { ObjectDatabase } from './ObjectDatabase';
 import { objectSchemas, SCHEMA_VERSION } from './schemas';
 import { NewerDatabaseError, prepareStoredDatabase, type PreparedDatabase } from './upgrade';
@@ -17,6 +17,33 @@ export class DatabaseOpenError extends Error {
 
 let saver: DatabaseSaver | null = null;
 let stopListeningForLeave: (() => void) | null = null;
+let saveFailing = false;
+const saveFailingListeners = new Set<(failing: boolean) => void>();
+
+function setSaveFailing(failing: boolean): void {
+  if (saveFailing === failing) return;
+  saveFailing = failing;
+  for (const listener of saveFailingListeners) listener(failing);
+}
+
+/**
+ * Whether the database file is failing to be saved: from a failed save until a save lands again, the changes
+ * made since the last save that landed live only in memory.
+ */
+export const databaseSaving = {
+  isFailing: (): boolean => saveFailing,
+  /** Calls `listener` whenever saving starts failing or lands again; returns the unsubscribe. */
+  watch(listener: (failing: boolean) => void): () => void {
+    saveFailingListeners.add(listener);
+    return () => saveFailingListeners.delete(listener);
+  },
+};
+
+function onSaveStatus(status: SaveStatus): void {
+  // One report per run of failures: the saver keeps trying, and each try would report the same fault again.
+  if (status.failing) platform.crashReporter.captureException(`The object database could not be saved: ${detail(status.error)}`);
+  setSaveFailing(status.failing);
+}
 
 function detail(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -70,7 +97,8 @@ export function openDatabaseConnection(engine: SqlJsStatic, stored: Uint8Array |
 
 /**
  * Reads the stored file, opens it (creating an empty database at the current version when there is none, upgrading
- * an older one) and from then on saves it after every write transaction that changed something. Rejects with a
+ * an older one) and from then on saves it after every write transaction that changed something, trying a failed
+ * save again until it lands (`databaseSaving` tells whether one is failing). Rejects with a
  * DatabaseOpenError, leaving the stored file untouched, when the file cannot be opened.
  */
 export async function openLocalDatabase(): Promise<void> {
@@ -86,10 +114,9 @@ export async function openLocalDatabase(): Promise<void> {
 
   saver?.stop();
   stopListeningForLeave?.();
+  setSaveFailing(false);
   LocalDatabase.attachConnection(connection);
-  const currentSaver = new DatabaseSaver(file, () => LocalDatabase.exportFile(), (error) => {
-    platform.crashReporter.captureException(`The object database could not be saved: ${detail(error)}`);
-  });
+  const currentSaver = new DatabaseSaver(file, () => LocalDatabase.exportFile(), onSaveStatus);
   saver = currentSaver;
   LocalDatabase.setChangeListener(() => currentSaver.scheduleSave());
   stopListeningForLeave = file.onLeave(() => void currentSaver.flush());
@@ -107,5 +134,6 @@ export function closeLocalDatabase(): void {
   saver = null;
   stopListeningForLeave?.();
   stopListeningForLeave = null;
+  setSaveFailing(false);
   LocalDatabase.close();
 }

@@ -3,8 +3,8 @@ import { platform } from '../../platform';
 import type { RecordingCrashReporter } from '../../platform/crashReporter.recording';
 import type { DatabaseFile } from '../../platform/databaseFile';
 import type { MemoryDatabaseFile } from '../../platform/databaseFile.memory';
-import { DatabaseSaver } from './databaseSaver';
-import { closeLocalDatabase, LocalDatabase, openLocalDatabase } from './LocalDatabase';
+import { DatabaseSaver, SAVE_RETRY_DELAY_MS, type SaveStatus } from './databaseSaver';
+import { closeLocalDatabase, databaseSaving, LocalDatabase, openLocalDatabase } from './LocalDatabase';
 
 /** A file whose writes land only when the test lets them. */
 function slowFile() {
@@ -64,19 +64,62 @@ describe('DatabaseSaver', () => {
     expect(writes).toHaveLength(2);
   });
 
-  it('reports a failed save and tries again with the next change', async () => {
+  it('tries a failed save again until one lands, telling once when saving starts failing and once when it lands again', async () => {
     const { file, writes } = slowFile();
-    const failures: unknown[] = [];
-    const saver = new DatabaseSaver(file, () => Uint8Array.of(1), (error) => failures.push(error));
+    const statuses: SaveStatus[] = [];
+    let version = 1;
+    const saver = new DatabaseSaver(file, () => Uint8Array.of(version), (status) => statuses.push(status));
     saver.scheduleSave();
-    await vi.runAllTimersAsync();
+    await vi.advanceTimersByTimeAsync(0);
     writes[0]!.fail(new Error('quota exceeded'));
-    await vi.runAllTimersAsync();
-    expect(failures).toEqual([new Error('quota exceeded')]);
-    expect(writes).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(statuses).toEqual([{ failing: true, error: new Error('quota exceeded') }]);
+
+    // A change while failing waits for the next try instead of hammering the full store.
+    version = 2;
     saver.scheduleSave();
-    await vi.runAllTimersAsync();
-    expect(writes).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(SAVE_RETRY_DELAY_MS - 1);
+    expect(writes).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(writes.map((write) => write.contents[0])).toEqual([1, 2]);
+    writes[1]!.fail(new Error('quota exceeded'));
+    await vi.advanceTimersByTimeAsync(SAVE_RETRY_DELAY_MS);
+    expect(writes).toHaveLength(3);
+    expect(statuses).toHaveLength(1);
+
+    writes[2]!.land();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(statuses).toEqual([{ failing: true, error: new Error('quota exceeded') }, { failing: false }]);
+    await vi.advanceTimersByTimeAsync(10 * SAVE_RETRY_DELAY_MS);
+    expect(writes).toHaveLength(3);
+  });
+
+  it('tries again when the file cannot even be exported', async () => {
+    const { file, writes } = slowFile();
+    const statuses: SaveStatus[] = [];
+    let exportFails = true;
+    const saver = new DatabaseSaver(file, () => {
+      if (exportFails) throw new Error('out of memory');
+      return Uint8Array.of(1);
+    }, (status) => statuses.push(status));
+    saver.scheduleSave();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(statuses).toEqual([{ failing: true, error: new Error('out of memory') }]);
+    exportFails = false;
+    await vi.advanceTimersByTimeAsync(SAVE_RETRY_DELAY_MS);
+    expect(writes).toHaveLength(1);
+  });
+
+  it('stops trying once stopped', async () => {
+    const { file, writes } = slowFile();
+    const saver = new DatabaseSaver(file, () => Uint8Array.of(1), () => undefined);
+    saver.scheduleSave();
+    await vi.advanceTimersByTimeAsync(0);
+    writes[0]!.fail(new Error('quota exceeded'));
+    await vi.advanceTimersByTimeAsync(0);
+    saver.stop();
+    await vi.advanceTimersByTimeAsync(10 * SAVE_RETRY_DELAY_MS);
+    expect(writes).toHaveLength(1);
   });
 });
 
@@ -126,17 +169,24 @@ describe('saving LocalDatabase', () => {
     expect(databaseFile().writeCount).toBe(1);
   });
 
-  it('reports a save that failed to crash reporting and keeps the record for the next save', async () => {
+  it('reports a run of failed saves once to crash reporting, tells the app while it lasts, and keeps the record for the save that lands', async () => {
     vi.useFakeTimers();
     await openLocalDatabase();
+    const heard: boolean[] = [];
+    const unwatch = databaseSaving.watch((failing) => heard.push(failing));
     databaseFile().failWrites(true);
     LocalDatabase.write(() => LocalDatabase.create('Brand', brand(1)));
-    await vi.runAllTimersAsync();
+    await vi.advanceTimersByTimeAsync(3 * SAVE_RETRY_DELAY_MS);
     expect((platform.crashReporter as RecordingCrashReporter).reports.map((report) => report.exception)).toEqual([
       'The object database could not be saved: the database file cannot be written',
     ]);
+    expect(databaseSaving.isFailing()).toBe(true);
+
     databaseFile().failWrites(false);
-    databaseFile().leave();
+    await vi.advanceTimersByTimeAsync(SAVE_RETRY_DELAY_MS);
+    expect(databaseSaving.isFailing()).toBe(false);
+    expect(heard).toEqual([true, false]);
+    unwatch();
     closeLocalDatabase();
     await openLocalDatabase();
     expect(LocalDatabase.objects('Brand').length).toBe(1);

@@ -1,23 +1,30 @@
 import type { DatabaseFile } from '../../platform/databaseFile';
 
+/** How long the saver waits after a failed save before it tries again. */
+export const SAVE_RETRY_DELAY_MS = 5000;
+
+/** Whether the changes are being kept: failing from a failed save until a save lands again. */
+export type SaveStatus = { failing: false } | { failing: true; error: unknown };
+
 /**
  * Saves the whole database file after write transactions that changed something. Saves are coalesced: the changes
  * of one turn of the event loop go out in one save, and while a save is under way at most one more waits. A flush
- * (the app being hidden or closed) starts a save at once. A failed save is reported and tried again with the next
- * change or flush.
+ * (the app being hidden or closed) starts a save at once. A failed save is tried again every SAVE_RETRY_DELAY_MS
+ * until one lands; `onStatus` hears when saving starts failing and when it lands again.
  */
 export class DatabaseSaver {
   private unsaved = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private saving: Promise<void> | null = null;
+  private failing = false;
 
   constructor(
     private readonly file: DatabaseFile,
     private readonly exportFile: () => Uint8Array,
-    private readonly reportFailure: (error: unknown) => void,
+    private readonly onStatus: (status: SaveStatus) => void,
   ) {}
 
-  /** Marks the database as changed; a save follows soon. */
+  /** Marks the database as changed; a save follows soon (after a failure, with the next try). */
   scheduleSave(): void {
     this.unsaved = true;
     if (this.timer === null && this.saving === null) this.timer = setTimeout(() => this.startSave(), 0);
@@ -29,7 +36,7 @@ export class DatabaseSaver {
     return this.saving ?? Promise.resolve();
   }
 
-  /** Stops the pending timer; a save under way still lands. */
+  /** Stops the pending timer and the tries again; a save under way still lands. */
   stop(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
@@ -44,23 +51,42 @@ export class DatabaseSaver {
     try {
       contents = this.exportFile();
     } catch (error) {
-      this.unsaved = true;
-      this.reportFailure(error);
+      this.failed(error);
       return Promise.resolve();
     }
     const saving: Promise<void> = this.file.write(contents).then(
       () => {
+        this.landed();
         if (this.saving !== saving) return;
         this.saving = null;
         if (this.unsaved) this.scheduleSave();
       },
       (error: unknown) => {
-        this.unsaved = true;
         if (this.saving === saving) this.saving = null;
-        this.reportFailure(error);
+        this.failed(error);
       },
     );
     this.saving = saving;
     return saving;
+  }
+
+  private failed(error: unknown): void {
+    this.unsaved = true;
+    if (this.timer === null) this.timer = setTimeout(() => this.retry(), SAVE_RETRY_DELAY_MS);
+    if (this.failing) return;
+    this.failing = true;
+    this.onStatus({ failing: true, error });
+  }
+
+  /** A save still under way settles first; its landing or failure leads on. */
+  private retry(): void {
+    this.timer = null;
+    if (this.saving === null) void this.startSave();
+  }
+
+  private landed(): void {
+    if (!this.failing) return;
+    this.failing = false;
+    this.onStatus({ failing: false });
   }
 }

@@ -1,4 +1,4 @@
-export { DatabaseOpenError, flushLocalDatabase, LocalDatabase, openLocalDatabase } from './LocalDatabase';
+export { DatabaseOpenError, databaseSaving, flushLocalDatabase, LocalDatabase, openLocalDatabase } from './LocalDatabase';
 export type { DeleteTarget } from './ObjectDatabase';
 export type { QueryArgument } from './queryPredicate';
 export { Results, type RecordHandle } from './Results';

@@ -1,0 +1,46 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { databaseSaving } from '../core/database';
+import { colour } from './kit/colour';
+
+interface DatabaseSaveFailureCardState {
+  failing: boolean;
+}
+
+/**
+ * A card above the screens for as long as the database file fails to be saved (the phone's storage is full, say):
+ * until a save lands again, what the salesman does lives only in memory. It cannot be closed; it goes when a save
+ * lands.
+ */
+export class DatabaseSaveFailureCard extends React.Component<object, DatabaseSaveFailureCardState> {
+  override state: DatabaseSaveFailureCardState = { failing: databaseSaving.isFailing() };
+  private unwatch: (() => void) | null = null;
+
+  override componentDidMount() {
+    this.unwatch = databaseSaving.watch((failing) => this.setState({ failing }));
+    this.setState({ failing: databaseSaving.isFailing() });
+  }
+
+  override componentWillUnmount() {
+    this.unwatch?.();
+  }
+
+  override render() {
+    if (!this.state.failing) return null;
+    return (
+      <View style={styles.card} testID="database-save-failure" accessibilityRole="alert">
+        <Text style={styles.title}>Pekerjaan Anda tidak tersimpan</Text>
+        <Text style={styles.message}>
+          Data tidak dapat disimpan di perangkat ini, mungkin karena penyimpanannya penuh. Yang Anda kerjakan sejak saat ini akan hilang bila aplikasi
+          ditutup. Kosongkan ruang penyimpanan; aplikasi terus mencoba menyimpan.
+        </Text>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colour.redDark, paddingHorizontal: 16, paddingVertical: 10 },
+  title: { color: colour.white, fontSize: 14, fontWeight: 'bold', marginBottom: 4 },
+  message: { color: colour.white, fontSize: 12 },
+});
