@@ -1,4 +1,6 @@
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createNodeSqlEngine } from '../src/platform/sqlEngine.node';
 import { startHarness, waitForRestoredTree, type Harness } from './support/harness';
 
 let harness: Harness;
@@ -27,14 +29,70 @@ const DRAFT_ORDER = {
   order_date: '2027-01-05 10:00:00',
 };
 
+/** The database file as the app last stored it in IndexedDB. */
+function readStoredFile(page: Page): Promise<number[] | null> {
+  return page.evaluate(
+    () =>
+      new Promise<number[] | null>((resolve, reject) => {
+        const opening = indexedDB.open('orvoapp-database');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const reading = database.transaction('files').objectStore('files').get('LocalDatabase');
+          reading.onerror = () => reject(reading.error);
+          reading.onsuccess = () => {
+            database.close();
+            resolve(reading.result ? Array.from(reading.result as Uint8Array) : null);
+          };
+        };
+      }),
+  );
+}
+
+/** Puts `file` where the app keeps its database file. */
+function storeFile(page: Page, file: number[]): Promise<void> {
+  return page.evaluate(
+    (bytes) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('orvoapp-database');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const writing = database.transaction('files', 'readwrite');
+          writing.objectStore('files').put(Uint8Array.from(bytes), 'LocalDatabase');
+          writing.oncomplete = () => {
+            database.close();
+            resolve();
+          };
+          writing.onerror = () => reject(writing.error);
+        };
+      }),
+    file,
+  );
+}
+
+function writeDraftOrder(page: Page, draft: typeof DRAFT_ORDER): Promise<void> {
+  return page.evaluate((record) => {
+    window.__orvoDatabase!.write(() => window.__orvoDatabase!.create('DraftOrder', record));
+  }, draft);
+}
+
+/** Waits until the stored file holds `text` (SQLite keeps short texts of a record as they are). */
+async function waitUntilStored(page: Page, text: string): Promise<void> {
+  await expect.poll(async () => Buffer.from((await readStoredFile(page)) ?? []).includes(text)).toBe(true);
+}
+
+/** A page of the app's own address that does not run the app: it reaches the app's storage while no app is open. */
+function openStorageOnly(page: Page): Promise<unknown> {
+  return page.goto(`${harness.appUrl}build-info.json`);
+}
+
 describe('the object database in the browser', () => {
   it('keeps a record written just before the page is reloaded', async () => {
     const { page } = await harness.openPhone();
     await page.goto(harness.appUrl);
     await waitForRestoredTree(page);
-    await page.evaluate((draft) => {
-      window.__orvoDatabase!.write(() => window.__orvoDatabase!.create('DraftOrder', draft));
-    }, DRAFT_ORDER);
+    await writeDraftOrder(page, DRAFT_ORDER);
     await page.reload();
     await waitForRestoredTree(page);
     const stored = await page.evaluate(() => window.__orvoDatabase!.objectForPrimaryKey('DraftOrder', 27010042)?.toJSON() ?? null);
@@ -45,36 +103,77 @@ describe('the object database in the browser', () => {
     const { page } = await harness.openPhone();
     await page.goto(harness.appUrl);
     await waitForRestoredTree(page);
-    const storedBefore = await page.evaluate(async () => {
-      // Marks the stored file as written by a newer app: SQLite keeps the version at bytes 60 to 63 of its header.
-      const file = window.__orvoDatabase!.exportFile();
-      new DataView(file.buffer, file.byteOffset).setUint32(60, 16);
-      await new Promise<void>((resolve, reject) => {
-        const opening = indexedDB.open('orvoapp-database');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const writing = opening.result.transaction('files', 'readwrite');
-          writing.objectStore('files').put(file, 'LocalDatabase');
-          writing.oncomplete = () => resolve();
-          writing.onerror = () => reject(writing.error);
-        };
-      });
-      return Array.from(file);
-    });
-    await page.reload();
+    // Marks the stored file as written by a newer app: SQLite keeps the version at bytes 60 to 63 of its header.
+    const file = await page.evaluate(() => Array.from(window.__orvoDatabase!.exportFile()));
+    const newer = Uint8Array.from(file);
+    new DataView(newer.buffer).setUint32(60, 16);
+    await openStorageOnly(page);
+    await storeFile(page, Array.from(newer));
+    await page.goto(harness.appUrl);
     const failure = page.getByTestId('startup-failure');
     await failure.waitFor();
     expect(await failure.textContent()).toMatch(/Aplikasi tidak dapat dibuka.*versi data 16/s);
-    const storedAfter = await page.evaluate(
-      () =>
-        new Promise<number[]>((resolve) => {
-          const opening = indexedDB.open('orvoapp-database');
-          opening.onsuccess = () => {
-            const reading = opening.result.transaction('files').objectStore('files').get('LocalDatabase');
-            reading.onsuccess = () => resolve(Array.from(reading.result as Uint8Array));
-          };
-        }),
-    );
-    expect(storedAfter).toEqual(storedBefore);
+    expect(await readStoredFile(page)).toEqual(Array.from(newer));
+  });
+
+  it('refuses a stored file with one damaged page: the failure screen shows and the file stays byte for byte', async () => {
+    const { page } = await harness.openPhone();
+    await page.goto(harness.appUrl);
+    await waitForRestoredTree(page);
+    await writeDraftOrder(page, { ...DRAFT_ORDER, notes: 'draf di halaman rusak' });
+    await waitUntilStored(page, 'draf di halaman rusak');
+
+    // Damages the page that holds the draft orders, as a torn write of the storage would.
+    const file = Uint8Array.from((await readStoredFile(page))!);
+    const engine = await createNodeSqlEngine().load();
+    const inspected = new engine.Database(file);
+    const pageSize = Number(inspected.exec('PRAGMA page_size')[0]!.values[0]![0]);
+    const draftPage = Number(inspected.exec("SELECT rootpage FROM sqlite_master WHERE name = 'DraftOrder'")[0]!.values[0]![0]);
+    inspected.close();
+    expect(draftPage).toBeGreaterThan(1);
+    const damaged = file.slice();
+    damaged.fill(0xa5, (draftPage - 1) * pageSize, draftPage * pageSize);
+
+    await openStorageOnly(page);
+    await storeFile(page, Array.from(damaged));
+    await page.goto(harness.appUrl);
+    const failure = page.getByTestId('startup-failure');
+    await failure.waitFor();
+    expect(await failure.textContent()).toMatch(/Aplikasi tidak dapat dibuka.*rusak dan tidak dapat dipakai.*dibiarkan apa adanya/s);
+    expect(await page.getByTestId('app-container').count()).toBe(0);
+    await page.reload();
+    await failure.waitFor();
+    expect(await readStoredFile(page)).toEqual(Array.from(damaged));
+  });
+
+  it('lets one tab own the data: a second tab waits on its own screen, then takes over with every draft of the first', async () => {
+    const { context, page: first } = await harness.openPhone();
+    await first.goto(harness.appUrl);
+    await waitForRestoredTree(first);
+    await writeDraftOrder(first, { ...DRAFT_ORDER, id: 1, notes: 'draf pertama' });
+
+    const second = await context.newPage();
+    await second.goto(harness.appUrl);
+    const waiting = second.getByTestId('other-copy-open');
+    await waiting.waitFor();
+    expect(await waiting.textContent()).toMatch(/Aplikasi sedang terbuka di tab atau jendela lain/);
+    expect(await second.evaluate(() => [window.__orvoDatabase, window.__orvoStateTree].every((handle) => handle === undefined))).toBe(true);
+
+    // The first tab goes on working while the second waits.
+    await writeDraftOrder(first, { ...DRAFT_ORDER, id: 2, notes: 'draf kedua' });
+    await waitUntilStored(first, 'draf kedua');
+    await first.close();
+
+    await waitForRestoredTree(second);
+    expect(await waiting.count()).toBe(0);
+    await writeDraftOrder(second, { ...DRAFT_ORDER, id: 3, notes: 'draf ketiga' });
+    await second.reload();
+    await waitForRestoredTree(second);
+    const drafts = await second.evaluate(() => Array.from(window.__orvoDatabase!.objects('DraftOrder'), (draft) => [draft.id, draft.notes]));
+    expect(drafts).toEqual([
+      [1, 'draf pertama'],
+      [2, 'draf kedua'],
+      [3, 'draf ketiga'],
+    ]);
   });
 });
