@@ -34,6 +34,16 @@ describe('local services', () => {
     expect(await response.json()).toMatchObject(body);
   });
 
+  it.each([
+    ['order', '/services/order/v1/orders/%E0%A4%A/details', { stat_code: 'ERR:BAD_REQUEST' }],
+    ['salesman', '/services/salesman/salesman/api/v1/getActivities%zz', { code: 400 }],
+    ['auth', '/services/auth/api/v1/%login', { meta: { code: 400 } }],
+  ])('answers a %s path with a malformed percent-escape with 400 in that service envelope', async (_service, path, body) => {
+    const response = await fetch(`${services.url}${path}`);
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject(body);
+  });
+
   it('records every request with its query text and headers', async () => {
     await fetch(versionUrl(), { headers: { 'X-CHANNEL': 'mobile_salesman' } });
     expect(services.control!.requests).toEqual([

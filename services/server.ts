@@ -74,10 +74,20 @@ function clockInstant(body: unknown): number | null | undefined {
   return Number.isFinite(instant) ? instant : undefined;
 }
 
+/** Whether every "%" of a path starts an escape that decodes; the request is refused otherwise. */
+function hasWellFormedEscapes(path: string): boolean {
+  try {
+    decodeURIComponent(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function startServices(settings: ServicesSettings, routes: readonly Route[] = defaultRoutes): Promise<RunningServices> {
-  const state = new ServiceState(settings.dataSize, settings.loginSignature);
+  const state = new ServiceState(settings.dataSize, settings.loginSignature, settings.loginTimestampWindowMs);
   const control = settings.testControl ? new TestControl() : null;
   const openSockets = new Set<import('node:net').Socket>();
 
@@ -124,6 +134,7 @@ export function startServices(settings: ServicesSettings, routes: readonly Route
     headers: Record<string, string | undefined>,
     read: Awaited<ReturnType<typeof readBody>>,
   ): Promise<ServiceReply> {
+    if (!hasWellFormedEscapes(path)) return badRequestReply(service, 'the path holds a malformed percent-escape');
     const match = METHODS.includes(method) ? matchRoute(routes, service, method, path) : null;
     if (!match) return notFoundReply(service, `no endpoint ${method} ${path}`);
     if (!read.ok) return badRequestReply(service, read.reason);
@@ -205,6 +216,10 @@ export function startServices(settings: ServicesSettings, routes: readonly Route
   async function answerStatic(response: ServerResponse, pathname: string): Promise<void> {
     if (!settings.appDirectory) {
       sendJson(response, 404, { message: 'not found' });
+      return;
+    }
+    if (!hasWellFormedEscapes(pathname)) {
+      sendJson(response, 400, { message: 'the path holds a malformed percent-escape' });
       return;
     }
     const root = settings.appDirectory;

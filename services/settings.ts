@@ -14,6 +14,8 @@ export interface ServicesSettings {
   testControl: boolean;
   /** How sign-in requests are signed; the app is built with the same three values. */
   loginSignature?: LoginSignatureSettings;
+  /** How far, in milliseconds, a sign-in's `X-TIMESTAMP` may lie before or after the services' clock. */
+  loginTimestampWindowMs?: number;
 }
 
 export interface LoginSignatureSettings {
@@ -24,6 +26,9 @@ export interface LoginSignatureSettings {
 }
 
 export const DEFAULT_LOGIN_SIGNATURE: LoginSignatureSettings = { digest: 'sha256', label1: 'orvo-salesman', label2: 'mobile-login' };
+
+/** Five minutes: a signed sign-in request cannot be sent again later than that. */
+export const DEFAULT_LOGIN_TIMESTAMP_WINDOW_MS = 5 * 60 * 1000;
 
 export const DEFAULT_PREFIXES = { salesman: '/services/salesman', auth: '/services/auth', order: '/services/order' };
 
@@ -37,6 +42,11 @@ export function readServicesSettings(environment: Record<string, string | undefi
   const port = Number(environment.PORT ?? '5180');
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${environment.PORT}".`);
   const dataSize = environment.ORVO_DATA_SIZE ?? 'small';
+  const windowText = environment.ORVO_LOGIN_TIMESTAMP_WINDOW_SECONDS;
+  const windowSeconds = windowText === undefined || windowText === '' ? DEFAULT_LOGIN_TIMESTAMP_WINDOW_MS / 1000 : Number(windowText);
+  if (!Number.isFinite(windowSeconds) || windowSeconds < 0) {
+    throw new Error(`ORVO_LOGIN_TIMESTAMP_WINDOW_SECONDS must be a number of seconds, not "${windowText}".`);
+  }
   if (dataSize !== 'small' && dataSize !== 'large') throw new Error(`ORVO_DATA_SIZE must be "small" or "large", not "${dataSize}".`);
   return {
     host: environment.HOST ?? '127.0.0.1',
@@ -54,5 +64,6 @@ export function readServicesSettings(environment: Record<string, string | undefi
       label1: environment.LOGIN_SIGNATURE_LABEL_1 || DEFAULT_LOGIN_SIGNATURE.label1,
       label2: environment.LOGIN_SIGNATURE_LABEL_2 || DEFAULT_LOGIN_SIGNATURE.label2,
     },
+    loginTimestampWindowMs: windowSeconds * 1000,
   };
 }

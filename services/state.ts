@@ -1,7 +1,7 @@
 import { ServiceClock } from './clock';
 import { createSeedData, type SeedData } from './seed';
 import { Sessions } from './sessions';
-import { DEFAULT_LOGIN_SIGNATURE, type DataSize, type LoginSignatureSettings } from './settings';
+import { DEFAULT_LOGIN_SIGNATURE, DEFAULT_LOGIN_TIMESTAMP_WINDOW_MS, type DataSize, type LoginSignatureSettings } from './settings';
 
 /** Everything the running services hold: the sample data, the issued tokens and the clock. */
 export class ServiceState {
@@ -12,6 +12,8 @@ export class ServiceState {
   constructor(
     size: DataSize,
     readonly loginSignature: LoginSignatureSettings = DEFAULT_LOGIN_SIGNATURE,
+    /** How far a sign-in's `X-TIMESTAMP` may lie from the clock. */
+    readonly loginTimestampWindowMs: number = DEFAULT_LOGIN_TIMESTAMP_WINDOW_MS,
   ) {
     this.data = createSeedData(size);
   }

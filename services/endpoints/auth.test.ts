@@ -86,6 +86,17 @@ describe('sign-in of the authentication service', () => {
     expect([unsigned.body.meta.code, forOtherTime.body.meta.code]).toEqual([401, 401]);
   });
 
+  it.each([
+    ['signed six minutes ago (a request sent again later)', -6 * 60_000, 401],
+    ['signed six minutes ahead of the clock', 6 * 60_000, 401],
+    ['signed four minutes ago', -4 * 60_000, 200],
+  ])('answers a sign-in %s with code %s', async (_case, offset, code) => {
+    const now = Date.parse('2025-01-10T03:00:00Z');
+    services.state.clock.set(now);
+    const { body } = await signedLogin(budi.email, budi.samplePassword, now + offset);
+    expect(body.meta.code).toBe(code);
+  });
+
   it('answers a body without texts with a bad request', async () => {
     const { status, body } = await post('login', { email: 12 });
     expect(status).toBe(400);

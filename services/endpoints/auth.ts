@@ -36,7 +36,8 @@ function signInData(account: SeedSalesman, token: string) {
 function login(request: ServiceRequest, state: ServiceState): ServiceReply {
   const body = textFields(request.body, ['email', 'password']);
   if (!body) return badRequestReply('auth', 'email and password are required');
-  if (!hasValidLoginSignature(request, state.loginSignature)) return authReply(null, 401, 'Signature tidak valid');
+  const signingTime = { now: state.clock.now(), windowMs: state.loginTimestampWindowMs };
+  if (!hasValidLoginSignature(request, state.loginSignature, signingTime)) return authReply(null, 401, 'Signature tidak valid');
   const account = findAccountByEmail(state.data.salesmen, body.email);
   if (!account || !passwordMatches(body.password, account.password)) return authReply(null, 401, WRONG_CREDENTIALS);
   if (account.blockedMessage) return authReply(null, 403, account.blockedMessage);

@@ -211,16 +211,27 @@ describe('the outcome of a request, over HTTP against the local services', () =>
     await vi.waitFor(() => expect(phone.keyValueStore.entries.size).toBe(0));
   });
 
-  it('several 401 answers at once run the expired-access handling once', async () => {
+  it('several 401 answers at once run the expired-access handling once; the others belong to the ended sign-in', async () => {
     await TokenStorage.storeToken('expired-together');
     override({ path: salesmanPath, status: 401, body: { code: 401, code_message: 'Unauthorized' } });
     const results = await Promise.all([1, 2, 3].map(() => call(endpoints.dashboardSalesman)));
-    expect(results).toEqual([1, 2, 3].map(() => ({ rejected: noOutcome('unauthorized') })));
+    const reasons = results.map((result) => ((result as { rejected: NoOutcomeError }).rejected).reason);
+    expect(reasons.sort()).toEqual(['signedOut', 'signedOut', 'unauthorized']);
     expect(navigator.reset).toHaveBeenCalledTimes(1);
 
     await TokenStorage.storeToken('expired-later');
     await call(endpoints.dashboardSalesman);
     expect(navigator.reset).toHaveBeenCalledTimes(2);
+  });
+
+  it('signs out again on the next expiry when the service hands out the same token once more', async () => {
+    override({ path: salesmanPath, status: 401, body: { code: 401, code_message: 'Unauthorized' } });
+    for (const expiry of [1, 2]) {
+      await TokenStorage.storeToken('the-same-token');
+      expect(await call(endpoints.dashboardSalesman)).toEqual({ rejected: noOutcome('unauthorized') });
+      expect(navigator.reset).toHaveBeenCalledTimes(expiry);
+      await vi.waitFor(async () => expect(await TokenStorage.getToken()).toBeNull());
+    }
   });
 });
 

@@ -10,6 +10,7 @@ import { NoOutcomeError } from './noOutcome';
 import type { Endpoint } from './path';
 import { redactSecrets } from './redactSecrets';
 import { constant } from './routeNames';
+import { signInGeneration } from './signInGeneration';
 import { digestText } from './textDigest';
 import { TokenStorage } from './TokenStorage';
 
@@ -17,6 +18,12 @@ import { TokenStorage } from './TokenStorage';
 export interface RequestOptions {
   params?: Record<string, unknown>;
   body?: unknown;
+  /**
+   * The request sends stored drafts, and a success answer confirms that they have left the phone. Such an
+   * answer still resolves when the sign-in it was sent in has ended, so that the sender deletes the sent
+   * drafts and never sends them twice; the sender applies nothing else then (see `signInGeneration`).
+   */
+  cleanUpAfterSignOut?: boolean;
   [field: string]: unknown;
 }
 
@@ -120,14 +127,17 @@ function reportResolvedAnswer(request: RequestRecord, answer: unknown): void {
   }
 }
 
-/** What the caller's promise is rejected with for an answer outside 2xx, after the answer has been reported. */
+/**
+ * What the caller's promise is rejected with for an answer outside 2xx, after the answer has been reported.
+ * An answer to a request of an ended sign-in changes nothing: no expired-access handling, no server-busy card.
+ */
 function rejectionForErrorAnswer(
   request: RequestRecord,
   status: number,
   answer: unknown,
   failureMessage: string,
   dispatch: ApiDispatch,
-  token: string | null,
+  ofCurrentSignIn: boolean,
 ): unknown {
   const body = isRecord(answer) ? answer : {};
   const bodyCode = typeof body.code === 'number' && body.code !== 0 ? body.code : undefined;
@@ -140,8 +150,10 @@ function rejectionForErrorAnswer(
     reportToCrashReporting(request, message, `[${String(failureCode)}] ${String(message)}`);
   }
 
+  if (!ofCurrentSignIn) return new NoOutcomeError('signedOut', answer);
   if (bodyCode === 401) {
-    handleExpiredAccessOnce(token);
+    // The handling ends the sign-in, so the other answers of its requests that come back 401 change nothing more.
+    ApiService.unauthorizedHandler();
     return new NoOutcomeError('unauthorized', answer);
   }
   if (bodyCode === 404) return answer;
@@ -151,15 +163,6 @@ function rejectionForErrorAnswer(
     return new NoOutcomeError('serverBusy', answer);
   }
   return answer;
-}
-
-/** The token whose expiry has been handled; answers that come back for it afterwards change nothing more. */
-let expiredToken: string | null | undefined;
-
-function handleExpiredAccessOnce(token: string | null): void {
-  if (token === expiredToken) return;
-  expiredToken = token;
-  ApiService.unauthorizedHandler();
 }
 
 export class ApiService {
@@ -182,8 +185,10 @@ export class ApiService {
   /**
    * Sends one request and settles it: resolved with the body of a 2xx answer, rejected with the body
    * (a 404 code, or a status of 500 or lower without a code) or with the transport failure (no answer),
-   * and rejected with a `NoOutcomeError` in every case that has nothing for the caller. The loading
-   * flag is off before the promise settles.
+   * and rejected with a `NoOutcomeError` in every case that has nothing for the caller. An answer to a
+   * request sent before the last sign-out or expired access has nothing for its caller either, unless the
+   * request asked for `cleanUpAfterSignOut`. The loading flag is off before the promise settles, also when
+   * the request cannot even be built or signed.
    */
   static async apiRequestHandler<Answer = unknown>(
     endpoint: Endpoint,
@@ -191,9 +196,45 @@ export class ApiService {
     dispatch: ApiDispatch,
     method: RequestMethod,
   ): Promise<Answer> {
+    const sentIn = signInGeneration.current();
+    let request: RequestRecord;
+    let headers: Record<string, string>;
+    try {
+      ({ request, headers } = await ApiService.prepareRequest(endpoint, options, method));
+    } catch (failure) {
+      dispatch(set_loading_status(false));
+      throw failure;
+    }
+
+    let answer: unknown;
+    try {
+      const response = await apiInstance.request({ url: request.url, method, headers, data: request.body });
+      answer = response.data;
+    } catch (failure) {
+      dispatch(set_loading_status(false));
+      if (axios.isAxiosError(failure) && failure.response) {
+        const ofCurrentSignIn = signInGeneration.isCurrent(sentIn);
+        throw rejectionForErrorAnswer(request, failure.response.status, failure.response.data, failure.message, dispatch, ofCurrentSignIn);
+      }
+      const message = failure instanceof Error ? failure.message : String(failure);
+      if (message !== 'Network Error') reportToCrashReporting(request, message, message);
+      dispatch(set_network_error_status(true));
+      throw failure;
+    }
+    dispatch(set_loading_status(false));
+    reportResolvedAnswer(request, answer);
+    if (!signInGeneration.isCurrent(sentIn) && options.cleanUpAfterSignOut !== true) throw new NoOutcomeError('signedOut', answer);
+    return answer as Answer;
+  }
+
+  /** The URL with its query text, the body, the crash-report user, and the headers with the stored token and the signature. */
+  private static async prepareRequest(
+    endpoint: Endpoint,
+    options: RequestOptions,
+    method: RequestMethod,
+  ): Promise<{ request: RequestRecord; headers: Record<string, string> }> {
     const url = endpoint.url + buildQueryText(options.params);
     const body = options.body ?? {};
-    const request: RequestRecord = { url, method, body };
     const timestamp = Date.now();
     setCrashReportUser(url, body);
     const token = await TokenStorage.getToken();
@@ -206,24 +247,7 @@ export class ApiService {
     };
     if (token) headers.Authorization = token;
     if (isSignInUrl(url)) headers['X-SIGNATURE'] = ApiService.generateSignature(body, timestamp);
-
-    let answer: unknown;
-    try {
-      const response = await apiInstance.request({ url, method, headers, data: body });
-      answer = response.data;
-    } catch (failure) {
-      dispatch(set_loading_status(false));
-      if (axios.isAxiosError(failure) && failure.response) {
-        throw rejectionForErrorAnswer(request, failure.response.status, failure.response.data, failure.message, dispatch, token);
-      }
-      const message = failure instanceof Error ? failure.message : String(failure);
-      if (message !== 'Network Error') reportToCrashReporting(request, message, message);
-      dispatch(set_network_error_status(true));
-      throw failure;
-    }
-    dispatch(set_loading_status(false));
-    reportResolvedAnswer(request, answer);
-    return answer as Answer;
+    return { request: { url, method, body }, headers };
   }
 
   /** D(L1 + D(e-mail) + L2 + D(password) + timestamp): the authentication service recomputes it from the same parts. */
@@ -234,7 +258,7 @@ export class ApiService {
     return digest(label1 + digest(String(email)) + label2 + digest(String(password)) + String(timestamp));
   }
 
-  /** The access has expired: forget the token and the persisted state, and go back to sign-in. */
+  /** The access has expired: forget the token and the persisted state (which ends the sign-in), and go back to sign-in. */
   static unauthorizedHandler(): void {
     TokenStorage.clearStorage().catch((error: unknown) => console.error('[ERROR]: CLEAR STORAGE', error));
     NavigationService.reset(constant.SIGN_IN, { action: 'unauthorized' });

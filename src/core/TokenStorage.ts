@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { signInGeneration } from './signInGeneration';
 
 export const TOKEN_KEY = '@Profile:token';
 
@@ -18,8 +19,12 @@ export class TokenStorage {
     }
   }
 
-  /** Clears the whole key-value store: the token and the persisted state tree. */
+  /**
+   * Clears the whole key-value store: the token and the persisted state tree. The sign-in ends at once,
+   * before the store has finished, so no answer to a request sent until now is applied.
+   */
   static async clearStorage(): Promise<void> {
+    signInGeneration.end();
     await platform.keyValueStore.clear();
   }
 }

@@ -4,6 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { SAMPLE_ACCOUNTS } from '../../services/seed/salesmen';
 import type { RunningServices } from '../../services/server';
 import { resetTestServices, startTestServices } from '../../services/testing/startTestServices';
+import { platform } from '../platform';
+import type { MemoryKeyValueStore } from '../platform/keyValueStore.memory';
 import { pointEndpointsAt } from '../testing/localServices';
 import { sendRequestsFromPageAt } from '../testing/sameOriginPage';
 import { authActions } from './authActions';
@@ -48,8 +50,13 @@ describe('getVersion against the local version service', () => {
     expect(store.getState().network).toMatchObject({ isLoading: false, isResponseError: false });
   });
 
-  it('ends without an outcome when the answer carries another code', async () => {
-    services.control!.override({ path: '/getVersionLog', status: 200, body: { code: 500, code_message: 'maintenance' } });
+  it.each([
+    ['another code', { code: 500, code_message: 'maintenance' }],
+    ['no data', { code: 200, code_message: 'Success' }],
+    ['data that is a list', { code: 200, data: [{ version: { StatusUpdate: 1, Type: 1 } }] }],
+    ['a version that is no record', { code: 200, data: { version: 'latest' } }],
+  ])('ends without an outcome when the answer carries %s', async (_case, body) => {
+    services.control!.override({ path: '/getVersionLog', status: 200, body });
     const failure = await askVersion().catch((error: unknown) => error);
     expect(isNoOutcome(failure)).toBe(true);
   });
@@ -182,6 +189,26 @@ describe('login against the local authentication service', () => {
     expect(await TokenStorage.getToken()).toBeNull();
     expect(store.getState().profile).toEqual(initialProfileState);
     expect(store.getState().network.isLoading).toBe(false);
+  });
+
+  it('keeps nothing of a sign-in whose token the key-value store refuses, and shows the general error card', async () => {
+    (platform.keyValueStore as MemoryKeyValueStore).failWrites(true);
+
+    await expect(outcomeOf(signIn(budi.email, budi.samplePassword))).resolves.toBe('no outcome');
+
+    expect(shownError()).toEqual({ title: 'Error', message: 'Terjadi kesalahan, silahkan coba kembali' });
+    expect(profileRecords()).toEqual([]);
+    expect(store.getState().profile).toEqual(initialProfileState);
+    expect(await TokenStorage.getToken()).toBeNull();
+    expect(store.getState().network.isLoading).toBe(false);
+    expect(services.control!.requests.map((request) => request.path)).toEqual(['/services/auth/api/v1/login']);
+  });
+
+  it('refuses a sign-in whose clock lies more than five minutes from the service\'s', async () => {
+    services.state.clock.set(Date.now() + 6 * 60_000);
+    await expect(outcomeOf(signIn(budi.email, budi.samplePassword))).resolves.toBe('no outcome');
+    expect(shownError()).toEqual({ title: 'Gagal Masuk', message: 'Email/Password yang Anda masukkan salah.' });
+    expect(profileRecords()).toEqual([]);
   });
 
   it('sends the e-mail and password exactly as typed, signed', async () => {

@@ -1,4 +1,5 @@
 import { ActionTypes } from './actionTypes';
+import { shape, succeedsWith } from './answerShape';
 import type { AppAction, AppDispatch, AppThunk } from './appAction';
 import { ApiService } from './ApiService';
 import { hasDraftsOfAnotherSalesman, readStoredDraftOwners } from './draftOwnership';
@@ -9,6 +10,7 @@ import { path } from './path';
 import { isSalesmanSuccess, type AuthAnswer, type SalesmanAnswer } from './serviceAnswers';
 import { readSignInData, type SignInData } from './signInData';
 import { cardOfKeyStem } from './statusCards';
+import { TokenStorage } from './TokenStorage';
 
 export interface SignInRequest {
   body: { email: string; password: string };
@@ -40,8 +42,9 @@ const metaOf = (answer: AuthAnswer | undefined) => answer?.meta ?? {};
 const messageText = (message: unknown): string => (typeof message === 'string' ? message : '');
 
 /**
- * Signs the salesman in. Succeeds once the Profile is written and the token handed to the token store;
- * every refusal shows its error card and ends without an outcome. The answer is not kept with the
+ * Signs the salesman in. Succeeds once the token is written to the token store and the Profile after it;
+ * every refusal, a token store that refuses the token included, shows its error card, keeps nothing and
+ * ends without an outcome. The answer is not kept with the
  * no-outcome error, since it may carry a token.
  */
 const login =
@@ -61,6 +64,14 @@ const login =
     }
     if (hasDraftsOfAnotherSalesman(readStoredDraftOwners(), salesman.salesmanId)) {
       showErrorCard(dispatch, 'error.cantLogIn');
+      throw new NoOutcomeError('refused');
+    }
+    // The token is written first: a salesman signed in without one would be signed out by his next request.
+    try {
+      await TokenStorage.storeToken(salesman.token);
+    } catch (error) {
+      console.error('[ERROR]: STORE TOKEN', error instanceof Error ? error.message : '');
+      showErrorCard(dispatch, 'error.splashscreen');
       throw new NoOutcomeError('refused');
     }
     dispatch(set_profile(answer.data as SignInData));
@@ -104,16 +115,18 @@ export interface VersionRequest {
   params: { version_request: string };
 }
 
+const versionData = shape.record({ version: shape.record() });
+
 /**
  * Asks whether this build may still be used. Resolves with the answer's `data.version` on code 200;
- * another code ends without an outcome, a failed request rejects with its reason.
+ * another code, or an answer without a version record, ends without an outcome; a failed request rejects with its reason.
  */
 const getVersion =
   (request: VersionRequest): AppThunk<VersionRecord> =>
   async (dispatch) => {
     const answer = passOrRefuse(
       await ApiService.get<SalesmanAnswer<{ version: VersionRecord }>>(path.getVersion, { params: request.params }, dispatch),
-      isSalesmanSuccess,
+      succeedsWith(isSalesmanSuccess, versionData),
     );
     return answer.data!.version;
   };

@@ -2,9 +2,11 @@
  * Why a server call ended without an outcome for its caller:
  * - "refused": the service answered but did not carry the request out (an error code, or a failed success test);
  * - "unauthorized": the access has expired; the app is already on its way back to sign-in;
- * - "serverBusy": the service could not answer; the server-busy card is already shown.
+ * - "serverBusy": the service could not answer; the server-busy card is already shown;
+ * - "signedOut": the request was sent before the last sign-out or expired access, so its answer is not
+ *   the present salesman's to apply.
  */
-export type NoOutcomeReason = 'refused' | 'unauthorized' | 'serverBusy';
+export type NoOutcomeReason = 'refused' | 'unauthorized' | 'serverBusy' | 'signedOut';
 
 /**
  * The rejection of a server call that has nothing to tell its caller. Callers take it as silence:

@@ -55,10 +55,16 @@ export type PathTable = ReturnType<typeof buildPathTable>;
 
 export const path: PathTable = buildPathTable(config);
 
+/** Codes that percent-encoding leaves as they are and that the address would read as "this" or "the parent" path segment. */
+const DOT_SEGMENTS: readonly string[] = ['', '.', '..'];
+
 /**
  * The detail address of one order or delivery order: the entry's URL, the code and "/details".
- * The code is percent-encoded, so a "/", "?" or "#" in it cannot move the request elsewhere.
+ * The code is percent-encoded, so a "/", "?" or "#" in it cannot move the request elsewhere; an empty
+ * code, "." or ".." would still move it to another path, so they are refused.
  */
 export function detailEndpoint(entry: Endpoint, code: string | number): Endpoint {
-  return { ...entry, url: `${entry.url}${encodeURIComponent(String(code))}/details` };
+  const text = String(code);
+  if (DOT_SEGMENTS.includes(text)) throw new RangeError(`"${text}" is not a code that a detail address can carry.`);
+  return { ...entry, url: `${entry.url}${encodeURIComponent(text)}/details` };
 }

@@ -43,7 +43,7 @@ describe('the profile slice', () => {
   ])('%s: the token and the persisted state are gone, the slice is back at its start, the Profile record stays', async (_name, action) => {
     const { keyValueStore } = platform;
     const state = signedIn();
-    await vi.waitFor(async () => expect(await keyValueStore.getItem(TOKEN_KEY)).toBe('token-of-budi'));
+    await keyValueStore.setItem(TOKEN_KEY, 'token-of-budi');
     await keyValueStore.setItem('persist:root', '{"profile":"{}"}');
 
     const after = profileReducer(state, action);

@@ -72,11 +72,6 @@ function storeProfileRecord(salesman: SignedInSalesman): void {
   });
 }
 
-/** Started by the reducer and not waited for; a failure is logged without the token. */
-function handTokenToStore(token: string): void {
-  TokenStorage.storeToken(token).catch((error: unknown) => console.error('[ERROR]: STORE TOKEN', error instanceof Error ? error.message : ''));
-}
-
 function clearKeyValueStore(): void {
   TokenStorage.clearStorage().catch((error: unknown) => console.error('[ERROR]: CLEAR STORAGE', error));
 }
@@ -85,8 +80,8 @@ function applySignIn(state: ProfileState, data: unknown): ProfileState {
   // An answer that lacks what the Profile needs changes nothing; the sign-in call refuses it before this.
   const salesman = readSignInData(data);
   if (!salesman) return state;
+  // The sign-in call has written the token before it applies the sign-in.
   storeProfileRecord(salesman);
-  handTokenToStore(salesman.token);
   const next = copySlice(state);
   next.salesmanId = salesman.salesmanId;
   next.agentId = salesman.agentId;

@@ -1,4 +1,5 @@
 import { ActionTypes } from './actionTypes';
+import { shape, succeedsWith } from './answerShape';
 import type { AppAction, AppThunk } from './appAction';
 import type { DashboardAnswer, DynamicSectionAnswer } from './dashboardSlice';
 import { fetchInto } from './fetchInto';
@@ -16,6 +17,23 @@ export interface SalesmanQuery {
   params: { salesman_id: number | string; loading?: boolean };
 }
 
+const figure = shape.number;
+
+/** What the dashboard reducer takes from an answer: every figure a number, the banners a list of records. */
+const dashboardData = shape.record({
+  target_amount: figure,
+  summary_sj: figure,
+  myOrder: figure,
+  summary_so: figure,
+  visitationTask: figure,
+  visited: figure,
+  achievement: shape.optional(figure),
+  banner: shape.list(shape.record()),
+});
+
+/** The dynamic sections: a list of records, each keyed by a whole-number `ID`. */
+const dynamicSectionData = shape.record({ dynamic: shape.list(shape.record({ ID: shape.wholeNumber })) });
+
 const set_dashboard = (data: DashboardAnswer): AppAction<DashboardAnswer> => ({ type: ActionTypes.SET_DASHBOARD, payload: data });
 
 const set_dynamic_section = (data: DynamicSectionAnswer): AppAction<DynamicSectionAnswer> => ({
@@ -25,12 +43,12 @@ const set_dynamic_section = (data: DynamicSectionAnswer): AppAction<DynamicSecti
 
 const save_location = (fix: LocationFix): AppAction<LocationFix> => ({ type: ActionTypes.SAVE_LOCATION, payload: fix });
 
-/** The dashboard calls: an answer whose code is not 200 applies nothing and ends without an outcome. */
+/** The dashboard calls: an answer whose code is not 200, or whose data has another shape, applies nothing and ends without an outcome. */
 export const salesmanActions = {
   api: {
-    get_dashboard: (query: SalesmanQuery): AppThunk => fetchInto(path.dashboardSalesman, query.params, isSalesmanSuccess, set_dashboard),
+    get_dashboard: (query: SalesmanQuery): AppThunk => fetchInto(path.dashboardSalesman, query.params, succeedsWith(isSalesmanSuccess, dashboardData), set_dashboard),
     get_dynamic_section: (query: SalesmanQuery): AppThunk =>
-      fetchInto(path.dynamicSection, query.params, isSalesmanSuccess, set_dynamic_section),
+      fetchInto(path.dynamicSection, query.params, succeedsWith(isSalesmanSuccess, dynamicSectionData), set_dynamic_section),
   },
   reducer: { set_dashboard, set_dynamic_section, save_location },
 };

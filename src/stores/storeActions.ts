@@ -1,4 +1,5 @@
 import { ActionTypes } from '../core/actionTypes';
+import { shape, succeedsWith } from '../core/answerShape';
 import type { AppAction, AppThunk } from '../core/appAction';
 import { fetchInto } from '../core/fetchInto';
 import { path } from '../core/path';
@@ -10,7 +11,7 @@ import type {
   LastActivityListData,
   LastActivityListRequest,
 } from './activityTypes';
-import type { StoreSalesmanData, SyncStoreSalesmanData } from './storeRecords';
+import { storeSalesmanDataShape, syncStoreSalesmanDataShape, type StoreSalesmanData, type SyncStoreSalesmanData } from './storeRecords';
 import type { RegionChoice, StoreFilterChange } from './storeSlice';
 
 // Stores and their regions.
@@ -27,6 +28,18 @@ export interface StoreRequest {
 /** The salesman service's success test for the store calls: `code` 200, also when it is sent as text. */
 const isStoreAnswerSuccess = (answer: SalesmanAnswer | undefined): boolean => answer?.code === 200 || String(answer?.code) === '200';
 
+/** A store's last activities: the store a record with a whole-number `ID`, each activity one too. */
+const lastActivityListData = shape.record({
+  DataStore: shape.record({ ID: shape.wholeNumber }),
+  Activities: shape.optional(shape.list(shape.record({ ID: shape.wholeNumber }))),
+});
+
+/** The orders of one activity and their product lines, lists of records. */
+const lastActivityDetailData = shape.record({
+  information_detail: shape.optional(shape.list(shape.record())),
+  data_product: shape.optional(shape.list(shape.record())),
+});
+
 const set_store = (data: StoreSalesmanData): AppAction<StoreSalesmanData> => ({ type: ActionTypes.SET_STORE, payload: data });
 const sync_store = (data: SyncStoreSalesmanData): AppAction<SyncStoreSalesmanData> => ({ type: ActionTypes.SYNC_STORE, payload: data });
 
@@ -41,11 +54,11 @@ const set_activity_detail = (detail: ActivityDetailPayload): AppAction<ActivityD
 const activityApi = {
   /** Fetches the store's last activities into the activity slice. */
   get_last_activity_list: ({ params }: LastActivityListRequest): AppThunk =>
-    fetchInto(path.lastActivityList, params, isSalesmanSuccess, set_activity_list),
+    fetchInto(path.lastActivityList, params, succeedsWith(isSalesmanSuccess, lastActivityListData), set_activity_list),
 
   /** Fetches the orders of one activity into that activity of the store's entry. */
   get_last_activity_detail: ({ params }: LastActivityDetailRequest): AppThunk =>
-    fetchInto(path.lastActivityDetail, params, isSalesmanSuccess, (data: LastActivityDetailData) =>
+    fetchInto(path.lastActivityDetail, params, succeedsWith(isSalesmanSuccess, lastActivityDetailData), (data: LastActivityDetailData) =>
       set_activity_detail({ ...data, activityId: params.activities_id, storeId: params.store_id }),
     ),
 };
@@ -53,9 +66,9 @@ const activityApi = {
 export const storeActions = {
   api: {
     /** The first download: replaces the stored stores and stamps the time of the download. */
-    get_store: (request: StoreRequest): AppThunk => fetchInto(path.storeSalesman, request.params, isStoreAnswerSuccess, set_store),
+    get_store: (request: StoreRequest): AppThunk => fetchInto(path.storeSalesman, request.params, succeedsWith(isStoreAnswerSuccess, storeSalesmanDataShape), set_store),
     /** The incremental sync: adds, changes and deletes stores as the service reports since `last_update`. */
-    sync_store: (request: StoreRequest): AppThunk => fetchInto(path.syncStoreSalesman, request.params, isStoreAnswerSuccess, sync_store),
+    sync_store: (request: StoreRequest): AppThunk => fetchInto(path.syncStoreSalesman, request.params, succeedsWith(isStoreAnswerSuccess, syncStoreSalesmanDataShape), sync_store),
     ...activityApi,
   },
   reducer: {

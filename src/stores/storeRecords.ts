@@ -1,3 +1,4 @@
+import { shape } from '../core/answerShape';
 import type { CityRecord, DistrictRecord, ProvinceRecord, UpsertRecord, VillageRecord } from '../core/database';
 
 /**
@@ -49,6 +50,27 @@ export interface SyncStoreSalesmanData {
   Stores?: ServerStoreRecord[] | null;
   DeletedStores?: { store_id?: number | string | null }[] | null;
 }
+
+const regionShape = (parentId?: string) =>
+  shape.optional(shape.record({ ID: shape.optional(shape.wholeNumber), ...(parentId ? { [parentId]: shape.optional(shape.wholeNumber) } : {}) }));
+
+/** A store the phone can keep: a whole-number `ID`, and regions that are records with whole-number ids. */
+const storeShape = shape.record({
+  ID: shape.wholeNumber,
+  Province: regionShape(),
+  City: regionShape('ProvinceID'),
+  District: regionShape('CityID'),
+  Village: regionShape('DistrictID'),
+});
+
+/** The `data` of a `storeSalesman` answer the store slice can take; a missing list of stores brings none. */
+export const storeSalesmanDataShape = shape.record({ Stores: shape.optional(shape.list(storeShape)) });
+
+/** The `data` of a `syncStoreSalesman` answer the store slice can take; a missing list changes nothing. */
+export const syncStoreSalesmanDataShape = shape.record({
+  Stores: shape.optional(shape.list(storeShape)),
+  DeletedStores: shape.optional(shape.list()),
+});
 
 /** The region objects of one store; a level is null when the store came without that region record. */
 export interface StoreRegionRecords {

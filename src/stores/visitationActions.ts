@@ -1,4 +1,5 @@
 import { ActionTypes } from '../core/actionTypes';
+import { shape, succeedsWith } from '../core/answerShape';
 import { ApiService } from '../core/ApiService';
 import type { AppAction, AppThunk } from '../core/appAction';
 import { networkActions } from '../core/networkActions';
@@ -92,8 +93,16 @@ const reducer = {
   get_store_local: (): AppAction => ({ type: ActionTypes.GET_STORE_LOCAL }),
 };
 
-const carriesVisit = (answer: SalesmanAnswer<ServerVisitRecord>) =>
-  isSalesmanSuccess(answer) && typeof answer.data === 'object' && answer.data !== null && !Array.isArray(answer.data);
+/** A visit the slice can keep: a record naming its visit and its store by whole-number ids. */
+const serverVisit = shape.record({ ID: shape.wholeNumber, StoreID: shape.wholeNumber });
+
+/** The visit plan: both lists, when sent, lists of visits. */
+const visitationTaskData = shape.record({
+  data_visitation: shape.optional(shape.list(serverVisit)),
+  data_history_visit: shape.optional(shape.list(serverVisit)),
+});
+
+const carriesVisit = succeedsWith(isSalesmanSuccess, serverVisit);
 
 /** Whether a finish is of an unplanned visit made on the phone alone, whose id is its creation time. */
 function isMadeOnPhoneAlone(body: OfflineVisitRequest): boolean {
@@ -125,7 +134,7 @@ const api = {
         if (!isNoOutcome(failure)) dispatch(reducer.set_visitation());
         throw failure;
       }
-      passOrRefuse(answer, isSalesmanSuccess);
+      passOrRefuse(answer, succeedsWith(isSalesmanSuccess, visitationTaskData));
       dispatch(reducer.set_visitation(answer.data));
     },
 
