@@ -298,6 +298,16 @@ describe('the request on the wire', () => {
     }
   });
 
+  it('switches the loading flag off and sends nothing when the sign-in cannot be signed', async () => {
+    vi.spyOn(ApiService, 'generateSignature').mockImplementation(() => {
+      throw new Error('Unknown digest "md4"');
+    });
+    const result = await call(endpoints.login, { body: { email: 'andi@orvo.test', password: 'x' } }, 'post');
+    expect(result).toEqual({ rejected: expect.objectContaining({ message: 'Unknown digest "md4"' }) });
+    expect(tree.store.getState().network.isLoading).toBe(false);
+    expect(services.control!.requests).toEqual([]);
+  });
+
   it('appends a percent-encoded detail code to the order detail address', async () => {
     override({ path: '/details', status: 200, body: { stat_code: 'APP:SUCCESS' } });
     await call(detailEndpoint(endpoints.detailOrder, 'SO/01 A'));

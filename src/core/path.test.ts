@@ -56,4 +56,9 @@ describe('detailEndpoint', () => {
   ])('appends the code and "/details" to %s', (entry, code, url) => {
     expect(detailEndpoint(entry, code)).toEqual({ url, apiVersion: '2' });
   });
+
+  it.each(['', '.', '..'])('refuses the code "%s", which would move the request to another path', (code) => {
+    expect(() => detailEndpoint(table.detailOrder, code)).toThrow(RangeError);
+    expect(() => detailEndpoint(table.deliveryOrderDetail, code)).toThrow(RangeError);
+  });
 });

@@ -3,9 +3,10 @@ import { thunk } from 'redux-thunk';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { dashboardFiguresFor } from '../../services/seed/dashboard';
 import type { RunningServices } from '../../services/server';
-import { startTestServices } from '../../services/testing/startTestServices';
+import { resetTestServices, startTestServices } from '../../services/testing/startTestServices';
 import { pointEndpointsAt } from '../testing/localServices';
 import { sendRequestsFromPageAt } from '../testing/sameOriginPage';
+import { isNoOutcome } from './noOutcome';
 import { salesmanActions } from './salesmanActions';
 import { rootReducer, type AppStore } from './stateTree';
 import { TokenStorage } from './TokenStorage';
@@ -14,7 +15,7 @@ let services: RunningServices;
 let restoreEndpoints: () => void;
 
 beforeAll(async () => {
-  services = await startTestServices({ testControl: false });
+  services = await startTestServices();
   sendRequestsFromPageAt(`${services.url}/`);
   restoreEndpoints = pointEndpointsAt(services.url, ['dashboardSalesman', 'dynamicSection']);
 });
@@ -27,7 +28,7 @@ afterAll(async () => {
 let store: AppStore;
 
 beforeEach(async () => {
-  services.state.reset();
+  resetTestServices(services);
   await TokenStorage.storeToken(services.state.sessions.issue(12));
   store = createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore;
 });
@@ -51,5 +52,74 @@ describe('the dashboard calls against the local salesman service', () => {
     });
     expect(dashboard.lastUpdated).toMatch(/^Update Terakhir: \S+, \d{1,2} \S+ \d{4} \d{2}:\d{2}$/);
     expect(store.getState().network.isLoading).toBe(false);
+  });
+});
+
+const figures = { target_amount: 1, summary_sj: 2, myOrder: 3, summary_so: 4, visitationTask: 5, visited: 6, achievement: 7, banner: [] };
+const section = { ID: 9, Title: 'Survey', Image: '', URL: 'https://example.com', Direction: 'web_view', Homepage: true, Activity: false, MustVisit: false };
+const answerWith = (data: unknown) => ({ code: 200, code_message: 'Success', data });
+
+describe('malformed success answers of the dashboard calls', () => {
+  const settle = (call: Promise<unknown>) =>
+    call.then(
+      () => 'applied',
+      (error: unknown) => (isNoOutcome(error) ? 'no outcome' : error),
+    );
+
+  async function afterAGoodFetch() {
+    await store.dispatch(salesmanActions.api.get_dashboard({ params: { salesman_id: 12 } }));
+    await store.dispatch(salesmanActions.api.get_dynamic_section({ params: { salesman_id: 12 } }));
+    return store.getState().dashboard;
+  }
+
+  it.each([
+    ['no data', undefined],
+    ['data null', null],
+    ['data as text', 'figures'],
+    ['data as a list', [figures]],
+    ['banners as a record', { ...figures, banner: { image: 'a.png' } }],
+    ['banners as text', { ...figures, banner: 'none' }],
+    ['banners missing', { ...figures, banner: undefined }],
+    ['a banner that is no record', { ...figures, banner: ['a.png'] }],
+    ['a figure as text', { ...figures, visited: 'six' }],
+    ['a figure missing', { ...figures, myOrder: undefined }],
+    ['an achievement that is no number', { ...figures, achievement: {} }],
+  ])('the dashboard with %s applies nothing and keeps the last update', async (_case, data) => {
+    const before = await afterAGoodFetch();
+    services.control!.override({ path: '/getDashboardSalesman', status: 200, body: answerWith(data) });
+
+    await expect(settle(store.dispatch(salesmanActions.api.get_dashboard({ params: { salesman_id: 12, loading: true } })))).resolves.toBe('no outcome');
+
+    expect(store.getState().dashboard).toEqual(before);
+    expect(store.getState().network.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['no data', undefined],
+    ['data as a list', [section]],
+    ['sections as a record', { dynamic: section }],
+    ['sections as text', { dynamic: '[]' }],
+    ['sections missing', {}],
+    ['a section that is no record', { dynamic: [section, 'survey'] }],
+    ['a section without a whole-number ID', { dynamic: [{ ...section, ID: 'survey' }] }],
+    ['a section with a fractional ID', { dynamic: [{ ...section, ID: 1.5 }] }],
+  ])('the dynamic sections with %s apply nothing', async (_case, data) => {
+    const before = await afterAGoodFetch();
+    services.control!.override({ path: '/GetDynamicSection', status: 200, body: answerWith(data) });
+
+    await expect(settle(store.dispatch(salesmanActions.api.get_dynamic_section({ params: { salesman_id: 12 } })))).resolves.toBe('no outcome');
+
+    expect(store.getState().dashboard).toEqual(before);
+  });
+
+  it.each([
+    ['the dashboard with empty banners and figures sent without achievement', '/getDashboardSalesman', { ...figures, achievement: undefined }],
+    ['the dynamic sections with an empty list', '/GetDynamicSection', { dynamic: [] }],
+    ['the dynamic sections with an ID sent as text', '/GetDynamicSection', { dynamic: [{ ...section, ID: '9' }] }],
+  ])('%s are taken', async (_case, endpoint, data) => {
+    await afterAGoodFetch();
+    services.control!.override({ path: endpoint, status: 200, body: answerWith(data) });
+    const call = endpoint === '/GetDynamicSection' ? salesmanActions.api.get_dynamic_section : salesmanActions.api.get_dashboard;
+    await expect(settle(store.dispatch(call({ params: { salesman_id: 12 } })))).resolves.toBe('applied');
   });
 });

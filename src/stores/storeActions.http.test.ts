@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningServices } from '../../services/server';
 import { resetTestServices, startTestServices } from '../../services/testing/startTestServices';
 import { rootReducer, type AppStore } from '../core/stateTree';
+import { isNoOutcome } from '../core/noOutcome';
 import { TokenStorage } from '../core/TokenStorage';
 import { pointEndpointsAt } from '../testing/localServices';
 import { sendRequestsFromPageAt } from '../testing/sameOriginPage';
@@ -60,5 +61,34 @@ describe('the last-activity calls against the local salesman service', () => {
     });
     await expect(store.dispatch(storeActions.api.get_last_activity_list({ params: { store_id: 424242, loading: false } }))).rejects.toBeDefined();
     expect(store.getState().activity).toEqual(before);
+  });
+
+  const activity = { ID: 5, Notes: '', Status: 'visited', SalesmanName: 'Budi', TotalNumberOrder: 1, TotalCollection: 0, DateTime: '2025-01-09T03:00:00Z' };
+  const dataStore = { ID: 1001, Name: 'Toko Sari', Address: 'Jl. Mawar' };
+  const order = { id: 1, status: 'done', order_code: 'SO-1', date: '2025-01-09T03:00:00Z', total_amount: 1000, notes: '' };
+
+  it.each([
+    ['/getActivities', 'no data', undefined],
+    ['/getActivities', 'data as a list', [dataStore]],
+    ['/getActivities', 'no store', { Activities: [activity] }],
+    ['/getActivities', 'a store whose ID is no whole number', { DataStore: { ...dataStore, ID: 'Sari' }, Activities: [] }],
+    ['/getActivities', 'the activities as a record', { DataStore: dataStore, Activities: { 5: activity } }],
+    ['/getActivities', 'an activity without a whole-number ID', { DataStore: dataStore, Activities: [{ ...activity, ID: null }] }],
+    ['/getDetailActivities', 'data as text', 'orders'],
+    ['/getDetailActivities', 'the orders as a record', { information_detail: order, data_product: [] }],
+    ['/getDetailActivities', 'the product lines as text', { information_detail: [order], data_product: 'none' }],
+    ['/getDetailActivities', 'an order that is no record', { information_detail: ['SO-1'], data_product: [] }],
+  ])('answered at %s with %s, apply nothing', async (endpoint, _case, data) => {
+    await store.dispatch(storeActions.api.get_last_activity_list({ params: { store_id: 1001, loading: false } }));
+    const [first] = Object.values(store.getState().activity.list['1001']!.activities);
+    const before = store.getState().activity;
+    services.control!.override({ path: endpoint, status: 200, body: { code: 200, code_message: 'Success', data } });
+
+    const call =
+      endpoint === '/getActivities'
+        ? storeActions.api.get_last_activity_list({ params: { store_id: 1001, loading: false } })
+        : storeActions.api.get_last_activity_detail({ params: { activities_id: first!.id, loading: false, store_id: 1001 } });
+    await expect(store.dispatch(call)).rejects.toSatisfy(isNoOutcome);
+    expect(store.getState().activity).toBe(before);
   });
 });

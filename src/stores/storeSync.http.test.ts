@@ -84,6 +84,52 @@ describe('the store calls against the local salesman service', () => {
     if (outcome === 'refused') expect(store.getState().store).toBe(before);
   });
 
+  const store1001 = () => services.state.data.stores.stores.get(1001)!.record;
+
+  it.each([
+    ['data null', () => null],
+    ['data as a list', () => [store1001()]],
+    ['the stores as a record', () => ({ Stores: { 1001: store1001() } })],
+    ['the stores as text', () => ({ Stores: 'none' })],
+    ['a store whose ID is no whole number', () => ({ Stores: [{ ...store1001(), ID: '10a1' }] })],
+    ['a store whose ID is a fraction', () => ({ Stores: [{ ...store1001(), ID: 1001.5 }] })],
+    ['a store without an ID', () => ({ Stores: [{ ...store1001(), ID: undefined }] })],
+    ['a store that is no record', () => ({ Stores: [1001] })],
+    ['a region whose ID is no whole number', () => ({ Stores: [{ ...store1001(), City: { ID: 'x', Name: 'Bogor', ProvinceID: 2 } }] })],
+  ])('refuses a download and a sync answered with %s: the stores and the last update stay', async (_case, data) => {
+    await download();
+    const before = store.getState().store;
+    const storedBefore = LocalDatabase.objects('StoreList').toJSON();
+
+    for (const [endpoint, call] of [['/getSalesmanStoresById', download], ['/syncSalesmanStoresById', sync]] as const) {
+      services.control!.override({ path: endpoint, status: 200, body: { code: 200, code_message: 'Success', data: data() }, times: 1 });
+      const settled = await call().then(
+        () => 'applied',
+        (error: unknown) => (isNoOutcome(error) ? 'refused' : error),
+      );
+      expect(settled).toBe('refused');
+      expect(store.getState().store).toBe(before);
+      expect(LocalDatabase.objects('StoreList').toJSON()).toEqual(storedBefore);
+    }
+  });
+
+  it('refuses a sync whose deleted stores are a record', async () => {
+    await download();
+    const before = store.getState().store;
+    services.control!.override({ path: '/syncSalesmanStoresById', status: 200, body: { code: 200, data: { DeletedStores: { store_id: 1001 } } }, times: 1 });
+    await expect(sync()).rejects.toSatisfy(isNoOutcome);
+    expect(store.getState().store).toBe(before);
+  });
+
+  it('takes store ids sent as text, and lists sent as null as absent', async () => {
+    await download();
+    const renamed = { ...store1001(), ID: '1001', Name: 'Toko Id Teks' };
+    services.control!.override({ path: '/syncSalesmanStoresById', status: 200, body: { code: 200, data: { Stores: [renamed], DeletedStores: null } }, times: 1 });
+    await sync();
+    expect(store.getState().store.list[1001]?.storeName).toBe('Toko Id Teks');
+    expect(Object.keys(store.getState().store.list)).toHaveLength(seededCount());
+  });
+
   it('rejects with the transport failure when the connection drops, and keeps the stores', async () => {
     await download();
     services.control!.override({ path: '/syncSalesmanStoresById', drop: true, times: 1 });

@@ -67,10 +67,24 @@ describe('fetching the visit plan', () => {
     expect(visitation().today.unplanned).toHaveLength(1);
   });
 
-  it('applies nothing for an answer whose code is not 200', async () => {
-    override({ path: '/getVisitationTask', status: 200, body: { code: 500, code_message: 'gagal', data: null } });
+  const plannedVisit = { ID: 77, StoreID: 1001, StoreDetail: { Name: 'Toko' }, ScheduleDate: new Date().toISOString(), VisitationType: 'planned' };
+
+  it.each([
+    ['a code that is not 200', { code: 500, code_message: 'gagal', data: null }],
+    ['no data', { code: 200 }],
+    ['data as a list', { code: 200, data: [plannedVisit] }],
+    ['the plan as a record', { code: 200, data: { data_visitation: plannedVisit, data_history_visit: [] } }],
+    ['the history as text', { code: 200, data: { data_visitation: [plannedVisit], data_history_visit: 'none' } }],
+    ['a visit whose ID is no whole number', { code: 200, data: { data_visitation: [{ ...plannedVisit, ID: 'x7' }], data_history_visit: [] } }],
+    ['a visit without a store id', { code: 200, data: { data_visitation: [{ ...plannedVisit, StoreID: undefined }], data_history_visit: [] } }],
+  ])('applies nothing for an answer with %s', async (_case, body) => {
+    await fetchPlan();
+    const before = visitation();
+    const storedBefore = LocalDatabase.objects('Visitation').toJSON();
+    override({ path: '/getVisitationTask', status: 200, body });
     expect(await settle(tree.dispatch(api.get_visitation_task({ params: { salesman_id: 12 } })))).toEqual({ rejected: noOutcome });
-    expect(LocalDatabase.objects('Visitation').length).toBe(0);
+    expect(visitation()).toBe(before);
+    expect(LocalDatabase.objects('Visitation').toJSON()).toEqual(storedBefore);
   });
 });
 
