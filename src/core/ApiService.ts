@@ -223,7 +223,8 @@ export class ApiService {
     }
     dispatch(set_loading_status(false));
     reportResolvedAnswer(request, answer);
-    if (!signInGeneration.isCurrent(sentIn) && options.cleanUpAfterSignOut !== true) throw new NoOutcomeError('signedOut', answer);
+    // Not kept with the error: a sign-in answer carries a token.
+    if (!signInGeneration.isCurrent(sentIn) && options.cleanUpAfterSignOut !== true) throw new NoOutcomeError('signedOut');
     return answer as Answer;
   }
 
