@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
@@ -7,7 +7,9 @@ import { ActionTypes } from '../core/actionTypes';
 import { authActions } from '../core/authActions';
 import { NavigationService } from '../core/NavigationService';
 import { rootReducer, type AppStore } from '../core/stateTree';
+import { LOCATION_SERVICES_DIALOG } from '../core/location/locationServicesDialog';
 import { platform } from '../platform';
+import { inAppDialogs } from '../platform/inAppDialogs';
 import type { RecordingAnalytics } from '../platform/analytics.recording';
 import type { RecordingPushNotifications } from '../platform/pushNotifications.recording';
 import { AppContainer } from './AppContainer';
@@ -56,6 +58,26 @@ describe('the app container', () => {
     expect(['received', 'opened', 'ids'].map((event) => push().listenerCount(event as 'ids'))).toEqual([0, 0, 0]);
     NavigationService.navigate('Inbox');
     expect(analytics().screenViews).toHaveLength(3);
+  });
+
+  it('leaves the screen in place when the back button is pressed under a dialog shown inside the page', async () => {
+    showApp();
+    await wait(1000);
+    act(() => NavigationService.navigate('Sync'));
+    let answer: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      answer = inAppDialogs.ask({ kind: 'locationServices', dialog: LOCATION_SERVICES_DIALOG });
+    });
+    const pressBrowserBack = () => act(() => window.dispatchEvent(new PopStateEvent('popstate', { state: { orvoDepth: 0 } })));
+
+    pressBrowserBack();
+    expect(screen.getByTestId('location-services-dialog')).toBeTruthy();
+    expect(analytics().screenViews.map((view) => view.screenName)).toEqual(['SplashScreen', 'SignIn', 'Sync']);
+
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Tidak' })));
+    expect(await answer).toBe(false);
+    pressBrowserBack();
+    expect(analytics().screenViews.map((view) => view.screenName)).toEqual(['SplashScreen', 'SignIn', 'Sync', 'SignIn']);
   });
 
   it('keeps a restored error card over the splash screen until the sign-in check clears it', async () => {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { NavigationService } from '../core/NavigationService';
+import { inAppDialogs } from '../platform/inAppDialogs';
 import { Analytics } from './Analytics';
 import { InAppDialogHost } from './InAppDialogHost';
 import { recordActiveRouteChange } from './navigation/activeRoute';
@@ -45,6 +46,7 @@ export class AppContainer extends React.Component {
             history={this.history}
             onNavigatorChange={(navigator) => NavigationService.setNavigator(navigator)}
             onStateChange={recordActiveRouteChange}
+            holdsBackButton={() => inAppDialogs.current() !== null}
           />
         </ConnectedNetworkStatusContainer>
         <InAppDialogHost />

@@ -89,13 +89,14 @@ function run(steps: Step[]): void {
   }
 }
 
-function mountNavigator(history?: HistoryPort) {
+function mountNavigator(history?: HistoryPort, holdsBackButton?: () => boolean) {
   return render(
     <StackNavigator
       routes={routes}
       initialRouteName="SplashScreen"
       width={360}
       history={history}
+      holdsBackButton={holdsBackButton}
       onNavigatorChange={(next: Navigator | null) => {
         navigator = next as StackNavigator | null;
         NavigationService.setNavigator(next);
@@ -373,6 +374,27 @@ describe('the browser history kept in step', () => {
     await settle();
     await history.pressBack();
     expect(stackOf().map(([name]) => name)).toEqual(['Dashboard', 'Cart']);
+    expect(history.index).toBe(1);
+  });
+
+  it('does nothing on the back button while it is held, and puts the entry back; once let go, the button works again', async () => {
+    const history = fakeSessionHistory();
+    let held = true;
+    mountNavigator(history.port, () => held);
+    run([['reset', 'Dashboard'], ['navigate', 'StoreDetail'], ['navigate', 'TakingOrder'], ['openDrawer']]);
+    await settle();
+
+    await history.pressBack();
+    await history.pressBack();
+    expect(stackOf().map(([name]) => name)).toEqual(['Dashboard', 'StoreDetail', 'TakingOrder']);
+    expect(navigator!.navigationState.routes.at(-1)!.drawer!.isOpen).toBe(true);
+    expect(history.index).toBe(3);
+
+    held = false;
+    await history.pressBack();
+    expect(navigator!.navigationState.routes.at(-1)!.drawer!.isOpen).toBe(false);
+    await history.pressBack();
+    expect(stackOf().map(([name]) => name)).toEqual(['Dashboard', 'StoreDetail']);
     expect(history.index).toBe(1);
   });
 

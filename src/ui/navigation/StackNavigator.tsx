@@ -21,6 +21,8 @@ export interface StackNavigatorProps {
   /** Gets the navigator once it is drawn, and null when it goes away. */
   onNavigatorChange?: (navigator: Navigator | null) => void;
   onStateChange?: (previous: NavigationState, next: NavigationState) => void;
+  /** While this answers true (a dialog on show that the back button cannot close), the back button does nothing. */
+  holdsBackButton?: () => boolean;
 }
 
 interface StackNavigatorState {
@@ -83,6 +85,7 @@ export class StackNavigator extends React.Component<StackNavigatorProps, StackNa
 
   /** The back button: an open drawer closes first, then the screen on top may deal with it, else it is popped. */
   handleBackButton(): void {
+    if (this.props.holdsBackButton?.()) return;
     const top = stack.topEntry(this.current);
     if (top.drawer?.isOpen) {
       this.setDrawerOpen(top.key, false);
