@@ -7,8 +7,11 @@ import {
   type PositionFixOptions,
 } from './location';
 
-/** How the controllable phone answers the permission request. */
-export type PermissionBehaviour = 'granted' | 'denied' | 'throws';
+/**
+ * The controllable phone's permission: granted, denied, not decided yet (a request grants it; a fix
+ * taken before fails with a permission denial), or a permission check and request that throw.
+ */
+export type PermissionBehaviour = 'granted' | 'denied' | 'undetermined' | 'throws';
 
 /**
  * How the controllable phone answers a fix while the permission is not denied (a denied permission
@@ -62,9 +65,14 @@ export function createControllableLocation(): ControllableLocation {
       fix = behaviour;
     },
 
+    async checkFineLocationPermission() {
+      if (permission === 'throws') throw new Error('the permission check failed');
+      return permission;
+    },
     async requestFineLocationPermission() {
       permissionRequests += 1;
       if (permission === 'throws') throw new Error('the permission request failed');
+      if (permission === 'undetermined') permission = 'granted';
       return permission === 'granted';
     },
     async checkLocationServices(dialog) {
@@ -78,7 +86,7 @@ export function createControllableLocation(): ControllableLocation {
     getCurrentPosition(options) {
       fixRequests.push(options);
       const behaviour = fix;
-      if (permission === 'denied') {
+      if (permission === 'denied' || permission === 'undetermined') {
         return Promise.reject(new PositionFixError(PositionErrorCode.PERMISSION_DENIED, 'User denied Geolocation'));
       }
       if (behaviour === 'throws') return Promise.reject(new Error('the position service failed'));

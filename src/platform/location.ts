@@ -51,8 +51,13 @@ export interface LocationServicesDialog {
  */
 export type LocationServicesAnswer = 'already-on' | 'switched-on' | 'refused' | 'still-off';
 
+/** The fine-location permission as the platform tells it without asking: "undetermined" when not decided yet, or when it cannot tell. */
+export type LocationPermissionState = 'granted' | 'denied' | 'undetermined';
+
 /** The device's position: permission, location services and single fixes. */
 export interface Location {
+  /** Reads the fine-location permission without asking the salesman anything. */
+  checkFineLocationPermission(): Promise<LocationPermissionState>;
   /** Asks for the fine-location permission; resolves true when the app may read the position. */
   requestFineLocationPermission(): Promise<boolean>;
   /** Goes on at once when location services are on; otherwise shows the dialog and reports how it ended. */

@@ -48,6 +48,19 @@ describe('the position in the browser', () => {
     expect(await location.requestFineLocationPermission()).toBe(mayRead);
   });
 
+  it.each([
+    ['granted', 'granted'],
+    ['prompt', 'undetermined'],
+    ['denied', 'denied'],
+    ['unsupported', 'undetermined'],
+    ['fails', 'undetermined'],
+  ] as const)('checks a %s geolocation permission as %s without taking a fix', async (permission, state) => {
+    const browser = fakeNavigator({ permission });
+    const location = createBrowserLocation({ askToSwitchOnLocationServices: neverAsked, navigator: browser.navigator });
+    expect(await location.checkFineLocationPermission()).toBe(state);
+    expect(browser.requests).toEqual([]);
+  });
+
   it('takes one fix with the given time-out and accuracy, and a maximum age only when one is given', async () => {
     const browser = fakeNavigator({});
     const location = createBrowserLocation({ askToSwitchOnLocationServices: neverAsked, navigator: browser.navigator });

@@ -2,6 +2,7 @@ import {
   PositionErrorCode,
   PositionFixError,
   type Location,
+  type LocationPermissionState,
   type LocationServicesDialog,
   type PositionFixOptions,
 } from './location';
@@ -28,16 +29,22 @@ export function createBrowserLocation(options: BrowserLocationOptions): Location
   const browser = options.navigator ?? navigator;
   const geolocation = (): Geolocation | undefined => browser.geolocation ?? undefined;
 
+  async function permissionState(): Promise<LocationPermissionState> {
+    if (!browser.permissions) return 'undetermined';
+    try {
+      const status = await browser.permissions.query({ name: 'geolocation' });
+      return status.state === 'granted' || status.state === 'denied' ? status.state : 'undetermined';
+    } catch {
+      return 'undetermined';
+    }
+  }
+
   return {
+    checkFineLocationPermission: permissionState,
+
     async requestFineLocationPermission() {
-      if (!browser.permissions) return true;
-      try {
-        const status = await browser.permissions.query({ name: 'geolocation' });
-        return status.state !== 'denied';
-      } catch {
-        // A browser that cannot report the permission asks for it with the fix.
-        return true;
-      }
+      // A browser that has not decided, or cannot report it, asks for the permission with the fix.
+      return (await permissionState()) !== 'denied';
     },
 
     async checkLocationServices(dialog) {

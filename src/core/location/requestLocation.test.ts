@@ -169,19 +169,29 @@ describe('the full position fix', () => {
 });
 
 describe('the quiet position fix', () => {
-  it.each<[string, Parameters<Phone['setFix']>[0], boolean, { shown: object; saved: object }]>([
-    ['a fix', { position: { latitude: -6.2, longitude: 106.8 } }, true, { shown: NO_ERROR, saved: SAVED }],
-    ['a permission denial on a screen that shows it', { errorCode: PositionErrorCode.PERMISSION_DENIED }, true, { shown: LOCATION_ERROR, saved: UNSAVED }],
-    ['a permission denial on a screen that does not', { errorCode: PositionErrorCode.PERMISSION_DENIED }, false, { shown: NO_ERROR, saved: UNSAVED }],
-    ['a time-out', { errorCode: PositionErrorCode.TIMEOUT }, true, { shown: NO_ERROR, saved: UNSAVED }],
-    ['no position', { errorCode: PositionErrorCode.POSITION_UNAVAILABLE }, true, { shown: NO_ERROR, saved: UNSAVED }],
-    ['a fix that throws', 'throws', true, { shown: NO_ERROR, saved: UNSAVED }],
-  ])('%s', async (_case, fix, showErrorOnPermissionDenial, expected) => {
+  type Permission = Parameters<Phone['setPermission']>[0];
+  type Fix = Parameters<Phone['setFix']>[0];
+  const POSITION: Fix = { position: { latitude: -6.2, longitude: 106.8 } };
+  it.each<[string, Permission, Fix, boolean, { shown: object; saved: object; fixes: number }]>([
+    ['a fix', 'granted', POSITION, true, { shown: NO_ERROR, saved: SAVED, fixes: 1 }],
+    ['a fix refused for want of permission on a screen that shows it', 'granted', { errorCode: PositionErrorCode.PERMISSION_DENIED }, true, { shown: LOCATION_ERROR, saved: UNSAVED, fixes: 1 }],
+    ['a fix refused for want of permission on a screen that does not', 'granted', { errorCode: PositionErrorCode.PERMISSION_DENIED }, false, { shown: NO_ERROR, saved: UNSAVED, fixes: 1 }],
+    ['a time-out', 'granted', { errorCode: PositionErrorCode.TIMEOUT }, true, { shown: NO_ERROR, saved: UNSAVED, fixes: 1 }],
+    ['no position', 'granted', { errorCode: PositionErrorCode.POSITION_UNAVAILABLE }, true, { shown: NO_ERROR, saved: UNSAVED, fixes: 1 }],
+    ['a fix that throws', 'granted', 'throws', true, { shown: NO_ERROR, saved: UNSAVED, fixes: 1 }],
+    ['a denied permission on a screen that shows it', 'denied', POSITION, true, { shown: LOCATION_ERROR, saved: UNSAVED, fixes: 0 }],
+    ['a denied permission on a screen that does not', 'denied', POSITION, false, { shown: NO_ERROR, saved: UNSAVED, fixes: 0 }],
+    ['a permission not decided yet', 'undetermined', POSITION, true, { shown: NO_ERROR, saved: UNSAVED, fixes: 0 }],
+    ['a permission check that throws', 'throws', POSITION, true, { shown: NO_ERROR, saved: UNSAVED, fixes: 0 }],
+  ])('%s', async (_case, permission, fix, showErrorOnPermissionDenial, expected) => {
+    phone.location.setPermission(permission);
     phone.location.setFix(fix);
     await requestQuietLocation(store.dispatch, { showErrorOnPermissionDenial });
     expect(shown()).toEqual(expected.shown);
     expect(store.getState().profile.location).toEqual(expected.saved);
     expect(storedLocation()).toEqual(expected.saved);
+    expect(phone.location.fixRequests).toHaveLength(expected.fixes);
+    expect(phone.location.permissionRequests).toBe(0);
   });
 
   it('asks nothing first and may reuse a position one second old', async () => {

@@ -92,15 +92,29 @@ export interface QuietLocationOptions {
   showErrorOnPermissionDenial: boolean;
 }
 
-/** Refreshes the saved position without asking the salesman anything; a failure shows at most the location error. */
-export async function requestQuietLocation(dispatch: AppDispatch, options: QuietLocationOptions): Promise<void> {
-  let fix: PositionFix;
+type QuietOutcome = PositionFix | 'permission-denied' | 'no-fix';
+
+/** Takes the quiet fix only with a granted permission: on a browser, a fix without one would ask the salesman. */
+async function takeQuietFix(): Promise<QuietOutcome> {
+  const permission = await platform.location.checkFineLocationPermission();
+  if (permission === 'denied') return 'permission-denied';
+  if (permission !== 'granted') return 'no-fix';
   try {
-    fix = await platform.location.getCurrentPosition(QUIET_FIX_OPTIONS);
+    return await platform.location.getCurrentPosition(QUIET_FIX_OPTIONS);
   } catch (error) {
-    const deniedPermission = error instanceof PositionFixError && error.code === PositionErrorCode.PERMISSION_DENIED;
-    if (deniedPermission && options.showErrorOnPermissionDenial) displayModalErrorLoc(dispatch);
-    return;
+    return error instanceof PositionFixError && error.code === PositionErrorCode.PERMISSION_DENIED ? 'permission-denied' : 'no-fix';
   }
-  saveFix(dispatch, fix);
+}
+
+/**
+ * Refreshes the saved position without asking the salesman anything; a permission not granted yet
+ * ends it without a fix, and a failure shows at most the location error.
+ */
+export async function requestQuietLocation(dispatch: AppDispatch, options: QuietLocationOptions): Promise<void> {
+  const outcome = await takeQuietFix().catch((): QuietOutcome => 'no-fix');
+  if (outcome === 'permission-denied') {
+    if (options.showErrorOnPermissionDenial) displayModalErrorLoc(dispatch);
+  } else if (outcome !== 'no-fix') {
+    saveFix(dispatch, outcome);
+  }
 }
