@@ -51,17 +51,21 @@ function showSplash(props: Partial<SplashScreenProps> = {}) {
         versionCalls.push({ resolve, reject });
       }),
   );
-  render(
+  const draw = (drawn: Partial<SplashScreenProps>) => (
     <SplashScreen
       navigation={{} as ScreenNavigation}
       route={{ key: 'SplashScreen-1', name: 'SplashScreen', params: {} }}
       initialData={false}
+      isServerError={false}
       clear_network_state={clear_network_state}
       getVersion={getVersion}
-      {...props}
-    />,
+      {...drawn}
+    />
   );
-  return { clear_network_state, getVersion };
+  const view = render(draw(props));
+  /** Draws the screen again with other inputs from the state tree. */
+  const redraw = (changed: Partial<SplashScreenProps>) => act(() => view.rerender(draw({ ...props, ...changed })));
+  return { clear_network_state, getVersion, redraw };
 }
 
 async function answer(settle: (call: Deferred) => void, index = versionCalls.length - 1) {
@@ -134,15 +138,58 @@ describe('the splash screen', () => {
 
   it.each([
     ['a time-out', Object.assign(new Error('timeout of 10000ms exceeded'), { code: 'ECONNABORTED' })],
-    ['an answer without an outcome', new NoOutcomeError('refused')],
-    ['a newer build of an unknown kind', null],
+    ['expired access, which is on its way to sign-in', new NoOutcomeError('unauthorized')],
   ])('shows nothing and stays on %s', async (_case, failure) => {
     showSplash();
-    await answer((call) => (failure ? call.reject(failure) : call.resolve({ StatusUpdate: 1, Type: 3 })));
+    await answer((call) => call.reject(failure));
     await wait(5000);
     expect(cardText()).toBeNull();
     expect(screen.queryByTestId('modal-confirmation')).toBeNull();
     expect(resets).toEqual([]);
+  });
+
+  it.each([
+    ['an answer without an outcome', (call: Deferred) => call.reject(new NoOutcomeError('refused'))],
+    ['a newer build of an unknown kind', (call: Deferred) => call.resolve({ StatusUpdate: 1, Type: 3 })],
+  ])('offers to check again on %s; "Coba lagi" asks for the version once more', async (_case, settle) => {
+    const { getVersion } = showSplash();
+    await answer(settle);
+    expect(cardText()).toContain('ErrorTerjadi kesalahan, silahkan coba kembaliCoba lagi');
+    expect(screen.getByTestId('splash-card-badge-error')).toBeTruthy();
+    await wait(5000);
+    expect(resets).toEqual([]);
+
+    press('Coba lagi');
+    expect(cardText()).toBeNull();
+    expect(getVersion).toHaveBeenCalledTimes(2);
+    await answer((call) => call.resolve({ StatusUpdate: 0, Type: 0 }));
+    await wait(1000);
+    expect(resets).toEqual([['SignIn', {}]]);
+  });
+
+  it('offers to check again only once the server-busy card has been closed', async () => {
+    const { getVersion, redraw } = showSplash({ isServerError: true });
+    await answer((call) => call.reject(new NoOutcomeError('serverBusy')));
+    await wait(5000);
+    expect(cardText()).toBeNull();
+
+    redraw({ isServerError: false });
+    expect(cardText()).toContain('ErrorTerjadi kesalahan, silahkan coba kembaliCoba lagi');
+    press('Coba lagi');
+    expect(getVersion).toHaveBeenCalledTimes(2);
+    await answer((call) => call.resolve({ StatusUpdate: 1, Type: 1 }));
+    expect(cardText()).toContain('Update Orvo Salesman App');
+  });
+
+  it('drops the waiting offer when the app comes back to the front and the new check goes on', async () => {
+    const { redraw } = showSplash({ isServerError: true });
+    await answer((call) => call.reject(new NoOutcomeError('serverBusy')));
+    switchAwayAndBack();
+    await answer((call) => call.resolve({ StatusUpdate: 0, Type: 0 }));
+    redraw({ isServerError: false });
+    expect(cardText()).toBeNull();
+    await wait(1000);
+    expect(resets).toEqual([['SignIn', {}]]);
   });
 
   it('shows the offline card on a failed request; "Coba lagi" goes on to sign-in without asking again', async () => {

@@ -41,6 +41,8 @@ interface SplashScreenState {
 
 export interface SplashScreenProps extends ScreenProps {
   initialData: boolean;
+  /** Whether the server-busy card is up. */
+  isServerError: boolean;
   clear_network_state: () => void;
   getVersion: (request: VersionRequest) => Promise<VersionRecord>;
 }
@@ -75,12 +77,21 @@ export class SplashScreen extends React.Component<SplashScreenProps, SplashScree
   private isShown = false;
   private isCheckingVersion = false;
   private signInTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The version check found the service busy: the way forward is offered once its card has been closed. */
+  private retryAwaitsServerCard = false;
 
   override componentDidMount() {
     this.isShown = true;
     this.appStateSubscription = AppState.addEventListener('change', this._handleAppStateChange);
     this.checkVersion();
     Analytics.recordScreen(constant.SPLASH_SCREEN);
+  }
+
+  override componentDidUpdate() {
+    if (this.retryAwaitsServerCard && !this.props.isServerError) {
+      this.retryAwaitsServerCard = false;
+      this.showRetryCard();
+    }
   }
 
   override componentWillUnmount() {
@@ -99,6 +110,7 @@ export class SplashScreen extends React.Component<SplashScreenProps, SplashScree
   checkVersion = () => {
     if (this.isCheckingVersion || this.signInTimer !== null) return;
     this.isCheckingVersion = true;
+    this.retryAwaitsServerCard = false;
     this.props
       .getVersion({ params: { version_request: config.APP_VERSION_NAME } })
       .then(
@@ -126,13 +138,22 @@ export class SplashScreen extends React.Component<SplashScreenProps, SplashScree
       });
     } else if (isTwo(version?.Type)) {
       this.setState((state) => ({ modal: { visible: false }, modalOptional: { ...state.modalOptional, visible: true } }));
+    } else {
+      // A newer build of a kind this build does not know.
+      this.showRetryCard();
     }
-    // A newer build of another kind: the logo stays, and the check runs again when the app comes back to the front.
   }
 
   showVersionFailure(error: unknown) {
-    // Silence: the service refused or is busy (its own card is up), or the request timed out.
-    if (isNoOutcome(error) || isTimeOut(error)) return;
+    // A time-out shows nothing: the logo stays, and the check runs again when the app comes back to the front.
+    if (isTimeOut(error)) return;
+    if (isNoOutcome(error)) {
+      // Expired access is already on its way to sign-in; a busy service shows its own card first.
+      if (error.reason === 'unauthorized') return;
+      if (error.reason === 'serverBusy' && this.props.isServerError) this.retryAwaitsServerCard = true;
+      else this.showRetryCard();
+      return;
+    }
     this.setState({
       modal: {
         visible: true,
@@ -143,6 +164,24 @@ export class SplashScreen extends React.Component<SplashScreenProps, SplashScree
       },
     });
   }
+
+  /** The way forward when the version check gave nothing to go on: its button asks again. */
+  showRetryCard() {
+    this.setState({
+      modal: {
+        visible: true,
+        title: transformText('error.splashscreen.title'),
+        message: transformText('error.splashscreen.message'),
+        buttonClose: 'error.splashscreen.button',
+        close: this.retryVersionCheck,
+      },
+    });
+  }
+
+  retryVersionCheck = () => {
+    this.setState({ modal: { visible: false } });
+    this.checkVersion();
+  };
 
   retryAfterOffline = () => {
     this.signInCheck();
@@ -197,7 +236,10 @@ export class SplashScreen extends React.Component<SplashScreenProps, SplashScree
   }
 }
 
-const mapStateToProps = (state: RootState) => ({ initialData: state.profile.initialData });
+const mapStateToProps = (state: RootState) => ({
+  initialData: state.profile.initialData,
+  isServerError: state.network.isServerError,
+});
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   clear_network_state: () => dispatch(actions.network.reducer.clear_network_state()),
