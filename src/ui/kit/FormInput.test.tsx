@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import React from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { colour } from './colour';
 import { FormInput, type FormInputProps } from './FormInput';
 import { moderateScale } from './scale';
 
@@ -43,6 +44,14 @@ describe('FormInput', () => {
     const input = screen.getByPlaceholderText('Password') as HTMLInputElement;
     expect(input.value).toBe('x');
     expect(getComputedStyle(container.firstElementChild!).height).toBe(`${3 * moderateScale(35)}px`);
+  });
+
+  it.each([
+    ['in a light grey when the caller names no colour', undefined, colour.greyLight],
+    ["in the caller's colour", colour.blueVeryLight, colour.blueVeryLight],
+  ])('draws the placeholder %s', (_case, placeholderTextColor, expected) => {
+    render(<FormInput {...base} placeholderTextColor={placeholderTextColor} />);
+    expect(field().style.getPropertyValue('--placeholderTextColor')).toBe(expected);
   });
 
   it('is one row high without numberOfLines and accepts up to 9999 characters', () => {

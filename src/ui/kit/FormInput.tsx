@@ -65,6 +65,9 @@ const AUTOCOMPLETE_BY_CONTENT_TYPE: Readonly<Record<string, TextInputProps['auto
   newPassword: 'new-password',
 };
 
+/** A phone draws the text shown in an empty field in a light grey unless the field names its own colour. */
+const PLATFORM_PLACEHOLDER_COLOUR = colour.greyLight;
+
 /** The bordered input field of every form. */
 export class FormInput extends React.Component<FormInputProps, FormInputState> {
   private readonly readOnce: ReadOnceInputs;
@@ -129,7 +132,7 @@ export class FormInput extends React.Component<FormInputProps, FormInputState> {
         style={[styles.textInput, !editable && styles.untouchable, textInputStyle]}
         value={value}
         placeholder={placeholder === undefined ? undefined : transformText(placeholder)}
-        placeholderTextColor={placeholderTextColor}
+        placeholderTextColor={placeholderTextColor ?? PLATFORM_PLACEHOLDER_COLOUR}
         onChangeText={this.onChangeText}
         onSubmitEditing={this.onSubmitEditing}
         onFocus={this.onFocus}
