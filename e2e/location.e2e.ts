@@ -64,4 +64,37 @@ describe('the position fix in the browser', () => {
     await instructions.waitFor({ state: 'detached', timeout: 5000 });
     expect(await page.getByTestId('permission-instructions-dialog').count()).toBe(0);
   });
+
+  it('leaves the screen in place when the back button is pressed under the location services question', async () => {
+    const { page } = await harness.openPhone();
+    // A browser that gives no positions stands for a phone whose location services are off.
+    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'geolocation', { get: () => undefined, configurable: true }));
+    await page.goto(harness.appUrl);
+    await page.getByTestId('sign-in-screen').waitFor();
+    await page.evaluate(() => window.__orvoNavigation!.navigate('ForgotPassword'));
+    const screenOnTop = page.getByTestId('forgot-password-screen');
+    await screenOnTop.waitFor();
+    // In place once the screen below is hidden.
+    await page.getByTestId('sign-in-screen').waitFor({ state: 'hidden' });
+
+    const ending = runPositionFix(page);
+    const question = page.getByTestId('location-services-dialog');
+    await question.waitFor();
+    await page.goBack();
+    // The entry the back button took is put back once the press has been turned down.
+    await page.waitForFunction(() => (history.state as { orvoDepth?: number } | null)?.orvoDepth === 1);
+    expect(await screenOnTop.isVisible()).toBe(true);
+    expect(await question.isVisible()).toBe(true);
+    expect(await page.getByTestId('sign-in-screen').isVisible()).toBe(false);
+
+    await question.getByRole('button', { name: 'Tidak' }).click();
+    expect(await ending).toEqual({ withoutFix: { reason: 'location-services-off', locationErrorShown: true } });
+    await page.getByTestId('response-modal').getByRole('button', { name: 'OK' }).click();
+    expect(await screenOnTop.isVisible()).toBe(true);
+
+    // With the question answered, the back button goes back again.
+    await page.goBack();
+    await page.getByTestId('sign-in-screen').waitFor();
+    expect(await page.getByTestId('forgot-password-screen').count()).toBe(0);
+  });
 });
