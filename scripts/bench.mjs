@@ -7,6 +7,6 @@ if (!file) {
   console.error('usage: node scripts/bench.mjs bench/<file>.ts');
   process.exit(2);
 }
-ensureInstall();
+await ensureInstall();
 const chromium = ensureChromium();
 run(localBin('tsx'), [file, ...rest], { env: { ...process.env, CHROMIUM_PATH: chromium, TZ: 'Asia/Jakarta' } });

@@ -1,6 +1,6 @@
 import { ensureInstall, localBin, run } from './ensureInstall.mjs';
 
-ensureInstall();
+await ensureInstall();
 console.log('Type-checking...');
 run(localBin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 console.log('Unit and component tests...');
