@@ -53,19 +53,23 @@ let applied: AppAction[];
 let store: AppStore;
 let navigation: FakeNavigation;
 
+const recordApplied: Middleware = () => (next) => (action) => {
+  if (typeof action === 'object') applied.push(action as AppAction);
+  return next(action);
+};
+
+function treeFrom(preloaded: RootState): AppStore {
+  return createStore(rootReducer, preloaded as never, applyMiddleware(recordApplied, thunk)) as unknown as AppStore;
+}
+
 function buildTree(ongoing: Record<string, unknown> = {}) {
   applied = [];
-  const record: Middleware = () => (next) => (action) => {
-    if (typeof action === 'object') applied.push(action as AppAction);
-    return next(action);
-  };
   const base = rootReducer(undefined, { type: '@@init' });
-  const preloaded = {
+  store = treeFrom({
     ...base,
     profile: { ...initialProfileState, salesmanId: 12 },
     visitation: { ...base.visitation, detail: { ongoing, history: {} } },
-  } as RootState;
-  store = createStore(rootReducer, preloaded as never, applyMiddleware(record, thunk)) as unknown as AppStore;
+  } as RootState);
   store.dispatch(storeActions.reducer.set_store({ Stores: STORES }));
   LocalDatabase.write(() => LocalDatabase.create('StoreList', sampleRecord('StoreList', { id: 40, storeName: 'Toko Kunjungan Lama', isVisitation: true })));
   store.dispatch(storeActions.reducer.get_store_local());
@@ -145,7 +149,27 @@ describe('opening the store list', () => {
 
     expect(screen.queryByTestId('store-placeholder')).toBeNull();
     expect(rowNames()).toEqual(['store-row-10', 'store-row-20', 'store-row-30']);
-    expect(applied.map((action) => action.type)).not.toContain(ActionTypes.FILTER_STORE);
+    expect(applied.filter((action) => action.type === ActionTypes.FILTER_STORE)).toEqual([
+      { type: ActionTypes.FILTER_STORE, payload: { search: '', clear: true } },
+    ]);
+  });
+
+  it.each([
+    ['the sync is refused', () => refuseSync(new NoOutcomeError('refused'))],
+    ['the connection is lost', () => refuseSync(new Error('Network Error'))],
+    ['the sync brings nothing new', () => answerSync()],
+  ])('after a restart lists every stored store, without the earlier search and region choice, when %s', async (_case, settleSync) => {
+    store.dispatch(storeActions.reducer.filter_store({ search: 'toko', province: { id: 32, name: 'Jawa Barat' } }));
+    expect(Object.keys(store.getState().store.list)).toEqual(['30']);
+    // The slice comes back from storage without its list.
+    store = treeFrom({ ...store.getState(), store: { ...store.getState().store, list: {} } });
+
+    openStoreList();
+    await settleSync();
+
+    expect(rowNames()).toEqual(['store-row-10', 'store-row-20', 'store-row-30']);
+    expect(store.getState().store.filter).toMatchObject({ search: '', province: { id: 0, name: '' } });
+    expect((screen.getByTestId('store-search') as HTMLInputElement).value).toBe('');
   });
 
   it('ignores an answer that arrives after it has closed, and runs the opener refresh when it closes', async () => {
@@ -155,7 +179,7 @@ describe('opening the store list', () => {
     expect(getDashboardSalesman).toHaveBeenCalledWith();
 
     await answerSync();
-    expect(applied.map((action) => action.type)).toEqual([ActionTypes.SET_PROVINCE, ActionTypes.SYNC_STORE]);
+    expect(applied.map((action) => action.type)).toEqual([ActionTypes.FILTER_STORE, ActionTypes.SET_PROVINCE, ActionTypes.SYNC_STORE]);
   });
 
   it('shows nothing, and no placeholder, when only stores of past visits are left', async () => {

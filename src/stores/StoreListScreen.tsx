@@ -57,8 +57,13 @@ export class MyStorePage extends React.Component<MyStorePageProps, MyStorePageSt
   /** Answers that arrive after the screen has closed change nothing on it. */
   private isClosed = false;
 
+  /**
+   * The list is not kept across restarts: it is filtered from the stored stores at once, while the sync
+   * runs, and again when the sync has brought changes in.
+   */
   override componentDidMount() {
     this.syncStore();
+    this.filterStore();
     this.props.set_province();
   }
 

@@ -121,6 +121,23 @@ describe('the visitation task screen', () => {
     expect(dispatched).toHaveBeenCalledWith({ type: 'GET_STORE_LOCAL' });
   });
 
+  it("offline on the next day rebuilds the pages from the stored visits: that day's plan under today, without a request", async () => {
+    dispatch(actions.set_visitation(plan([serverVisit(1), serverVisit(2, { ScheduleDate: '2024-05-12' }), serverVisit(3, { ScheduleDate: '2024-05-13' })])));
+    vi.setSystemTime(new Date('2024-05-12T08:00:00'));
+    const get = vi.spyOn(ApiService, 'get');
+
+    await showScreen();
+
+    expect(get).not.toHaveBeenCalled();
+    const pageIds = (page: string) =>
+      within(screen.getByTestId(`visitation-page-${page}`))
+        .queryAllByTestId(/^visitation-item-\d+$/)
+        .map((item) => item.getAttribute('data-testid'));
+    expect(pageIds('today')).toEqual(['visitation-item-2', 'visitation-item-1']);
+    expect(screen.getByTestId('visitation-page-today').textContent).toMatch(/Kunjungan Terjadwal.*Belum Dikunjungi/);
+    expect(pageIds('upcoming')).toEqual(['visitation-item-3']);
+  });
+
   it('selects a tapped visit and opens its store, with the fetch for when the store page closes', async () => {
     dispatch(actions.set_visitation(plan([serverVisit(1), serverVisit(2)])));
     await showScreen();

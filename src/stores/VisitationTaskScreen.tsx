@@ -46,6 +46,8 @@ const mapDispatch = (dispatch: AppDispatch) => ({
   set_detail_visitation: (choice: Parameters<typeof actions.visitation.reducer.set_detail_visitation>[0]) =>
     dispatch(actions.visitation.reducer.set_detail_visitation(choice)),
   get_store_local: () => dispatch(actions.store.reducer.get_store_local()),
+  /** Rebuilds the views from the stored visits against the current day. */
+  set_visitation: () => dispatch(actions.visitation.reducer.set_visitation()),
   set_error_status: (status: Parameters<typeof actions.network.reducer.set_error_status>[0]) =>
     dispatch(actions.network.reducer.set_error_status(status)),
   /** One quiet position fix, saved with `save_location`; a failure shows nothing here. */
@@ -102,10 +104,15 @@ export class VisitationTask extends React.Component<VisitationTaskProps, Visitat
     void this.getVisitationTask(true);
   };
 
-  /** On focus: fetched when online; offline the stored views stay as they are. */
+  /**
+   * On focus: fetched when online. Offline the views are rebuilt from the stored visits, so that a day
+   * that has turned since the last fetch moves its visits to their new pages.
+   */
   readonly getList = async () => {
     const { isConnected } = await platform.networkState.fetch();
-    if (isConnected && !this.isClosed) await this.getVisitationTask(false);
+    if (this.isClosed) return;
+    if (isConnected) await this.getVisitationTask(false);
+    else this.props.set_visitation();
   };
 
   readonly navigateToStoreDetail = (type: VisitRowType, visit: VisitEntry) => {

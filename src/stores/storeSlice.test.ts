@@ -263,6 +263,25 @@ describe('search and region filter', () => {
     expect(listIds(apply(downloaded(), creators.filter_store({ search })))).toEqual(ids);
   });
 
+  describe('with a search text longer than the database takes as a pattern', () => {
+    const longText = 'jalan panjang '.repeat(4000);
+    const withLongAddress = () =>
+      download(serverStore(1, JAKARTA_SENAYAN, { Address: `Jl. ${longText.toUpperCase()} No. 1` }), serverStore(2, BANDUNG_SARI));
+
+    it.each([
+      ['held in one store', longText, [1]],
+      ['held in no store', `${longText}x`, []],
+    ])('searches for a text %s and replaces the previous list', (_case, search, ids) => {
+      const searched = apply(withLongAddress(), creators.filter_store({ search: 'toko 2' }));
+      expect(listIds(searched)).toEqual([2]);
+      expect(listIds(apply(searched, creators.filter_store({ search })))).toEqual(ids);
+    });
+
+    it('takes a region name of any length as well', () => {
+      expect(listIds(apply(withLongAddress(), creators.filter_store({ village: { id: 1, name: longText } })))).toEqual([]);
+    });
+  });
+
   it('finds a store that another writer stored since the last keystroke', () => {
     const state = apply(downloaded(), creators.filter_store({ search: 'toko' }));
     LocalDatabase.write(() => LocalDatabase.create('StoreList', sampleRecord('StoreList', { id: 80, storeName: 'Toko Dari Kunjungan', isVisitation: true })));

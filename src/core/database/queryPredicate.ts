@@ -181,8 +181,12 @@ function likePattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (character) => `\\${character}`)}%`;
 }
 
-/** SQLite's LIKE folds the letter case of ASCII letters only; other texts are compared by the registered function. */
+/**
+ * SQLite's LIKE folds the letter case of ASCII letters only and refuses patterns over 50,000 bytes; other
+ * texts are compared by the registered function.
+ */
 const ASCII_ONLY = /^[\x00-\x7f]*$/;
+const LONGEST_LIKE_PATTERN = 50_000;
 export const CONTAINS_IGNORING_CASE_FUNCTION = 'orvo_contains_ignoring_case';
 
 export function containsIgnoringCase(haystack: unknown, needle: unknown): number | null {
@@ -213,8 +217,9 @@ export function bindPredicate(table: TableModel, predicate: ParsedPredicate, arg
     }
     if (operator === 'contains') {
       if (typeof value !== 'string') throw new DatabaseError(`CONTAINS[c] on ${table.name}.${field.name} takes a text`);
-      if (ASCII_ONLY.test(value)) {
-        params.push(likePattern(value));
+      const pattern = ASCII_ONLY.test(value) ? likePattern(value) : null;
+      if (pattern !== null && pattern.length <= LONGEST_LIKE_PATTERN) {
+        params.push(pattern);
         return `${field.quotedName} LIKE ? ESCAPE '\\'`;
       }
       params.push(value);
