@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SAMPLE_ACCOUNTS } from '../services/seed/salesmen';
 import { changeStore, deleteStore } from '../services/seed/stores';
-import { readState, startHarness, type Harness } from './support/harness';
+import { readState, startHarness, waitForRestoredTree, type Harness } from './support/harness';
 import { signInAs } from './support/signIn';
 
 let harness: Harness;
@@ -101,5 +101,38 @@ describe('the store list in the browser', () => {
     await page.goBack();
     await row(page, firstInSari).waitFor();
     expect(harness.services.control!.requests.filter((request) => request.path.endsWith('/syncSalesmanStoresById'))).toHaveLength(2);
+  });
+
+  it('after a reload with the sync dropped lists every stored store, with the earlier search and region choice gone', async () => {
+    const { page } = await harness.openPhone();
+    await signInAs(page, harness, budi);
+    await downloadStores(page, budi.id);
+    await openStoreList(page);
+    await row(page, 1001).waitFor();
+    await page.getByTestId('store-search').fill('toko');
+    await page.getByTestId('store-filter-button').click();
+    await pickRegion(page, 'province', 'Jawa Barat');
+    await page.getByTestId('region-save').click();
+    await page.getByTestId('drawer-filter-store').waitFor({ state: 'hidden' });
+    const narrowed = await listedIds(page);
+    const seeded = harness.services.state.data.stores.stores.size;
+    expect(narrowed.length).toBeLessThan(seeded);
+
+    await page.reload();
+    await page.getByTestId('sign-in-screen').waitFor();
+    await waitForRestoredTree(page);
+    expect(await readState(page, 'store.list')).toEqual({});
+    harness.services.control!.clearRequests();
+    harness.override({ path: '/syncSalesmanStoresById', drop: true });
+    await openStoreList(page);
+
+    // The dropped sync raises the client's network flag; the list does not wait for it.
+    await row(page, 1001).waitFor();
+    await expect.poll(() => readState(page, 'network.isNetworkError')).toBe(true);
+    expect(await listedIds(page)).toHaveLength(seeded);
+    expect(await page.getByTestId('store-search').inputValue()).toBe('');
+    expect(await readState(page, 'store.filter')).toMatchObject({ search: '', province: { id: 0, name: '' } });
+    expect(await page.getByTestId('store-placeholder').count()).toBe(0);
+    expect(harness.services.control!.requests.filter((request) => request.path.endsWith('/syncSalesmanStoresById')).length).toBeGreaterThan(0);
   });
 });
