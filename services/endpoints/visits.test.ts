@@ -112,10 +112,88 @@ describe('visit plan of the salesman service', () => {
     const body = finishBody(planned);
     const answer = await call<{ code: number; data: Visit }>('POST', 'offlineVisitation', body);
     expect(answer.body.code).toBe(200);
-    expect(answer.body.data).toMatchObject({ ID: planned.ID, IsVisited: 1, VisitationEnd: '2024-05-10 10:30:00', TotalOrder: 1, Notes: 'Catatan' });
+    expect(answer.body.data).toMatchObject({ ID: planned.ID, IsVisited: 1, VisitationEnd: '2024-05-10 10:30:00', Notes: 'Catatan' });
     expect(services.state.data.visits.finishes).toEqual([{ salesmanId: 12, visitId: planned.ID, body }]);
     const history = (await tasks()).body.data.data_history_visit;
     expect(history.map((visit) => visit.ID)).toContain(planned.ID);
+  });
+
+  describe('a finished visit', () => {
+    /** An order entry with one brand group per given brand, each with one line. */
+    const orderOf = (id: number, ...brands: number[]) => ({
+      id,
+      product: brands.map((brand_id, index) => ({
+        brand_id,
+        total_amount: 20000,
+        notes: index === 0 ? `Catatan order ${id}` : '',
+        data_product: [{ product_code: `SKU-${brand_id}-${index}`, category_id: 1, qty: 2, unit: 'Dus', price: 10000 }],
+      })),
+    });
+
+    it.each<[string, unknown[], number]>([
+      ['no order', [], 0],
+      ['groups of brands A, A and B in one order and brand B in another', [orderOf(1, 7, 7, 8), orderOf(2, 8)], 3],
+      ['an order without brand groups', [{ id: 3 }, orderOf(4, 7)], 1],
+    ])('counts the brands of each order as its orders, with %s', async (_case, order, totalOrder) => {
+      const planned = (await tasks()).body.data.data_visitation[0]!;
+      const answer = await call<{ code: number; data: Visit }>('POST', 'offlineVisitation', finishBody(planned, { order }));
+      expect(answer.body.data.TotalOrder).toBe(totalOrder);
+      expect((await tasks()).body.data.data_history_visit.find((visit) => visit.ID === planned.ID)?.TotalOrder).toBe(totalOrder);
+    });
+
+    it('keeps its schedule day when the day turns, while a visit still open moves with the clock', async () => {
+      await setClock('2024-05-10T03:00:00Z');
+      const [done, open] = (await tasks()).body.data.data_visitation;
+      await call('POST', 'offlineVisitation', finishBody(done!));
+
+      await setClock('2024-05-11T03:00:00Z');
+      const answer = (await tasks()).body.data;
+      expect(answer.data_history_visit.find((visit) => visit.ID === done!.ID)?.ScheduleDate).toBe('2024-05-10 00:00:00');
+      expect(answer.data_visitation.find((visit) => visit.ID === open!.ID)?.ScheduleDate).toBe('2024-05-11 00:00:00');
+    });
+
+    it("joins its store's last activities with its orders by brand, its collections and its start time", async () => {
+      await setClock('2024-05-10T03:00:00Z');
+      const planned = (await tasks()).body.data.data_visitation[0]!;
+      const activities = async () => {
+        const response = await fetch(`${services.url}/services/salesman/salesman/api/v1/getActivities?store_id=${planned.StoreID}&loading=false&`, {
+          headers: { Authorization: token },
+        });
+        return ((await response.json()) as { data: { Activities: { ID: number; [field: string]: unknown }[] } }).data.Activities;
+      };
+      const before = await activities();
+
+      await call('POST', 'offlineVisitation', finishBody(planned, { order: [orderOf(1, 7, 8), orderOf(2, 8)], collection_data: JSON.stringify([{ id: 'QS1' }, { id: 'QS2' }]) }));
+
+      const after = await activities();
+      expect(after.slice(0, before.length)).toEqual(before);
+      const added = after.at(-1)!;
+      expect(added).toMatchObject({
+        Notes: 'Catatan',
+        Status: 'visited',
+        SalesmanName: 'Budi Santoso',
+        TotalNumberOrder: 3,
+        TotalCollection: 2,
+        DateTime: '2024-05-10T03:00:00.000Z',
+      });
+      expect(before.map((activity) => activity.ID)).not.toContain(added.ID);
+
+      const response = await fetch(
+        `${services.url}/services/salesman/salesman/api/v2/getDetailActivities?activities_id=${added.ID}&loading=false&store_id=${planned.StoreID}&`,
+        { headers: { Authorization: token } },
+      );
+      const detail = ((await response.json()) as { data: { information_detail: { id: number; notes: string; total_amount: number }[]; data_product: { order_id: number; product_name: string; subtotal_price: number }[] } }).data;
+      expect(detail.information_detail.map((order) => [order.notes, order.total_amount])).toEqual([
+        ['Catatan order 1', 20000],
+        ['', 20000],
+        ['Catatan order 2', 20000],
+      ]);
+      expect(detail.data_product.map((line) => [detail.information_detail.findIndex((order) => order.id === line.order_id), line.product_name, line.subtotal_price])).toEqual([
+        [0, 'SKU-7-0', 20000],
+        [1, 'SKU-8-1', 20000],
+        [2, 'SKU-8-0', 20000],
+      ]);
+    });
   });
 
   it('books an unplanned visit made on the phone alone, sent with id 0, under a new id', async () => {

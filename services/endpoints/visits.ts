@@ -1,8 +1,11 @@
 import { badRequestReply, notFoundReply, salesmanReply, type ServiceReply } from '../envelopes';
 import type { Route, ServiceRequest } from '../router';
+import { bookActivity } from '../seed/activities';
+import { findAccountById } from '../seed/salesmen';
 import type { SeedStoreRecord } from '../seed/stores';
 import { ensureVisitPlan, resolveVisitTime, type SeedVisit, type VisitSeed } from '../seed/visits';
 import type { ServiceState } from '../state';
+import { brandGroupCount, finishedVisitActivity } from './finishedVisit';
 import { forbiddenReply, requestedSalesman, wholeNumberParameter } from './salesmanRequest';
 
 /** The store of a visit as the service describes it; a store it no longer has comes with empty texts. */
@@ -137,13 +140,26 @@ function finishVisit(request: ServiceRequest, state: ServiceState): ServiceReply
     visit = visitsOf(state, request.salesmanId!).find((candidate) => candidate.id === body.visitation_detail_id);
     if (!visit) return notFoundReply('salesman', 'visit not found');
   }
+  // A seeded visit's day follows the clock until it is done; from then on it stays on the day it had.
+  visit.schedule = { fixed: resolveVisitTime(visit.schedule, state.clock.now()) };
   visit.start = { fixed: body.visit.visitation_start };
   visit.end = { fixed: body.visit.visitation_end };
   visit.notes = typeof body.visit.notes_visitation === 'string' ? body.visit.notes_visitation : '';
   visit.image = typeof body.visit.visitation_image_start === 'string' ? body.visit.visitation_image_start : '';
   visit.isVisited = true;
-  visit.totalOrder = body.order.length;
+  visit.totalOrder = brandGroupCount(body.order);
   seed.finishes.push({ salesmanId: request.salesmanId!, visitId: visit.id, body: request.body });
+  bookActivity(
+    state.data.activities,
+    finishedVisitActivity({
+      storeId: visit.storeId,
+      salesmanName: findAccountById(state.data.salesmen, request.salesmanId!)?.username ?? '',
+      visitationStart: body.visit.visitation_start,
+      notes: visit.notes,
+      orders: body.order,
+      collectionData: body.collection_data,
+    }),
+  );
   return salesmanReply(serverVisit(visit, state));
 }
 

@@ -26,16 +26,19 @@ export interface SeedActivityOrder {
   lines: SeedActivityLine[];
 }
 
+/**
+ * When a visit took place, in Jakarta time: a seeded visit on a day counted back from the services' current
+ * UTC day, so that it stays recent; a visit the app finished at the time the app sent, "YYYY-MM-DD HH:mm:ss".
+ */
+export type ActivityTime = { daysAgo: number; time: string } | { fixed: string };
+
 export interface SeedActivity {
   id: number;
   storeId: number;
   notes: string;
   status: string;
   salesmanName: string;
-  /** Whole days before the services' current UTC day. */
-  daysAgo: number;
-  /** Time of day of the visit in Jakarta, "HH:mm:ss". */
-  time: string;
+  at: ActivityTime;
   totalCollection: number;
   orders: SeedActivityOrder[];
 }
@@ -93,8 +96,7 @@ function layOutActivities(storeId: number): SeedActivity[] {
       notes: pick(random, VISIT_NOTES),
       status: 'visited',
       salesmanName: pick(random, SALESMEN),
-      daysAgo: 1 + Math.floor(random() * 75),
-      time: `${pad(8 + Math.floor(random() * 9))}:${pad(Math.floor(random() * 60))}:00`,
+      at: { daysAgo: 1 + Math.floor(random() * 75), time: `${pad(8 + Math.floor(random() * 9))}:${pad(Math.floor(random() * 60))}:00` },
       totalCollection: Math.floor(random() * 3),
       orders,
     });
@@ -116,9 +118,34 @@ export function activitiesOfStore(seed: ActivitySeed, storeId: number): SeedActi
   return activities;
 }
 
+/**
+ * Books the activity of a visit the app has finished as the store's latest, under the next id of the store;
+ * its orders take ids from it as the seeded ones do.
+ */
+export interface NewActivity extends Omit<SeedActivity, 'id' | 'orders'> {
+  orders: Array<Omit<SeedActivityOrder, 'id' | 'orderCode' | 'lines'> & { lines: Omit<SeedActivityLine, 'id'>[] }>;
+}
+
+export function bookActivity(seed: ActivitySeed, activity: NewActivity): SeedActivity {
+  const activities = activitiesOfStore(seed, activity.storeId);
+  const id = activities.reduce((highest, known) => Math.max(highest, known.id), activity.storeId * 100) + 1;
+  const booked: SeedActivity = {
+    ...activity,
+    id,
+    orders: activity.orders.map((order, orderIndex) => {
+      const orderId = id * 10 + orderIndex + 1;
+      return { ...order, id: orderId, orderCode: `SO-${orderId}`, lines: order.lines.map((line, lineIndex) => ({ ...line, id: orderId * 10 + lineIndex + 1 })) };
+    }),
+  };
+  activities.push(booked);
+  return booked;
+}
+
 /** When the visit took place, in milliseconds since 1970. */
 export function activityInstant(activity: SeedActivity, now: number): number {
-  return Date.parse(`${utcDayText(now, -activity.daysAgo)}T${activity.time}+07:00`);
+  const { at } = activity;
+  if ('fixed' in at) return Date.parse(`${at.fixed.replace(' ', 'T')}+07:00`);
+  return Date.parse(`${utcDayText(now, -at.daysAgo)}T${at.time}+07:00`);
 }
 
 export function orderTotal(order: SeedActivityOrder): number {
