@@ -118,14 +118,15 @@ export function activitiesOfStore(seed: ActivitySeed, storeId: number): SeedActi
   return activities;
 }
 
-/**
- * Books the activity of a visit the app has finished as the store's latest, under the next id of the store;
- * its orders take ids from it as the seeded ones do.
- */
+/** An activity still to be booked: the service gives it and its orders and lines their ids. */
 export interface NewActivity extends Omit<SeedActivity, 'id' | 'orders'> {
   orders: Array<Omit<SeedActivityOrder, 'id' | 'orderCode' | 'lines'> & { lines: Omit<SeedActivityLine, 'id'>[] }>;
 }
 
+/**
+ * Books the activity of a visit the app has finished as the store's latest, under the next id of the store;
+ * its orders and lines take ids from it as the seeded ones do.
+ */
 export function bookActivity(seed: ActivitySeed, activity: NewActivity): SeedActivity {
   const activities = activitiesOfStore(seed, activity.storeId);
   const id = activities.reduce((highest, known) => Math.max(highest, known.id), activity.storeId * 100) + 1;
