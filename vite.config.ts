@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { readBuildSettings } from './src/configKeys.ts';
@@ -5,6 +6,10 @@ import { readBuildSettings } from './src/configKeys.ts';
 process.env.TZ = 'Asia/Jakarta';
 
 const buildId = new Date().toISOString();
+
+/** The folders an import names by alias: `@core/state/stateTree` is `src/core/state/stateTree`. */
+const LAYER_FOLDERS = ['core', 'ui', 'stores', 'orders', 'collections', 'home', 'drafts', 'platform', 'testing'];
+const layerAliases = Object.fromEntries(LAYER_FOLDERS.map((folder) => [`@${folder}`, fileURLToPath(new URL(`./src/${folder}`, import.meta.url))]));
 
 /** Writes the build's id beside the app, where a running older build finds that it has been replaced. */
 function buildInfo(): Plugin {
@@ -18,7 +23,7 @@ function buildInfo(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   resolve: {
-    alias: { 'react-native': 'react-native-web' },
+    alias: { 'react-native': 'react-native-web', ...layerAliases },
   },
   plugins: [buildInfo()],
   define: {
