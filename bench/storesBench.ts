@@ -4,9 +4,9 @@ import { openFreshTestDatabase } from '../src/core/database/testDatabase';
 import { installPlatform, type Platform } from '../src/platform';
 // Named with its extension: a bare ".node" ending would be taken for a native add-on.
 import { createNodeSqlEngine } from '../src/platform/sqlEngine.node.ts';
-import { storeActions } from '../src/stores/storeActions';
-import { initialStoreState, storeReducer, type StoreState } from '../src/stores/storeSlice';
-import { visibleStores } from '../src/stores/visibleStores';
+import { storeActions } from '../src/stores/state/storeActions';
+import { initialStoreState, storeReducer, type StoreState } from '../src/stores/state/storeSlice';
+import { visibleStores } from '../src/stores/state/visibleStores';
 
 /**
  * The time of one keystroke in the store list's search: the filter over the `StoreList` table and the rebuild

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildConfig } from '../src/config';
-import { ApiService } from '../src/core/ApiService';
+import { ApiService } from '../src/core/server/ApiService';
 import { hasValidLoginSignature } from './loginSignature';
 import type { ServiceRequest } from './router';
 import { DEFAULT_LOGIN_SIGNATURE, DEFAULT_LOGIN_TIMESTAMP_WINDOW_MS, readServicesSettings } from './settings';

@@ -4,16 +4,16 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { config } from './config';
-import { startCrashReporting } from './core/crashReporting';
-import type { StateTree } from './core/stateTree';
-import { openApplication } from './core/startUp';
-import { withOverTheAirUpdates } from './core/withOverTheAirUpdates';
-import { AppContainer } from './ui/AppContainer';
-import { DatabaseSaveFailureCard } from './ui/DatabaseSaveFailureCard';
-import { OtherCopyOpenScreen } from './ui/OtherCopyOpenScreen';
-import { PhoneColumn } from './ui/PhoneColumn';
-import { RenderFailureBoundary } from './ui/RenderFailureBoundary';
-import { StartupFailureScreen } from './ui/StartupFailureScreen';
+import { startCrashReporting } from '@core/server/crashReporting';
+import type { StateTree } from '@core/state/stateTree';
+import { openApplication } from './startUp';
+import { withOverTheAirUpdates } from './withOverTheAirUpdates';
+import { AppContainer } from '@ui/frame/AppContainer';
+import { DatabaseSaveFailureCard } from '@ui/frame/DatabaseSaveFailureCard';
+import { OtherCopyOpenScreen } from '@ui/screens/OtherCopyOpenScreen';
+import { PhoneColumn } from '@ui/frame/PhoneColumn';
+import { RenderFailureBoundary } from '@ui/frame/RenderFailureBoundary';
+import { StartupFailureScreen } from '@ui/screens/StartupFailureScreen';
 
 startCrashReporting();
 

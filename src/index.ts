@@ -1,7 +1,7 @@
 import { AppRegistry } from 'react-native';
 import { appInfo } from './appInfo';
-import { installWebPlatform } from './platform/webPlatform';
-import { registerKitFonts } from './ui/kit/fontFaces';
+import { installWebPlatform } from '@platform/webPlatform';
+import { registerKitFonts } from '@ui/kit/fontFaces';
 
 installWebPlatform();
 registerKitFonts();

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { platform } from '../platform';
-import type { ControllableAppInstanceLock } from '../platform/appInstanceLock.controllable';
-import type { MemoryDatabaseFile } from '../platform/databaseFile.memory';
-import type { MemoryKeyValueStore } from '../platform/keyValueStore.memory';
-import { ActionTypes } from './actionTypes';
-import { authActions } from './authActions';
-import { closeLocalDatabase, LocalDatabase } from './database/LocalDatabase';
+import { platform } from '@platform';
+import type { ControllableAppInstanceLock } from '@platform/appInstanceLock.controllable';
+import type { MemoryDatabaseFile } from '@platform/databaseFile.memory';
+import type { MemoryKeyValueStore } from '@platform/keyValueStore.memory';
+import { ActionTypes } from '@core/state/actionTypes';
+import { authActions } from '@core/auth/authActions';
+import { closeLocalDatabase, LocalDatabase } from '@core/database/LocalDatabase';
 import { openApplication } from './startUp';
 
 const databaseFile = () => platform.databaseFile as MemoryDatabaseFile;
@@ -24,7 +24,7 @@ async function newerDatabaseFile(): Promise<Uint8Array> {
 }
 
 async function renderApp() {
-  const { default: App } = await import('../App');
+  const { default: App } = await import('./App');
   return render(<App />);
 }
 

@@ -1,6 +1,6 @@
-import { platform } from '../platform';
-import { LocalDatabase, openLocalDatabase } from './database';
-import { createStateTree, type StateTree } from './stateTree';
+import { platform } from '@platform';
+import { LocalDatabase, openLocalDatabase } from '@core/database';
+import { createStateTree, type StateTree } from '@core/state/stateTree';
 import { exposeDatabaseToEndToEndTests, exposeNavigationToEndToEndTests, exposeStateTreeToEndToEndTests } from './testHandle';
 
 /**

@@ -1,11 +1,11 @@
-import type { RecordingAnalytics } from '../platform/analytics.recording';
-import type { RecordingPushNotifications } from '../platform/pushNotifications.recording';
-import { actions } from './actions';
-import { watchLocationErrorClose } from './location/locationErrorWatcher';
-import { requestLocation, requestQuietLocation } from './location/requestLocation';
-import { NavigationService } from './NavigationService';
-import type { ObjectDatabase } from './database/ObjectDatabase';
-import type { StateTree } from './stateTree';
+import type { RecordingAnalytics } from '@platform/analytics.recording';
+import type { RecordingPushNotifications } from '@platform/pushNotifications.recording';
+import { actions } from '@core/state/actions';
+import { watchLocationErrorClose } from '@core/location/locationErrorWatcher';
+import { requestLocation, requestQuietLocation } from '@core/location/requestLocation';
+import { NavigationService } from '@core/navigation/NavigationService';
+import type { ObjectDatabase } from '@core/database/ObjectDatabase';
+import type { StateTree } from '@core/state/stateTree';
 
 export interface RecordingServices {
   analytics: RecordingAnalytics;

@@ -1,7 +1,7 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
-import { openFreshTestDatabase } from './core/database/testDatabase';
-import { installTestPlatform } from './platform/testPlatform';
+import { openFreshTestDatabase } from '@core/database/testDatabase';
+import { installTestPlatform } from '@platform/testPlatform';
 
 beforeEach(async () => {
   installTestPlatform();

@@ -1,6 +1,6 @@
 import React from 'react';
-import { platform } from '../platform';
-import type { OverTheAirUpdateOptions } from '../platform/overTheAirUpdate';
+import { platform } from '@platform';
+import type { OverTheAirUpdateOptions } from '@platform/overTheAirUpdate';
 
 /** Wraps the root component so that, once it is shown, the update service looks for newer application code. */
 export function withOverTheAirUpdates<Props extends object>(

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LOCATION_SERVICES_DIALOG } from '../core/location/locationServicesDialog';
+import { LOCATION_SERVICES_DIALOG } from '@core/location/locationServicesDialog';
 import { PositionErrorCode, PositionFixError } from './location';
 import { createBrowserLocation } from './location.web';
 

@@ -1,4 +1,4 @@
-import { exposeRecordingServicesToEndToEndTests } from '../core/testHandle';
+import { exposeRecordingServicesToEndToEndTests } from '../testHandle';
 import { createWebLockAppInstanceLock } from './appInstanceLock.web';
 import { createBrowserAppRestart } from './appRestart.web';
 import { createBrowserAppSettings } from './appSettings.web';

@@ -1,5 +1,5 @@
 import { vi, type Mock } from 'vitest';
-import type { ScreenNavigation, ScreenRoute } from '../ui/navigation/types';
+import type { ScreenNavigation, ScreenRoute } from '@ui/frame/navigation/types';
 
 export type FakeNavigation = { [Operation in keyof ScreenNavigation]: Mock<ScreenNavigation[Operation]> } & {
   /** Runs the back handlers the screen registered, latest first, as the phone's back button would; true when one took it. */

@@ -1,5 +1,5 @@
 import { DEFAULT_PREFIXES } from '../../services/settings';
-import { buildPathTable, path, type PathTable } from '../core/path';
+import { buildPathTable, path, type PathTable } from '@core/server/path';
 
 /** The app's endpoint table with its three service bases at the address of the local services. */
 export function localPathTable(servicesUrl: string): PathTable {

@@ -1,8 +1,8 @@
-import { LocalDatabase } from '../core/database';
-import type { AppStore } from '../core/stateTree';
-import { imagePairText, mapVisitation, toVisitEntry } from '../stores/mapVisitation';
-import { visitationActions } from '../stores/visitationActions';
-import type { ImagePair, ServerVisitRecord, VisitEntry } from '../stores/visitationTypes';
+import { LocalDatabase } from '@core/database';
+import type { AppStore } from '@core/state/stateTree';
+import { imagePairText, mapVisitation, toVisitEntry } from '@stores/state/mapVisitation';
+import { visitationActions } from '@stores/state/visitationActions';
+import type { ImagePair, ServerVisitRecord, VisitEntry } from '@stores/state/visitationTypes';
 
 export interface VisitFixture {
   visitationId?: number;

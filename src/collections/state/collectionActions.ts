@@ -1,6 +1,6 @@
-import { ActionTypes } from '../core/actionTypes';
-import type { AppAction } from '../core/appAction';
-import type { ImagePair } from '../stores/visitationTypes';
+import { ActionTypes } from '@core/state/actionTypes';
+import type { AppAction } from '@core/state/appAction';
+import type { ImagePair } from '@stores/state/visitationTypes';
 
 export const collectionActions = {
   api: {},

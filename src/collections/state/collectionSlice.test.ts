@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ActionTypes } from '../core/actionTypes';
+import { ActionTypes } from '@core/state/actionTypes';
 import { collectionActions } from './collectionActions';
 import { collectionReducer, initialCollectionState } from './collectionSlice';
 

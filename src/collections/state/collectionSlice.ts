@@ -1,8 +1,8 @@
-import { ActionTypes } from '../core/actionTypes';
-import type { AppAction } from '../core/appAction';
-import { LocalDatabase } from '../core/database';
-import { copySlice } from '../core/copySlice';
-import type { ImagePair } from '../stores/visitationTypes';
+import { ActionTypes } from '@core/state/actionTypes';
+import type { AppAction } from '@core/state/appAction';
+import { LocalDatabase } from '@core/database';
+import { copySlice } from '@core/state/copySlice';
+import type { ImagePair } from '@stores/state/visitationTypes';
 
 export interface CollectionState {
   list: unknown[];

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { installTestPlatform } from '../platform/testPlatform';
+import { installTestPlatform } from '@platform/testPlatform';
 import { TokenStorage } from './TokenStorage';
 
 describe('TokenStorage', () => {

@@ -1,4 +1,4 @@
-import { platform } from '../platform';
+import { platform } from '@platform';
 import { signInGeneration } from './signInGeneration';
 
 export const TOKEN_KEY = '@Profile:token';

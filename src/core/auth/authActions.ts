@@ -1,15 +1,15 @@
-import { ActionTypes } from './actionTypes';
-import { shape, succeedsWith } from './answerShape';
-import type { AppAction, AppDispatch, AppThunk } from './appAction';
-import { ApiService } from './ApiService';
+import { ActionTypes } from '../state/actionTypes';
+import { shape, succeedsWith } from '../server/answerShape';
+import type { AppAction, AppDispatch, AppThunk } from '../state/appAction';
+import { ApiService } from '../server/ApiService';
 import { hasDraftsOfAnotherSalesman, readStoredDraftOwners } from './draftOwnership';
-import { transformText } from './localization';
-import { networkActions } from './networkActions';
-import { NoOutcomeError, passOrRefuse } from './noOutcome';
-import { path } from './path';
-import { isSalesmanSuccess, type AuthAnswer, type SalesmanAnswer } from './serviceAnswers';
+import { transformText } from '../text/localization';
+import { networkActions } from '../network/networkActions';
+import { NoOutcomeError, passOrRefuse } from '../server/noOutcome';
+import { path } from '../server/path';
+import { isSalesmanSuccess, type AuthAnswer, type SalesmanAnswer } from '../server/serviceAnswers';
 import { readSignInData, type SignInData } from './signInData';
-import { cardOfKeyStem } from './statusCards';
+import { cardOfKeyStem } from '../network/statusCards';
 import { TokenStorage } from './TokenStorage';
 
 export interface SignInRequest {

@@ -1,4 +1,4 @@
-import { LocalDatabase } from './database';
+import { LocalDatabase } from '../database';
 
 /** The drafts on the phone that name the salesman who made them. */
 export interface StoredDraftOwners {

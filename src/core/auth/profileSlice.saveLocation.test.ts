@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { LocalDatabase } from './database';
+import { LocalDatabase } from '../database';
 import { initialProfileState, profileReducer } from './profileSlice';
-import { salesmanActions } from './salesmanActions';
+import { salesmanActions } from '../dashboard/salesmanActions';
 
 const { save_location } = salesmanActions.reducer;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { platform } from '../platform';
+import { platform } from '@platform';
 import { authActions } from './authActions';
-import { LocalDatabase } from './database';
+import { LocalDatabase } from '../database';
 import { initialProfileState, profileReducer, type ProfileState } from './profileSlice';
 import { TOKEN_KEY } from './TokenStorage';
 

@@ -1,8 +1,8 @@
-import { ActionTypes } from './actionTypes';
-import type { AppAction } from './appAction';
-import { copySlice } from './copySlice';
-import { LocalDatabase } from './database';
-import type { LocationFix } from './salesmanActions';
+import { ActionTypes } from '../state/actionTypes';
+import type { AppAction } from '../state/appAction';
+import { copySlice } from '../state/copySlice';
+import { LocalDatabase } from '../database';
+import type { LocationFix } from '../dashboard/salesmanActions';
 import { readSignInData, type SignedInSalesman } from './signInData';
 import { TokenStorage } from './TokenStorage';
 

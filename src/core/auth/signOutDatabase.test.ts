@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ActionTypes } from './actionTypes';
-import { LocalDatabase, type SchemaName } from './database';
-import { sampleRecord } from './database/testDatabase';
-import { rootReducer } from './stateTree';
+import { ActionTypes } from '../state/actionTypes';
+import { LocalDatabase, type SchemaName } from '../database';
+import { sampleRecord } from '../database/testDatabase';
+import { rootReducer } from '../state/stateTree';
 
 const EMPTIED = ['Product', 'Category', 'Brand', 'StoreList', 'Visitation', 'Collection'];
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActionTypes } from './actionTypes';
+import { ActionTypes } from '../state/actionTypes';
 import { dashboardReducer, initialDashboardState, type DashboardAnswer, type DashboardState } from './dashboardSlice';
 import { salesmanActions } from './salesmanActions';
 

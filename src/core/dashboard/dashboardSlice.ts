@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/id';
-import { ActionTypes } from './actionTypes';
-import type { AppAction } from './appAction';
-import { copySlice } from './copySlice';
-import { transformText } from './localization';
+import { ActionTypes } from '../state/actionTypes';
+import type { AppAction } from '../state/appAction';
+import { copySlice } from '../state/copySlice';
+import { transformText } from '../text/localization';
 
 export interface Banner {
   image: string;

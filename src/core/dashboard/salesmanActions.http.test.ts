@@ -1,15 +1,15 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { dashboardFiguresFor } from '../../services/seed/dashboard';
-import type { RunningServices } from '../../services/server';
-import { resetTestServices, startTestServices } from '../../services/testing/startTestServices';
-import { pointEndpointsAt } from '../testing/localServices';
-import { sendRequestsFromPageAt } from '../testing/sameOriginPage';
-import { isNoOutcome } from './noOutcome';
+import { dashboardFiguresFor } from '../../../services/seed/dashboard';
+import type { RunningServices } from '../../../services/server';
+import { resetTestServices, startTestServices } from '../../../services/testing/startTestServices';
+import { pointEndpointsAt } from '@testing/localServices';
+import { sendRequestsFromPageAt } from '@testing/sameOriginPage';
+import { isNoOutcome } from '../server/noOutcome';
 import { salesmanActions } from './salesmanActions';
-import { rootReducer, type AppStore } from './stateTree';
-import { TokenStorage } from './TokenStorage';
+import { rootReducer, type AppStore } from '../state/stateTree';
+import { TokenStorage } from '../auth/TokenStorage';
 
 let services: RunningServices;
 let restoreEndpoints: () => void;

@@ -1,12 +1,12 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiService } from './ApiService';
+import { ApiService } from '../server/ApiService';
 import { initialDashboardState } from './dashboardSlice';
-import { NoOutcomeError } from './noOutcome';
-import { path } from './path';
+import { NoOutcomeError } from '../server/noOutcome';
+import { path } from '../server/path';
 import { salesmanActions } from './salesmanActions';
-import { rootReducer, type AppStore } from './stateTree';
+import { rootReducer, type AppStore } from '../state/stateTree';
 
 const { get_dashboard, get_dynamic_section } = salesmanActions.api;
 

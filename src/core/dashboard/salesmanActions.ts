@@ -1,10 +1,10 @@
-import { ActionTypes } from './actionTypes';
-import { shape, succeedsWith } from './answerShape';
-import type { AppAction, AppThunk } from './appAction';
+import { ActionTypes } from '../state/actionTypes';
+import { shape, succeedsWith } from '../server/answerShape';
+import type { AppAction, AppThunk } from '../state/appAction';
 import type { DashboardAnswer, DynamicSectionAnswer } from './dashboardSlice';
-import { fetchInto } from './fetchInto';
-import { path } from './path';
-import { isSalesmanSuccess } from './serviceAnswers';
+import { fetchInto } from '../server/fetchInto';
+import { path } from '../server/path';
+import { isSalesmanSuccess } from '../server/serviceAnswers';
 
 /** The two numbers of a position fix, in degrees. */
 export interface LocationFix {

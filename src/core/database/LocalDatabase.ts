@@ -1,5 +1,5 @@
 import type { Database, SqlJsStatic } from 'sql.js';
-import { platform } from '../../platform';
+import { platform } from '@platform';
 import { DatabaseSaver, type SaveStatus } from './databaseSaver';
 import { ObjectDatabase } from './ObjectDatabase';
 import { objectSchemas, SCHEMA_VERSION } from './schemas';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { platform } from '../../platform';
+import { platform } from '@platform';
 import { DatabaseCore } from './databaseCore';
 import { LocalDatabase } from './LocalDatabase';
 import type { NewRecord } from './schemas';

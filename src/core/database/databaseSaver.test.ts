@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { platform } from '../../platform';
-import type { RecordingCrashReporter } from '../../platform/crashReporter.recording';
-import type { DatabaseFile } from '../../platform/databaseFile';
-import type { MemoryDatabaseFile } from '../../platform/databaseFile.memory';
+import { platform } from '@platform';
+import type { RecordingCrashReporter } from '@platform/crashReporter.recording';
+import type { DatabaseFile } from '@platform/databaseFile';
+import type { MemoryDatabaseFile } from '@platform/databaseFile.memory';
 import { DatabaseSaver, SAVE_RETRY_DELAY_MS, type SaveStatus } from './databaseSaver';
 import { closeLocalDatabase, databaseSaving, LocalDatabase, openLocalDatabase } from './LocalDatabase';
 

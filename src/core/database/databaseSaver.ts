@@ -1,4 +1,4 @@
-import type { DatabaseFile } from '../../platform/databaseFile';
+import type { DatabaseFile } from '@platform/databaseFile';
 
 /** How long the saver waits after a failed save before it tries again. */
 export const SAVE_RETRY_DELAY_MS = 5000;

@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { platform } from '@platform';
 import { closeLocalDatabase, LocalDatabase, openDatabaseConnection } from './LocalDatabase';
 import type { NewRecord, SchemaName } from './schemas';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { platform } from '../../platform';
-import type { MemoryDatabaseFile } from '../../platform/databaseFile.memory';
+import { platform } from '@platform';
+import type { MemoryDatabaseFile } from '@platform/databaseFile.memory';
 import type { FieldDeclaration, ObjectSchemaDeclaration } from './fieldTypes';
 import { closeLocalDatabase, DatabaseOpenError, flushLocalDatabase, LocalDatabase, openLocalDatabase } from './LocalDatabase';
 import { objectSchemas, type SchemaName } from './schemas';

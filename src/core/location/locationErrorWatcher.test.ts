@@ -1,8 +1,8 @@
 import { legacy_createStore as createStore } from 'redux';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform, type TestPlatform } from '../../platform/testPlatform';
-import { networkActions } from '../networkActions';
-import { rootReducer, type AppStore } from '../stateTree';
+import { installTestPlatform, type TestPlatform } from '@platform/testPlatform';
+import { networkActions } from '../network/networkActions';
+import { rootReducer, type AppStore } from '../state/stateTree';
 import { watchLocationErrorClose } from './locationErrorWatcher';
 import { displayModalErrorLoc } from './requestLocation';
 

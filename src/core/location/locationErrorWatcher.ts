@@ -1,6 +1,6 @@
-import { platform } from '../../platform';
-import { transformText } from '../localization';
-import type { RootState } from '../stateTree';
+import { platform } from '@platform';
+import { transformText } from '../text/localization';
+import type { RootState } from '../state/stateTree';
 
 export interface WatchedStore {
   getState(): RootState;

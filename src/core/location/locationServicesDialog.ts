@@ -1,4 +1,4 @@
-import type { LocationServicesDialog } from '../../platform/location';
+import type { LocationServicesDialog } from '@platform/location';
 
 /** The question shown while location services are off: any location provider will do. */
 export const LOCATION_SERVICES_DIALOG: LocationServicesDialog = {

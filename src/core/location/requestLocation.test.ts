@@ -1,11 +1,11 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PositionErrorCode } from '../../platform/location';
-import { installTestPlatform, type TestPlatform } from '../../platform/testPlatform';
+import { PositionErrorCode } from '@platform/location';
+import { installTestPlatform, type TestPlatform } from '@platform/testPlatform';
 import { LocalDatabase } from '../database';
-import type { AppStore } from '../stateTree';
-import { rootReducer } from '../stateTree';
+import type { AppStore } from '../state/stateTree';
+import { rootReducer } from '../state/stateTree';
 import { LOCATION_SERVICES_DIALOG } from './locationServicesDialog';
 import { requestLocation, requestQuietLocation, type RunWithoutFix } from './requestLocation';
 

@@ -1,9 +1,9 @@
-import { PositionErrorCode, PositionFixError, type PositionFix, type PositionFixOptions } from '../../platform/location';
-import { platform } from '../../platform';
-import type { AppDispatch } from '../appAction';
-import { transformText } from '../localization';
-import { networkActions } from '../networkActions';
-import { salesmanActions } from '../salesmanActions';
+import { PositionErrorCode, PositionFixError, type PositionFix, type PositionFixOptions } from '@platform/location';
+import { platform } from '@platform';
+import type { AppDispatch } from '../state/appAction';
+import { transformText } from '../text/localization';
+import { networkActions } from '../network/networkActions';
+import { salesmanActions } from '../dashboard/salesmanActions';
 import { LOCATION_SERVICES_DIALOG } from './locationServicesDialog';
 
 /** One fix of the full routine: no maximum age, so the platform's default applies. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { actions } from './actions';
+import { actions } from '../state/actions';
 
 describe('the action-creator index', () => {
   it('holds the nine groups in their order', () => {

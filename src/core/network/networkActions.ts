@@ -1,5 +1,5 @@
-import { ActionTypes } from './actionTypes';
-import type { AppAction } from './appAction';
+import { ActionTypes } from '../state/actionTypes';
+import type { AppAction } from '../state/appAction';
 import type { NetworkNotice, StatusMessage } from './networkSlice';
 
 export const networkActions = {

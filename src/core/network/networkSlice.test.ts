@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ActionTypes } from './actionTypes';
-import type { AppAction } from './appAction';
+import { ActionTypes } from '../state/actionTypes';
+import type { AppAction } from '../state/appAction';
 import { initialNetworkState, networkReducer, type NetworkState } from './networkSlice';
 
 const apply = (actions: AppAction[], state: NetworkState = initialNetworkState) => actions.reduce(networkReducer, state);

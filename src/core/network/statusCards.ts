@@ -1,4 +1,4 @@
-import { transformText } from './localization';
+import { transformText } from '../text/localization';
 import type { StatusMessage } from './networkSlice';
 
 /** The error or success card of a localization key stem: the texts of its ".title" and ".message". */

@@ -1,18 +1,18 @@
 import axios from 'axios';
-import { config } from '../config';
-import { platform } from '../platform';
-import { ActionTypes, type RequestMethod } from './actionTypes';
-import type { AppAction } from './appAction';
-import { LocalDatabase } from './database';
-import { NavigationService } from './NavigationService';
-import { networkActions } from './networkActions';
+import { config } from '../../config';
+import { platform } from '@platform';
+import { ActionTypes, type RequestMethod } from '../state/actionTypes';
+import type { AppAction } from '../state/appAction';
+import { LocalDatabase } from '../database';
+import { NavigationService } from '../navigation/NavigationService';
+import { networkActions } from '../network/networkActions';
 import { NoOutcomeError } from './noOutcome';
 import type { Endpoint } from './path';
 import { redactSecrets } from './redactSecrets';
-import { constant } from './routeNames';
-import { signInGeneration } from './signInGeneration';
+import { constant } from '../navigation/routeNames';
+import { signInGeneration } from '../auth/signInGeneration';
 import { digestText } from './textDigest';
-import { TokenStorage } from './TokenStorage';
+import { TokenStorage } from '../auth/TokenStorage';
 
 /** What a server call hands the client: the query parameters and the JSON body; other fields are the call's own. */
 export interface RequestOptions {

@@ -1,6 +1,6 @@
-import type { AppAction, AppThunk } from './appAction';
+import type { AppAction, AppThunk } from '../state/appAction';
 import { ApiService } from './ApiService';
-import { networkActions } from './networkActions';
+import { networkActions } from '../network/networkActions';
 import { passOrRefuse } from './noOutcome';
 import type { Endpoint } from './path';
 import type { SalesmanAnswer } from './serviceAnswers';

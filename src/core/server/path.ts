@@ -1,4 +1,4 @@
-import { config, type AppConfig } from '../config';
+import { config, type AppConfig } from '../../config';
 
 /** A server address: the full URL and the value of its `X-API-VERSION` header. */
 export interface Endpoint {

@@ -1,6 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import type { LoginSignatureDigest } from '../configKeys';
+import type { LoginSignatureDigest } from '../../configKeys';
 
 /** One function for every digest name the settings accept. */
 const DIGESTS: Record<LoginSignatureDigest, (bytes: Uint8Array) => Uint8Array> = { sha256 };

@@ -1,12 +1,12 @@
-import { collectionActions } from '../collections/collectionActions';
-import { reportActions } from '../home/reportActions';
-import { orderActions } from '../orders/orderActions';
-import { productActions } from '../orders/productActions';
-import { storeActions } from '../stores/storeActions';
-import { visitationActions } from '../stores/visitationActions';
-import { authActions } from './authActions';
-import { networkActions } from './networkActions';
-import { salesmanActions } from './salesmanActions';
+import { collectionActions } from '@collections/state/collectionActions';
+import { reportActions } from '@home/state/reportActions';
+import { orderActions } from '@orders/state/orderActions';
+import { productActions } from '@orders/state/productActions';
+import { storeActions } from '@stores/state/storeActions';
+import { visitationActions } from '@stores/state/visitationActions';
+import { authActions } from '../auth/authActions';
+import { networkActions } from '../network/networkActions';
+import { salesmanActions } from '../dashboard/salesmanActions';
 
 /**
  * Every screen reaches the action creators through this index: `reducer` holds the plain creators,

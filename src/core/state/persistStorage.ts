@@ -1,5 +1,5 @@
 import type { Storage } from 'redux-persist';
-import { platform } from '../platform';
+import { platform } from '@platform';
 
 /** redux-persist writes the state tree into the phone's key-value store, the same one that holds the token. */
 export const persistStorage: Storage = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { platform } from '../platform';
-import type { MemoryKeyValueStore } from '../platform/keyValueStore.memory';
+import { platform } from '@platform';
+import type { MemoryKeyValueStore } from '@platform/keyValueStore.memory';
 import { ActionTypes } from './actionTypes';
 import { createStateTree, rootReducer, type RootState } from './stateTree';
 

@@ -1,18 +1,18 @@
 import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Store } from 'redux';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import { thunk } from 'redux-thunk';
-import { collectionReducer } from '../collections/collectionSlice';
-import { reportReducer } from '../home/reportSlice';
-import { orderReducer } from '../orders/orderSlice';
-import { productReducer } from '../orders/productSlice';
-import { activityReducer } from '../stores/activitySlice';
-import { storeReducer } from '../stores/storeSlice';
-import { visitationReducer } from '../stores/visitationSlice';
+import { collectionReducer } from '@collections/state/collectionSlice';
+import { reportReducer } from '@home/state/reportSlice';
+import { orderReducer } from '@orders/state/orderSlice';
+import { productReducer } from '@orders/state/productSlice';
+import { activityReducer } from '@stores/state/activitySlice';
+import { storeReducer } from '@stores/state/storeSlice';
+import { visitationReducer } from '@stores/state/visitationSlice';
 import type { AppAction, AppDispatch } from './appAction';
-import { dashboardReducer } from './dashboardSlice';
-import { networkReducer } from './networkSlice';
+import { dashboardReducer } from '../dashboard/dashboardSlice';
+import { networkReducer } from '../network/networkSlice';
 import { persistStorage } from './persistStorage';
-import { profileReducer } from './profileSlice';
+import { profileReducer } from '../auth/profileSlice';
 
 /** Restoration waits as long as the key-value store needs: no time limit. */
 const NO_TIME_LIMIT = 0;

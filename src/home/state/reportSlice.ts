@@ -1,5 +1,5 @@
-import { ActionTypes } from '../core/actionTypes';
-import type { AppAction } from '../core/appAction';
+import { ActionTypes } from '@core/state/actionTypes';
+import type { AppAction } from '@core/state/appAction';
 
 export interface ReportFilter {
   year: string;

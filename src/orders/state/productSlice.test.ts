@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ActionTypes } from '../core/actionTypes';
+import { ActionTypes } from '@core/state/actionTypes';
 import { initialProductState, productReducer, type ProductState } from './productSlice';
 
 describe('product slice on sign-out and expired access', () => {

@@ -1,6 +1,6 @@
-import { ActionTypes } from '../core/actionTypes';
-import type { AppAction } from '../core/appAction';
-import { LocalDatabase } from '../core/database';
+import { ActionTypes } from '@core/state/actionTypes';
+import type { AppAction } from '@core/state/appAction';
+import { LocalDatabase } from '@core/database';
 
 export interface BrandChoice {
   id: number;

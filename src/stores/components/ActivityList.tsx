@@ -1,14 +1,14 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '../../core/actionTypes';
-import { colour } from '../../ui/kit/colour';
-import { DetailSection } from '../../ui/kit/DetailSection';
-import { globalStyles } from '../../ui/kit/globalStyles';
-import { LabelValueRow } from '../../ui/kit/LabelValueRow';
-import { LocalizedText } from '../../ui/kit/LocalizedText';
-import { moderateScale } from '../../ui/kit/scale';
-import { activitiesLatestFirst, hasOrders } from '../activityOrder';
-import type { ActivityRecord } from '../activityTypes';
+import { ActionTypes } from '@core/state/actionTypes';
+import { colour } from '@ui/kit/colour';
+import { DetailSection } from '@ui/kit/DetailSection';
+import { globalStyles } from '@ui/kit/globalStyles';
+import { LabelValueRow } from '@ui/kit/LabelValueRow';
+import { LocalizedText } from '@ui/kit/LocalizedText';
+import { moderateScale } from '@ui/kit/scale';
+import { activitiesLatestFirst, hasOrders } from '../state/activityOrder';
+import type { ActivityRecord } from '../state/activityTypes';
 
 export interface ActivityListProps {
   /** The store's activities, keyed by id. */

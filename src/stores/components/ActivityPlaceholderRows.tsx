@@ -1,6 +1,6 @@
 import React from 'react';
-import { PlaceholderRow } from '../../ui/kit/PlaceholderRow';
-import { Shimmer } from '../../ui/kit/Shimmer';
+import { PlaceholderRow } from '@ui/kit/PlaceholderRow';
+import { Shimmer } from '@ui/kit/Shimmer';
 
 const ROWS = 10;
 

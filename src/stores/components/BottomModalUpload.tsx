@@ -1,10 +1,10 @@
 import React from 'react';
 import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '../../core/actionTypes';
-import { colour } from '../../ui/kit/colour';
-import { ColumnOverlay } from '../../ui/kit/ColumnOverlay';
-import { LocalizedText } from '../../ui/kit/LocalizedText';
-import { moderateScale } from '../../ui/kit/scale';
+import { ActionTypes } from '@core/state/actionTypes';
+import { colour } from '@ui/kit/colour';
+import { ColumnOverlay } from '@ui/kit/ColumnOverlay';
+import { LocalizedText } from '@ui/kit/LocalizedText';
+import { moderateScale } from '@ui/kit/scale';
 
 export type PictureSource = 'gallery' | 'camera';
 

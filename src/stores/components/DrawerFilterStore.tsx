@@ -1,20 +1,20 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { ActionTypes } from '../../core/actionTypes';
-import { actions } from '../../core/actions';
-import { transformText } from '../../core/localization';
-import type { RootState } from '../../core/stateTree';
-import { Analytics } from '../../ui/Analytics';
-import { colour } from '../../ui/kit/colour';
-import { gradient } from '../../ui/kit/gradient';
-import { images } from '../../ui/kit/images';
-import { LinearGradient } from '../../ui/kit/LinearGradient';
-import { LocalizedText } from '../../ui/kit/LocalizedText';
-import { PeloraIcon } from '../../ui/kit/PeloraIcon';
-import { moderateScale } from '../../ui/kit/scale';
-import type { ScreenProps } from '../../ui/navigation/types';
-import type { RegionChoice, StoreState } from '../storeSlice';
+import { ActionTypes } from '@core/state/actionTypes';
+import { actions } from '@core/state/actions';
+import { transformText } from '@core/text/localization';
+import type { RootState } from '@core/state/stateTree';
+import { Analytics } from '@ui/frame/Analytics';
+import { colour } from '@ui/kit/colour';
+import { gradient } from '@ui/kit/gradient';
+import { images } from '@ui/kit/images';
+import { LinearGradient } from '@ui/kit/LinearGradient';
+import { LocalizedText } from '@ui/kit/LocalizedText';
+import { PeloraIcon } from '@ui/kit/PeloraIcon';
+import { moderateScale } from '@ui/kit/scale';
+import type { ScreenProps } from '@ui/frame/navigation/types';
+import type { RegionChoice, StoreState } from '../state/storeSlice';
 
 export type RegionLevel = 'province' | 'city' | 'district' | 'village';
 

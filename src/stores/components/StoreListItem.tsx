@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '../../core/actionTypes';
-import { colour } from '../../ui/kit/colour';
-import { images } from '../../ui/kit/images';
-import { PeloraIcon } from '../../ui/kit/PeloraIcon';
-import { moderateScale } from '../../ui/kit/scale';
-import { isShownAlias } from '../../ui/kit/StoreInfoBlock';
+import { ActionTypes } from '@core/state/actionTypes';
+import { colour } from '@ui/kit/colour';
+import { images } from '@ui/kit/images';
+import { PeloraIcon } from '@ui/kit/PeloraIcon';
+import { moderateScale } from '@ui/kit/scale';
+import { isShownAlias } from '@ui/kit/StoreInfoBlock';
 
 /** The fields of a store that its row shows. */
 export interface StoreRowFields {

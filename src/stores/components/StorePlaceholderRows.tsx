@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { colour } from '../../ui/kit/colour';
-import { PlaceholderRow } from '../../ui/kit/PlaceholderRow';
-import { Shimmer } from '../../ui/kit/Shimmer';
+import { colour } from '@ui/kit/colour';
+import { PlaceholderRow } from '@ui/kit/PlaceholderRow';
+import { Shimmer } from '@ui/kit/Shimmer';
 
 const ROWS = 10;
 

@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '../../core/actionTypes';
-import { transformText } from '../../core/localization';
-import { colour } from '../../ui/kit/colour';
-import { images } from '../../ui/kit/images';
-import { LocalizedText } from '../../ui/kit/LocalizedText';
-import { PeloraIcon } from '../../ui/kit/PeloraIcon';
-import { moderateScale } from '../../ui/kit/scale';
+import { ActionTypes } from '@core/state/actionTypes';
+import { transformText } from '@core/text/localization';
+import { colour } from '@ui/kit/colour';
+import { images } from '@ui/kit/images';
+import { LocalizedText } from '@ui/kit/LocalizedText';
+import { PeloraIcon } from '@ui/kit/PeloraIcon';
+import { moderateScale } from '@ui/kit/scale';
 
 export interface StoreSearchFilterBarProps {
   query: string;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { PlaceholderRow } from '../../ui/kit/PlaceholderRow';
+import { PlaceholderRow } from '@ui/kit/PlaceholderRow';
 
 const ROWS = 10;
 

@@ -1,15 +1,15 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '../../core/actionTypes';
-import { colour } from '../../ui/kit/colour';
-import { images } from '../../ui/kit/images';
-import { LocalizedText } from '../../ui/kit/LocalizedText';
-import { PeloraIcon } from '../../ui/kit/PeloraIcon';
-import { moderateScale } from '../../ui/kit/scale';
-import { isShownAlias } from '../../ui/kit/StoreInfoBlock';
-import { visitDayText } from '../visitDayText';
-import { isVisitRowShown, visitBadgeColour, type VisitRowType } from '../visitationTaskRules';
-import type { VisitEntry } from '../visitationTypes';
+import { ActionTypes } from '@core/state/actionTypes';
+import { colour } from '@ui/kit/colour';
+import { images } from '@ui/kit/images';
+import { LocalizedText } from '@ui/kit/LocalizedText';
+import { PeloraIcon } from '@ui/kit/PeloraIcon';
+import { moderateScale } from '@ui/kit/scale';
+import { isShownAlias } from '@ui/kit/StoreInfoBlock';
+import { visitDayText } from '../state/visitDayText';
+import { isVisitRowShown, visitBadgeColour, type VisitRowType } from '../state/visitationTaskRules';
+import type { VisitEntry } from '../state/visitationTypes';
 
 export interface VisitationTaskItemProps {
   type: VisitRowType;

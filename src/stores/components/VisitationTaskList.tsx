@@ -1,14 +1,14 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '../../core/actionTypes';
-import { colour } from '../../ui/kit/colour';
-import { GradientButton } from '../../ui/kit/GradientButton';
-import { LocalizedText } from '../../ui/kit/LocalizedText';
-import { moderateScale } from '../../ui/kit/scale';
-import { PullToRefreshList } from '../../ui/PullToRefreshList';
-import { visitDayText } from '../visitDayText';
-import type { VisitRowType } from '../visitationTaskRules';
-import type { HistoryGroup, TodayVisits, UpcomingGroup, VisitEntry } from '../visitationTypes';
+import { ActionTypes } from '@core/state/actionTypes';
+import { colour } from '@ui/kit/colour';
+import { GradientButton } from '@ui/kit/GradientButton';
+import { LocalizedText } from '@ui/kit/LocalizedText';
+import { moderateScale } from '@ui/kit/scale';
+import { PullToRefreshList } from '@ui/kit/PullToRefreshList';
+import { visitDayText } from '../state/visitDayText';
+import type { VisitRowType } from '../state/visitationTaskRules';
+import type { HistoryGroup, TodayVisits, UpcomingGroup, VisitEntry } from '../state/visitationTypes';
 import { VisitationPlaceholderRows } from './VisitationPlaceholderRows';
 import { VisitationTaskItem } from './VisitationTaskItem';
 

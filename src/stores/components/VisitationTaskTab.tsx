@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
-import { ActionTypes } from '../../core/actionTypes';
-import { colour } from '../../ui/kit/colour';
-import { LocalizedText } from '../../ui/kit/LocalizedText';
-import { moderateScale } from '../../ui/kit/scale';
+import { ActionTypes } from '@core/state/actionTypes';
+import { colour } from '@ui/kit/colour';
+import { LocalizedText } from '@ui/kit/LocalizedText';
+import { moderateScale } from '@ui/kit/scale';
 
 export interface VisitationTaskTabProps {
   /** Key of the tab's title. */

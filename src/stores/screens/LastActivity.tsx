@@ -1,19 +1,19 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
-import { actions } from '../core/actions';
-import type { AppDispatch } from '../core/appAction';
-import { constant } from '../core/routeNames';
-import type { RootState } from '../core/stateTree';
-import { cardOfKeyStem } from '../core/statusCards';
-import { platform } from '../platform';
-import { HeaderBand } from '../ui/HeaderBand';
-import { globalStyles } from '../ui/kit/globalStyles';
-import { StoreInfoBlock } from '../ui/kit/StoreInfoBlock';
-import type { ScreenProps } from '../ui/navigation/types';
-import type { ActivityRecord, LastActivityListRequest, StoreActivities } from './activityTypes';
-import { ActivityList } from './components/ActivityList';
-import { ActivityPlaceholderRows } from './components/ActivityPlaceholderRows';
+import { actions } from '@core/state/actions';
+import type { AppDispatch } from '@core/state/appAction';
+import { constant } from '@core/navigation/routeNames';
+import type { RootState } from '@core/state/stateTree';
+import { cardOfKeyStem } from '@core/network/statusCards';
+import { platform } from '@platform';
+import { HeaderBand } from '@ui/kit/HeaderBand';
+import { globalStyles } from '@ui/kit/globalStyles';
+import { StoreInfoBlock } from '@ui/kit/StoreInfoBlock';
+import type { ScreenProps } from '@ui/frame/navigation/types';
+import type { ActivityRecord, LastActivityListRequest, StoreActivities } from '../state/activityTypes';
+import { ActivityList } from '../components/ActivityList';
+import { ActivityPlaceholderRows } from '../components/ActivityPlaceholderRows';
 
 const NETWORK_ERROR = 'Network Error';
 

@@ -3,15 +3,15 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiService } from '../core/ApiService';
-import { LocalDatabase } from '../core/database';
-import { sampleRecord } from '../core/database/testDatabase';
-import { constant } from '../core/routeNames';
-import { rootReducer, type AppStore } from '../core/stateTree';
-import { fakeNavigation, fakeRoute } from '../testing/fakeNavigation';
-import type { LastActivityDetailData } from './activityTypes';
-import LastActivityDetailScreen from './LastActivityDetailScreen';
-import { storeActions } from './storeActions';
+import { ApiService } from '@core/server/ApiService';
+import { LocalDatabase } from '@core/database';
+import { sampleRecord } from '@core/database/testDatabase';
+import { constant } from '@core/navigation/routeNames';
+import { rootReducer, type AppStore } from '@core/state/stateTree';
+import { fakeNavigation, fakeRoute } from '@testing/fakeNavigation';
+import type { LastActivityDetailData } from '../state/activityTypes';
+import LastActivityDetailScreen from './LastActivityDetail';
+import { storeActions } from '../state/storeActions';
 
 let tree: AppStore;
 

@@ -1,21 +1,21 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
-import { actions } from '../core/actions';
-import { ActionTypes } from '../core/actionTypes';
-import type { AppDispatch } from '../core/appAction';
-import type { RootState } from '../core/stateTree';
-import { HeaderBand } from '../ui/HeaderBand';
-import { colour } from '../ui/kit/colour';
-import { DetailSection } from '../ui/kit/DetailSection';
-import { globalStyles } from '../ui/kit/globalStyles';
-import { LabelValueRow } from '../ui/kit/LabelValueRow';
-import { moderateScale } from '../ui/kit/scale';
-import { isShownAlias, StoreInfoBlock } from '../ui/kit/StoreInfoBlock';
-import { moneyText } from '../ui/moneyText';
-import type { ScreenProps } from '../ui/navigation/types';
-import type { ActivityOrder, ActivityProductLine, LastActivityDetailRequest, StoreActivities } from './activityTypes';
-import { ActivityPlaceholderRows } from './components/ActivityPlaceholderRows';
+import { actions } from '@core/state/actions';
+import { ActionTypes } from '@core/state/actionTypes';
+import type { AppDispatch } from '@core/state/appAction';
+import type { RootState } from '@core/state/stateTree';
+import { HeaderBand } from '@ui/kit/HeaderBand';
+import { colour } from '@ui/kit/colour';
+import { DetailSection } from '@ui/kit/DetailSection';
+import { globalStyles } from '@ui/kit/globalStyles';
+import { LabelValueRow } from '@ui/kit/LabelValueRow';
+import { moderateScale } from '@ui/kit/scale';
+import { isShownAlias, StoreInfoBlock } from '@ui/kit/StoreInfoBlock';
+import { moneyText } from '@ui/kit/moneyText';
+import type { ScreenProps } from '@ui/frame/navigation/types';
+import type { ActivityOrder, ActivityProductLine, LastActivityDetailRequest, StoreActivities } from '../state/activityTypes';
+import { ActivityPlaceholderRows } from '../components/ActivityPlaceholderRows';
 
 const mapState = (state: RootState) => ({ list: state.activity.list });
 

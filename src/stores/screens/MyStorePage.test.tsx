@@ -3,20 +3,20 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActionTypes } from '../core/actionTypes';
-import type { AppAction } from '../core/appAction';
-import { ApiService } from '../core/ApiService';
-import { LocalDatabase } from '../core/database';
-import { sampleRecord } from '../core/database/testDatabase';
-import { NoOutcomeError } from '../core/noOutcome';
-import { path } from '../core/path';
-import { initialProfileState } from '../core/profileSlice';
-import { rootReducer, type AppStore, type RootState } from '../core/stateTree';
-import { fakeNavigation, fakeRoute, type FakeNavigation } from '../testing/fakeNavigation';
-import DrawerFilterStore from './components/DrawerFilterStore';
-import { storeActions } from './storeActions';
-import type { ServerStoreRecord } from './storeRecords';
-import MyStorePage from './StoreListScreen';
+import { ActionTypes } from '@core/state/actionTypes';
+import type { AppAction } from '@core/state/appAction';
+import { ApiService } from '@core/server/ApiService';
+import { LocalDatabase } from '@core/database';
+import { sampleRecord } from '@core/database/testDatabase';
+import { NoOutcomeError } from '@core/server/noOutcome';
+import { path } from '@core/server/path';
+import { initialProfileState } from '@core/auth/profileSlice';
+import { rootReducer, type AppStore, type RootState } from '@core/state/stateTree';
+import { fakeNavigation, fakeRoute, type FakeNavigation } from '@testing/fakeNavigation';
+import DrawerFilterStore from '../components/DrawerFilterStore';
+import { storeActions } from '../state/storeActions';
+import type { ServerStoreRecord } from '../state/storeRecords';
+import MyStorePage from './MyStorePage';
 
 function serverStore(id: number, name: string, region: Record<"province" | "city" | "district" | "village", readonly [number, string]>, fields: Partial<ServerStoreRecord> = {}): ServerStoreRecord {
   return {

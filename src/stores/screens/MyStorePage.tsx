@@ -1,22 +1,22 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { actions } from '../core/actions';
-import type { StoreListRecord } from '../core/database';
-import { constant } from '../core/routeNames';
-import type { RootState } from '../core/stateTree';
-import { cardOfKeyStem } from '../core/statusCards';
-import { globalStyles } from '../ui/kit/globalStyles';
-import { gradient } from '../ui/kit/gradient';
-import { LinearGradient } from '../ui/kit/LinearGradient';
-import { NavigationBar } from '../ui/kit/NavigationBar';
-import type { ScreenProps } from '../ui/navigation/types';
-import { PullToRefreshList } from '../ui/PullToRefreshList';
-import { StoreListItem } from './components/StoreListItem';
-import { StorePlaceholderRows } from './components/StorePlaceholderRows';
-import { StoreSearchFilterBar } from './components/StoreSearchFilterBar';
-import { isVisitUnderWay } from './isVisitUnderWay';
-import { visibleStores } from './visibleStores';
+import { actions } from '@core/state/actions';
+import type { StoreListRecord } from '@core/database';
+import { constant } from '@core/navigation/routeNames';
+import type { RootState } from '@core/state/stateTree';
+import { cardOfKeyStem } from '@core/network/statusCards';
+import { globalStyles } from '@ui/kit/globalStyles';
+import { gradient } from '@ui/kit/gradient';
+import { LinearGradient } from '@ui/kit/LinearGradient';
+import { NavigationBar } from '@ui/kit/NavigationBar';
+import type { ScreenProps } from '@ui/frame/navigation/types';
+import { PullToRefreshList } from '@ui/kit/PullToRefreshList';
+import { StoreListItem } from '../components/StoreListItem';
+import { StorePlaceholderRows } from '../components/StorePlaceholderRows';
+import { StoreSearchFilterBar } from '../components/StoreSearchFilterBar';
+import { isVisitUnderWay } from '../state/visitRules';
+import { visibleStores } from '../state/visibleStores';
 
 export interface MyStoreParams {
   /** The opener's refresh of the dashboard figures, run when the store list closes. */

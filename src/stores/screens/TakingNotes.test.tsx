@@ -3,12 +3,12 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { constant } from '../core/routeNames';
-import { rootReducer, type AppStore } from '../core/stateTree';
-import { fakeNavigation, fakeRoute, type FakeNavigation } from '../testing/fakeNavigation';
-import { showVisit, storedVisitRecord } from '../testing/visitFixtures';
-import TakingNotesScreen, { NOTES_MAX_LENGTH } from './TakingNotesScreen';
-import type { VisitationDetailType } from './visitOnView';
+import { constant } from '@core/navigation/routeNames';
+import { rootReducer, type AppStore } from '@core/state/stateTree';
+import { fakeNavigation, fakeRoute, type FakeNavigation } from '@testing/fakeNavigation';
+import { showVisit, storedVisitRecord } from '@testing/visitFixtures';
+import TakingNotesScreen, { NOTES_MAX_LENGTH } from './TakingNotes';
+import type { VisitationDetailType } from '../state/visitOnView';
 
 let tree: AppStore;
 let navigation: FakeNavigation;

@@ -1,19 +1,19 @@
 import React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { connect } from 'react-redux';
-import { actions } from '../core/actions';
-import { ActionTypes } from '../core/actionTypes';
-import type { AppDispatch } from '../core/appAction';
-import { transformText } from '../core/localization';
-import type { RootState } from '../core/stateTree';
-import { HeaderBand } from '../ui/HeaderBand';
-import { colour } from '../ui/kit/colour';
-import { globalStyles } from '../ui/kit/globalStyles';
-import { GradientButton } from '../ui/kit/GradientButton';
-import { ModalConfirmation } from '../ui/kit/ModalConfirmation';
-import { moderateScale } from '../ui/kit/scale';
-import type { ScreenProps } from '../ui/navigation/types';
-import { isVisitReadOnly, visitOnView, type VisitationDetailType } from './visitOnView';
+import { actions } from '@core/state/actions';
+import { ActionTypes } from '@core/state/actionTypes';
+import type { AppDispatch } from '@core/state/appAction';
+import { transformText } from '@core/text/localization';
+import type { RootState } from '@core/state/stateTree';
+import { HeaderBand } from '@ui/kit/HeaderBand';
+import { colour } from '@ui/kit/colour';
+import { globalStyles } from '@ui/kit/globalStyles';
+import { GradientButton } from '@ui/kit/GradientButton';
+import { ModalConfirmation } from '@ui/kit/ModalConfirmation';
+import { moderateScale } from '@ui/kit/scale';
+import type { ScreenProps } from '@ui/frame/navigation/types';
+import { isVisitReadOnly, visitOnView, type VisitationDetailType } from '../state/visitOnView';
 
 /** Notes are plain text of at most this many characters. */
 export const NOTES_MAX_LENGTH = 1000;

@@ -1,4 +1,4 @@
-import { LocalDatabase } from '../core/database';
+import { LocalDatabase } from '@core/database';
 
 /** The alias of the first stored store whose name is exactly `storeName`; empty text when there is none. */
 export function storeAliasByName(storeName: string): string {

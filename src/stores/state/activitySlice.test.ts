@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ActionTypes } from '../core/actionTypes';
-import { LocalDatabase } from '../core/database';
-import { sampleRecord } from '../core/database/testDatabase';
+import { ActionTypes } from '@core/state/actionTypes';
+import { LocalDatabase } from '@core/database';
+import { sampleRecord } from '@core/database/testDatabase';
 import { activityReducer, initialActivityState, type ActivityState } from './activitySlice';
 import type { LastActivityDetailData, LastActivityListData, ServerActivity } from './activityTypes';
 import { storeActions } from './storeActions';

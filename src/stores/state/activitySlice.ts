@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
-import { ActionTypes } from '../core/actionTypes';
-import type { AppAction } from '../core/appAction';
-import { copySlice } from '../core/copySlice';
+import { ActionTypes } from '@core/state/actionTypes';
+import type { AppAction } from '@core/state/appAction';
+import { copySlice } from '@core/state/copySlice';
 import { productAgentAliasByName, storeAliasByName } from './activityAliases';
 import type {
   ActivityDetailPayload,

@@ -1,4 +1,4 @@
-import { ActionTypes } from '../core/actionTypes';
+import { ActionTypes } from '@core/state/actionTypes';
 import type { HistoryGroup, UpcomingGroup, VisitationViews, VisitEntry } from './visitationTypes';
 
 /** Today for the visit plan: midnight UTC of the current instant's UTC day, not the phone's local midnight. */

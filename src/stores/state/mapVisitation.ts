@@ -1,4 +1,4 @@
-import type { VisitationRecord } from '../core/database';
+import type { VisitationRecord } from '@core/database';
 import { completeImagePair } from './imagePair';
 import type { ImagePair, ServerRegion, ServerStoreDetail, ServerVisitRecord, VisitEntry } from './visitationTypes';
 

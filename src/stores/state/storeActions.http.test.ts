@@ -1,13 +1,13 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningServices } from '../../services/server';
-import { resetTestServices, startTestServices } from '../../services/testing/startTestServices';
-import { rootReducer, type AppStore } from '../core/stateTree';
-import { isNoOutcome } from '../core/noOutcome';
-import { TokenStorage } from '../core/TokenStorage';
-import { pointEndpointsAt } from '../testing/localServices';
-import { sendRequestsFromPageAt } from '../testing/sameOriginPage';
+import type { RunningServices } from '../../../services/server';
+import { resetTestServices, startTestServices } from '../../../services/testing/startTestServices';
+import { rootReducer, type AppStore } from '@core/state/stateTree';
+import { isNoOutcome } from '@core/server/noOutcome';
+import { TokenStorage } from '@core/auth/TokenStorage';
+import { pointEndpointsAt } from '@testing/localServices';
+import { sendRequestsFromPageAt } from '@testing/sameOriginPage';
 import { storeActions } from './storeActions';
 
 let services: RunningServices;

@@ -1,9 +1,9 @@
-import { ActionTypes } from '../core/actionTypes';
-import { shape, succeedsWith } from '../core/answerShape';
-import type { AppAction, AppThunk } from '../core/appAction';
-import { fetchInto } from '../core/fetchInto';
-import { path } from '../core/path';
-import { isSalesmanSuccess, type SalesmanAnswer } from '../core/serviceAnswers';
+import { ActionTypes } from '@core/state/actionTypes';
+import { shape, succeedsWith } from '@core/server/answerShape';
+import type { AppAction, AppThunk } from '@core/state/appAction';
+import { fetchInto } from '@core/server/fetchInto';
+import { path } from '@core/server/path';
+import { isSalesmanSuccess, type SalesmanAnswer } from '@core/server/serviceAnswers';
 import type {
   ActivityDetailPayload,
   LastActivityDetailData,

@@ -1,5 +1,5 @@
-import { shape } from '../core/answerShape';
-import type { CityRecord, DistrictRecord, ProvinceRecord, UpsertRecord, VillageRecord } from '../core/database';
+import { shape } from '@core/server/answerShape';
+import type { CityRecord, DistrictRecord, ProvinceRecord, UpsertRecord, VillageRecord } from '@core/database';
 
 /**
  * Store records of the salesman service and the objects the phone keeps of them:

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActionTypes } from '../core/actionTypes';
-import { LocalDatabase } from '../core/database';
-import { sampleRecord } from '../core/database/testDatabase';
+import { ActionTypes } from '@core/state/actionTypes';
+import { LocalDatabase } from '@core/database';
+import { sampleRecord } from '@core/database/testDatabase';
 import { storeActions } from './storeActions';
 import type { ServerStoreRecord } from './storeRecords';
 import { initialStoreState, storeReducer, type StoreState } from './storeSlice';

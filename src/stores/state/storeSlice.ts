@@ -1,8 +1,8 @@
-import { ActionTypes } from '../core/actionTypes';
-import type { AppAction } from '../core/appAction';
-import { copySlice } from '../core/copySlice';
-import type { CityRecord, DistrictRecord, ProvinceRecord, StoreListRecord, VillageRecord } from '../core/database';
-import { localTimestampNow } from '../core/localTimestamp';
+import { ActionTypes } from '@core/state/actionTypes';
+import type { AppAction } from '@core/state/appAction';
+import { copySlice } from '@core/state/copySlice';
+import type { CityRecord, DistrictRecord, ProvinceRecord, StoreListRecord, VillageRecord } from '@core/database';
+import { localTimestampNow } from '@core/state/localTimestamp';
 import type { StoreSalesmanData, SyncStoreSalesmanData } from './storeRecords';
 import { storeTables } from './storeTables';
 

@@ -1,15 +1,15 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { changeStore, deleteStore } from '../../services/seed/stores';
-import type { RunningServices } from '../../services/server';
-import { resetTestServices, startTestServices } from '../../services/testing/startTestServices';
-import { LocalDatabase } from '../core/database';
-import { isNoOutcome } from '../core/noOutcome';
-import { rootReducer, type AppStore } from '../core/stateTree';
-import { TokenStorage } from '../core/TokenStorage';
-import { pointEndpointsAt } from '../testing/localServices';
-import { sendRequestsFromPageAt } from '../testing/sameOriginPage';
+import { changeStore, deleteStore } from '../../../services/seed/stores';
+import type { RunningServices } from '../../../services/server';
+import { resetTestServices, startTestServices } from '../../../services/testing/startTestServices';
+import { LocalDatabase } from '@core/database';
+import { isNoOutcome } from '@core/server/noOutcome';
+import { rootReducer, type AppStore } from '@core/state/stateTree';
+import { TokenStorage } from '@core/auth/TokenStorage';
+import { pointEndpointsAt } from '@testing/localServices';
+import { sendRequestsFromPageAt } from '@testing/sameOriginPage';
 import { storeActions } from './storeActions';
 
 let services: RunningServices;

@@ -1,5 +1,5 @@
-import { LocalDatabase, type RecordHandle } from '../core/database';
-import type { CityRecord, DistrictRecord, ProvinceRecord, StoreListRecord, VillageRecord } from '../core/database';
+import { LocalDatabase, type RecordHandle } from '@core/database';
+import type { CityRecord, DistrictRecord, ProvinceRecord, StoreListRecord, VillageRecord } from '@core/database';
 import { toRegionRecords, toStoreListRecord, type ServerStoreRecord, type SyncStoreSalesmanData } from './storeRecords';
 import type { StoreFilter } from './storeSlice';
 

@@ -1,4 +1,4 @@
-import type { StoreListRecord } from '../core/database';
+import type { StoreListRecord } from '@core/database';
 import type { StoreListMap } from './storeSlice';
 
 let lastList: StoreListMap | null = null;

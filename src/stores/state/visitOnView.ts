@@ -1,4 +1,4 @@
-import type { RootState } from '../core/stateTree';
+import type { RootState } from '@core/state/stateTree';
 import type { VisitEntry } from './visitationTypes';
 
 /** Which visit of `visitation.detail` a notes or photo screen shows. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isVisitUnderWay } from './isVisitUnderWay';
+import { isVisitUnderWay } from './visitRules';
 
 describe('isVisitUnderWay', () => {
   it.each([

@@ -1,15 +1,15 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningServices } from '../../services/server';
-import type { Override } from '../../services/testControl';
-import { resetTestServices, startTestServices } from '../../services/testing/startTestServices';
-import { LocalDatabase } from '../core/database';
-import { path } from '../core/path';
-import { rootReducer, type AppStore } from '../core/stateTree';
-import { TokenStorage } from '../core/TokenStorage';
-import { localPathTable } from '../testing/localServices';
-import { sendRequestsFromPageAt } from '../testing/sameOriginPage';
+import type { RunningServices } from '../../../services/server';
+import type { Override } from '../../../services/testControl';
+import { resetTestServices, startTestServices } from '../../../services/testing/startTestServices';
+import { LocalDatabase } from '@core/database';
+import { path } from '@core/server/path';
+import { rootReducer, type AppStore } from '@core/state/stateTree';
+import { TokenStorage } from '@core/auth/TokenStorage';
+import { localPathTable } from '@testing/localServices';
+import { sendRequestsFromPageAt } from '@testing/sameOriginPage';
 import { finishRequestToSend, visitationActions } from './visitationActions';
 import type { OfflineVisitRequest, VisitEntry } from './visitationTypes';
 

@@ -1,11 +1,11 @@
-import { ActionTypes } from '../core/actionTypes';
-import { shape, succeedsWith } from '../core/answerShape';
-import { ApiService } from '../core/ApiService';
-import type { AppAction, AppThunk } from '../core/appAction';
-import { networkActions } from '../core/networkActions';
-import { isNoOutcome, passOrRefuse } from '../core/noOutcome';
-import { path } from '../core/path';
-import { isSalesmanSuccess, type SalesmanAnswer } from '../core/serviceAnswers';
+import { ActionTypes } from '@core/state/actionTypes';
+import { shape, succeedsWith } from '@core/server/answerShape';
+import { ApiService } from '@core/server/ApiService';
+import type { AppAction, AppThunk } from '@core/state/appAction';
+import { networkActions } from '@core/network/networkActions';
+import { isNoOutcome, passOrRefuse } from '@core/server/noOutcome';
+import { path } from '@core/server/path';
+import { isSalesmanSuccess, type SalesmanAnswer } from '@core/server/serviceAnswers';
 import type {
   ImagePair,
   OfflineVisitRequest,

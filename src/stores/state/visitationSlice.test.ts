@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppAction } from '../core/appAction';
-import { LocalDatabase, type SchemaName } from '../core/database';
-import { serverVisitRecord as serverVisit } from '../testing/visitFixtures';
+import type { AppAction } from '@core/state/appAction';
+import { LocalDatabase, type SchemaName } from '@core/database';
+import { serverVisitRecord as serverVisit } from '@testing/visitFixtures';
 import { visitationActions } from './visitationActions';
 import { countOrderBrands, initialVisitationState, visitationReducer, type VisitationState } from './visitationSlice';
 import type { OfflineVisitRequest, ServerVisitRecord, VisitationTaskData, VisitEntry } from './visitationTypes';

@@ -1,11 +1,11 @@
-import { ActionTypes } from '../core/actionTypes';
-import type { AppAction } from '../core/appAction';
-import { copySlice } from '../core/copySlice';
-import { LocalDatabase, type DraftVisitationRecord } from '../core/database';
-import { localTimestampNow } from '../core/localTimestamp';
+import { ActionTypes } from '@core/state/actionTypes';
+import type { AppAction } from '@core/state/appAction';
+import { copySlice } from '@core/state/copySlice';
+import { LocalDatabase, type DraftVisitationRecord } from '@core/database';
+import { localTimestampNow } from '@core/state/localTimestamp';
 import { buildVisitationLists } from './buildVisitationLists';
 import { isOfflineVisit } from './isOfflineVisit';
-import { isVisitUnderWay } from './isVisitUnderWay';
+import { isVisitUnderWay } from './visitRules';
 import { imagePairText, mapVisitation, mapVisitationStore, toVisitEntry } from './mapVisitation';
 import type {
   DetailVisitationChoice,

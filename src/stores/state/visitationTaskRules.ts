@@ -1,4 +1,4 @@
-import { isVisitUnderWay } from './isVisitUnderWay';
+import { isVisitUnderWay } from './visitRules';
 import { REMOVED_STORE_NAME } from './mapVisitation';
 import { isTimeBasedVisitId } from './timeBasedVisitId';
 import type { SelectedVisit, VisitEntry } from './visitationTypes';

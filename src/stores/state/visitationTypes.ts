@@ -1,4 +1,4 @@
-import type { VisitationType } from '../core/actionTypes';
+import type { VisitationType } from '@core/state/actionTypes';
 
 /**
  * Two pictures, a visit's or the payment proof of a collection: each empty, a "data:image/jpeg;base64," picture,

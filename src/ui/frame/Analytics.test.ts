@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { config } from '../config';
-import { platform } from '../platform';
-import type { RecordingAnalytics } from '../platform/analytics.recording';
+import { config } from '../../config';
+import { platform } from '@platform';
+import type { RecordingAnalytics } from '@platform/analytics.recording';
 import { Analytics, screenTitle } from './Analytics';
 
 const recording = () => platform.analytics as RecordingAnalytics;

@@ -1,5 +1,5 @@
-import { config } from '../config';
-import { platform } from '../platform';
+import { config } from '../../config';
+import { platform } from '@platform';
 
 /** Titles of the screens whose event name is not spelled out from the route name. */
 const SCREEN_TITLES: Readonly<Record<string, string>> = {

@@ -1,14 +1,14 @@
 import React from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { NavigationService } from '../core/NavigationService';
-import { inAppDialogs } from '../platform/inAppDialogs';
+import { NavigationService } from '@core/navigation/NavigationService';
+import { inAppDialogs } from '@platform/inAppDialogs';
 import { Analytics } from './Analytics';
 import { InAppDialogHost } from './InAppDialogHost';
 import { recordActiveRouteChange } from './navigation/activeRoute';
 import { windowHistory } from './navigation/browserHistory';
 import { StackNavigator } from './navigation/StackNavigator';
 import { ConnectedNetworkStatusContainer } from './overlays/ConnectedNetworkStatusContainer';
-import { phoneColumnWidth } from './phoneColumn';
+import { phoneColumnWidth } from './phoneColumnWidth';
 import { PushNotification } from './PushNotification';
 import { AppNavigator, INITIAL_ROUTE_NAME } from './routes';
 

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeLocalDatabase, LocalDatabase, openLocalDatabase } from '../core/database/LocalDatabase';
-import { SAVE_RETRY_DELAY_MS } from '../core/database/databaseSaver';
-import { platform } from '../platform';
-import type { MemoryDatabaseFile } from '../platform/databaseFile.memory';
+import { closeLocalDatabase, LocalDatabase, openLocalDatabase } from '@core/database/LocalDatabase';
+import { SAVE_RETRY_DELAY_MS } from '@core/database/databaseSaver';
+import { platform } from '@platform';
+import type { MemoryDatabaseFile } from '@platform/databaseFile.memory';
 import { DatabaseSaveFailureCard } from './DatabaseSaveFailureCard';
 
 const databaseFile = () => platform.databaseFile as MemoryDatabaseFile;

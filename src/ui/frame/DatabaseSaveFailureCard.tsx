@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { databaseSaving } from '../core/database';
-import { colour } from './kit/colour';
+import { databaseSaving } from '@core/database';
+import { colour } from '../kit/colour';
 
 interface DatabaseSaveFailureCardState {
   failing: boolean;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { LOCATION_SERVICES_DIALOG } from '../core/location/locationServicesDialog';
-import { createBrowserAppSettings } from '../platform/appSettings.web';
-import { createInAppDialogs } from '../platform/inAppDialogs';
-import { createBrowserLocation } from '../platform/location.web';
+import { LOCATION_SERVICES_DIALOG } from '@core/location/locationServicesDialog';
+import { createBrowserAppSettings } from '@platform/appSettings.web';
+import { createInAppDialogs } from '@platform/inAppDialogs';
+import { createBrowserLocation } from '@platform/location.web';
 import { InAppDialogHost } from './InAppDialogHost';
 import { PERMISSION_INSTRUCTIONS } from './location/PermissionInstructionsDialog';
 import { PhoneColumn } from './PhoneColumn';

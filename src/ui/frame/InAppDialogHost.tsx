@@ -1,5 +1,5 @@
 import React from 'react';
-import { inAppDialogs as pageDialogs, type InAppDialogs, type PendingInAppDialog } from '../platform/inAppDialogs';
+import { inAppDialogs as pageDialogs, type InAppDialogs, type PendingInAppDialog } from '@platform/inAppDialogs';
 import { LocationServicesDialogView } from './location/LocationServicesDialogView';
 import { PermissionInstructionsDialog } from './location/PermissionInstructionsDialog';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ColumnOverlayHost } from './kit/ColumnOverlay';
-import { PHONE_COLUMN_MAX_WIDTH } from './phoneColumn';
+import { ColumnOverlayHost } from '../kit/ColumnOverlay';
+import { PHONE_COLUMN_MAX_WIDTH } from './phoneColumnWidth';
 
 export class PhoneColumn extends React.Component<{ children: React.ReactNode }> {
   override render() {

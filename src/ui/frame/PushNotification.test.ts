@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { config } from '../config';
-import { platform } from '../platform';
-import type { PushOpenResult } from '../platform/pushNotifications';
-import type { RecordingPushNotifications } from '../platform/pushNotifications.recording';
+import { config } from '../../config';
+import { platform } from '@platform';
+import type { PushOpenResult } from '@platform/pushNotifications';
+import type { RecordingPushNotifications } from '@platform/pushNotifications.recording';
 import { createPushNotification } from './PushNotification';
 
 const recording = () => platform.pushNotifications as RecordingPushNotifications;

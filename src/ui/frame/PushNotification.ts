@@ -1,7 +1,7 @@
-import { isDevelopmentBuild } from '../buildFlags';
-import { config } from '../config';
-import { platform } from '../platform';
-import type { PushEventHandlers, PushIds, PushNotice, PushOpenResult } from '../platform/pushNotifications';
+import { isDevelopmentBuild } from '../../buildFlags';
+import { config } from '../../config';
+import { platform } from '@platform';
+import type { PushEventHandlers, PushIds, PushNotice, PushOpenResult } from '@platform/pushNotifications';
 
 type Log = (...values: unknown[]) => void;
 

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import React from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { platform } from '../platform';
-import type { ControllableAppRestart } from '../platform/appRestart.controllable';
-import type { RecordingCrashReporter } from '../platform/crashReporter.recording';
-import type { MemoryDatabaseFile } from '../platform/databaseFile.memory';
-import type { MemoryKeyValueStore } from '../platform/keyValueStore.memory';
+import { platform } from '@platform';
+import type { ControllableAppRestart } from '@platform/appRestart.controllable';
+import type { RecordingCrashReporter } from '@platform/crashReporter.recording';
+import type { MemoryDatabaseFile } from '@platform/databaseFile.memory';
+import type { MemoryKeyValueStore } from '@platform/keyValueStore.memory';
 import { RenderFailureBoundary } from './RenderFailureBoundary';
-import { SplashScreen } from './SplashScreen';
+import { SplashScreen } from '../screens/SplashScreen';
 
 class BrokenScreen extends React.Component {
   override render(): React.ReactNode {
@@ -45,7 +45,7 @@ describe('a screen that fails to render', () => {
     vi.spyOn(SplashScreen.prototype, 'render').mockImplementation(() => {
       throw new Error('the splash screen broke');
     });
-    const { default: App } = await import('../App');
+    const { default: App } = await import('../../App');
     render(<App />);
     expect((await screen.findByTestId('render-failure')).textContent).toMatch(/Muat ulang/);
     expect(screen.queryByTestId('app-container')).toBeNull();

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { platform } from '../platform';
-import { colour } from './kit/colour';
+import { platform } from '@platform';
+import { colour } from '../kit/colour';
 
 interface RenderFailureBoundaryState {
   failed: boolean;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { constant } from '../core/routeNames';
+import { constant } from '@core/navigation/routeNames';
 import { AppNavigator, INITIAL_ROUTE_NAME } from './routes';
 
 describe('the route table', () => {

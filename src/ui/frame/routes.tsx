@@ -1,18 +1,18 @@
-import { constant } from '../core/routeNames';
-import DrawerFilterStore from '../stores/components/DrawerFilterStore';
-import MyStorePage from '../stores/StoreListScreen';
-import VisitationTaskScreen from '../stores/VisitationTaskScreen';
-import LastActivityDetailScreen from '../stores/LastActivityDetailScreen';
-import LastActivityScreen from '../stores/LastActivityScreen';
-import TakingNotesScreen from '../stores/TakingNotesScreen';
-import TakingPictureScreen from '../stores/TakingPictureScreen';
+import { constant } from '@core/navigation/routeNames';
+import DrawerFilterStore from '@stores/components/DrawerFilterStore';
+import MyStorePage from '@stores/screens/MyStorePage';
+import VisitationTaskScreen from '@stores/screens/VisitationTask';
+import LastActivityDetailScreen from '@stores/screens/LastActivityDetail';
+import LastActivityScreen from '@stores/screens/LastActivity';
+import TakingNotesScreen from '@stores/screens/TakingNotes';
+import TakingPictureScreen from '@stores/screens/TakingPicture';
 import { drawerRoute, screenRoute, type DrawerSide, type RouteTable } from './navigation/types';
-import { placeholderPanel, placeholderScreen } from './PlaceholderScreen';
-import ChangePasswordScreen from './ChangePasswordScreen';
-import ForgotPasswordScreen from './ForgotPasswordScreen';
-import InboxScreen from './InboxScreen';
-import SignInScreen from './SignInScreen';
-import SplashScreen from './SplashScreen';
+import { placeholderPanel, placeholderScreen } from '../screens/PlaceholderScreen';
+import ChangePasswordScreen from '../screens/ChangePasswordScreen';
+import ForgotPasswordScreen from '../screens/ForgotPasswordScreen';
+import InboxScreen from '../screens/InboxScreen';
+import SignInScreen from '../screens/SignInScreen';
+import SplashScreen from '../screens/SplashScreen';
 
 function placeholderRoute(name: string) {
   return screenRoute(placeholderScreen(name));

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActionTypes } from '../../core/actionTypes';
-import { phoneColumnWidth } from '../phoneColumn';
+import { ActionTypes } from '@core/state/actionTypes';
+import { phoneColumnWidth } from '../frame/phoneColumnWidth';
 import { colour } from './colour';
 import { LocalizedText } from './LocalizedText';
 import { moderateScale } from './scale';

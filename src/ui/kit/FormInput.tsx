@@ -1,6 +1,6 @@
 import React from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
-import { transformText } from '../../core/localization';
+import { transformText } from '@core/text/localization';
 import { colour } from './colour';
 import { LocalizedText } from './LocalizedText';
 import { moderateScale } from './scale';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActionTypes } from '../core/actionTypes';
+import { ActionTypes } from '@core/state/actionTypes';
 import { parseFormattedText } from './formattedTextLines';
-import { colour } from './kit/colour';
-import { moderateScale } from './kit/scale';
-import type { TextStyleProp } from './kit/styleTypes';
+import { colour } from './colour';
+import { moderateScale } from './scale';
+import type { TextStyleProp } from './styleTypes';
 
 export interface FormattedTextProps {
   /** A short rich text with headings and line breaks. */

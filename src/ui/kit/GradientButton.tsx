@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '../../core/actionTypes';
+import { ActionTypes } from '@core/state/actionTypes';
 import { colour } from './colour';
 import { gradient } from './gradient';
 import { images, type ImageEntry } from './images';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { gradient } from './kit/gradient';
-import { LinearGradient } from './kit/LinearGradient';
-import { NavigationBar } from './kit/NavigationBar';
-import { moderateScale } from './kit/scale';
+import { gradient } from './gradient';
+import { LinearGradient } from './LinearGradient';
+import { NavigationBar } from './NavigationBar';
+import { moderateScale } from './scale';
 
 export interface HeaderBandProps {
   /** Localization key of the title. */

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { transformText, type TextParams } from '../../core/localization';
+import { transformText, type TextParams } from '@core/text/localization';
 import { colour } from './colour';
 import type { TextStyleProp } from './styleTypes';
 

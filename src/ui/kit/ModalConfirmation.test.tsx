@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PhoneColumn } from '../PhoneColumn';
+import { PhoneColumn } from '../frame/PhoneColumn';
 import { ModalConfirmation, type ConfirmationContent } from './ModalConfirmation';
 
 const content: ConfirmationContent = {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { PeloraGlyphName } from '../../assets/iconFontConfig';
-import { ActionTypes } from '../../core/actionTypes';
+import { ActionTypes } from '@core/state/actionTypes';
 import { colour } from './colour';
 import { images } from './images';
 import { LocalizedText } from './LocalizedText';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { colour } from './kit/colour';
+import { colour } from './colour';
 
 /** How far the list must be pulled down from its top, in points, before letting go refreshes it. */
 export const PULL_DISTANCE = 70;

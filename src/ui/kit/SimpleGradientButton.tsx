@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
-import { ActionTypes } from '../../core/actionTypes';
+import { ActionTypes } from '@core/state/actionTypes';
 import { colour } from './colour';
 import { LinearGradient } from './LinearGradient';
 import { LocalizedText } from './LocalizedText';

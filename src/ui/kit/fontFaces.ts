@@ -7,7 +7,7 @@ import standardRegular from '@fortawesome/fontawesome-free/webfonts/fa-regular-4
 import standardSolid from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
 import peloraFont from '../../assets/pelora.otf?url';
 import { iconFontConfig } from '../../assets/iconFontConfig';
-import { ActionTypes } from '../../core/actionTypes';
+import { ActionTypes } from '@core/state/actionTypes';
 
 /** Families of the general-purpose icon font, one a style. */
 export const STANDARD_ICON_FAMILY = { solid: 'StandardIcons-Solid', regular: 'StandardIcons-Regular' } as const;

@@ -1,4 +1,4 @@
-import { phoneColumnWidth } from '../phoneColumn';
+import { phoneColumnWidth } from '../frame/phoneColumnWidth';
 
 /** The width, in points, on which every size of the screens was laid out. */
 export const BASE_WIDTH = 350;

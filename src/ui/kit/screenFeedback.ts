@@ -1,7 +1,7 @@
-import type { AppDispatch } from '../core/appAction';
-import { networkActions } from '../core/networkActions';
-import { cardOfKeyStem, cardOfKeys } from '../core/statusCards';
-import { platform } from '../platform';
+import type { AppDispatch } from '@core/state/appAction';
+import { networkActions } from '@core/network/networkActions';
+import { cardOfKeyStem, cardOfKeys } from '@core/network/statusCards';
+import { platform } from '@platform';
 import type { ValidationFailure } from './validation/validator';
 
 /** Asks the phone whether it is connected, at the moment a form is sent. */

@@ -1,22 +1,22 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
-import type { AppDispatch } from '../core/appAction';
-import { authActions, type ChangePasswordRequest } from '../core/authActions';
-import { ActionTypes } from '../core/actionTypes';
-import { NavigationService } from '../core/NavigationService';
-import { constant } from '../core/routeNames';
-import type { RootState } from '../core/stateTree';
-import { HeaderBand } from './HeaderBand';
-import { colour } from './kit/colour';
-import { FormInput } from './kit/FormInput';
-import { globalStyles } from './kit/globalStyles';
-import { LocalizedText } from './kit/LocalizedText';
-import { moderateScale } from './kit/scale';
-import { SimpleGradientButton } from './kit/SimpleGradientButton';
-import type { ScreenProps } from './navigation/types';
-import { showValidationFailure } from './screenFeedback';
-import { validateChangePassword } from './validation/validator';
+import type { AppDispatch } from '@core/state/appAction';
+import { authActions, type ChangePasswordRequest } from '@core/auth/authActions';
+import { ActionTypes } from '@core/state/actionTypes';
+import { NavigationService } from '@core/navigation/NavigationService';
+import { constant } from '@core/navigation/routeNames';
+import type { RootState } from '@core/state/stateTree';
+import { HeaderBand } from '../kit/HeaderBand';
+import { colour } from '../kit/colour';
+import { FormInput } from '../kit/FormInput';
+import { globalStyles } from '../kit/globalStyles';
+import { LocalizedText } from '../kit/LocalizedText';
+import { moderateScale } from '../kit/scale';
+import { SimpleGradientButton } from '../kit/SimpleGradientButton';
+import type { ScreenProps } from '../frame/navigation/types';
+import { showValidationFailure } from '../kit/screenFeedback';
+import { validateChangePassword } from '../kit/validation/validator';
 
 interface StateProps {
   email: string;

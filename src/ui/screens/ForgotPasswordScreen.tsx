@@ -1,21 +1,21 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
-import type { AppDispatch } from '../core/appAction';
-import { authActions, type ResetPasswordRequest } from '../core/authActions';
-import { ActionTypes } from '../core/actionTypes';
-import { NavigationService } from '../core/NavigationService';
-import { HeaderBand } from './HeaderBand';
-import { colour } from './kit/colour';
-import { FormInput } from './kit/FormInput';
-import { globalStyles } from './kit/globalStyles';
-import { GradientButton } from './kit/GradientButton';
-import { LocalizedText } from './kit/LocalizedText';
-import { moderateScale } from './kit/scale';
-import type { ScreenProps } from './navigation/types';
-import { phoneColumnWidth } from './phoneColumn';
-import { isOnline, showErrorCard, showSuccessCard, showValidationFailure } from './screenFeedback';
-import { validateEmail } from './validation/validator';
+import type { AppDispatch } from '@core/state/appAction';
+import { authActions, type ResetPasswordRequest } from '@core/auth/authActions';
+import { ActionTypes } from '@core/state/actionTypes';
+import { NavigationService } from '@core/navigation/NavigationService';
+import { HeaderBand } from '../kit/HeaderBand';
+import { colour } from '../kit/colour';
+import { FormInput } from '../kit/FormInput';
+import { globalStyles } from '../kit/globalStyles';
+import { GradientButton } from '../kit/GradientButton';
+import { LocalizedText } from '../kit/LocalizedText';
+import { moderateScale } from '../kit/scale';
+import type { ScreenProps } from '../frame/navigation/types';
+import { phoneColumnWidth } from '../frame/phoneColumnWidth';
+import { isOnline, showErrorCard, showSuccessCard, showValidationFailure } from '../kit/screenFeedback';
+import { validateEmail } from '../kit/validation/validator';
 
 interface DispatchProps {
   resetPassword(request: ResetPasswordRequest): Promise<string>;

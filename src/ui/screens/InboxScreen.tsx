@@ -1,13 +1,13 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActionTypes } from '../core/actionTypes';
-import { NavigationService } from '../core/NavigationService';
-import { HeaderBand } from './HeaderBand';
-import { colour } from './kit/colour';
-import { globalStyles } from './kit/globalStyles';
-import { LocalizedText } from './kit/LocalizedText';
-import { moderateScale } from './kit/scale';
-import type { ScreenProps } from './navigation/types';
+import { ActionTypes } from '@core/state/actionTypes';
+import { NavigationService } from '@core/navigation/NavigationService';
+import { HeaderBand } from '../kit/HeaderBand';
+import { colour } from '../kit/colour';
+import { globalStyles } from '../kit/globalStyles';
+import { LocalizedText } from '../kit/LocalizedText';
+import { moderateScale } from '../kit/scale';
+import type { ScreenProps } from '../frame/navigation/types';
 
 export interface InboxNotification {
   id: number | string;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ScreenComponent, ScreenProps } from './navigation/types';
+import type { ScreenComponent, ScreenProps } from '../frame/navigation/types';
 
 /** Stands in for a screen that is not built yet: it names its route and can open its drawer. */
 export function placeholderScreen(name: string, options: { hasDrawer?: boolean } = {}): ScreenComponent {

@@ -1,21 +1,21 @@
 import React from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
-import type { AppDispatch } from '../core/appAction';
-import { authActions, type SignInRequest } from '../core/authActions';
-import { ActionTypes } from '../core/actionTypes';
-import { NavigationService } from '../core/NavigationService';
-import { constant } from '../core/routeNames';
-import { FormInput } from './kit/FormInput';
-import { GradientButton } from './kit/GradientButton';
-import { colour } from './kit/colour';
-import { LocalizedText } from './kit/LocalizedText';
-import { LogoHeader } from './kit/LogoHeader';
-import { moderateScale } from './kit/scale';
-import type { ScreenProps } from './navigation/types';
-import { phoneColumnWidth } from './phoneColumn';
-import { isOnline, showErrorCard, showValidationFailure } from './screenFeedback';
-import { validateSignIn } from './validation/validator';
+import type { AppDispatch } from '@core/state/appAction';
+import { authActions, type SignInRequest } from '@core/auth/authActions';
+import { ActionTypes } from '@core/state/actionTypes';
+import { NavigationService } from '@core/navigation/NavigationService';
+import { constant } from '@core/navigation/routeNames';
+import { FormInput } from '../kit/FormInput';
+import { GradientButton } from '../kit/GradientButton';
+import { colour } from '../kit/colour';
+import { LocalizedText } from '../kit/LocalizedText';
+import { LogoHeader } from '../kit/LogoHeader';
+import { moderateScale } from '../kit/scale';
+import type { ScreenProps } from '../frame/navigation/types';
+import { phoneColumnWidth } from '../frame/phoneColumnWidth';
+import { isOnline, showErrorCard, showValidationFailure } from '../kit/screenFeedback';
+import { validateSignIn } from '../kit/validation/validator';
 
 /** "logout" after a sign-out, "unauthorized" after an answer said the access has expired. */
 export interface SignInParams extends Record<string, unknown> {

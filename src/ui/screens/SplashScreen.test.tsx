@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Linking } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../config';
-import type { VersionRecord } from '../core/authActions';
-import { NavigationService } from '../core/NavigationService';
-import { NoOutcomeError } from '../core/noOutcome';
-import { TOKEN_KEY } from '../core/TokenStorage';
-import { platform } from '../platform';
-import type { RecordingAnalytics } from '../platform/analytics.recording';
-import type { ScreenNavigation } from './navigation/types';
+import { config } from '../../config';
+import type { VersionRecord } from '@core/auth/authActions';
+import { NavigationService } from '@core/navigation/NavigationService';
+import { NoOutcomeError } from '@core/server/noOutcome';
+import { TOKEN_KEY } from '@core/auth/TokenStorage';
+import { platform } from '@platform';
+import type { RecordingAnalytics } from '@platform/analytics.recording';
+import type { ScreenNavigation } from '../frame/navigation/types';
 import { SplashScreen, type SplashScreenProps } from './SplashScreen';
 
 interface Deferred {

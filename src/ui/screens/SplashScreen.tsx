@@ -1,22 +1,22 @@
 import React from 'react';
 import { AppState, Linking, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
-import { config } from '../config';
-import { actions } from '../core/actions';
-import type { AppDispatch } from '../core/appAction';
-import type { VersionRecord, VersionRequest } from '../core/authActions';
-import { transformText } from '../core/localization';
-import { NavigationService } from '../core/NavigationService';
-import { isNoOutcome } from '../core/noOutcome';
-import { constant } from '../core/routeNames';
-import type { RootState } from '../core/stateTree';
-import { TokenStorage } from '../core/TokenStorage';
-import { Analytics } from './Analytics';
-import { colour } from './kit/colour';
-import { LogoHeader } from './kit/LogoHeader';
-import { ModalConfirmation, type ConfirmationContent } from './kit/ModalConfirmation';
-import type { ScreenProps } from './navigation/types';
-import { ResponseModal } from './overlays/ResponseModal';
+import { config } from '../../config';
+import { actions } from '@core/state/actions';
+import type { AppDispatch } from '@core/state/appAction';
+import type { VersionRecord, VersionRequest } from '@core/auth/authActions';
+import { transformText } from '@core/text/localization';
+import { NavigationService } from '@core/navigation/NavigationService';
+import { isNoOutcome } from '@core/server/noOutcome';
+import { constant } from '@core/navigation/routeNames';
+import type { RootState } from '@core/state/stateTree';
+import { TokenStorage } from '@core/auth/TokenStorage';
+import { Analytics } from '../frame/Analytics';
+import { colour } from '../kit/colour';
+import { LogoHeader } from '../kit/LogoHeader';
+import { ModalConfirmation, type ConfirmationContent } from '../kit/ModalConfirmation';
+import type { ScreenProps } from '../frame/navigation/types';
+import { ResponseModal } from '../frame/overlays/ResponseModal';
 
 /** How long the logo stays before the salesman is sent on. */
 export const SIGN_IN_CHECK_DELAY_MS = 1000;

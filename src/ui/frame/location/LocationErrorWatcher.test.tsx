@@ -2,10 +2,10 @@ import { render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { displayModalErrorLoc } from '../../core/location/requestLocation';
-import { networkActions } from '../../core/networkActions';
-import { rootReducer, type AppStore } from '../../core/stateTree';
-import { installTestPlatform, type TestPlatform } from '../../platform/testPlatform';
+import { displayModalErrorLoc } from '@core/location/requestLocation';
+import { networkActions } from '@core/network/networkActions';
+import { rootReducer, type AppStore } from '@core/state/stateTree';
+import { installTestPlatform, type TestPlatform } from '@platform/testPlatform';
 import { LocationErrorWatcher } from './LocationErrorWatcher';
 
 let phone: TestPlatform;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ReactReduxContext } from 'react-redux';
-import { watchLocationErrorClose, type WatchedStore } from '../../core/location/locationErrorWatcher';
+import { watchLocationErrorClose, type WatchedStore } from '@core/location/locationErrorWatcher';
 
 /**
  * Placed in every screen that takes a position: while the screen exists, closing the location error

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
-import type { LocationServicesDialog } from '../../platform/location';
-import { FormattedText } from '../FormattedText';
-import { ColumnOverlay } from '../kit/ColumnOverlay';
-import { phoneColumnWidth } from '../phoneColumn';
+import type { LocationServicesDialog } from '@platform/location';
+import { FormattedText } from '../../kit/FormattedText';
+import { ColumnOverlay } from '../../kit/ColumnOverlay';
+import { phoneColumnWidth } from '../phoneColumnWidth';
 import { dialogStyles } from './dialogStyles';
 
 export interface LocationServicesDialogViewProps {

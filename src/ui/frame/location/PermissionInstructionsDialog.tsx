@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
-import { ColumnOverlay } from '../kit/ColumnOverlay';
-import { phoneColumnWidth } from '../phoneColumn';
+import { ColumnOverlay } from '../../kit/ColumnOverlay';
+import { phoneColumnWidth } from '../phoneColumnWidth';
 import { dialogStyles } from './dialogStyles';
 
 export const PERMISSION_INSTRUCTIONS = {

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { ActionTypes } from '../../core/actionTypes';
-import { colour } from '../kit/colour';
-import { moderateScale } from '../kit/scale';
+import { ActionTypes } from '@core/state/actionTypes';
+import { colour } from '../../kit/colour';
+import { moderateScale } from '../../kit/scale';
 
 /** The look of the dialogs that stand in for the phone's own location dialogs. */
 export const dialogStyles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Navigator, RouteParams } from '../../core/NavigationService';
+import type { Navigator, RouteParams } from '@core/navigation/NavigationService';
 import { BrowserHistorySync, type HistoryPort } from './browserHistory';
 import { DrawerView } from './DrawerView';
 import * as stack from './navigationState';

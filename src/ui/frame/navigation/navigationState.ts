@@ -1,4 +1,4 @@
-import type { RouteParams } from '../../core/NavigationService';
+import type { RouteParams } from '@core/navigation/NavigationService';
 import type { RouteTable } from './types';
 
 export interface StackEntry {

@@ -1,5 +1,5 @@
 import type React from 'react';
-import type { RouteParams } from '../../core/NavigationService';
+import type { RouteParams } from '@core/navigation/NavigationService';
 
 export type DrawerSide = 'left' | 'right';
 

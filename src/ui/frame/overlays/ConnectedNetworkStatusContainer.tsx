@@ -1,6 +1,6 @@
 import { connect } from 'react-redux';
-import { networkActions } from '../../core/networkActions';
-import type { RootState } from '../../core/stateTree';
+import { networkActions } from '@core/network/networkActions';
+import type { RootState } from '@core/state/stateTree';
 import { NetworkStatusContainer } from './NetworkStatusContainer';
 
 const { set_error_status, set_success_status, set_server_error_status, set_network_error_status } = networkActions.reducer;

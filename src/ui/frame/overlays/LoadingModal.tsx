@@ -1,12 +1,12 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { ActionTypes } from '../../core/actionTypes';
-import { phoneColumnWidth } from '../phoneColumn';
-import { colour } from '../kit/colour';
-import { ColumnOverlay } from '../kit/ColumnOverlay';
-import { images } from '../kit/images';
-import { LocalizedText } from '../kit/LocalizedText';
-import { moderateScale } from '../kit/scale';
+import { ActionTypes } from '@core/state/actionTypes';
+import { phoneColumnWidth } from '../phoneColumnWidth';
+import { colour } from '../../kit/colour';
+import { ColumnOverlay } from '../../kit/ColumnOverlay';
+import { images } from '../../kit/images';
+import { LocalizedText } from '../../kit/LocalizedText';
+import { moderateScale } from '../../kit/scale';
 
 export interface LoadingModalProps {
   modalVisible: boolean;

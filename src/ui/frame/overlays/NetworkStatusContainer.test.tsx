@@ -3,10 +3,10 @@ import { Text } from 'react-native';
 import { connect, Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { describe, expect, it } from 'vitest';
-import { ActionTypes } from '../../core/actionTypes';
-import type { AppAction } from '../../core/appAction';
-import { networkActions } from '../../core/networkActions';
-import { initialNetworkState, networkReducer, type NetworkState } from '../../core/networkSlice';
+import { ActionTypes } from '@core/state/actionTypes';
+import type { AppAction } from '@core/state/appAction';
+import { networkActions } from '@core/network/networkActions';
+import { initialNetworkState, networkReducer, type NetworkState } from '@core/network/networkSlice';
 import { NetworkStatusContainer } from './NetworkStatusContainer';
 import { ResponseModal } from './ResponseModal';
 

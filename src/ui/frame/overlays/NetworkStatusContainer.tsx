@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
-import type { AppAction } from '../../core/appAction';
-import type { NetworkNotice, NetworkState, StatusMessage } from '../../core/networkSlice';
-import { globalStyles } from '../kit/globalStyles';
+import type { AppAction } from '@core/state/appAction';
+import type { NetworkNotice, NetworkState, StatusMessage } from '@core/network/networkSlice';
+import { globalStyles } from '../../kit/globalStyles';
 import { LoadingModal } from './LoadingModal';
 import { ResponseModal } from './ResponseModal';
 import { ServerErrorModal } from './ServerErrorModal';

@@ -1,5 +1,5 @@
 import React from 'react';
-import { transformText } from '../../core/localization';
+import { transformText } from '@core/text/localization';
 import { StatusCard } from './StatusCard';
 
 export interface ServerErrorModalProps {

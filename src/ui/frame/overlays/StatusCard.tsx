@@ -1,7 +1,7 @@
 import React from 'react';
-import { colour } from '../kit/colour';
-import { BadgeCard, CardButton } from '../kit/BadgeCard';
-import { images } from '../kit/images';
+import { colour } from '../../kit/colour';
+import { BadgeCard, CardButton } from '../../kit/BadgeCard';
+import { images } from '../../kit/images';
 
 export type StatusCardKind = 'error' | 'success';
 

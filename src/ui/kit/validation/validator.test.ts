@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { transformText } from '../../core/localization';
+import { transformText } from '@core/text/localization';
 import {
   promisedValidator,
   validateAddCash,
