@@ -1,6 +1,7 @@
 import { ActionTypes } from '../state/actionTypes';
 import { shape, succeedsWith } from '../server/answerShape';
-import type { AppAction, AppDispatch, AppThunk } from '../state/appAction';
+import type { AppAction } from '../state/appAction';
+import type { AppDispatch, AppThunk } from '../state/stateTree';
 import { ApiService } from '../server/ApiService';
 import { hasDraftsOfAnotherSalesman, readStoredDraftOwners } from './draftOwnership';
 import { transformText } from '../text/localization';

@@ -2,9 +2,14 @@ import { ActionTypes } from '../state/actionTypes';
 import type { AppAction } from '../state/appAction';
 import { copySlice } from '../state/copySlice';
 import { LocalDatabase } from '../database';
-import type { LocationFix } from '../dashboard/salesmanActions';
 import { readSignInData, type SignedInSalesman } from './signInData';
 import { TokenStorage } from './TokenStorage';
+
+/** The two numbers of a position fix, in degrees. */
+export interface LocationFix {
+  lat: number;
+  long: number;
+}
 
 export interface SavedLocation {
   lat: number | string;

@@ -1,16 +1,12 @@
 import { ActionTypes } from '../state/actionTypes';
 import { shape, succeedsWith } from '../server/answerShape';
-import type { AppAction, AppThunk } from '../state/appAction';
+import type { AppAction } from '../state/appAction';
+import type { AppThunk } from '../state/stateTree';
+import type { LocationFix } from '../auth/profileSlice';
 import type { DashboardAnswer, DynamicSectionAnswer } from './dashboardSlice';
 import { fetchInto } from '../server/fetchInto';
 import { path } from '../server/path';
 import { isSalesmanSuccess } from '../server/serviceAnswers';
-
-/** The two numbers of a position fix, in degrees. */
-export interface LocationFix {
-  lat: number;
-  long: number;
-}
 
 /** Query of the dashboard calls; every entry goes into the query text, `loading` too when it is given. */
 export interface SalesmanQuery {

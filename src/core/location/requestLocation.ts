@@ -1,6 +1,6 @@
 import { PositionErrorCode, PositionFixError, type PositionFix, type PositionFixOptions } from '@platform/location';
 import { platform } from '@platform';
-import type { AppDispatch } from '../state/appAction';
+import type { AppDispatch } from '../state/stateTree';
 import { transformText } from '../text/localization';
 import { networkActions } from '../network/networkActions';
 import { salesmanActions } from '../dashboard/salesmanActions';

@@ -1,4 +1,5 @@
-import type { AppAction, AppThunk } from '../state/appAction';
+import type { AppAction } from '../state/appAction';
+import type { AppThunk } from '../state/stateTree';
 import { ApiService } from './ApiService';
 import { networkActions } from '../network/networkActions';
 import { passOrRefuse } from './noOutcome';

@@ -1,6 +1,6 @@
 import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Store } from 'redux';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
-import { thunk } from 'redux-thunk';
+import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 import { collectionReducer } from '@collections/state/collectionSlice';
 import { reportReducer } from '@home/state/reportSlice';
 import { orderReducer } from '@orders/state/orderSlice';
@@ -8,7 +8,7 @@ import { productReducer } from '@orders/state/productSlice';
 import { activityReducer } from '@stores/state/activitySlice';
 import { storeReducer } from '@stores/state/storeSlice';
 import { visitationReducer } from '@stores/state/visitationSlice';
-import type { AppAction, AppDispatch } from './appAction';
+import type { AppAction } from './appAction';
 import { dashboardReducer } from '../dashboard/dashboardSlice';
 import { networkReducer } from '../network/networkSlice';
 import { persistStorage } from './persistStorage';
@@ -36,6 +36,11 @@ export const rootReducer = combineReducers({
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
+
+export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
+
+/** A server call as the state tree runs it: it gets the tree's dispatch and hands back a promise. */
+export type AppThunk<Result = void> = ThunkAction<Promise<Result>, RootState, unknown, AppAction>;
 
 export type AppStore = Store<RootState, AppAction> & { dispatch: AppDispatch };
 

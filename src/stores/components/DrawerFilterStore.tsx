@@ -14,7 +14,8 @@ import { LocalizedText } from '@ui/kit/LocalizedText';
 import { PeloraIcon } from '@ui/kit/PeloraIcon';
 import { moderateScale } from '@ui/kit/scale';
 import type { ScreenProps } from '@ui/frame/navigation/types';
-import type { RegionChoice, StoreState } from '../state/storeSlice';
+import type { RegionChoice } from '../state/storeRecords';
+import type { StoreState } from '../state/storeSlice';
 
 export type RegionLevel = 'province' | 'city' | 'district' | 'village';
 

@@ -1,6 +1,7 @@
 import { ActionTypes } from '@core/state/actionTypes';
 import { shape, succeedsWith } from '@core/server/answerShape';
-import type { AppAction, AppThunk } from '@core/state/appAction';
+import type { AppAction } from '@core/state/appAction';
+import type { AppThunk } from '@core/state/stateTree';
 import { fetchInto } from '@core/server/fetchInto';
 import { path } from '@core/server/path';
 import { isSalesmanSuccess, type SalesmanAnswer } from '@core/server/serviceAnswers';
@@ -11,8 +12,14 @@ import type {
   LastActivityListData,
   LastActivityListRequest,
 } from './activityTypes';
-import { storeSalesmanDataShape, syncStoreSalesmanDataShape, type StoreSalesmanData, type SyncStoreSalesmanData } from './storeRecords';
-import type { RegionChoice, StoreFilterChange } from './storeSlice';
+import {
+  storeSalesmanDataShape,
+  syncStoreSalesmanDataShape,
+  type RegionChoice,
+  type StoreFilterChange,
+  type StoreSalesmanData,
+  type SyncStoreSalesmanData,
+} from './storeRecords';
 
 // Stores and their regions.
 

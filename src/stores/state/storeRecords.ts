@@ -130,3 +130,19 @@ export function toRegionRecords(store: ServerStoreRecord): StoreRegionRecords {
     village: hasId(village) ? { id: Number(village.ID), name: regionName(village), districtId: Number(village.DistrictID) } : null,
   };
 }
+
+export interface RegionChoice {
+  id: number;
+  name: string;
+}
+
+export interface StoreFilter {
+  search: string;
+  province: RegionChoice;
+  city: RegionChoice;
+  district: RegionChoice;
+  village: RegionChoice;
+}
+
+/** What `filter_store` takes: any filter field, and `clear` to set the four region choices back to all. */
+export type StoreFilterChange = Partial<StoreFilter> & { clear?: boolean };

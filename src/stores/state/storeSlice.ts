@@ -3,24 +3,8 @@ import type { AppAction } from '@core/state/appAction';
 import { copySlice } from '@core/state/copySlice';
 import type { CityRecord, DistrictRecord, ProvinceRecord, StoreListRecord, VillageRecord } from '@core/database';
 import { localTimestampNow } from '@core/state/localTimestamp';
-import type { StoreSalesmanData, SyncStoreSalesmanData } from './storeRecords';
+import type { RegionChoice, StoreFilter, StoreFilterChange, StoreSalesmanData, SyncStoreSalesmanData } from './storeRecords';
 import { storeTables } from './storeTables';
-
-export interface RegionChoice {
-  id: number;
-  name: string;
-}
-
-export interface StoreFilter {
-  search: string;
-  province: RegionChoice;
-  city: RegionChoice;
-  district: RegionChoice;
-  village: RegionChoice;
-}
-
-/** What `filter_store` takes: any filter field, and `clear` to set the four region choices back to all. */
-export type StoreFilterChange = Partial<StoreFilter> & { clear?: boolean };
 
 /** The stores on screen, keyed by store id (integer keys, so they are walked in ascending id order). */
 export type StoreListMap = Record<string, StoreListRecord>;

@@ -1,7 +1,6 @@
 import { LocalDatabase, type RecordHandle } from '@core/database';
 import type { CityRecord, DistrictRecord, ProvinceRecord, StoreListRecord, VillageRecord } from '@core/database';
-import { toRegionRecords, toStoreListRecord, type ServerStoreRecord, type SyncStoreSalesmanData } from './storeRecords';
-import type { StoreFilter } from './storeSlice';
+import { toRegionRecords, toStoreListRecord, type ServerStoreRecord, type StoreFilter, type SyncStoreSalesmanData } from './storeRecords';
 
 /** The fields a search looks in, each with the same search text. */
 const SEARCH_FIELDS = ['storeName', 'aliasName', 'aliasCode', 'province', 'city', 'subDistrict', 'village', 'address'] as const;

@@ -1,51 +1,23 @@
 import { ActionTypes } from '@core/state/actionTypes';
 import { shape, succeedsWith } from '@core/server/answerShape';
 import { ApiService } from '@core/server/ApiService';
-import type { AppAction, AppThunk } from '@core/state/appAction';
+import type { AppAction } from '@core/state/appAction';
+import type { AppThunk } from '@core/state/stateTree';
 import { networkActions } from '@core/network/networkActions';
 import { isNoOutcome, passOrRefuse } from '@core/server/noOutcome';
 import { path } from '@core/server/path';
 import { isSalesmanSuccess, type SalesmanAnswer } from '@core/server/serviceAnswers';
 import type {
+  DetailVisitationChoice,
+  DraftVisitationRemoval,
   ImagePair,
   OfflineVisitRequest,
-  SelectedVisit,
+  RemoveDetailVisitation,
   ServerVisitRecord,
   UnplannedOrigin,
+  UnplannedVisitation,
   VisitationTaskData,
-  VisitEntry,
 } from './visitationTypes';
-
-export interface DetailVisitationChoice {
-  type: 'ongoing' | 'history';
-  value: VisitEntry | SelectedVisit;
-}
-
-export interface UnplannedVisitation {
-  payload: ServerVisitRecord;
-  type: UnplannedOrigin;
-}
-
-/** The finish of the selected visit: sent ("online") or kept as a draft visit ("offline"). */
-export interface VisitationFinish {
-  type: UnplannedOrigin;
-  payload: OfflineVisitRequest;
-  visited: true;
-}
-
-/**
- * Clears the selected visit and resets its start without deleting its drafts: what closing the store
- * page does, as opposed to the salesman's explicit cancel.
- */
-export interface VisitationRelease {
-  keepDrafts: true;
-}
-
-export type RemoveDetailVisitation = VisitationFinish | VisitationRelease | undefined;
-
-export interface DraftVisitationRemoval {
-  body: { visitation_detail_id: number; [field: string]: unknown };
-}
 
 export interface VisitationTaskRequest {
   params: { salesman_id: number | string; loading?: boolean; [name: string]: unknown };

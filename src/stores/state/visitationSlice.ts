@@ -13,8 +13,6 @@ import type {
   RemoveDetailVisitation,
   UnplannedVisitation,
   VisitationFinish,
-} from './visitationActions';
-import type {
   HistoryGroup,
   ImagePair,
   OfflineVisitOrder,

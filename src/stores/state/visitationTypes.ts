@@ -168,3 +168,34 @@ export interface OfflineVisitRequest {
   visit: OfflineVisitPart;
   collection_data: string;
 }
+
+export interface DetailVisitationChoice {
+  type: 'ongoing' | 'history';
+  value: VisitEntry | SelectedVisit;
+}
+
+export interface UnplannedVisitation {
+  payload: ServerVisitRecord;
+  type: UnplannedOrigin;
+}
+
+/** The finish of the selected visit: sent ("online") or kept as a draft visit ("offline"). */
+export interface VisitationFinish {
+  type: UnplannedOrigin;
+  payload: OfflineVisitRequest;
+  visited: true;
+}
+
+/**
+ * Clears the selected visit and resets its start without deleting its drafts: what closing the store
+ * page does, as opposed to the salesman's explicit cancel.
+ */
+export interface VisitationRelease {
+  keepDrafts: true;
+}
+
+export type RemoveDetailVisitation = VisitationFinish | VisitationRelease | undefined;
+
+export interface DraftVisitationRemoval {
+  body: { visitation_detail_id: number; [field: string]: unknown };
+}

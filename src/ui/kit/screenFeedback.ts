@@ -1,4 +1,4 @@
-import type { AppDispatch } from '@core/state/appAction';
+import type { AppDispatch } from '@core/state/stateTree';
 import { networkActions } from '@core/network/networkActions';
 import { cardOfKeyStem, cardOfKeys } from '@core/network/statusCards';
 import { platform } from '@platform';

@@ -1,12 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
-import type { AppDispatch } from '@core/state/appAction';
 import { authActions, type ChangePasswordRequest } from '@core/auth/authActions';
 import { ActionTypes } from '@core/state/actionTypes';
 import { NavigationService } from '@core/navigation/NavigationService';
 import { constant } from '@core/navigation/routeNames';
-import type { RootState } from '@core/state/stateTree';
+import type { AppDispatch, RootState } from '@core/state/stateTree';
 import { HeaderBand } from '../kit/HeaderBand';
 import { colour } from '../kit/colour';
 import { FormInput } from '../kit/FormInput';

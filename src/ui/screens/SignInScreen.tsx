@@ -1,7 +1,7 @@
 import React from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
-import type { AppDispatch } from '@core/state/appAction';
+import type { AppDispatch } from '@core/state/stateTree';
 import { authActions, type SignInRequest } from '@core/auth/authActions';
 import { ActionTypes } from '@core/state/actionTypes';
 import { NavigationService } from '@core/navigation/NavigationService';
