@@ -1,12 +1,4 @@
-import { LocalDatabase } from '../database';
-
-/** The drafts on the phone that name the salesman who made them. */
-export interface StoredDraftOwners {
-  /** `creator` of every draft order. */
-  draftOrderCreators: ReadonlyArray<number | string>;
-  /** `salesman_id` of every draft collection, of all four kinds. */
-  draftCollectionSalesmen: ReadonlyArray<number | string>;
-}
+import type { StoredDraftOwners } from '../database/draftTables';
 
 /**
  * Whether any stored draft belongs to a salesman other than the one signing in. While one does, nobody
@@ -16,14 +8,4 @@ export interface StoredDraftOwners {
 export function hasDraftsOfAnotherSalesman(owners: StoredDraftOwners, signingInSalesmanId: number): boolean {
   const isOther = (owner: number | string) => Number(owner) !== signingInSalesmanId;
   return owners.draftOrderCreators.some(isOther) || owners.draftCollectionSalesmen.some(isOther);
-}
-
-const DRAFT_COLLECTION_TABLES = ['DraftCollectionCash', 'DraftCollectionCek', 'DraftCollectionGiro', 'DraftCollectionTransfer'] as const;
-
-/** Reads the owners of every stored draft order and draft collection. */
-export function readStoredDraftOwners(): StoredDraftOwners {
-  return {
-    draftOrderCreators: Array.from(LocalDatabase.objects('DraftOrder'), (draft) => draft.creator),
-    draftCollectionSalesmen: DRAFT_COLLECTION_TABLES.flatMap((table) => Array.from(LocalDatabase.objects(table), (draft) => draft.salesman_id)),
-  };
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppAction } from '@core/state/appAction';
-import { LocalDatabase, type SchemaName } from '@core/database';
+import { LocalDatabase } from '@core/database';
+import { VISIT_DRAFT_TABLES } from '@core/database/draftTables';
 import { serverVisitRecord as serverVisit } from '@testing/visitFixtures';
 import { visitationActions } from './visitationActions';
 import { countOrderBrands, initialVisitationState, visitationReducer, type VisitationState } from './visitationSlice';
@@ -121,10 +122,9 @@ function storeDraftsOf(...visitationIds: number[]) {
   });
 }
 
-const DRAFT_TABLES: SchemaName[] = ['DraftOrder', 'DraftCollectionCash', 'DraftCollectionCek', 'DraftCollectionGiro', 'DraftCollectionTransfer'];
 const draftOwners = () =>
   Object.fromEntries(
-    DRAFT_TABLES.map((table) => [table, LocalDatabase.objects(table).map((record) => (record as unknown as { visitation_detail_id: number }).visitation_detail_id)]),
+    VISIT_DRAFT_TABLES.map((table) => [table, LocalDatabase.objects(table).map((record) => (record as unknown as { visitation_detail_id: number }).visitation_detail_id)]),
   );
 
 describe('the visit plan from the task answer', () => {
@@ -220,8 +220,8 @@ describe('the selected visit', () => {
   });
 
   it.each<[string, () => AppAction, Record<string, number[]>]>([
-    ['the cancel deletes its drafts in all five tables and no other', () => actions.remove_detail_visitation(), Object.fromEntries(DRAFT_TABLES.map((table) => [table, [2]]))],
-    ['closing the store page deletes no draft', () => actions.remove_detail_visitation({ keepDrafts: true }), Object.fromEntries(DRAFT_TABLES.map((table) => [table, [1, 2]]))],
+    ['the cancel deletes its drafts in all five tables and no other', () => actions.remove_detail_visitation(), Object.fromEntries(VISIT_DRAFT_TABLES.map((table) => [table, [2]]))],
+    ['closing the store page deletes no draft', () => actions.remove_detail_visitation({ keepDrafts: true }), Object.fromEntries(VISIT_DRAFT_TABLES.map((table) => [table, [1, 2]]))],
   ])('%s, resets the start and keeps notes and pictures', (_case, removal, remaining) => {
     storeDraftsOf(1, 2);
     apply(
@@ -269,7 +269,7 @@ describe('the selected visit', () => {
     apply(actions.set_detail_visitation({ type: 'ongoing', value: entryOf(1) }), actions.request_start_visitation());
     apply(actions.remove_detail_visitation({ type: 'offline', payload: finishBody(1), visited: true }));
     apply(actions.set_detail_visitation({ type: 'ongoing', value: { ...entryOf(1), startDate: '2024-05-11 11:00:00' } }), actions.remove_detail_visitation());
-    expect(draftOwners()).toEqual(Object.fromEntries(DRAFT_TABLES.map((table) => [table, [1]])));
+    expect(draftOwners()).toEqual(Object.fromEntries(VISIT_DRAFT_TABLES.map((table) => [table, [1]])));
   });
 
   it('is removed with its draft visit once that has been sent', () => {

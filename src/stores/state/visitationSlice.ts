@@ -2,6 +2,7 @@ import { ActionTypes } from '@core/state/actionTypes';
 import type { AppAction } from '@core/state/appAction';
 import { copySlice } from '@core/state/copySlice';
 import { LocalDatabase, type DraftVisitationRecord } from '@core/database';
+import { VISIT_DRAFT_TABLES } from '@core/database/draftTables';
 import { localTimestampNow } from '@core/state/localTimestamp';
 import { buildVisitationLists } from './buildVisitationLists';
 import { isOfflineVisit } from './isOfflineVisit';
@@ -42,9 +43,6 @@ export const initialVisitationState: VisitationState = {
   detail: { ongoing: {}, history: {} },
   draftVisitation: [],
 };
-
-/** The tables of drafts taken during a visit, tagged with its id. */
-const VISIT_DRAFT_TABLES = ['DraftOrder', 'DraftCollectionCash', 'DraftCollectionGiro', 'DraftCollectionCek', 'DraftCollectionTransfer'] as const;
 
 const storedDraftVisitations = (): DraftVisitationRecord[] => LocalDatabase.objects('DraftVisitation').toJSON();
 

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { DRAFT_TABLES, draftsOfVisit, hasStoredDrafts, readStoredDraftOwners } from './draftTables';
+import { LocalDatabase } from './LocalDatabase';
+import { sampleRecord } from './testDatabase';
+
+/** One draft of every kind for the visit, each with its own primary key. */
+function storeDraftsOf(visitationId: number, owner: number) {
+  LocalDatabase.write(() => {
+    LocalDatabase.create('DraftVisitation', sampleRecord('DraftVisitation', { visitation_detail_id: visitationId }));
+    LocalDatabase.create('DraftOrder', sampleRecord('DraftOrder', { id: visitationId, visitation_detail_id: visitationId, creator: owner }));
+    for (const table of ['DraftCollectionCash', 'DraftCollectionCek', 'DraftCollectionGiro', 'DraftCollectionTransfer'] as const) {
+      LocalDatabase.create(table, sampleRecord(table, { id: `QS${visitationId}${table}`, visitation_detail_id: visitationId, salesman_id: owner }));
+    }
+  });
+}
+
+describe('the stored drafts', () => {
+  it('finds none on a fresh phone', () => {
+    expect(hasStoredDrafts()).toBe(false);
+    expect(readStoredDraftOwners()).toEqual({ draftOrderCreators: [], draftCollectionSalesmen: [] });
+    expect(draftsOfVisit(7)).toEqual({
+      draftVisit: null,
+      draftOrders: [],
+      draftCollections: { DraftCollectionCash: [], DraftCollectionCek: [], DraftCollectionGiro: [], DraftCollectionTransfer: [] },
+    });
+  });
+
+  it.each(DRAFT_TABLES)('counts a lone draft in %s as a draft left', (table) => {
+    LocalDatabase.write(() => LocalDatabase.create(table, sampleRecord(table)));
+    expect(hasStoredDrafts()).toBe(true);
+  });
+
+  it('reads the drafts of one visit only, and the owners of all of them', () => {
+    storeDraftsOf(7, 12);
+    storeDraftsOf(8, 13);
+    const drafts = draftsOfVisit(7);
+    expect(drafts.draftVisit?.visitation_detail_id).toBe(7);
+    expect(drafts.draftOrders.map((draft) => draft.id)).toEqual([7]);
+    expect(Object.values(drafts.draftCollections).map((list) => list.map((draft) => draft.visitation_detail_id))).toEqual([[7], [7], [7], [7]]);
+    expect(readStoredDraftOwners()).toEqual({ draftOrderCreators: [12, 13], draftCollectionSalesmen: [12, 13, 12, 13, 12, 13, 12, 13] });
+  });
+});

@@ -1,0 +1,55 @@
+import { LocalDatabase } from './LocalDatabase';
+import type { DraftOrderRecord, DraftVisitationRecord, StoredRecord } from './schemas';
+
+/** The four kinds of draft collection. */
+export const DRAFT_COLLECTION_TABLES = ['DraftCollectionCash', 'DraftCollectionCek', 'DraftCollectionGiro', 'DraftCollectionTransfer'] as const;
+export type DraftCollectionTable = (typeof DRAFT_COLLECTION_TABLES)[number];
+
+/** The tables of drafts taken during a visit, each tagged with the visit's id in `visitation_detail_id`. */
+export const VISIT_DRAFT_TABLES = ['DraftOrder', ...DRAFT_COLLECTION_TABLES] as const;
+
+/** Every table of drafts: what the salesman made on the phone and has not sent yet. */
+export const DRAFT_TABLES = ['DraftVisitation', ...VISIT_DRAFT_TABLES] as const;
+
+/** The drafts on the phone that name the salesman who made them. */
+export interface StoredDraftOwners {
+  /** `creator` of every draft order. */
+  draftOrderCreators: ReadonlyArray<number | string>;
+  /** `salesman_id` of every draft collection, of all four kinds. */
+  draftCollectionSalesmen: ReadonlyArray<number | string>;
+}
+
+/** Copies of the drafts of one visit: its draft visit (its finish, when it waits to be sent), draft orders and collections. */
+export interface DraftsOfVisit {
+  draftVisit: DraftVisitationRecord | null;
+  draftOrders: DraftOrderRecord[];
+  draftCollections: { [Table in DraftCollectionTable]: StoredRecord<Table>[] };
+}
+
+/** Reads the owners of every stored draft order and draft collection. */
+export function readStoredDraftOwners(): StoredDraftOwners {
+  return {
+    draftOrderCreators: Array.from(LocalDatabase.objects('DraftOrder'), (draft) => draft.creator),
+    draftCollectionSalesmen: DRAFT_COLLECTION_TABLES.flatMap((table) => Array.from(LocalDatabase.objects(table), (draft) => draft.salesman_id)),
+  };
+}
+
+export function draftsOfVisit(visitationId: number): DraftsOfVisit {
+  const tagged = <Table extends (typeof VISIT_DRAFT_TABLES)[number]>(table: Table): StoredRecord<Table>[] =>
+    LocalDatabase.objects(table).filtered('visitation_detail_id == $0', visitationId).toJSON() as StoredRecord<Table>[];
+  return {
+    draftVisit: LocalDatabase.objectForPrimaryKey('DraftVisitation', visitationId)?.toJSON() ?? null,
+    draftOrders: tagged('DraftOrder'),
+    draftCollections: {
+      DraftCollectionCash: tagged('DraftCollectionCash'),
+      DraftCollectionCek: tagged('DraftCollectionCek'),
+      DraftCollectionGiro: tagged('DraftCollectionGiro'),
+      DraftCollectionTransfer: tagged('DraftCollectionTransfer'),
+    },
+  };
+}
+
+/** Whether any draft of any kind is still on the phone. */
+export function hasStoredDrafts(): boolean {
+  return DRAFT_TABLES.some((table) => LocalDatabase.objects(table).length > 0);
+}
