@@ -8,7 +8,7 @@ import { rootReducer, type AppStore } from '@core/state/stateTree';
 import { fakeNavigation, fakeRoute, type FakeNavigation } from '@testing/fakeNavigation';
 import { showVisit, storedVisitRecord } from '@testing/visitFixtures';
 import TakingNotesScreen, { NOTES_MAX_LENGTH } from './TakingNotes';
-import type { VisitationDetailType } from '../state/visitOnView';
+import type { VisitationDetailType } from '../state/visitRules';
 
 let tree: AppStore;
 let navigation: FakeNavigation;

@@ -12,7 +12,7 @@ import { GradientButton } from '@ui/kit/GradientButton';
 import { ModalConfirmation } from '@ui/kit/ModalConfirmation';
 import { moderateScale } from '@ui/kit/scale';
 import type { ScreenProps } from '@ui/frame/navigation/types';
-import { isVisitReadOnly, visitOnView, type VisitationDetailType } from '../state/visitOnView';
+import { isVisitReadOnly, visitOnView, type VisitationDetailType } from '../state/visitRules';
 
 /** Notes are plain text of at most this many characters. */
 export const NOTES_MAX_LENGTH = 1000;
@@ -27,7 +27,7 @@ const CONFIRMATION = {
 type RouteParams = { visitationDetailType: VisitationDetailType };
 
 const mapState = (state: RootState, props: ScreenProps<RouteParams>) => ({
-  visit: visitOnView(state, props.route.params.visitationDetailType),
+  visit: visitOnView(state.visitation.detail, props.route.params.visitationDetailType),
 });
 
 const mapDispatch = (dispatch: AppDispatch) => ({

@@ -12,7 +12,7 @@ import type { ControllableImagePicker } from '@platform/imagePicker.controllable
 import { fakeNavigation, fakeRoute, type FakeNavigation } from '@testing/fakeNavigation';
 import { showVisit, storedVisitRecord, type VisitFixture } from '@testing/visitFixtures';
 import TakingPictureScreen from './TakingPicture';
-import type { VisitationDetailType } from '../state/visitOnView';
+import type { VisitationDetailType } from '../state/visitRules';
 
 let tree: AppStore;
 let navigation: FakeNavigation;

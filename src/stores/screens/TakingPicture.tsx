@@ -21,7 +21,7 @@ import { phoneColumnWidth } from '@ui/frame/phoneColumnWidth';
 import { BottomModalUpload, type PictureSource } from '../components/BottomModalUpload';
 import { completeImagePair, pictureAddress, pictureDataUri, visibleSlots, withoutServerBase, type PictureSlot } from '../state/imagePair';
 import type { ImagePair } from '../state/visitationTypes';
-import { isVisitReadOnly, visitOnView, type VisitationDetailType } from '../state/visitOnView';
+import { isVisitReadOnly, visitOnView, type VisitationDetailType } from '../state/visitRules';
 
 /** How every picture is taken or chosen. */
 export const PICTURE_OPTIONS: ImagePickerOptions = {
@@ -43,7 +43,7 @@ type RouteParams = { type: 'visitation' | 'collection'; visitationDetailType?: V
 
 const mapState = (state: RootState, props: ScreenProps<RouteParams>) => {
   const { type, visitationDetailType } = props.route.params;
-  const visit = visitOnView(state, visitationDetailType);
+  const visit = visitOnView(state.visitation.detail, visitationDetailType);
   return type === 'collection'
     ? { storedPair: completeImagePair(state.collection.image), readOnly: false }
     : { storedPair: completeImagePair(visit.image), readOnly: isVisitReadOnly(visitationDetailType, visit) };

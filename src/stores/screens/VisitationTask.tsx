@@ -19,7 +19,7 @@ import { phoneColumnWidth } from '@ui/frame/phoneColumnWidth';
 import { VisitationTaskItem } from '../components/VisitationTaskItem';
 import { VisitationTaskList } from '../components/VisitationTaskList';
 import { VisitationTaskTab } from '../components/VisitationTaskTab';
-import { isOfflineVisit } from '../state/isOfflineVisit';
+import { isOfflineVisit } from '../state/visitRules';
 import { visitTapOutcome, type VisitRowType } from '../state/visitationTaskRules';
 import type { VisitEntry } from '../state/visitationTypes';
 

@@ -1,20 +1,40 @@
 import { describe, expect, it } from 'vitest';
-import { isVisitUnderWay } from './visitRules';
+import { LocalDatabase } from '@core/database';
+import { sampleRecord } from '@core/database/testDatabase';
+import { storeVisit } from '@testing/visitFixtures';
+import { isOfflineVisit, isTimeBasedVisitId, isVisitReadOnly, isVisitUnderWay, visitOnView } from './visitRules';
 
-describe('isVisitUnderWay', () => {
-  it.each([
-    ['a started visit', { visitationId: 12, startDate: '2024-05-01 09:00:00' }, true],
-    ['a started visit with a time-based id', { visitationId: 1714528800000, startDate: '2024-05-01 09:00:00' }, true],
-    ['a numeric id given as text', { visitationId: '12', startDate: '2024-05-01 09:00:00' }, true],
-    ['a selected visit not yet started', { visitationId: 12, startDate: '0' }, false],
-    ['a start date of 0 as a number', { visitationId: 12, startDate: 0 }, false],
-    ['a visit without a start date', { visitationId: 12 }, false],
-    ['the id 0', { visitationId: 0, startDate: '2024-05-01 09:00:00' }, false],
-    ['a null id', { visitationId: null, startDate: '2024-05-01 09:00:00' }, false],
-    ['an id that is not a number', { visitationId: 'abc', startDate: '2024-05-01 09:00:00' }, false],
-    ['no selected visit', {}, false],
-    ['nothing at all', undefined, false],
-  ])('%s', (_case, visit, underWay) => {
-    expect(isVisitUnderWay(visit)).toBe(underWay);
+/** The selected visit 12 and the history visit 9 on view. */
+const detail = () => ({ ongoing: storeVisit({ visitationId: 12, startDate: '2024-05-01 09:00:00' }), history: storeVisit({ visitationId: 9, isVisited: true }) });
+
+function storeDraftVisit(visitationId: number): void {
+  LocalDatabase.write(() => LocalDatabase.create('DraftVisitation', sampleRecord('DraftVisitation', { visitation_detail_id: visitationId })));
+}
+
+describe('visit rules', () => {
+  it.each<[string, () => unknown, unknown]>([
+    ['under way: a started visit', () => isVisitUnderWay({ visitationId: 12, startDate: '2024-05-01 09:00:00' }), true],
+    ['under way: a started visit with a time-based id', () => isVisitUnderWay({ visitationId: 1714528800000, startDate: '2024-05-01 09:00:00' }), true],
+    ['under way: a numeric id given as text', () => isVisitUnderWay({ visitationId: '12', startDate: '2024-05-01 09:00:00' }), true],
+    ['under way: a selected visit not yet started', () => isVisitUnderWay({ visitationId: 12, startDate: '0' }), false],
+    ['under way: a start date of 0 as a number', () => isVisitUnderWay({ visitationId: 12, startDate: 0 }), false],
+    ['under way: a visit without a start date', () => isVisitUnderWay({ visitationId: 12 }), false],
+    ['under way: the id 0', () => isVisitUnderWay({ visitationId: 0, startDate: '2024-05-01 09:00:00' }), false],
+    ['under way: a null id', () => isVisitUnderWay({ visitationId: null, startDate: '2024-05-01 09:00:00' }), false],
+    ['under way: an id that is not a number', () => isVisitUnderWay({ visitationId: 'abc', startDate: '2024-05-01 09:00:00' }), false],
+    ['under way: no selected visit', () => isVisitUnderWay({}), false],
+    ['under way: nothing at all', () => isVisitUnderWay(undefined), false],
+    ['draft visit: one stored under the id', () => (storeDraftVisit(12), isOfflineVisit(12)), true],
+    ['draft visit: one stored under another id', () => (storeDraftVisit(13), isOfflineVisit(12)), false],
+    ['time-based id: a server id', () => isTimeBasedVisitId(4821), false],
+    ['time-based id: the first millisecond of 2020 in Jakarta', () => isTimeBasedVisitId(new Date('2020-01-01T00:00:00+07:00').getTime()), true],
+    ['time-based id: not a number', () => isTimeBasedVisitId(Number.NaN), false],
+    ['on view: the history visit', () => visitOnView(detail(), 'history').visitationId, 9],
+    ['on view: the selected visit when no view is named', () => visitOnView(detail(), null).visitationId, 12],
+    ['read-only: the history view', () => isVisitReadOnly('history', {}), true],
+    ['read-only: a visited selected visit', () => isVisitReadOnly('ongoing', { isVisited: true }), true],
+    ['read-only: a selected visit not yet done', () => isVisitReadOnly('ongoing', { isVisited: false }), false],
+  ])('%s', (_case, answer, expected) => {
+    expect(answer()).toEqual(expected);
   });
 });

@@ -1,3 +1,6 @@
+import { visitationTables } from './visitationTables';
+import type { VisitationDetail, VisitEntry } from './visitationTypes';
+
 /** The fields of a selected visit that tell whether it has been started. */
 export interface VisitStartMarks {
   visitationId?: unknown;
@@ -17,4 +20,33 @@ export function isVisitUnderWay(visit: VisitStartMarks | null | undefined): bool
     Number(visitationId) !== 0;
   const started = startDate !== undefined && startDate !== null && startDate !== '' && String(startDate) !== '0';
   return hasId && started;
+}
+
+/** A visit waits as a draft visit when one is stored under its id. */
+export function isOfflineVisit(visitationId: number): boolean {
+  return visitationTables.hasDraftVisit(visitationId);
+}
+
+/** Unplanned visits made on the phone alone take their creation time in milliseconds as id; server ids are far smaller. */
+const FIRST_YEAR_OF_TIME_BASED_IDS = 2020;
+
+/** Whether a visit id, read as milliseconds since 1970, falls in 2020 or later in the phone's local time. */
+export function isTimeBasedVisitId(visitationId: number): boolean {
+  return Number.isFinite(visitationId) && new Date(visitationId).getFullYear() >= FIRST_YEAR_OF_TIME_BASED_IDS;
+}
+
+/** Which visit of `visitation.detail` a notes or photo screen shows. */
+export type VisitationDetailType = 'ongoing' | 'history';
+
+/** The visit a screen was opened for: the selected visit, or the history visit on view; empty when none. */
+export function visitOnView(detail: VisitationDetail, type: VisitationDetailType | null | undefined): Partial<VisitEntry> {
+  return (type === 'history' ? detail.history : detail.ongoing) as Partial<VisitEntry>;
+}
+
+/**
+ * A visit's notes and photos can only be changed on the selected visit while it is not done: the history view
+ * and a visited visit are read-only, since saving acts on the selected visit alone.
+ */
+export function isVisitReadOnly(type: VisitationDetailType | null | undefined, visit: Partial<VisitEntry>): boolean {
+  return type === 'history' || visit.isVisited === true;
 }

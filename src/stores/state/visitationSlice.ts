@@ -1,12 +1,9 @@
 import { ActionTypes } from '@core/state/actionTypes';
 import type { AppAction } from '@core/state/appAction';
 import { copySlice } from '@core/state/copySlice';
-import { LocalDatabase, type DraftVisitationRecord } from '@core/database';
-import { VISIT_DRAFT_TABLES } from '@core/database/draftTables';
+import type { DraftVisitationRecord } from '@core/database';
 import { localTimestampNow } from '@core/state/localTimestamp';
 import { buildVisitationLists } from './buildVisitationLists';
-import { isOfflineVisit } from './isOfflineVisit';
-import { isVisitUnderWay } from './visitRules';
 import { imagePairText, mapVisitation, mapVisitationStore, toVisitEntry } from './mapVisitation';
 import type {
   DetailVisitationChoice,
@@ -22,16 +19,18 @@ import type {
   ServerVisitRecord,
   TodayVisits,
   UpcomingGroup,
+  VisitationDetail,
   VisitationTaskData,
   VisitEntry,
 } from './visitationTypes';
+import { visitationTables, type KeptVisitField, type VisitChange } from './visitationTables';
+import { isOfflineVisit, isVisitUnderWay } from './visitRules';
 
 export interface VisitationState {
   today: TodayVisits;
   upcoming: UpcomingGroup[];
   history: HistoryGroup[];
-  /** `ongoing`: the visit selected on the store page; `history`: the history visit on view. */
-  detail: { ongoing: SelectedVisit; history: SelectedVisit };
+  detail: VisitationDetail;
   /** Copies of every stored draft visit. */
   draftVisitation: DraftVisitationRecord[];
 }
@@ -44,24 +43,22 @@ export const initialVisitationState: VisitationState = {
   draftVisitation: [],
 };
 
-const storedDraftVisitations = (): DraftVisitationRecord[] => LocalDatabase.objects('DraftVisitation').toJSON();
-
 function selectedVisitId(state: VisitationState): number | null {
   const { visitationId } = state.detail.ongoing;
   return typeof visitationId === 'number' ? visitationId : null;
 }
 
-function storedVisit(visitationId: number | null) {
-  return visitationId === null ? null : LocalDatabase.objectForPrimaryKey('Visitation', visitationId);
-}
-
 /** Rebuilds today, upcoming and history from the stored visits; a selected visit not started is let go. */
 function rebuildViews(state: VisitationState): VisitationState {
-  const entries = LocalDatabase.objects('Visitation').map((record) => toVisitEntry(record.toJSON()));
+  const entries = visitationTables.allVisits().map(toVisitEntry);
   const views = buildVisitationLists(entries, Date.now());
   const ongoing = state.detail.ongoing.startDate === '0' ? {} : state.detail.ongoing;
   return { ...state, ...views, detail: { ...state.detail, ongoing } };
 }
+
+/** A visit waiting as a draft visit keeps its finish; the visit under way keeps its notes and pictures. */
+const KEPT_BY_DRAFT_VISIT: readonly KeptVisitField[] = ['startDate', 'endDate', 'isVisited', 'totalOrder', 'notes', 'image'];
+const KEPT_BY_VISIT_UNDER_WAY: readonly KeptVisitField[] = ['notes', 'image'];
 
 /**
  * Stores the task answer. Stores of past visits that the phone lacks are added; every listed visit is
@@ -71,37 +68,19 @@ function rebuildViews(state: VisitationState): VisitationState {
 function storeTaskAnswer(state: VisitationState, data: VisitationTaskData): void {
   const history = data.data_history_visit ?? [];
   const current = data.data_visitation ?? [];
-  LocalDatabase.write(() => {
-    for (const visit of history) {
-      const store = mapVisitationStore(visit);
-      if (LocalDatabase.objectForPrimaryKey('StoreList', store.id) === null) LocalDatabase.create('StoreList', store, true);
-    }
-  });
+  visitationTables.addMissingStores(history.map(mapVisitationStore));
 
   const selected = state.detail.ongoing;
   const selectedId = selectedVisitId(state);
   const underWay = isVisitUnderWay(selected);
-  LocalDatabase.write(() => {
-    for (const visit of [...history, ...current]) {
-      const isSelected = selectedId !== null && Number(visit.ID) === selectedId;
-      const record = mapVisitation(isSelected ? { ...visit, VisitationStart: selected.startDate } : visit);
-      if (!record) continue;
-      const stored = LocalDatabase.objectForPrimaryKey('Visitation', record.visitationId);
-      if (stored && isOfflineVisit(record.visitationId)) {
-        Object.assign(record, {
-          startDate: stored.startDate,
-          endDate: stored.endDate,
-          isVisited: stored.isVisited,
-          totalOrder: stored.totalOrder,
-          notes: stored.notes,
-          image: stored.image,
-        });
-      } else if (stored && isSelected && underWay) {
-        Object.assign(record, { notes: stored.notes, image: stored.image });
-      }
-      LocalDatabase.create('Visitation', record, true);
-    }
+  const visits = [...history, ...current].flatMap((visit) => {
+    const isSelected = selectedId !== null && Number(visit.ID) === selectedId;
+    const record = mapVisitation(isSelected ? { ...visit, VisitationStart: selected.startDate } : visit);
+    if (!record) return [];
+    const keptFields = isOfflineVisit(record.visitationId) ? KEPT_BY_DRAFT_VISIT : isSelected && underWay ? KEPT_BY_VISIT_UNDER_WAY : [];
+    return [{ record, keptFields }];
   });
+  visitationTables.upsertVisits(visits);
 }
 
 /** The store's first unvisited visit of today, else of the upcoming days. */
@@ -115,18 +94,16 @@ function nextVisitOfStore(state: VisitationState, storeId: number): VisitEntry |
 
 /** The selected visit read again from its record, keeping how it was made. */
 function reloadedSelection(state: VisitationState, visitationId: number): SelectedVisit {
-  const record = storedVisit(visitationId);
+  const record = visitationTables.visit(visitationId);
   if (!record) return state.detail.ongoing;
   const { type } = state.detail.ongoing;
-  return { ...toVisitEntry(record.toJSON()), ...(type ? { type } : {}) };
+  return { ...toVisitEntry(record), ...(type ? { type } : {}) };
 }
 
 /** Changes fields of the selected visit's record and reads the selection back from it. */
-function changeSelectedVisit(state: VisitationState, change: (record: NonNullable<ReturnType<typeof storedVisit>>) => void): VisitationState {
+function changeSelectedVisit(state: VisitationState, change: VisitChange): VisitationState {
   const visitationId = selectedVisitId(state);
-  const record = storedVisit(visitationId);
-  if (!record || visitationId === null) return state;
-  LocalDatabase.write(() => change(record));
+  if (visitationId === null || !visitationTables.changeVisit(visitationId, change)) return state;
   return { ...state, detail: { ...state.detail, ongoing: reloadedSelection(state, visitationId) } };
 }
 
@@ -135,14 +112,13 @@ function addUnplannedVisit(state: VisitationState, { payload, type }: UnplannedV
   if (type === 'offline') visit.ID = Date.now();
   const detail = visit.StoreDetail!;
   if (!detail.AliasName && typeof detail.Name === 'string') {
-    const sameStore = LocalDatabase.objects('Visitation').filtered('storeName == $0', detail.Name).at(0);
-    if (sameStore) detail.AliasName = sameStore.aliasName;
+    const alias = visitationTables.aliasOfVisitedStore(detail.Name);
+    if (alias !== undefined) detail.AliasName = alias;
   }
   const record = mapVisitation(visit);
   if (!record) return state;
-  // Create or replace: an id the phone holds already is the same visit told again.
-  LocalDatabase.write(() => LocalDatabase.create('Visitation', record, true));
-  const entry = toVisitEntry(LocalDatabase.objectForPrimaryKey('Visitation', record.visitationId)!.toJSON());
+  visitationTables.upsertVisit(record);
+  const entry = toVisitEntry(visitationTables.visit(record.visitationId)!);
   const unplanned = [...state.today.unplanned.filter((other) => other.visitationId !== entry.visitationId), entry];
   return { ...state, today: { ...state.today, unplanned }, detail: { ...state.detail, ongoing: { ...entry, type } } };
 }
@@ -167,16 +143,8 @@ function draftVisitationOf(body: OfflineVisitRequest, visitationId: number): Dra
  */
 function finishVisit(state: VisitationState, { type, payload: body }: VisitationFinish): VisitationState {
   const visitationId = Number(body.visitation_detail_id);
-  const record = storedVisit(visitationId);
-  LocalDatabase.write(() => {
-    if (record) {
-      record.startDate = '0';
-      record.isVisited = true;
-      record.endDate = body.visit.visitation_end;
-      if (type === 'offline') record.totalOrder = countOrderBrands(body.order);
-    }
-    if (type === 'offline') LocalDatabase.create('DraftVisitation', draftVisitationOf(body, visitationId), true);
-  });
+  const unsent = type === 'offline' ? { totalOrder: countOrderBrands(body.order), draftVisit: draftVisitationOf(body, visitationId) } : null;
+  visitationTables.finishVisit(visitationId, body.visit.visitation_end, unsent);
   const unplanned = state.today.unplanned.filter((visit) => visit.visitationId !== visitationId);
   // The selection is let go only when it is the finished visit: the answer may come after the store page closed.
   const ongoing = selectedVisitId(state) === visitationId ? {} : state.detail.ongoing;
@@ -184,7 +152,7 @@ function finishVisit(state: VisitationState, { type, payload: body }: Visitation
     ...state,
     today: { ...state.today, unplanned },
     detail: { ...state.detail, ongoing },
-    draftVisitation: type === 'offline' ? storedDraftVisitations() : state.draftVisitation,
+    draftVisitation: type === 'offline' ? visitationTables.allDraftVisits() : state.draftVisitation,
   };
 }
 
@@ -195,17 +163,7 @@ function finishVisit(state: VisitationState, { type, payload: body }: Visitation
  */
 function cancelVisit(state: VisitationState, keepDrafts: boolean): VisitationState {
   const visitationId = selectedVisitId(state);
-  const record = storedVisit(visitationId);
-  if (record && visitationId !== null) {
-    const deleteDrafts = !keepDrafts && !isOfflineVisit(visitationId);
-    LocalDatabase.write(() => {
-      record.startDate = '0';
-      if (!deleteDrafts) return;
-      for (const table of VISIT_DRAFT_TABLES) {
-        LocalDatabase.delete(LocalDatabase.objects(table).filtered('visitation_detail_id == $0', visitationId));
-      }
-    });
-  }
+  if (visitationId !== null) visitationTables.resetVisitStart(visitationId, !keepDrafts && !isOfflineVisit(visitationId));
   return { ...state, detail: { ...state.detail, ongoing: {} } };
 }
 
@@ -216,12 +174,8 @@ function removeDetailVisitation(state: VisitationState, removal: RemoveDetailVis
 }
 
 function removeDraftVisitation(state: VisitationState, { body }: DraftVisitationRemoval): VisitationState {
-  const visitationId = Number(body.visitation_detail_id);
-  const draft = LocalDatabase.objectForPrimaryKey('DraftVisitation', visitationId);
-  if (draft) LocalDatabase.write(() => LocalDatabase.delete(draft));
-  const visit = LocalDatabase.objectForPrimaryKey('Visitation', visitationId);
-  if (visit) LocalDatabase.write(() => LocalDatabase.delete(visit));
-  return { ...state, draftVisitation: storedDraftVisitations() };
+  visitationTables.deleteDraftVisitAndVisit(Number(body.visitation_detail_id));
+  return { ...state, draftVisitation: visitationTables.allDraftVisits() };
 }
 
 export function visitationReducer(state: VisitationState = initialVisitationState, action: AppAction): VisitationState {
@@ -240,17 +194,11 @@ export function visitationReducer(state: VisitationState = initialVisitationStat
     case ActionTypes.SET_DETAIL_UNPLANNED_VISITATION:
       return addUnplannedVisit(copySlice(state), action.payload as UnplannedVisitation);
     case ActionTypes.REQUEST_START_VISITATION:
-      return changeSelectedVisit(copySlice(state), (record) => {
-        record.startDate = localTimestampNow();
-      });
+      return changeSelectedVisit(copySlice(state), { startDate: localTimestampNow() });
     case ActionTypes.SAVE_VISITATION_NOTES:
-      return changeSelectedVisit(copySlice(state), (record) => {
-        record.notes = (action.payload as { notes: string }).notes;
-      });
+      return changeSelectedVisit(copySlice(state), { notes: (action.payload as { notes: string }).notes });
     case ActionTypes.SAVE_VISITATION_IMAGES:
-      return changeSelectedVisit(copySlice(state), (record) => {
-        record.image = imagePairText(action.payload as ImagePair);
-      });
+      return changeSelectedVisit(copySlice(state), { image: imagePairText(action.payload as ImagePair) });
     case ActionTypes.REMOVE_DETAIL_VISITATION:
       return removeDetailVisitation(copySlice(state), action.payload as RemoveDetailVisitation);
     case ActionTypes.FIND_VISITATION_TASK_FROM_STORE: {
@@ -265,10 +213,8 @@ export function visitationReducer(state: VisitationState = initialVisitationStat
     case ActionTypes.LOGOUT:
     case ActionTypes.UNAUTHORIZED:
       // The visits leave the phone with the salesman; draft visits, draft orders and draft collections stay.
-      LocalDatabase.write(() => {
-        LocalDatabase.delete(LocalDatabase.objects('Visitation'));
-      });
-      return { ...copySlice(initialVisitationState), draftVisitation: storedDraftVisitations() };
+      visitationTables.deleteAllVisits();
+      return { ...copySlice(initialVisitationState), draftVisitation: visitationTables.allDraftVisits() };
     default:
       return state;
   }

@@ -1,6 +1,5 @@
-import { isVisitUnderWay } from './visitRules';
 import { REMOVED_STORE_NAME } from './mapVisitation';
-import { isTimeBasedVisitId } from './timeBasedVisitId';
+import { isTimeBasedVisitId, isVisitUnderWay } from './visitRules';
 import type { SelectedVisit, VisitEntry } from './visitationTypes';
 
 /** Which page a row stands on: today, upcoming and the active-task row are "ongoing", history is "history". */

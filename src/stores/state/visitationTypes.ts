@@ -199,3 +199,9 @@ export type RemoveDetailVisitation = VisitationFinish | VisitationRelease | unde
 export interface DraftVisitationRemoval {
   body: { visitation_detail_id: number; [field: string]: unknown };
 }
+
+/** `ongoing`: the visit selected on the store page; `history`: the history visit on view. */
+export interface VisitationDetail {
+  ongoing: SelectedVisit;
+  history: SelectedVisit;
+}

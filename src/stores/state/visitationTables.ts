@@ -1,0 +1,115 @@
+import { LocalDatabase, type DraftVisitationRecord, type VisitationRecord } from '@core/database';
+import { VISIT_DRAFT_TABLES } from '@core/database/draftTables';
+import type { VisitationStoreRecord } from './mapVisitation';
+
+/** Fields of a visit the phone may know better than the server. */
+export type KeptVisitField = 'startDate' | 'endDate' | 'isVisited' | 'totalOrder' | 'notes' | 'image';
+
+/** A visit to store, with the fields that a record stored under its id keeps. */
+export interface VisitToStore {
+  record: VisitationRecord;
+  keptFields: readonly KeptVisitField[];
+}
+
+/** Fields of a stored visit that the visit's steps change. */
+export type VisitChange = Partial<Pick<VisitationRecord, 'startDate' | 'notes' | 'image'>>;
+
+/** A finish that could not be sent: the count of its orders and the draft visit that keeps it. */
+export interface UnsentFinish {
+  totalOrder: number;
+  draftVisit: DraftVisitationRecord;
+}
+
+const storedVisit = (visitationId: number) => LocalDatabase.objectForPrimaryKey('Visitation', visitationId);
+
+/** The visitation slice's reads and writes of the `Visitation` and `DraftVisitation` tables and of the drafts of a visit. */
+export const visitationTables = {
+  allVisits: (): VisitationRecord[] => LocalDatabase.objects('Visitation').map((record) => record.toJSON()),
+
+  visit: (visitationId: number): VisitationRecord | null => storedVisit(visitationId)?.toJSON() ?? null,
+
+  allDraftVisits: (): DraftVisitationRecord[] => LocalDatabase.objects('DraftVisitation').toJSON(),
+
+  hasDraftVisit: (visitationId: number): boolean => LocalDatabase.objectForPrimaryKey('DraftVisitation', visitationId) !== null,
+
+  /** The alias of the first stored visit to a store of exactly this name; undefined when there is none. */
+  aliasOfVisitedStore: (storeName: string): string | undefined =>
+    LocalDatabase.objects('Visitation').filtered('storeName == $0', storeName).at(0)?.aliasName,
+
+  /** Stores of past visits that the phone lacks are added; stored stores stay as they are. */
+  addMissingStores(stores: readonly VisitationStoreRecord[]): void {
+    LocalDatabase.write(() => {
+      for (const store of stores) {
+        if (LocalDatabase.objectForPrimaryKey('StoreList', store.id) === null) LocalDatabase.create('StoreList', store, true);
+      }
+    });
+  },
+
+  /** Creates or replaces every visit, in one transaction; a visit stored already keeps its kept fields. */
+  upsertVisits(visits: readonly VisitToStore[]): void {
+    LocalDatabase.write(() => {
+      for (const { record, keptFields } of visits) {
+        const stored = storedVisit(record.visitationId);
+        if (stored) for (const field of keptFields) Object.assign(record, { [field]: stored[field] });
+        LocalDatabase.create('Visitation', record, true);
+      }
+    });
+  },
+
+  /** Create or replace: an id the phone holds already is the same visit told again. */
+  upsertVisit(record: VisitationRecord): void {
+    LocalDatabase.write(() => LocalDatabase.create('Visitation', record, true));
+  },
+
+  /** Changes fields of a stored visit; false when no visit is stored under the id. */
+  changeVisit(visitationId: number, change: VisitChange): boolean {
+    const record = storedVisit(visitationId);
+    if (!record) return false;
+    LocalDatabase.write(() => Object.assign(record, change));
+    return true;
+  },
+
+  /**
+   * Marks the visit visited with its end time and resets its start; an unsent finish also sets its order count
+   * and is kept as a draft visit (create or replace), in the same transaction.
+   */
+  finishVisit(visitationId: number, endDate: string, unsent: UnsentFinish | null): void {
+    const record = storedVisit(visitationId);
+    LocalDatabase.write(() => {
+      if (record) {
+        record.startDate = '0';
+        record.isVisited = true;
+        record.endDate = endDate;
+        if (unsent) record.totalOrder = unsent.totalOrder;
+      }
+      if (unsent) LocalDatabase.create('DraftVisitation', unsent.draftVisit, true);
+    });
+  },
+
+  /** Resets the visit's start and, when asked, deletes the drafts taken during it, in one transaction. */
+  resetVisitStart(visitationId: number, deleteDrafts: boolean): void {
+    const record = storedVisit(visitationId);
+    if (!record) return;
+    LocalDatabase.write(() => {
+      record.startDate = '0';
+      if (!deleteDrafts) return;
+      for (const table of VISIT_DRAFT_TABLES) {
+        LocalDatabase.delete(LocalDatabase.objects(table).filtered('visitation_detail_id == $0', visitationId));
+      }
+    });
+  },
+
+  /** Deletes a sent draft visit and its visit. */
+  deleteDraftVisitAndVisit(visitationId: number): void {
+    const draft = LocalDatabase.objectForPrimaryKey('DraftVisitation', visitationId);
+    if (draft) LocalDatabase.write(() => LocalDatabase.delete(draft));
+    const visit = storedVisit(visitationId);
+    if (visit) LocalDatabase.write(() => LocalDatabase.delete(visit));
+  },
+
+  deleteAllVisits(): void {
+    LocalDatabase.write(() => {
+      LocalDatabase.delete(LocalDatabase.objects('Visitation'));
+    });
+  },
+};
