@@ -1,8 +1,8 @@
 import { ActionTypes } from '@core/state/actionTypes';
 import type { AppAction } from '@core/state/appAction';
-import { LocalDatabase } from '@core/database';
 import { copySlice } from '@core/state/copySlice';
 import type { ImagePair } from '@stores/state/visitationTypes';
+import { collectionTables } from './collectionTables';
 
 export interface CollectionState {
   list: unknown[];
@@ -31,9 +31,7 @@ export function collectionReducer(state: CollectionState = initialCollectionStat
     case ActionTypes.LOGOUT:
     case ActionTypes.UNAUTHORIZED:
       // The server's collections leave the phone with the salesman; draft collections stay until sent or deleted.
-      LocalDatabase.write(() => {
-        LocalDatabase.delete(LocalDatabase.objects('Collection'));
-      });
+      collectionTables.deleteAllCollections();
       return initialCollectionState;
     default:
       return state;

@@ -2,7 +2,7 @@ import { ActionTypes } from '../state/actionTypes';
 import { shape, succeedsWith } from '../server/answerShape';
 import type { AppAction } from '../state/appAction';
 import type { AppThunk } from '../state/stateTree';
-import type { LocationFix } from '../auth/profileSlice';
+import type { LocationFix } from '../auth/profileRecords';
 import type { DashboardAnswer, DynamicSectionAnswer } from './dashboardSlice';
 import { fetchInto } from '../server/fetchInto';
 import { path } from '../server/path';

@@ -3,7 +3,7 @@ import { config } from '../../config';
 import { platform } from '@platform';
 import { ActionTypes, type RequestMethod } from '../state/actionTypes';
 import type { AppAction } from '../state/appAction';
-import { LocalDatabase } from '../database';
+import { profileTables } from '../auth/profileTables';
 import { NavigationService } from '../navigation/NavigationService';
 import { networkActions } from '../network/networkActions';
 import { NoOutcomeError } from './noOutcome';
@@ -86,7 +86,7 @@ function reportToCrashReporting(request: RequestRecord, message: unknown, except
 /** The e-mail of the signed-in salesman's stored profile, if there is one. */
 function profileEmail(): string | null {
   try {
-    return LocalDatabase.isOpen ? (LocalDatabase.objects('Profile').at(0)?.email ?? null) : null;
+    return profileTables.signedInEmail();
   } catch (error) {
     console.error('[ERROR]: READ PROFILE', error);
     return null;

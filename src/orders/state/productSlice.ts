@@ -1,6 +1,6 @@
 import { ActionTypes } from '@core/state/actionTypes';
 import type { AppAction } from '@core/state/appAction';
-import { LocalDatabase } from '@core/database';
+import { productTables } from './productTables';
 
 export interface BrandChoice {
   id: number;
@@ -44,11 +44,7 @@ export function productReducer(state: ProductState = initialProductState, action
     case ActionTypes.LOGOUT:
     case ActionTypes.UNAUTHORIZED:
       // The catalogue leaves the phone with the salesman; the time of the last download stays.
-      LocalDatabase.write(() => {
-        LocalDatabase.delete(LocalDatabase.objects('Product'));
-        LocalDatabase.delete(LocalDatabase.objects('Category'));
-        LocalDatabase.delete(LocalDatabase.objects('Brand'));
-      });
+      productTables.deleteCatalogue();
       return { ...initialProductState, lastUpdate: state.lastUpdate };
     default:
       return state;

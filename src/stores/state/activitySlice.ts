@@ -2,7 +2,6 @@ import dayjs from 'dayjs';
 import { ActionTypes } from '@core/state/actionTypes';
 import type { AppAction } from '@core/state/appAction';
 import { copySlice } from '@core/state/copySlice';
-import { productAgentAliasByName, storeAliasByName } from './activityAliases';
 import type {
   ActivityDetailPayload,
   ActivityOrder,
@@ -12,6 +11,8 @@ import type {
   ServerActivityProduct,
   StoreActivities,
 } from './activityTypes';
+import { productTables } from '@orders/state/productTables';
+import { storeTables } from './storeTables';
 
 export interface ActivityState {
   /** Keyed by store id. */
@@ -47,7 +48,7 @@ function storeEntry(data: LastActivityListData): StoreActivities {
     id: data.DataStore.ID,
     name: data.DataStore.Name,
     address: data.DataStore.Address,
-    aliasName: storeAliasByName(data.DataStore.Name),
+    aliasName: storeTables.aliasByName(data.DataStore.Name),
     activities,
   };
 }
@@ -69,7 +70,7 @@ function orderRecords(payload: ActivityDetailPayload): ActivityOrder[] {
         unit: line.unit,
         price: line.subtotal_price,
         amount: line.qty,
-        aliasNameAgent: productAgentAliasByName(line.product_name),
+        aliasNameAgent: productTables.agentAliasByName(line.product_name),
       })),
   }));
 }

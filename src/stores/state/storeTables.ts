@@ -123,4 +123,7 @@ export const storeTables = {
   citiesOf: (provinceId: number): CityRecord[] => LocalDatabase.objects('City').filtered('provinceId == $0', provinceId).toJSON(),
   districtsOf: (cityId: number): DistrictRecord[] => LocalDatabase.objects('District').filtered('cityId == $0', cityId).toJSON(),
   villagesOf: (districtId: number): VillageRecord[] => LocalDatabase.objects('Village').filtered('districtId == $0', districtId).toJSON(),
+
+  /** The alias of the first stored store whose name is exactly `storeName`; empty text when there is none. */
+  aliasByName: (storeName: string): string => LocalDatabase.objects('StoreList').filtered('storeName == $0', storeName).at(0)?.aliasName ?? '',
 };
