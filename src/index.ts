@@ -2,8 +2,9 @@ import { AppRegistry } from 'react-native';
 import { appInfo } from './appInfo';
 import { installWebPlatform } from '@platform/webPlatform';
 import { registerKitFonts } from '@ui/kit/fontFaces';
+import { exposeRecordingServicesToEndToEndTests } from './testHandle';
 
-installWebPlatform();
+exposeRecordingServicesToEndToEndTests(installWebPlatform());
 registerKitFonts();
 
 // The root module starts crash reporting as it loads, so it is imported once the platform is in place.

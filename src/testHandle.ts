@@ -1,16 +1,10 @@
-import type { RecordingAnalytics } from '@platform/analytics.recording';
-import type { RecordingPushNotifications } from '@platform/pushNotifications.recording';
+import type { RecordingServices } from '@platform/webPlatform';
 import { actions } from '@core/state/actions';
 import { watchLocationErrorClose } from '@core/location/locationErrorWatcher';
 import { requestLocation, requestQuietLocation } from '@core/location/requestLocation';
 import { NavigationService } from '@core/navigation/NavigationService';
 import type { ObjectDatabase } from '@core/database/ObjectDatabase';
 import type { StateTree } from '@core/state/stateTree';
-
-export interface RecordingServices {
-  analytics: RecordingAnalytics;
-  pushNotifications: RecordingPushNotifications;
-}
 
 declare global {
   interface Window {

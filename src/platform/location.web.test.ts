@@ -1,7 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LOCATION_SERVICES_DIALOG } from '@core/location/locationServicesDialog';
-import { PositionErrorCode, PositionFixError } from './location';
+import { PositionErrorCode, PositionFixError, type LocationServicesDialog } from './location';
 import { createBrowserLocation } from './location.web';
+
+/** The question the app asks while location services are off, as the browser form receives it. */
+const LOCATION_SERVICES_DIALOG: LocationServicesDialog = {
+  message: 'Use location?',
+  confirmText: 'Yes',
+  refuseText: 'No',
+  closesOnBackKey: false,
+  closesOnOutsideTap: false,
+  needsHighAccuracy: false,
+  watchesProviders: false,
+};
 
 type Answer = { position: { latitude: number; longitude: number } } | { errorCode: number };
 

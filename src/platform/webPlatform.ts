@@ -1,8 +1,7 @@
-import { exposeRecordingServicesToEndToEndTests } from '../testHandle';
 import { createWebLockAppInstanceLock } from './appInstanceLock.web';
 import { createBrowserAppRestart } from './appRestart.web';
 import { createBrowserAppSettings } from './appSettings.web';
-import { createRecordingAnalytics } from './analytics.recording';
+import { createRecordingAnalytics, type RecordingAnalytics } from './analytics.recording';
 import { createRecordingCrashReporter } from './crashReporter.recording';
 import { createBrowserImagePicker } from './imagePicker.web';
 import { inAppDialogs } from './inAppDialogs';
@@ -12,7 +11,7 @@ import { createIndexedDbKeyValueStore } from './keyValueStore.web';
 import { createBrowserLocation } from './location.web';
 import { createBrowserNetworkState } from './networkState.web';
 import { createBrowserOverTheAirUpdate, fetchSameOriginBuildInfo } from './overTheAirUpdate.web';
-import { createRecordingPushNotifications } from './pushNotifications.recording';
+import { createRecordingPushNotifications, type RecordingPushNotifications } from './pushNotifications.recording';
 import { createBrowserSqlEngine } from './sqlEngine.web';
 
 declare const __BUILD_ID__: string;
@@ -22,7 +21,14 @@ function browserNotificationsEnabled(): boolean {
   return typeof Notification !== 'undefined' && Notification.permission === 'granted';
 }
 
-export function installWebPlatform(): void {
+/** The services of the browser form that record what the app sent them, for the browser tests to read. */
+export interface RecordingServices {
+  analytics: RecordingAnalytics;
+  pushNotifications: RecordingPushNotifications;
+}
+
+/** Installs the browser's forms of the phone services and hands back the ones that record what they were sent. */
+export function installWebPlatform(): RecordingServices {
   const analytics = createRecordingAnalytics();
   const pushNotifications = createRecordingPushNotifications({
     notificationsEnabled: browserNotificationsEnabled(),
@@ -56,5 +62,5 @@ export function installWebPlatform(): void {
     appInstanceLock: createWebLockAppInstanceLock(),
     appRestart: createBrowserAppRestart(),
   });
-  exposeRecordingServicesToEndToEndTests({ analytics, pushNotifications });
+  return { analytics, pushNotifications };
 }
