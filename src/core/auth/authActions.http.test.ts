@@ -1,5 +1,3 @@
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SAMPLE_ACCOUNTS } from '../../../services/seed/salesmen';
 import type { RunningServices } from '../../../services/server';
@@ -13,8 +11,9 @@ import { LocalDatabase } from '../database';
 import { sampleRecord } from '../database/testDatabase';
 import { isNoOutcome } from '../server/noOutcome';
 import { initialProfileState } from './profileSlice';
-import { rootReducer, type AppStore } from '../state/stateTree';
+import type { AppStore } from '../state/stateTree';
 import { TokenStorage } from './TokenStorage';
+import { createTestStateTree } from '@testing/testStateTree';
 
 let services: RunningServices;
 let restoreEndpoints: () => void;
@@ -31,14 +30,14 @@ afterAll(async () => {
   await services.close();
 });
 
-let store: AppStore;
+let tree: AppStore;
 
 beforeEach(() => {
   resetTestServices(services);
-  store = createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore;
+  tree = createTestStateTree();
 });
 
-const askVersion = () => store.dispatch(authActions.api.getVersion({ params: { version_request: '1.0.0 beta' } }));
+const askVersion = () => tree.dispatch(authActions.api.getVersion({ params: { version_request: '1.0.0 beta' } }));
 
 describe('getVersion against the local version service', () => {
   it('resolves with the version record, asking with the build version name and without the loading overlay', async () => {
@@ -47,7 +46,7 @@ describe('getVersion against the local version service', () => {
     const [request] = services.control!.requests;
     expect(request).toMatchObject({ method: 'GET', query: 'version_request=1.0.0%20beta&' });
     expect(request!.path.endsWith('/common/api/v1/getVersionLog')).toBe(true);
-    expect(store.getState().network).toMatchObject({ isLoading: false, isResponseError: false });
+    expect(tree.getState().network).toMatchObject({ isLoading: false, isResponseError: false });
   });
 
   it.each([
@@ -64,21 +63,21 @@ describe('getVersion against the local version service', () => {
   it('fails with the transport error when no answer comes', async () => {
     services.control!.override({ path: '/getVersionLog', drop: true });
     await expect(askVersion()).rejects.toMatchObject({ message: 'Network Error' });
-    expect(store.getState().network.isNetworkError).toBeTruthy();
+    expect(tree.getState().network.isNetworkError).toBeTruthy();
   });
 });
 
 const budi = SAMPLE_ACCOUNTS[0]!;
 const siti = SAMPLE_ACCOUNTS[1]!;
 
-const signIn = (email: string, password: string) => store.dispatch(authActions.api.login({ body: { email, password } }));
+const signIn = (email: string, password: string) => tree.dispatch(authActions.api.login({ body: { email, password } }));
 const outcomeOf = (call: Promise<unknown>) =>
   call.then(
     () => 'succeeded',
     (error: unknown) => (isNoOutcome(error) ? 'no outcome' : error),
   );
 const shownError = () => {
-  const { isResponseError, errorTitle, errorMessage } = store.getState().network;
+  const { isResponseError, errorTitle, errorMessage } = tree.getState().network;
   return isResponseError ? { title: errorTitle, message: errorMessage } : null;
 };
 const profileRecords = () => LocalDatabase.objects('Profile').toJSON();
@@ -116,7 +115,7 @@ describe('login against the local authentication service', () => {
       },
     ]);
     await vi.waitFor(async () => expect(services.state.sessions.salesmanFor((await TokenStorage.getToken()) ?? undefined)).toBe(budi.id));
-    expect(store.getState().profile).toEqual({
+    expect(tree.getState().profile).toEqual({
       ...initialProfileState,
       email: budi.email,
       phone: budi.profile.phone_number,
@@ -127,13 +126,13 @@ describe('login against the local authentication service', () => {
       referalcode: budi.referral_code,
       initialData: false,
     });
-    expect(store.getState().network.isLoading).toBe(false);
+    expect(tree.getState().network.isLoading).toBe(false);
   });
 
   it('keeps "-" as the code and an empty avatar for a salesman without them', async () => {
     await signIn(siti.email, siti.samplePassword);
     expect(profileRecords()[0]).toMatchObject({ referalcode: '-', avatar: '' });
-    expect(store.getState().profile).toMatchObject({ referalcode: '-', avatar: '' });
+    expect(tree.getState().profile).toMatchObject({ referalcode: '-', avatar: '' });
   });
 
   it.each([
@@ -158,7 +157,7 @@ describe('login against the local authentication service', () => {
     });
     expect(profileRecords()).toEqual([]);
     expect(await TokenStorage.getToken()).toBeNull();
-    expect(store.getState().profile).toEqual(initialProfileState);
+    expect(tree.getState().profile).toEqual(initialProfileState);
   });
 
   const incompleteAnswer = (data: unknown) => ({ meta: { code: 200, message: 'Success' }, data });
@@ -187,8 +186,8 @@ describe('login against the local authentication service', () => {
     expect(shownError()).toEqual(card);
     expect(profileRecords()).toEqual([]);
     expect(await TokenStorage.getToken()).toBeNull();
-    expect(store.getState().profile).toEqual(initialProfileState);
-    expect(store.getState().network.isLoading).toBe(false);
+    expect(tree.getState().profile).toEqual(initialProfileState);
+    expect(tree.getState().network.isLoading).toBe(false);
   });
 
   it('keeps nothing of a sign-in whose token the key-value store refuses, and shows the general error card', async () => {
@@ -198,9 +197,9 @@ describe('login against the local authentication service', () => {
 
     expect(shownError()).toEqual({ title: 'Error', message: 'Terjadi kesalahan, silahkan coba kembali' });
     expect(profileRecords()).toEqual([]);
-    expect(store.getState().profile).toEqual(initialProfileState);
+    expect(tree.getState().profile).toEqual(initialProfileState);
     expect(await TokenStorage.getToken()).toBeNull();
-    expect(store.getState().network.isLoading).toBe(false);
+    expect(tree.getState().network.isLoading).toBe(false);
     expect(services.control!.requests.map((request) => request.path)).toEqual(['/services/auth/api/v1/login']);
   });
 
@@ -226,7 +225,7 @@ describe('login against the local authentication service', () => {
 });
 
 describe('resetPassword and change_password against the local authentication service', () => {
-  const reset = (email: string) => store.dispatch(authActions.api.resetPassword({ body: { email } }));
+  const reset = (email: string) => tree.dispatch(authActions.api.resetPassword({ body: { email } }));
 
   it('resolves a reset with the service\'s message', async () => {
     await expect(reset(budi.email)).resolves.toBe('Password baru telah dikirim ke email Anda');
@@ -245,16 +244,16 @@ describe('resetPassword and change_password against the local authentication ser
     services.control!.override({ path: '/api/v1/resetPassword', status: 200, body: { meta: { code: 402, message: 'Akun diblokir' } } });
     await expect(outcomeOf(reset(budi.email))).resolves.toBe('no outcome');
     expect(shownError()).toBeNull();
-    expect(store.getState().network.isLoading).toBe(false);
+    expect(tree.getState().network.isLoading).toBe(false);
   });
 
   const change = (current_password: string, new_password: string) =>
-    store.dispatch(authActions.api.change_password({ body: { email: budi.email, current_password, new_password } }));
+    tree.dispatch(authActions.api.change_password({ body: { email: budi.email, current_password, new_password } }));
 
   it('shows the success card with the service\'s message and resolves with it', async () => {
     await TokenStorage.storeToken(services.state.sessions.issue(budi.id));
     await expect(change(budi.samplePassword, 'Sandi2025')).resolves.toBe('Password berhasil diubah');
-    expect(store.getState().network).toMatchObject({
+    expect(tree.getState().network).toMatchObject({
       isResponseSuccess: true,
       successTitle: 'Merubah Password',
       successMessage: 'Password berhasil diubah',

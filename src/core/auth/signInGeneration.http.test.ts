@@ -1,5 +1,3 @@
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningServices } from '../../../services/server';
 import type { Override } from '../../../services/testControl';
@@ -15,9 +13,10 @@ import { NavigationService } from '../navigation/NavigationService';
 import { isNoOutcome } from '../server/noOutcome';
 import { path } from '../server/path';
 import { salesmanActions } from '../dashboard/salesmanActions';
-import { rootReducer, type AppStore } from '../state/stateTree';
+import type { AppStore } from '../state/stateTree';
 import { initialStoreState } from '@stores/state/storeSlice';
 import { TokenStorage } from './TokenStorage';
+import { createTestStateTree } from '@testing/testStateTree';
 
 let services: RunningServices;
 let restoreEndpoints: () => void;
@@ -39,7 +38,7 @@ const reset = vi.fn();
 beforeEach(async () => {
   resetTestServices(services);
   await TokenStorage.storeToken(services.state.sessions.issue(12));
-  tree = createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore;
+  tree = createTestStateTree();
   reset.mockReset();
   // The sign-in screen, opened after an expired access, applies UNAUTHORIZED.
   reset.mockImplementation((routeName: string, params: { action?: string }) => {

@@ -1,5 +1,3 @@
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { dashboardFiguresFor } from '../../../services/seed/dashboard';
 import type { RunningServices } from '../../../services/server';
@@ -8,8 +6,9 @@ import { pointEndpointsAt } from '@testing/localServices';
 import { sendRequestsFromPageAt } from '@testing/sameOriginPage';
 import { isNoOutcome } from '../server/noOutcome';
 import { salesmanActions } from './salesmanActions';
-import { rootReducer, type AppStore } from '../state/stateTree';
+import type { AppStore } from '../state/stateTree';
 import { TokenStorage } from '../auth/TokenStorage';
+import { createTestStateTree } from '@testing/testStateTree';
 
 let services: RunningServices;
 let restoreEndpoints: () => void;
@@ -25,20 +24,20 @@ afterAll(async () => {
   await services.close();
 });
 
-let store: AppStore;
+let tree: AppStore;
 
 beforeEach(async () => {
   resetTestServices(services);
   await TokenStorage.storeToken(services.state.sessions.issue(12));
-  store = createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore;
+  tree = createTestStateTree();
 });
 
 describe('the dashboard calls against the local salesman service', () => {
   it('fills the figures, banners and dynamic sections of the signed-in salesman', async () => {
-    await store.dispatch(salesmanActions.api.get_dashboard({ params: { salesman_id: 12, loading: true } }));
-    await store.dispatch(salesmanActions.api.get_dynamic_section({ params: { salesman_id: 12 } }));
+    await tree.dispatch(salesmanActions.api.get_dashboard({ params: { salesman_id: 12, loading: true } }));
+    await tree.dispatch(salesmanActions.api.get_dynamic_section({ params: { salesman_id: 12 } }));
     const figures = dashboardFiguresFor(12);
-    const dashboard = store.getState().dashboard;
+    const dashboard = tree.getState().dashboard;
     expect(dashboard).toMatchObject({
       target: figures.target_amount,
       summarySJ: figures.summary_sj,
@@ -51,7 +50,7 @@ describe('the dashboard calls against the local salesman service', () => {
       dynamicSection: services.state.data.dashboard.dynamicSections,
     });
     expect(dashboard.lastUpdated).toMatch(/^Update Terakhir: \S+, \d{1,2} \S+ \d{4} \d{2}:\d{2}$/);
-    expect(store.getState().network.isLoading).toBe(false);
+    expect(tree.getState().network.isLoading).toBe(false);
   });
 });
 
@@ -67,9 +66,9 @@ describe('malformed success answers of the dashboard calls', () => {
     );
 
   async function afterAGoodFetch() {
-    await store.dispatch(salesmanActions.api.get_dashboard({ params: { salesman_id: 12 } }));
-    await store.dispatch(salesmanActions.api.get_dynamic_section({ params: { salesman_id: 12 } }));
-    return store.getState().dashboard;
+    await tree.dispatch(salesmanActions.api.get_dashboard({ params: { salesman_id: 12 } }));
+    await tree.dispatch(salesmanActions.api.get_dynamic_section({ params: { salesman_id: 12 } }));
+    return tree.getState().dashboard;
   }
 
   it.each([
@@ -88,10 +87,10 @@ describe('malformed success answers of the dashboard calls', () => {
     const before = await afterAGoodFetch();
     services.control!.override({ path: '/getDashboardSalesman', status: 200, body: answerWith(data) });
 
-    await expect(settle(store.dispatch(salesmanActions.api.get_dashboard({ params: { salesman_id: 12, loading: true } })))).resolves.toBe('no outcome');
+    await expect(settle(tree.dispatch(salesmanActions.api.get_dashboard({ params: { salesman_id: 12, loading: true } })))).resolves.toBe('no outcome');
 
-    expect(store.getState().dashboard).toEqual(before);
-    expect(store.getState().network.isLoading).toBe(false);
+    expect(tree.getState().dashboard).toEqual(before);
+    expect(tree.getState().network.isLoading).toBe(false);
   });
 
   it.each([
@@ -107,9 +106,9 @@ describe('malformed success answers of the dashboard calls', () => {
     const before = await afterAGoodFetch();
     services.control!.override({ path: '/GetDynamicSection', status: 200, body: answerWith(data) });
 
-    await expect(settle(store.dispatch(salesmanActions.api.get_dynamic_section({ params: { salesman_id: 12 } })))).resolves.toBe('no outcome');
+    await expect(settle(tree.dispatch(salesmanActions.api.get_dynamic_section({ params: { salesman_id: 12 } })))).resolves.toBe('no outcome');
 
-    expect(store.getState().dashboard).toEqual(before);
+    expect(tree.getState().dashboard).toEqual(before);
   });
 
   it.each([
@@ -120,6 +119,6 @@ describe('malformed success answers of the dashboard calls', () => {
     await afterAGoodFetch();
     services.control!.override({ path: endpoint, status: 200, body: answerWith(data) });
     const call = endpoint === '/GetDynamicSection' ? salesmanActions.api.get_dynamic_section : salesmanActions.api.get_dashboard;
-    await expect(settle(store.dispatch(call({ params: { salesman_id: 12 } })))).resolves.toBe('applied');
+    await expect(settle(tree.dispatch(call({ params: { salesman_id: 12 } })))).resolves.toBe('applied');
   });
 });

@@ -1,27 +1,27 @@
-import { legacy_createStore as createStore } from 'redux';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '@platform/testPlatform';
 import { networkActions } from '../network/networkActions';
-import { rootReducer, type AppStore } from '../state/stateTree';
+import type { AppStore } from '../state/stateTree';
 import { watchLocationErrorClose } from './locationErrorWatcher';
 import { displayModalErrorLoc } from './requestLocation';
+import { createTestStateTree } from '@testing/testStateTree';
 
 const { set_error_status, set_network_error_status } = networkActions.reducer;
 
 let phone: TestPlatform;
-let store: AppStore;
+let tree: AppStore;
 
-const closeError = () => store.dispatch(set_error_status({ status: false, title: '', message: '' }));
-const showLocationError = () => displayModalErrorLoc(store.dispatch);
+const closeError = () => tree.dispatch(set_error_status({ status: false, title: '', message: '' }));
+const showLocationError = () => displayModalErrorLoc(tree.dispatch);
 
 beforeEach(() => {
   phone = installTestPlatform();
-  store = createStore(rootReducer) as unknown as AppStore;
+  tree = createTestStateTree();
 });
 
 describe('opening the settings when the location error is closed', () => {
   it('opens them once for one closed error, however many screens watch', () => {
-    const stops = [watchLocationErrorClose(store), watchLocationErrorClose(store), watchLocationErrorClose(store)];
+    const stops = [watchLocationErrorClose(tree), watchLocationErrorClose(tree), watchLocationErrorClose(tree)];
     showLocationError();
     closeError();
     expect(phone.appSettings.openings).toBe(1);
@@ -34,28 +34,28 @@ describe('opening the settings when the location error is closed', () => {
   it.each([
     ['another error replaced it before it was closed', () => {
       showLocationError();
-      store.dispatch(set_error_status({ status: true, title: 'Gagal', message: 'lain' }));
+      tree.dispatch(set_error_status({ status: true, title: 'Gagal', message: 'lain' }));
       closeError();
     }],
     ['another error was closed', () => {
-      store.dispatch(set_error_status({ status: true, title: 'Gagal', message: 'lain' }));
+      tree.dispatch(set_error_status({ status: true, title: 'Gagal', message: 'lain' }));
       closeError();
     }],
     ['a network notice took its place and was closed', () => {
       showLocationError();
-      store.dispatch(set_network_error_status({ title: 'Offline', message: 'tidak ada koneksi' }));
-      store.dispatch(set_network_error_status(false));
+      tree.dispatch(set_network_error_status({ title: 'Offline', message: 'tidak ada koneksi' }));
+      tree.dispatch(set_network_error_status(false));
     }],
   ])('does not open them when %s', (_case, steps) => {
-    const stop = watchLocationErrorClose(store);
+    const stop = watchLocationErrorClose(tree);
     steps();
     expect(phone.appSettings.openings).toBe(0);
     stop();
   });
 
   it('keeps watching while a screen underneath still watches, and stops when the last one goes', () => {
-    const lower = watchLocationErrorClose(store);
-    const upper = watchLocationErrorClose(store);
+    const lower = watchLocationErrorClose(tree);
+    const upper = watchLocationErrorClose(tree);
     upper();
     upper();
     showLocationError();
@@ -69,7 +69,7 @@ describe('opening the settings when the location error is closed', () => {
 
   it('reacts to an error shown before the screen began to watch', () => {
     showLocationError();
-    const stop = watchLocationErrorClose(store);
+    const stop = watchLocationErrorClose(tree);
     closeError();
     expect(phone.appSettings.openings).toBe(1);
     stop();

@@ -1,13 +1,11 @@
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PositionErrorCode } from '@platform/location';
 import { installTestPlatform, type TestPlatform } from '@platform/testPlatform';
 import { LocalDatabase } from '../database';
 import type { AppStore } from '../state/stateTree';
-import { rootReducer } from '../state/stateTree';
 import { LOCATION_SERVICES_DIALOG } from './locationServicesDialog';
 import { requestLocation, requestQuietLocation, type RunWithoutFix } from './requestLocation';
+import { createTestStateTree } from '@testing/testStateTree';
 
 const LOCATION_ERROR = {
   errorTitle: 'Akses Lokasi Diperlukan!',
@@ -21,13 +19,13 @@ const UNSAVED = { lat: 0, long: 0 };
 type Phone = TestPlatform['location'];
 
 let phone: TestPlatform;
-let store: AppStore;
+let tree: AppStore;
 
 const storedLocation = () => JSON.parse(LocalDatabase.objects('Profile').at(0)!.location) as unknown;
 
 beforeEach(() => {
   phone = installTestPlatform();
-  store = createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore;
+  tree = createTestStateTree();
   LocalDatabase.write(() =>
     LocalDatabase.create('Profile', {
       email: 'budi@orvo.co.id',
@@ -55,9 +53,9 @@ interface Run {
 async function runFullFix(): Promise<Run> {
   const run: Run = { fixStep: null, noFixStep: null };
   await requestLocation(
-    store.dispatch,
+    tree.dispatch,
     (latitude, longitude) => {
-      run.fixStep = { latitude, longitude, savedBefore: store.getState().profile.location, storedBefore: storedLocation() };
+      run.fixStep = { latitude, longitude, savedBefore: tree.getState().profile.location, storedBefore: storedLocation() };
     },
     (outcome) => {
       run.noFixStep = outcome;
@@ -67,7 +65,7 @@ async function runFullFix(): Promise<Run> {
 }
 
 const shown = () => {
-  const { errorTitle, errorMessage, isResponseError } = store.getState().network;
+  const { errorTitle, errorMessage, isResponseError } = tree.getState().network;
   return { errorTitle, errorMessage, isResponseError };
 };
 
@@ -121,7 +119,7 @@ describe('the full position fix', () => {
     const run = await runFullFix();
 
     expect(shown()).toEqual(expected.shown);
-    expect(store.getState().profile.location).toEqual(expected.saved);
+    expect(tree.getState().profile.location).toEqual(expected.saved);
     expect(storedLocation()).toEqual(expected.saved);
     if (expected.step === 'fix') {
       expect(run.fixStep).toEqual({ latitude: -6.2, longitude: 106.8, savedBefore: SAVED, storedBefore: SAVED });
@@ -153,7 +151,7 @@ describe('the full position fix', () => {
     vi.useFakeTimers();
     phone.location.setFix('no-answer');
     let ended: RunWithoutFix | null = null;
-    void requestLocation(store.dispatch, () => {}, (outcome) => (ended = outcome));
+    void requestLocation(tree.dispatch, () => {}, (outcome) => (ended = outcome));
     await vi.advanceTimersByTimeAsync(19999);
     expect(ended).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
@@ -186,9 +184,9 @@ describe('the quiet position fix', () => {
   ])('%s', async (_case, permission, fix, showErrorOnPermissionDenial, expected) => {
     phone.location.setPermission(permission);
     phone.location.setFix(fix);
-    await requestQuietLocation(store.dispatch, { showErrorOnPermissionDenial });
+    await requestQuietLocation(tree.dispatch, { showErrorOnPermissionDenial });
     expect(shown()).toEqual(expected.shown);
-    expect(store.getState().profile.location).toEqual(expected.saved);
+    expect(tree.getState().profile.location).toEqual(expected.saved);
     expect(storedLocation()).toEqual(expected.saved);
     expect(phone.location.fixRequests).toHaveLength(expected.fixes);
     expect(phone.location.permissionRequests).toBe(0);
@@ -196,10 +194,10 @@ describe('the quiet position fix', () => {
 
   it('asks nothing first and may reuse a position one second old', async () => {
     phone.location.setLocationServicesOn(false);
-    await requestQuietLocation(store.dispatch, { showErrorOnPermissionDenial: true });
+    await requestQuietLocation(tree.dispatch, { showErrorOnPermissionDenial: true });
     expect(phone.location.permissionRequests).toBe(0);
     expect(phone.location.locationServicesDialogs).toEqual([]);
     expect(phone.location.fixRequests).toEqual([{ timeout: 20000, maximumAge: 1000, enableHighAccuracy: false }]);
-    expect(store.getState().profile.location).toEqual(SAVED);
+    expect(tree.getState().profile.location).toEqual(SAVED);
   });
 });

@@ -1,24 +1,23 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '@core/server/ApiService';
 import { NoOutcomeError } from '@core/server/noOutcome';
 import { constant } from '@core/navigation/routeNames';
-import { rootReducer, type AppStore } from '@core/state/stateTree';
+import type { AppStore } from '@core/state/stateTree';
 import { platform } from '@platform';
 import type { ControllableNetworkState } from '@platform/networkState.controllable';
 import { fakeNavigation, fakeRoute, type FakeNavigation } from '@testing/fakeNavigation';
 import type { LastActivityListData, ServerActivity } from '../state/activityTypes';
 import LastActivityScreen from './LastActivity';
 import { storeActions } from '../state/storeActions';
+import { createTestStateTree } from '@testing/testStateTree';
 
 let tree: AppStore;
 let navigation: FakeNavigation;
 
 beforeEach(() => {
-  tree = createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore;
+  tree = createTestStateTree();
   navigation = fakeNavigation();
 });
 

@@ -1,22 +1,21 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '@core/server/ApiService';
 import { LocalDatabase } from '@core/database';
 import { sampleRecord } from '@core/database/testDatabase';
 import { constant } from '@core/navigation/routeNames';
-import { rootReducer, type AppStore } from '@core/state/stateTree';
+import type { AppStore } from '@core/state/stateTree';
 import { fakeNavigation, fakeRoute } from '@testing/fakeNavigation';
 import type { LastActivityDetailData } from '../state/activityTypes';
 import LastActivityDetailScreen from './LastActivityDetail';
 import { storeActions } from '../state/storeActions';
+import { createTestStateTree } from '@testing/testStateTree';
 
 let tree: AppStore;
 
 beforeEach(() => {
-  tree = createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore;
+  tree = createTestStateTree();
   LocalDatabase.write(() => {
     LocalDatabase.create('Product', sampleRecord('Product', { productId: 1, name: 'Teh Botol 350 ml', aliasNameAgent: 'TEH-BTL' }));
     LocalDatabase.create('Product', sampleRecord('Product', { productId: 2, name: 'Aqua 600 ml', aliasNameAgent: 'A' }));

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
-import { thunk } from 'redux-thunk';
+import type { Middleware } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionTypes } from '@core/state/actionTypes';
 import type { AppAction } from '@core/state/appAction';
@@ -10,13 +9,14 @@ import { LocalDatabase } from '@core/database';
 import { sampleRecord } from '@core/database/testDatabase';
 import { NoOutcomeError } from '@core/server/noOutcome';
 import { path } from '@core/server/path';
-import { initialProfileState } from '@core/auth/profileSlice';
-import { rootReducer, type AppStore, type RootState } from '@core/state/stateTree';
+import type { AppStore } from '@core/state/stateTree';
 import { fakeNavigation, fakeRoute, type FakeNavigation } from '@testing/fakeNavigation';
 import DrawerFilterStore from '../components/DrawerFilterStore';
 import { storeActions } from '../state/storeActions';
 import type { ServerStoreRecord } from '../state/storeRecords';
+import type { SelectedVisit } from '../state/visitationTypes';
 import MyStorePage from './MyStorePage';
+import { createTestStateTree, type PreloadedSlices } from '@testing/testStateTree';
 
 function serverStore(id: number, name: string, region: Record<"province" | "city" | "district" | "village", readonly [number, string]>, fields: Partial<ServerStoreRecord> = {}): ServerStoreRecord {
   return {
@@ -50,7 +50,7 @@ interface Deferred {
 
 let answers: Deferred[];
 let applied: AppAction[];
-let store: AppStore;
+let tree: AppStore;
 let navigation: FakeNavigation;
 
 const recordApplied: Middleware = () => (next) => (action) => {
@@ -58,21 +58,16 @@ const recordApplied: Middleware = () => (next) => (action) => {
   return next(action);
 };
 
-function treeFrom(preloaded: RootState): AppStore {
-  return createStore(rootReducer, preloaded as never, applyMiddleware(recordApplied, thunk)) as unknown as AppStore;
+function treeFrom(preloaded: PreloadedSlices): AppStore {
+  return createTestStateTree({ preloaded, middleware: [recordApplied] });
 }
 
 function buildTree(ongoing: Record<string, unknown> = {}) {
   applied = [];
-  const base = rootReducer(undefined, { type: '@@init' });
-  store = treeFrom({
-    ...base,
-    profile: { ...initialProfileState, salesmanId: 12 },
-    visitation: { ...base.visitation, detail: { ongoing, history: {} } },
-  } as RootState);
-  store.dispatch(storeActions.reducer.set_store({ Stores: STORES }));
+  tree = treeFrom({ profile: { salesmanId: 12 }, visitation: { detail: { ongoing: ongoing as SelectedVisit, history: {} } } });
+  tree.dispatch(storeActions.reducer.set_store({ Stores: STORES }));
   LocalDatabase.write(() => LocalDatabase.create('StoreList', sampleRecord('StoreList', { id: 40, storeName: 'Toko Kunjungan Lama', isVisitation: true })));
-  store.dispatch(storeActions.reducer.get_store_local());
+  tree.dispatch(storeActions.reducer.get_store_local());
   applied = [];
 }
 
@@ -80,7 +75,7 @@ function openStoreList(params: Record<string, unknown> = {}) {
   navigation = fakeNavigation();
   const route = fakeRoute('MyStore', params);
   return render(
-    <Provider store={store}>
+    <Provider store={tree}>
       <MyStorePage navigation={navigation} route={route} />
       <DrawerFilterStore navigation={navigation} route={route} />
     </Provider>,
@@ -116,7 +111,7 @@ afterEach(() => {
 
 describe('opening the store list', () => {
   it('syncs with the last update, shows placeholder rows meanwhile, then lists the stores in id order', async () => {
-    const lastUpdate = store.getState().store.lastUpdate;
+    const lastUpdate = tree.getState().store.lastUpdate;
     openStoreList();
 
     expect(screen.getAllByTestId('store-placeholder-row')).toHaveLength(10);
@@ -130,13 +125,13 @@ describe('opening the store list', () => {
   });
 
   it('filters by the text typed during the sync and puts the region choices back to all when it completes', async () => {
-    store.dispatch(storeActions.reducer.set_city({ id: 32, name: 'Jawa Barat' }));
+    tree.dispatch(storeActions.reducer.set_city({ id: 32, name: 'Jawa Barat' }));
     openStoreList();
     type('toko s');
 
     await answerSync();
 
-    expect(store.getState().store.filter).toMatchObject({ search: 'toko s', province: { id: 0, name: '' } });
+    expect(tree.getState().store.filter).toMatchObject({ search: 'toko s', province: { id: 0, name: '' } });
     expect(rowNames()).toEqual(['store-row-10']);
   });
 
@@ -159,16 +154,16 @@ describe('opening the store list', () => {
     ['the connection is lost', () => refuseSync(new Error('Network Error'))],
     ['the sync brings nothing new', () => answerSync()],
   ])('after a restart lists every stored store, without the earlier search and region choice, when %s', async (_case, settleSync) => {
-    store.dispatch(storeActions.reducer.filter_store({ search: 'toko', province: { id: 32, name: 'Jawa Barat' } }));
-    expect(Object.keys(store.getState().store.list)).toEqual(['30']);
+    tree.dispatch(storeActions.reducer.filter_store({ search: 'toko', province: { id: 32, name: 'Jawa Barat' } }));
+    expect(Object.keys(tree.getState().store.list)).toEqual(['30']);
     // The slice comes back from storage without its list.
-    store = treeFrom({ ...store.getState(), store: { ...store.getState().store, list: {} } });
+    tree = treeFrom({ ...tree.getState(), store: { ...tree.getState().store, list: {} } });
 
     openStoreList();
     await settleSync();
 
     expect(rowNames()).toEqual(['store-row-10', 'store-row-20', 'store-row-30']);
-    expect(store.getState().store.filter).toMatchObject({ search: '', province: { id: 0, name: '' } });
+    expect(tree.getState().store.filter).toMatchObject({ search: '', province: { id: 0, name: '' } });
     expect((screen.getByTestId('store-search') as HTMLInputElement).value).toBe('');
   });
 
@@ -217,7 +212,7 @@ describe('a store row', () => {
     const types = applied.map((action) => action.type);
     if (outcome === 'refuses') {
       expect(navigation.navigate).not.toHaveBeenCalled();
-      expect(store.getState().network).toMatchObject({ isResponseError: true, errorTitle: 'Tidak Dapat Melanjutkan' });
+      expect(tree.getState().network).toMatchObject({ isResponseError: true, errorTitle: 'Tidak Dapat Melanjutkan' });
       return;
     }
     expect(navigation.navigate).toHaveBeenCalledWith('StoreDetail', { storeId });
@@ -265,7 +260,7 @@ describe('search and the region panel', () => {
     press('region-reset');
     expect(screen.getByTestId('region-button-city').textContent).toContain('Semua');
     expect(rowNames()).toEqual(['store-row-10', 'store-row-20', 'store-row-30']);
-    expect(store.getState().store.filter.search).toBe('o');
+    expect(tree.getState().store.filter.search).toBe('o');
   });
 
   it('leaves the city list at "Semua" alone after picking all provinces', async () => {

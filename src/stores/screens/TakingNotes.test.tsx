@@ -1,20 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { constant } from '@core/navigation/routeNames';
-import { rootReducer, type AppStore } from '@core/state/stateTree';
+import type { AppStore } from '@core/state/stateTree';
 import { fakeNavigation, fakeRoute, type FakeNavigation } from '@testing/fakeNavigation';
 import { showVisit, storedVisitRecord } from '@testing/visitFixtures';
 import TakingNotesScreen, { NOTES_MAX_LENGTH } from './TakingNotes';
 import type { VisitationDetailType } from '../state/visitRules';
+import { createTestStateTree } from '@testing/testStateTree';
 
 let tree: AppStore;
 let navigation: FakeNavigation;
 
 beforeEach(() => {
-  tree = createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore;
+  tree = createTestStateTree();
   navigation = fakeNavigation();
 });
 

@@ -1,18 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { collectionActions } from '@collections/state/collectionActions';
 import { config } from '../../config';
 import { constant } from '@core/navigation/routeNames';
-import { rootReducer, type AppStore } from '@core/state/stateTree';
+import type { AppStore } from '@core/state/stateTree';
 import { platform } from '@platform';
 import type { ControllableImagePicker } from '@platform/imagePicker.controllable';
 import { fakeNavigation, fakeRoute, type FakeNavigation } from '@testing/fakeNavigation';
 import { showVisit, storedVisitRecord, type VisitFixture } from '@testing/visitFixtures';
 import TakingPictureScreen from './TakingPicture';
 import type { VisitationDetailType } from '../state/visitRules';
+import { createTestStateTree } from '@testing/testStateTree';
 
 let tree: AppStore;
 let navigation: FakeNavigation;
@@ -23,7 +22,7 @@ const NEW_DATA = 'TkVX';
 const NEW = `data:image/jpeg;base64,${NEW_DATA}`;
 
 beforeEach(() => {
-  tree = createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore;
+  tree = createTestStateTree();
   navigation = fakeNavigation();
   picker = platform.imagePicker as ControllableImagePicker;
   picker.setAnswer({ kind: 'picture', data: NEW_DATA });

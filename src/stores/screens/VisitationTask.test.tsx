@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '@core/server/ApiService';
 import type { AppAction } from '@core/state/appAction';
 import { LocalDatabase } from '@core/database';
 import { constant } from '@core/navigation/routeNames';
-import { rootReducer, type AppStore } from '@core/state/stateTree';
+import type { AppStore } from '@core/state/stateTree';
 import { platform } from '@platform';
 import { PositionErrorCode } from '@platform/location';
 import type { ControllableLocation } from '@platform/location.controllable';
@@ -19,6 +17,7 @@ import { REMOVED_STORE_NAME } from '../state/mapVisitation';
 import { visitationActions } from '../state/visitationActions';
 import VisitationTaskScreen from './VisitationTask';
 import type { ServerVisitRecord, VisitationTaskData } from '../state/visitationTypes';
+import { createTestStateTree } from '@testing/testStateTree';
 
 const actions = visitationActions.reducer;
 
@@ -32,8 +31,7 @@ let navigation: FakeNavigation;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  const initial = rootReducer(undefined, { type: 'TEST_START' });
-  tree = createStore(rootReducer, { ...initial, profile: { ...initial.profile, salesmanId: 12 } }, applyMiddleware(thunk)) as unknown as AppStore;
+  tree = createTestStateTree({ preloaded: { profile: { salesmanId: 12 } } });
   focusListeners = [];
   navigation = fakeNavigation();
   navigation.addListener.mockImplementation((event, listener) => {

@@ -1,14 +1,13 @@
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningServices } from '../../../services/server';
 import { resetTestServices, startTestServices } from '../../../services/testing/startTestServices';
-import { rootReducer, type AppStore } from '@core/state/stateTree';
+import type { AppStore } from '@core/state/stateTree';
 import { isNoOutcome } from '@core/server/noOutcome';
 import { TokenStorage } from '@core/auth/TokenStorage';
 import { pointEndpointsAt } from '@testing/localServices';
 import { sendRequestsFromPageAt } from '@testing/sameOriginPage';
 import { storeActions } from './storeActions';
+import { createTestStateTree } from '@testing/testStateTree';
 
 let services: RunningServices;
 let restoreEndpoints: () => void;
@@ -25,42 +24,42 @@ afterAll(async () => {
   await services.close();
 });
 
-let store: AppStore;
+let tree: AppStore;
 
 beforeEach(async () => {
   resetTestServices(services);
   services.state.clock.set(NOW);
   await TokenStorage.storeToken(services.state.sessions.issue(12));
-  store = createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore;
+  tree = createTestStateTree();
 });
 
 const lastQuery = () => services.control!.requests.at(-1)!.query;
 
 describe('the last-activity calls against the local salesman service', () => {
   it('fetch a store and then one activity, with their parameters in the order given', async () => {
-    await store.dispatch(storeActions.api.get_last_activity_list({ params: { store_id: 1001, loading: false } }));
+    await tree.dispatch(storeActions.api.get_last_activity_list({ params: { store_id: 1001, loading: false } }));
     expect(lastQuery()).toBe('store_id=1001&loading=false&');
-    const entry = store.getState().activity.list['1001']!;
+    const entry = tree.getState().activity.list['1001']!;
     expect(entry.name).toBe(services.state.data.stores.stores.get(1001)!.record.Name);
     const [withOrders] = Object.values(entry.activities).filter((activity) => Number(activity.totalOrder) > 0);
 
-    await store.dispatch(storeActions.api.get_last_activity_detail({ params: { activities_id: withOrders!.id, loading: false, store_id: 1001 } }));
+    await tree.dispatch(storeActions.api.get_last_activity_detail({ params: { activities_id: withOrders!.id, loading: false, store_id: 1001 } }));
     expect(lastQuery()).toBe(`activities_id=${withOrders!.id}&loading=false&store_id=1001&`);
-    const detail = store.getState().activity.list['1001']!.activities[String(withOrders!.id)]!.detail!;
+    const detail = tree.getState().activity.list['1001']!.activities[String(withOrders!.id)]!.detail!;
     expect(detail).toHaveLength(Number(withOrders!.totalOrder));
     expect(detail[0]!.createdAt).toMatch(/^\d{2}-\d{2}-\d{4} \d{2}:\d{2}:\d{2}$/);
-    expect(store.getState().network.isLoading).toBe(false);
+    expect(tree.getState().network.isLoading).toBe(false);
   });
 
   it('reject a failed request and keep what the slice held', async () => {
-    await store.dispatch(storeActions.api.get_last_activity_list({ params: { store_id: 1001, loading: false } }));
-    const before = store.getState().activity;
+    await tree.dispatch(storeActions.api.get_last_activity_list({ params: { store_id: 1001, loading: false } }));
+    const before = tree.getState().activity;
     services.control!.override({ path: '/getActivities', drop: true });
-    await expect(store.dispatch(storeActions.api.get_last_activity_list({ params: { store_id: 1001, loading: false } }))).rejects.toMatchObject({
+    await expect(tree.dispatch(storeActions.api.get_last_activity_list({ params: { store_id: 1001, loading: false } }))).rejects.toMatchObject({
       message: 'Network Error',
     });
-    await expect(store.dispatch(storeActions.api.get_last_activity_list({ params: { store_id: 424242, loading: false } }))).rejects.toBeDefined();
-    expect(store.getState().activity).toEqual(before);
+    await expect(tree.dispatch(storeActions.api.get_last_activity_list({ params: { store_id: 424242, loading: false } }))).rejects.toBeDefined();
+    expect(tree.getState().activity).toEqual(before);
   });
 
   const activity = { ID: 5, Notes: '', Status: 'visited', SalesmanName: 'Budi', TotalNumberOrder: 1, TotalCollection: 0, DateTime: '2025-01-09T03:00:00Z' };
@@ -79,16 +78,16 @@ describe('the last-activity calls against the local salesman service', () => {
     ['/getDetailActivities', 'the product lines as text', { information_detail: [order], data_product: 'none' }],
     ['/getDetailActivities', 'an order that is no record', { information_detail: ['SO-1'], data_product: [] }],
   ])('answered at %s with %s, apply nothing', async (endpoint, _case, data) => {
-    await store.dispatch(storeActions.api.get_last_activity_list({ params: { store_id: 1001, loading: false } }));
-    const [first] = Object.values(store.getState().activity.list['1001']!.activities);
-    const before = store.getState().activity;
+    await tree.dispatch(storeActions.api.get_last_activity_list({ params: { store_id: 1001, loading: false } }));
+    const [first] = Object.values(tree.getState().activity.list['1001']!.activities);
+    const before = tree.getState().activity;
     services.control!.override({ path: endpoint, status: 200, body: { code: 200, code_message: 'Success', data } });
 
     const call =
       endpoint === '/getActivities'
         ? storeActions.api.get_last_activity_list({ params: { store_id: 1001, loading: false } })
         : storeActions.api.get_last_activity_detail({ params: { activities_id: first!.id, loading: false, store_id: 1001 } });
-    await expect(store.dispatch(call)).rejects.toSatisfy(isNoOutcome);
-    expect(store.getState().activity).toBe(before);
+    await expect(tree.dispatch(call)).rejects.toSatisfy(isNoOutcome);
+    expect(tree.getState().activity).toBe(before);
   });
 });

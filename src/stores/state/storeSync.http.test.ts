@@ -1,16 +1,15 @@
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { changeStore, deleteStore } from '../../../services/seed/stores';
 import type { RunningServices } from '../../../services/server';
 import { resetTestServices, startTestServices } from '../../../services/testing/startTestServices';
 import { LocalDatabase } from '@core/database';
 import { isNoOutcome } from '@core/server/noOutcome';
-import { rootReducer, type AppStore } from '@core/state/stateTree';
+import type { AppStore } from '@core/state/stateTree';
 import { TokenStorage } from '@core/auth/TokenStorage';
 import { pointEndpointsAt } from '@testing/localServices';
 import { sendRequestsFromPageAt } from '@testing/sameOriginPage';
 import { storeActions } from './storeActions';
+import { createTestStateTree } from '@testing/testStateTree';
 
 let services: RunningServices;
 let restoreEndpoints: () => void;
@@ -26,17 +25,17 @@ afterAll(async () => {
   await services.close();
 });
 
-let store: AppStore;
+let tree: AppStore;
 
 beforeEach(async () => {
   resetTestServices(services);
   await TokenStorage.storeToken(services.state.sessions.issue(12));
-  store = createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore;
+  tree = createTestStateTree();
 });
 
 const seededCount = () => services.state.data.stores.stores.size;
-const download = () => store.dispatch(storeActions.api.get_store({ params: { salesman_id: 12, loading: true } }));
-const sync = () => store.dispatch(storeActions.api.sync_store({ params: { salesman_id: 12, last_update: store.getState().store.lastUpdate } }));
+const download = () => tree.dispatch(storeActions.api.get_store({ params: { salesman_id: 12, loading: true } }));
+const sync = () => tree.dispatch(storeActions.api.sync_store({ params: { salesman_id: 12, last_update: tree.getState().store.lastUpdate } }));
 const lastQuery = () => services.control!.requests.at(-1)!.query;
 
 describe('the store calls against the local salesman service', () => {
@@ -45,22 +44,22 @@ describe('the store calls against the local salesman service', () => {
 
     expect(lastQuery()).toBe('salesman_id=12&loading=true&');
     expect(LocalDatabase.objects('StoreList').length).toBe(seededCount());
-    expect(Object.keys(store.getState().store.list)).toHaveLength(seededCount());
-    expect(store.getState().store.province.map((province) => province.name)).toEqual(['DKI Jakarta', 'Jawa Barat', 'Jawa Tengah']);
-    expect(store.getState().store.lastUpdate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    expect(store.getState().network.isLoading).toBe(false);
+    expect(Object.keys(tree.getState().store.list)).toHaveLength(seededCount());
+    expect(tree.getState().store.province.map((province) => province.name)).toEqual(['DKI Jakarta', 'Jawa Barat', 'Jawa Tengah']);
+    expect(tree.getState().store.lastUpdate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(tree.getState().network.isLoading).toBe(false);
   });
 
   it('syncs the changes and deletions made on the server since the last download', async () => {
     await download();
-    const lastUpdate = store.getState().store.lastUpdate;
+    const lastUpdate = tree.getState().store.lastUpdate;
     changeStore(services.state.data.stores, 1002, { Name: 'Toko Ganti Nama' }, Date.now());
     deleteStore(services.state.data.stores, 1003, Date.now());
 
     await sync();
 
     expect(lastQuery()).toBe(`salesman_id=12&last_update=${encodeURIComponent(lastUpdate)}&`);
-    const list = store.getState().store.list;
+    const list = tree.getState().store.list;
     expect(list[1002]?.storeName).toBe('Toko Ganti Nama');
     expect(list[1003]).toBeUndefined();
     expect(Object.keys(list)).toHaveLength(seededCount());
@@ -72,7 +71,7 @@ describe('the store calls against the local salesman service', () => {
     ['no envelope at all', {}, 'refused'],
   ])('takes an answer with %s: it %s', async (_case, body, outcome) => {
     await download();
-    const before = store.getState().store;
+    const before = tree.getState().store;
     services.control!.override({ path: '/syncSalesmanStoresById', status: 200, body, times: 1 });
 
     const settled = await sync().then(
@@ -81,7 +80,7 @@ describe('the store calls against the local salesman service', () => {
     );
 
     expect(settled).toBe(outcome);
-    if (outcome === 'refused') expect(store.getState().store).toBe(before);
+    if (outcome === 'refused') expect(tree.getState().store).toBe(before);
   });
 
   const store1001 = () => services.state.data.stores.stores.get(1001)!.record;
@@ -98,7 +97,7 @@ describe('the store calls against the local salesman service', () => {
     ['a region whose ID is no whole number', () => ({ Stores: [{ ...store1001(), City: { ID: 'x', Name: 'Bogor', ProvinceID: 2 } }] })],
   ])('refuses a download and a sync answered with %s: the stores and the last update stay', async (_case, data) => {
     await download();
-    const before = store.getState().store;
+    const before = tree.getState().store;
     const storedBefore = LocalDatabase.objects('StoreList').toJSON();
 
     for (const [endpoint, call] of [['/getSalesmanStoresById', download], ['/syncSalesmanStoresById', sync]] as const) {
@@ -108,17 +107,17 @@ describe('the store calls against the local salesman service', () => {
         (error: unknown) => (isNoOutcome(error) ? 'refused' : error),
       );
       expect(settled).toBe('refused');
-      expect(store.getState().store).toBe(before);
+      expect(tree.getState().store).toBe(before);
       expect(LocalDatabase.objects('StoreList').toJSON()).toEqual(storedBefore);
     }
   });
 
   it('refuses a sync whose deleted stores are a record', async () => {
     await download();
-    const before = store.getState().store;
+    const before = tree.getState().store;
     services.control!.override({ path: '/syncSalesmanStoresById', status: 200, body: { code: 200, data: { DeletedStores: { store_id: 1001 } } }, times: 1 });
     await expect(sync()).rejects.toSatisfy(isNoOutcome);
-    expect(store.getState().store).toBe(before);
+    expect(tree.getState().store).toBe(before);
   });
 
   it('takes store ids sent as text, and lists sent as null as absent', async () => {
@@ -126,8 +125,8 @@ describe('the store calls against the local salesman service', () => {
     const renamed = { ...store1001(), ID: '1001', Name: 'Toko Id Teks' };
     services.control!.override({ path: '/syncSalesmanStoresById', status: 200, body: { code: 200, data: { Stores: [renamed], DeletedStores: null } }, times: 1 });
     await sync();
-    expect(store.getState().store.list[1001]?.storeName).toBe('Toko Id Teks');
-    expect(Object.keys(store.getState().store.list)).toHaveLength(seededCount());
+    expect(tree.getState().store.list[1001]?.storeName).toBe('Toko Id Teks');
+    expect(Object.keys(tree.getState().store.list)).toHaveLength(seededCount());
   });
 
   it('rejects with the transport failure when the connection drops, and keeps the stores', async () => {

@@ -1,17 +1,16 @@
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningServices } from '../../../services/server';
 import type { Override } from '../../../services/testControl';
 import { resetTestServices, startTestServices } from '../../../services/testing/startTestServices';
 import { LocalDatabase } from '@core/database';
 import { path } from '@core/server/path';
-import { rootReducer, type AppStore } from '@core/state/stateTree';
+import type { AppStore } from '@core/state/stateTree';
 import { TokenStorage } from '@core/auth/TokenStorage';
 import { localPathTable } from '@testing/localServices';
 import { sendRequestsFromPageAt } from '@testing/sameOriginPage';
 import { finishRequestToSend, visitationActions } from './visitationActions';
 import type { OfflineVisitRequest, VisitEntry } from './visitationTypes';
+import { createTestStateTree } from '@testing/testStateTree';
 
 const { api, reducer } = visitationActions;
 
@@ -29,7 +28,7 @@ afterAll(() => services.close());
 beforeEach(async () => {
   resetTestServices(services);
   await TokenStorage.storeToken(services.state.sessions.issue(12));
-  tree = createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore;
+  tree = createTestStateTree();
 });
 
 const override = (rule: Override) => services.control!.override(rule);

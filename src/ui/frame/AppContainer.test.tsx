@@ -1,18 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionTypes } from '@core/state/actionTypes';
 import { authActions } from '@core/auth/authActions';
 import { NavigationService } from '@core/navigation/NavigationService';
-import { rootReducer, type AppStore } from '@core/state/stateTree';
+import type { AppStore } from '@core/state/stateTree';
 import { LOCATION_SERVICES_DIALOG } from '@core/location/locationServicesDialog';
 import { platform } from '@platform';
 import { inAppDialogs } from '@platform/inAppDialogs';
 import type { RecordingAnalytics } from '@platform/analytics.recording';
 import type { RecordingPushNotifications } from '@platform/pushNotifications.recording';
 import { AppContainer } from './AppContainer';
+import { createTestStateTree } from '@testing/testStateTree';
 
 const analytics = () => platform.analytics as RecordingAnalytics;
 const push = () => platform.pushNotifications as RecordingPushNotifications;
@@ -26,13 +25,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function showApp(store: AppStore = createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore) {
+function showApp(tree: AppStore = createTestStateTree()) {
   const view = render(
-    <Provider store={store}>
+    <Provider store={tree}>
       <AppContainer />
     </Provider>,
   );
-  return { store, view };
+  return { tree, view };
 }
 
 async function wait(ms: number) {
@@ -81,12 +80,12 @@ describe('the app container', () => {
   });
 
   it('keeps a restored error card over the splash screen until the sign-in check clears it', async () => {
-    const store = createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore;
-    store.dispatch({ type: ActionTypes.SET_ERROR_STATUS, payload: { status: true, title: 'Gagal', message: 'dari kemarin' } });
+    const tree = createTestStateTree();
+    tree.dispatch({ type: ActionTypes.SET_ERROR_STATUS, payload: { status: true, title: 'Gagal', message: 'dari kemarin' } });
     vi.mocked(authActions.api.getVersion).mockReturnValue(
       () => new Promise((resolve) => setTimeout(() => resolve({ StatusUpdate: 0, Type: 0 }), 3000)),
     );
-    showApp(store);
+    showApp(tree);
     await wait(2999);
     expect(screen.getByTestId('response-modal').textContent).toContain('dari kemarin');
     await wait(1);

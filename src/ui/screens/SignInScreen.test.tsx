@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { authActions } from '@core/auth/authActions';
 import { LocalDatabase } from '@core/database';
@@ -9,25 +7,26 @@ import { sampleRecord } from '@core/database/testDatabase';
 import { NavigationService, type Navigator } from '@core/navigation/NavigationService';
 import { networkActions } from '@core/network/networkActions';
 import { NoOutcomeError } from '@core/server/noOutcome';
-import { rootReducer, type AppStore } from '@core/state/stateTree';
+import type { AppStore } from '@core/state/stateTree';
 import { TokenStorage } from '@core/auth/TokenStorage';
 import { platform } from '@platform';
 import type { ControllableNetworkState } from '@platform/networkState.controllable';
 import type { ScreenNavigation } from '../frame/navigation/types';
 import SignInScreen from './SignInScreen';
+import { createTestStateTree } from '@testing/testStateTree';
 
-let store: AppStore;
+let tree: AppStore;
 let navigator: { [Operation in keyof Navigator]: ReturnType<typeof vi.fn> };
 
 beforeEach(() => {
-  store = createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore;
+  tree = createTestStateTree();
   navigator = { reset: vi.fn(), navigate: vi.fn(), goBack: vi.fn(), goBackToTop: vi.fn() };
   NavigationService.setNavigator(navigator as unknown as Navigator);
 });
 
 function openSignIn(params: Record<string, unknown> = {}) {
   render(
-    <Provider store={store}>
+    <Provider store={tree}>
       <SignInScreen navigation={{} as ScreenNavigation} route={{ key: 'SignIn-1', name: 'SignIn', params }} />
     </Provider>,
   );
@@ -40,7 +39,7 @@ const pressSignIn = async () => {
   });
 };
 const shownError = () => {
-  const { isResponseError, errorTitle } = store.getState().network;
+  const { isResponseError, errorTitle } = tree.getState().network;
   return isResponseError ? errorTitle : null;
 };
 const setOnline = (connected: boolean) => (platform.networkState as ControllableNetworkState).setConnected(connected);
@@ -48,9 +47,9 @@ const setOnline = (connected: boolean) => (platform.networkState as Controllable
 describe('sign-in screen on entry', () => {
   it('keeps the persisted state and the token when opened without a parameter', async () => {
     await TokenStorage.storeToken('kept');
-    store.dispatch(authActions.reducer.set_initial_data(true));
+    tree.dispatch(authActions.reducer.set_initial_data(true));
     openSignIn();
-    expect(store.getState().profile.initialData).toBe(true);
+    expect(tree.getState().profile.initialData).toBe(true);
     expect(await TokenStorage.getToken()).toBe('kept');
   });
 
@@ -59,13 +58,13 @@ describe('sign-in screen on entry', () => {
     ['unauthorized', 'Akses Kadaluarsa'],
   ])('with "%s" resets every slice, clears the token, empties the server tables and keeps the draft orders', async (action, card) => {
     await TokenStorage.storeToken('old');
-    store.dispatch(authActions.reducer.set_initial_data(true));
+    tree.dispatch(authActions.reducer.set_initial_data(true));
     LocalDatabase.write(() => {
       LocalDatabase.create('Product', sampleRecord('Product', { productId: 1 }));
       LocalDatabase.create('DraftOrder', sampleRecord('DraftOrder', { id: 1, creator: 12 }));
     });
     openSignIn({ action });
-    expect(store.getState().profile.initialData).toBe(false);
+    expect(tree.getState().profile.initialData).toBe(false);
     expect(shownError()).toBe(card);
     await vi.waitFor(async () => expect(await TokenStorage.getToken()).toBeNull());
     expect(LocalDatabase.objects('Product').length).toBe(0);

@@ -1,32 +1,31 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type React from 'react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { authActions } from '@core/auth/authActions';
 import { NavigationService, type Navigator } from '@core/navigation/NavigationService';
 import { NoOutcomeError } from '@core/server/noOutcome';
-import { rootReducer, type AppStore } from '@core/state/stateTree';
+import type { AppStore } from '@core/state/stateTree';
 import { platform } from '@platform';
 import type { ControllableNetworkState } from '@platform/networkState.controllable';
 import ChangePasswordScreen from './ChangePasswordScreen';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
 import InboxScreen from './InboxScreen';
 import type { ScreenNavigation } from '../frame/navigation/types';
+import { createTestStateTree } from '@testing/testStateTree';
 
-let store: AppStore;
+let tree: AppStore;
 let navigator: { [Operation in keyof Navigator]: ReturnType<typeof vi.fn> };
 
 beforeEach(() => {
-  store = createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore;
+  tree = createTestStateTree();
   navigator = { reset: vi.fn(), navigate: vi.fn(), goBack: vi.fn(), goBackToTop: vi.fn() };
   NavigationService.setNavigator(navigator as unknown as Navigator);
 });
 
 function open(Screen: React.ComponentType<any>, name: string) {
   render(
-    <Provider store={store}>
+    <Provider store={tree}>
       <Screen navigation={{} as ScreenNavigation} route={{ key: `${name}-1`, name, params: {} }} />
     </Provider>,
   );
@@ -38,8 +37,8 @@ const press = async (testId: string) => {
     fireEvent.click(screen.getByTestId(testId));
   });
 };
-const shownError = () => (store.getState().network.isResponseError ? store.getState().network.errorTitle : null);
-const shownSuccess = () => (store.getState().network.isResponseSuccess ? store.getState().network.successTitle : null);
+const shownError = () => (tree.getState().network.isResponseError ? tree.getState().network.errorTitle : null);
+const shownSuccess = () => (tree.getState().network.isResponseSuccess ? tree.getState().network.successTitle : null);
 
 describe('forgot-password screen', () => {
   it.each([
@@ -63,7 +62,7 @@ describe('forgot-password screen', () => {
     await press('reset-password-button');
     expect(reset).toHaveBeenCalledWith({ body: { email: 'budi@orvo.id' } });
     expect(shownSuccess()).toBe('Email Terkirim');
-    expect(store.getState().network.successMessage).toBe('Password baru sudah dikirim. Silahkan periksa kotak masuk email Anda.');
+    expect(tree.getState().network.successMessage).toBe('Password baru sudah dikirim. Silahkan periksa kotak masuk email Anda.');
     expect(navigator.goBack).toHaveBeenCalledWith(1);
   });
 
@@ -87,7 +86,7 @@ describe('change-password screen', () => {
   };
 
   beforeEach(() => {
-    store.dispatch(
+    tree.dispatch(
       authActions.reducer.set_profile({ id: 12, agent_id: 7, token: 't', profile: { email: 'budi@orvo.id', phone_number: '0812' } }),
     );
   });

@@ -1,24 +1,24 @@
 import { render } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { displayModalErrorLoc } from '@core/location/requestLocation';
 import { networkActions } from '@core/network/networkActions';
-import { rootReducer, type AppStore } from '@core/state/stateTree';
+import type { AppStore } from '@core/state/stateTree';
 import { installTestPlatform, type TestPlatform } from '@platform/testPlatform';
 import { LocationErrorWatcher } from './LocationErrorWatcher';
+import { createTestStateTree } from '@testing/testStateTree';
 
 let phone: TestPlatform;
-let store: AppStore;
+let tree: AppStore;
 
 function showAndCloseLocationError() {
-  displayModalErrorLoc(store.dispatch);
-  store.dispatch(networkActions.reducer.set_error_status({ status: false, title: '', message: '' }));
+  displayModalErrorLoc(tree.dispatch);
+  tree.dispatch(networkActions.reducer.set_error_status({ status: false, title: '', message: '' }));
 }
 
 function Stack({ screens }: { screens: number }) {
   return (
-    <Provider store={store}>
+    <Provider store={tree}>
       {Array.from({ length: screens }, (_, index) => (
         <LocationErrorWatcher key={index} />
       ))}
@@ -28,7 +28,7 @@ function Stack({ screens }: { screens: number }) {
 
 beforeEach(() => {
   phone = installTestPlatform();
-  store = createStore(rootReducer) as unknown as AppStore;
+  tree = createTestStateTree();
 });
 
 describe('the location-error watcher of the screens', () => {
