@@ -2,7 +2,7 @@ import { platform } from '@platform';
 import { transformText } from '../text/localization';
 import type { RootState } from '../state/stateTree';
 
-export interface WatchedStore {
+export interface WatchedTree {
   getState(): RootState;
   subscribe(listener: () => void): () => void;
 }
@@ -12,12 +12,12 @@ interface Watch {
   stop(): void;
 }
 
-const watches = new WeakMap<WatchedStore, Watch>();
+const watches = new WeakMap<WatchedTree, Watch>();
 
-function startWatch(store: WatchedStore): Watch {
-  let previousTitle = store.getState().network.errorTitle;
-  const stop = store.subscribe(() => {
-    const title = store.getState().network.errorTitle;
+function startWatch(tree: WatchedTree): Watch {
+  let previousTitle = tree.getState().network.errorTitle;
+  const stop = tree.subscribe(() => {
+    const title = tree.getState().network.errorTitle;
     if (title === previousTitle) return;
     const closedLocationError = previousTitle === transformText('error.location.title') && title === '';
     previousTitle = title;
@@ -33,9 +33,9 @@ function startWatch(store: WatchedStore): Watch {
  * watch of the state tree, so one closed error opens the settings once however many are stacked.
  * Hands back the screen's way to stop watching.
  */
-export function watchLocationErrorClose(store: WatchedStore): () => void {
-  const watch = watches.get(store) ?? startWatch(store);
-  watches.set(store, watch);
+export function watchLocationErrorClose(tree: WatchedTree): () => void {
+  const watch = watches.get(tree) ?? startWatch(tree);
+  watches.set(tree, watch);
   watch.watchers += 1;
   let stopped = false;
   return () => {
@@ -44,6 +44,6 @@ export function watchLocationErrorClose(store: WatchedStore): () => void {
     watch.watchers -= 1;
     if (watch.watchers > 0) return;
     watch.stop();
-    watches.delete(store);
+    watches.delete(tree);
   };
 }

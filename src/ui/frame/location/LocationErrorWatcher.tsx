@@ -1,6 +1,6 @@
 import React from 'react';
 import { ReactReduxContext } from 'react-redux';
-import { watchLocationErrorClose, type WatchedStore } from '@core/location/locationErrorWatcher';
+import { watchLocationErrorClose, type WatchedTree } from '@core/location/locationErrorWatcher';
 
 /**
  * Placed in every screen that takes a position: while the screen exists, closing the location error
@@ -13,7 +13,7 @@ export class LocationErrorWatcher extends React.Component {
 
   override componentDidMount() {
     if (!this.context) throw new Error('LocationErrorWatcher needs the state tree provider above it');
-    this.stopWatching = watchLocationErrorClose(this.context.store as unknown as WatchedStore);
+    this.stopWatching = watchLocationErrorClose(this.context.store as unknown as WatchedTree);
   }
 
   override componentWillUnmount() {
