@@ -1,6 +1,14 @@
 import { ensureInstall, localBin, run } from './ensureInstall.mjs';
 
 await ensureInstall();
+console.log('File names...');
+run(process.execPath, ['scripts/checkFileNames.mjs']);
+console.log('Layering rules...');
+run(localBin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']);
+console.log('Lint...');
+run(localBin('eslint'), ['.']);
+console.log('Formatting...');
+run(localBin('prettier'), ['--check', '--log-level', 'warn', '**/*.{ts,tsx,js,mjs,cjs}']);
 console.log('Type-checking...');
 run(localBin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 console.log('Unit and component tests...');

@@ -185,6 +185,8 @@ function likePattern(text: string): string {
  * SQLite's LIKE folds the letter case of ASCII letters only and refuses patterns over 50,000 bytes; other
  * texts are compared by the registered function.
  */
+// The range names every ASCII character, control characters included.
+// eslint-disable-next-line no-control-regex
 const ASCII_ONLY = /^[\x00-\x7f]*$/;
 const LONGEST_LIKE_PATTERN = 50_000;
 export const CONTAINS_IGNORING_CASE_FUNCTION = 'orvo_contains_ignoring_case';

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type React from 'react';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { authActions } from '@core/auth/authActions';
@@ -11,7 +10,7 @@ import type { ControllableNetworkState } from '@platform/networkState.controllab
 import ChangePasswordScreen from './ChangePasswordScreen';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
 import InboxScreen from './InboxScreen';
-import type { ScreenNavigation } from '../frame/navigation/types';
+import type { ScreenComponent, ScreenNavigation } from '../frame/navigation/types';
 import { createTestStateTree } from '@testing/testStateTree';
 
 let tree: AppStore;
@@ -23,7 +22,7 @@ beforeEach(() => {
   NavigationService.setNavigator(navigator as unknown as Navigator);
 });
 
-function open(Screen: React.ComponentType<any>, name: string) {
+function open(Screen: ScreenComponent, name: string) {
   render(
     <Provider store={tree}>
       <Screen navigation={{} as ScreenNavigation} route={{ key: `${name}-1`, name, params: {} }} />

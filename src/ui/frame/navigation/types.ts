@@ -38,6 +38,7 @@ export interface ScreenProps<Params extends RouteParams = RouteParams> {
 }
 
 // Screens declare their own props on top of these; the navigator hands over just these two.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a route takes a screen of any props
 export type ScreenComponent = React.ComponentType<any>;
 
 export interface PlainRouteConfig {

@@ -1,0 +1,36 @@
+import js from '@eslint/js';
+import react from 'eslint-plugin-react';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+export default tseslint.config(
+  { ignores: ['dist/', 'dist-e2e/', 'node_modules/', 'src/assets/'] },
+  js.configs.recommended,
+  tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { react },
+    settings: { react: { version: '19.0' } },
+    rules: {
+      ...react.configs.recommended.rules,
+      ...react.configs['jsx-runtime'].rules,
+      // TypeScript checks the names and the props.
+      'no-undef': 'off',
+      'react/prop-types': 'off',
+      // Screens and their pieces are class components.
+      'react/prefer-es6-class': 'error',
+      'react/no-access-state-in-setstate': 'error',
+      'react/no-direct-mutation-state': 'error',
+      'react/no-unused-state': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['**/*.{mjs,js,cjs}'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs' },
+  },
+);
