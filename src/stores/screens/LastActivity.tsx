@@ -1,16 +1,16 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { connect } from 'react-redux';
+import { connect, type ConnectedProps } from 'react-redux';
 import { actions } from '@core/state/actions';
 import { constant } from '@core/navigation/routeNames';
-import type { AppDispatch, RootState } from '@core/state/stateTree';
+import type { RootState } from '@core/state/stateTree';
 import { cardOfKeyStem } from '@core/network/statusCards';
 import { platform } from '@platform';
 import { HeaderBand } from '@ui/kit/HeaderBand';
 import { globalStyles } from '@ui/kit/globalStyles';
 import { StoreInfoBlock } from '@ui/kit/StoreInfoBlock';
 import type { ScreenProps } from '@ui/frame/navigation/types';
-import type { ActivityRecord, LastActivityListRequest, StoreActivities } from '../state/activityTypes';
+import type { ActivityRecord, StoreActivities } from '../state/activityTypes';
 import { ActivityList } from '../components/ActivityList';
 import { ActivityPlaceholderRows } from '../components/ActivityPlaceholderRows';
 
@@ -18,13 +18,14 @@ const NETWORK_ERROR = 'Network Error';
 
 const mapState = (state: RootState) => ({ list: state.activity.list });
 
-const mapDispatch = (dispatch: AppDispatch) => ({
-  get_last_activity_list: (request: LastActivityListRequest) => dispatch(actions.store.api.get_last_activity_list(request)),
-  set_error_status: (status: Parameters<typeof actions.network.reducer.set_error_status>[0]) =>
-    dispatch(actions.network.reducer.set_error_status(status)),
-});
+const mapDispatch = {
+  get_last_activity_list: actions.store.api.get_last_activity_list,
+  set_error_status: actions.network.reducer.set_error_status,
+};
 
-type LastActivityProps = ScreenProps<{ storeId: number | string }> & ReturnType<typeof mapState> & ReturnType<typeof mapDispatch>;
+const connector = connect(mapState, mapDispatch);
+
+type LastActivityProps = ScreenProps<{ storeId: number | string }> & ConnectedProps<typeof connector>;
 
 interface LastActivityState {
   loading: boolean;
@@ -112,7 +113,7 @@ export class LastActivity extends React.Component<LastActivityProps, LastActivit
   }
 }
 
-export default connect(mapState, mapDispatch)(LastActivity);
+export default connector(LastActivity);
 
 const styles = StyleSheet.create({
   content: { flex: 1 },

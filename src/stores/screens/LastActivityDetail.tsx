@@ -1,9 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
+import { connect, type ConnectedProps } from 'react-redux';
 import { actions } from '@core/state/actions';
 import { ActionTypes } from '@core/state/actionTypes';
-import type { AppDispatch, RootState } from '@core/state/stateTree';
+import type { RootState } from '@core/state/stateTree';
 import { HeaderBand } from '@ui/kit/HeaderBand';
 import { colour } from '@ui/kit/colour';
 import { DetailSection } from '@ui/kit/DetailSection';
@@ -13,17 +13,19 @@ import { moderateScale } from '@ui/kit/scale';
 import { isShownAlias, StoreInfoBlock } from '@ui/kit/StoreInfoBlock';
 import { moneyText } from '@ui/kit/moneyText';
 import type { ScreenProps } from '@ui/frame/navigation/types';
-import type { ActivityOrder, ActivityProductLine, LastActivityDetailRequest, StoreActivities } from '../state/activityTypes';
+import type { ActivityOrder, ActivityProductLine, StoreActivities } from '../state/activityTypes';
 import { ActivityPlaceholderRows } from '../components/ActivityPlaceholderRows';
 
 const mapState = (state: RootState) => ({ list: state.activity.list });
 
-const mapDispatch = (dispatch: AppDispatch) => ({
-  get_last_activity_detail: (request: LastActivityDetailRequest) => dispatch(actions.store.api.get_last_activity_detail(request)),
-});
+const mapDispatch = {
+  get_last_activity_detail: actions.store.api.get_last_activity_detail,
+};
+
+const connector = connect(mapState, mapDispatch);
 
 type RouteParams = { storeId: number | string; activities_id: number | string };
-type LastActivityDetailProps = ScreenProps<RouteParams> & ReturnType<typeof mapState> & ReturnType<typeof mapDispatch>;
+type LastActivityDetailProps = ScreenProps<RouteParams> & ConnectedProps<typeof connector>;
 
 interface LastActivityDetailState {
   loading: boolean;
@@ -123,7 +125,7 @@ export class LastActivityDetail extends React.Component<LastActivityDetailProps,
   }
 }
 
-export default connect(mapState, mapDispatch)(LastActivityDetail);
+export default connector(LastActivityDetail);
 
 const text = { fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(12) } as const;
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { connect } from 'react-redux';
+import { connect, type ConnectedProps } from 'react-redux';
 import { actions } from '@core/state/actions';
 import { ActionTypes } from '@core/state/actionTypes';
 import { transformText } from '@core/text/localization';
-import type { AppDispatch, RootState } from '@core/state/stateTree';
+import type { RootState } from '@core/state/stateTree';
 import { HeaderBand } from '@ui/kit/HeaderBand';
 import { colour } from '@ui/kit/colour';
 import { globalStyles } from '@ui/kit/globalStyles';
@@ -30,11 +30,13 @@ const mapState = (state: RootState, props: ScreenProps<RouteParams>) => ({
   visit: visitOnView(state.visitation.detail, props.route.params.visitationDetailType),
 });
 
-const mapDispatch = (dispatch: AppDispatch) => ({
-  save_visitation_notes: (notes: { notes: string }) => dispatch(actions.visitation.reducer.save_visitation_notes(notes)),
-});
+const mapDispatch = {
+  save_visitation_notes: actions.visitation.reducer.save_visitation_notes,
+};
 
-type TakingNotesProps = ScreenProps<RouteParams> & ReturnType<typeof mapState> & ReturnType<typeof mapDispatch>;
+const connector = connect(mapState, mapDispatch);
+
+type TakingNotesProps = ScreenProps<RouteParams> & ConnectedProps<typeof connector>;
 
 interface TakingNotesState {
   notes: string;
@@ -118,7 +120,7 @@ export class TakingNotes extends React.Component<TakingNotesProps, TakingNotesSt
   }
 }
 
-export default connect(mapState, mapDispatch)(TakingNotes);
+export default connector(TakingNotes);
 
 const styles = StyleSheet.create({
   body: { flex: 1, padding: moderateScale(16) },

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { connect } from 'react-redux';
+import { connect, type ConnectedProps } from 'react-redux';
 import { config } from '../../config';
 import { actions } from '@core/state/actions';
 import { ActionTypes } from '@core/state/actionTypes';
-import type { AppDispatch, RootState } from '@core/state/stateTree';
+import type { RootState } from '@core/state/stateTree';
 import { platform } from '@platform';
 import type { ImagePickerAnswer, ImagePickerOptions } from '@platform/imagePicker';
 import { HeaderBand } from '@ui/kit/HeaderBand';
@@ -49,12 +49,14 @@ const mapState = (state: RootState, props: ScreenProps<RouteParams>) => {
     : { storedPair: completeImagePair(visit.image), readOnly: isVisitReadOnly(visitationDetailType, visit) };
 };
 
-const mapDispatch = (dispatch: AppDispatch) => ({
-  save_visitation_images: (pair: ImagePair) => dispatch(actions.visitation.reducer.save_visitation_images(pair)),
-  save_visitation_images_collection: (pair: ImagePair) => dispatch(actions.collection.reducer.save_visitation_images_collection(pair)),
-});
+const mapDispatch = {
+  save_visitation_images: actions.visitation.reducer.save_visitation_images,
+  save_visitation_images_collection: actions.collection.reducer.save_visitation_images_collection,
+};
 
-type TakingPictureProps = ScreenProps<RouteParams> & ReturnType<typeof mapState> & ReturnType<typeof mapDispatch>;
+const connector = connect(mapState, mapDispatch);
+
+type TakingPictureProps = ScreenProps<RouteParams> & ConnectedProps<typeof connector>;
 
 interface TakingPictureState {
   image: ImagePair;
@@ -221,7 +223,7 @@ export class TakingPicture extends React.Component<TakingPictureProps, TakingPic
   }
 }
 
-export default connect(mapState, mapDispatch)(TakingPicture);
+export default connector(TakingPicture);
 
 const SLOT_HEIGHT = moderateScale(380);
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { connect } from 'react-redux';
+import { connect, type ConnectedProps } from 'react-redux';
 import { actions } from '@core/state/actions';
 import { requestQuietLocation } from '@core/location/requestLocation';
 import { constant } from '@core/navigation/routeNames';
@@ -39,21 +39,20 @@ const mapState = (state: RootState) => ({
   salesmanId: state.profile.salesmanId,
 });
 
-const mapDispatch = (dispatch: AppDispatch) => ({
-  get_visitation_task: (request: Parameters<typeof actions.visitation.api.get_visitation_task>[0]) =>
-    dispatch(actions.visitation.api.get_visitation_task(request)),
-  set_detail_visitation: (choice: Parameters<typeof actions.visitation.reducer.set_detail_visitation>[0]) =>
-    dispatch(actions.visitation.reducer.set_detail_visitation(choice)),
-  get_store_local: () => dispatch(actions.store.reducer.get_store_local()),
+const mapDispatch = {
+  get_visitation_task: actions.visitation.api.get_visitation_task,
+  set_detail_visitation: actions.visitation.reducer.set_detail_visitation,
+  get_store_local: actions.store.reducer.get_store_local,
   /** Rebuilds the views from the stored visits against the current day. */
-  set_visitation: () => dispatch(actions.visitation.reducer.set_visitation()),
-  set_error_status: (status: Parameters<typeof actions.network.reducer.set_error_status>[0]) =>
-    dispatch(actions.network.reducer.set_error_status(status)),
+  set_visitation: actions.visitation.reducer.set_visitation,
+  set_error_status: actions.network.reducer.set_error_status,
   /** One quiet position fix, saved with `save_location`; a failure shows nothing here. */
-  refreshQuietLocation: () => requestQuietLocation(dispatch, { showErrorOnPermissionDenial: false }),
-});
+  refreshQuietLocation: () => (dispatch: AppDispatch) => requestQuietLocation(dispatch, { showErrorOnPermissionDenial: false }),
+};
 
-type VisitationTaskProps = ScreenProps & ReturnType<typeof mapState> & ReturnType<typeof mapDispatch>;
+const connector = connect(mapState, mapDispatch);
+
+type VisitationTaskProps = ScreenProps & ConnectedProps<typeof connector>;
 
 /** What the page area offers: scrolling to a page. */
 interface PageScroller {
@@ -191,7 +190,7 @@ export class VisitationTask extends React.Component<VisitationTaskProps, Visitat
   }
 }
 
-export default connect(mapState, mapDispatch)(VisitationTask);
+export default connector(VisitationTask);
 
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row' },
