@@ -9,9 +9,10 @@ import { colour } from '@ui/kit/colour';
 import { DetailSection } from '@ui/kit/DetailSection';
 import { globalStyles } from '@ui/kit/globalStyles';
 import { LabelValueRow } from '@ui/kit/LabelValueRow';
-import { moderateScale } from '@ui/kit/scale';
 import { isShownAlias, StoreInfoBlock } from '@ui/kit/StoreInfoBlock';
 import { moneyText } from '@ui/kit/moneyText';
+import { typography } from '@ui/kit/typography';
+import { space } from '@ui/kit/space';
 import type { ScreenProps } from '@ui/frame/navigation/types';
 import type { ActivityOrder, ActivityProductLine, StoreActivities } from '../state/activityTypes';
 import { ActivityPlaceholderRows } from '../components/ActivityPlaceholderRows';
@@ -127,17 +128,17 @@ export class LastActivityDetail extends React.Component<LastActivityDetailProps,
 
 export default connector(LastActivityDetail);
 
-const text = { fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(12) } as const;
+const text = { fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.small } as const;
 
 const styles = StyleSheet.create({
   content: { flex: 1 },
   separator: { height: 3, backgroundColor: colour.greyVeryWhite },
-  block: { backgroundColor: colour.white, paddingVertical: moderateScale(6) },
-  productLine: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: moderateScale(16), paddingVertical: moderateScale(6) },
+  block: { backgroundColor: colour.white, paddingVertical: space.tight },
+  productLine: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: space.large, paddingVertical: space.tight },
   productName: { flex: 2, minWidth: 0 },
   name: { ...text, color: colour.black },
-  alias: { ...text, color: colour.greyLight, fontSize: moderateScale(11) },
+  alias: { ...text, color: colour.greyLight, fontSize: typography.caption },
   amount: { ...text, flex: 1, color: colour.black, textAlign: 'center' },
   price: { ...text, flex: 1, color: colour.black, textAlign: 'right' },
-  notes: { ...text, color: colour.black, paddingHorizontal: moderateScale(16), paddingVertical: moderateScale(6) },
+  notes: { ...text, color: colour.black, paddingHorizontal: space.large, paddingVertical: space.tight },
 });

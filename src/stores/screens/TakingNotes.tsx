@@ -10,7 +10,8 @@ import { colour } from '@ui/kit/colour';
 import { globalStyles } from '@ui/kit/globalStyles';
 import { GradientButton } from '@ui/kit/GradientButton';
 import { ModalConfirmation } from '@ui/kit/ModalConfirmation';
-import { moderateScale } from '@ui/kit/scale';
+import { typography } from '@ui/kit/typography';
+import { space } from '@ui/kit/space';
 import type { ScreenProps } from '@ui/frame/navigation/types';
 import { isVisitReadOnly, visitOnView, type VisitationDetailType } from '../state/visitRules';
 
@@ -123,15 +124,15 @@ export class TakingNotes extends React.Component<TakingNotesProps, TakingNotesSt
 export default connector(TakingNotes);
 
 const styles = StyleSheet.create({
-  body: { flex: 1, padding: moderateScale(16) },
+  body: { flex: 1, padding: space.large },
   input: {
     flex: 1,
     backgroundColor: colour.white,
     borderRadius: 5,
-    padding: moderateScale(12),
+    padding: space.regular,
     color: colour.black,
     fontFamily: ActionTypes.ROBOTO_REGULAR,
-    fontSize: moderateScale(14),
+    fontSize: typography.body,
   },
-  button: { marginTop: moderateScale(16) },
+  button: { marginTop: space.large },
 });

@@ -16,6 +16,8 @@ import { LocalizedText } from '@ui/kit/LocalizedText';
 import { ModalConfirmation } from '@ui/kit/ModalConfirmation';
 import { PeloraIcon } from '@ui/kit/PeloraIcon';
 import { moderateScale } from '@ui/kit/scale';
+import { typography } from '@ui/kit/typography';
+import { space } from '@ui/kit/space';
 import type { ScreenProps } from '@ui/frame/navigation/types';
 import { phoneColumnWidth } from '@ui/frame/phoneColumnWidth';
 import { BottomModalUpload, type PictureSource } from '../components/BottomModalUpload';
@@ -228,9 +230,9 @@ export default connector(TakingPicture);
 const SLOT_HEIGHT = moderateScale(380);
 
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingVertical: moderateScale(16) },
-  carousel: { paddingHorizontal: moderateScale(8) },
-  slot: { height: SLOT_HEIGHT, marginHorizontal: moderateScale(8) },
+  body: { flex: 1, paddingVertical: space.large },
+  carousel: { paddingHorizontal: space.small },
+  slot: { height: SLOT_HEIGHT, marginHorizontal: space.small },
   picture: { width: '100%', height: '100%', borderRadius: 10 },
   emptySlot: {
     flex: 1,
@@ -242,6 +244,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   plus: { color: colour.greyLight, fontSize: moderateScale(32) },
-  addText: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(14), marginTop: moderateScale(8) },
-  button: { paddingHorizontal: moderateScale(16), marginTop: moderateScale(16) },
+  addText: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.body, marginTop: space.small },
+  button: { paddingHorizontal: space.large, marginTop: space.large },
 });

@@ -13,7 +13,8 @@ import { gradient } from '@ui/kit/gradient';
 import { LinearGradient } from '@ui/kit/LinearGradient';
 import { LocalizedText } from '@ui/kit/LocalizedText';
 import { NavigationBar } from '@ui/kit/NavigationBar';
-import { moderateScale } from '@ui/kit/scale';
+import { typography } from '@ui/kit/typography';
+import { space } from '@ui/kit/space';
 import type { ScreenProps } from '@ui/frame/navigation/types';
 import { phoneColumnWidth } from '@ui/frame/phoneColumnWidth';
 import { VisitationTaskItem } from '../components/VisitationTaskItem';
@@ -196,11 +197,11 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row' },
   pages: { flex: 1 },
   sectionTitle: {
-    paddingHorizontal: moderateScale(15),
-    paddingTop: moderateScale(12),
-    paddingBottom: moderateScale(8),
+    paddingHorizontal: space.wide,
+    paddingTop: space.regular,
+    paddingBottom: space.small,
     fontWeight: 'bold',
-    fontSize: moderateScale(13),
+    fontSize: typography.detail,
     color: colour.blueDark,
   },
 });
