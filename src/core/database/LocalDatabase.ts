@@ -1,9 +1,12 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import { platform } from '@platform';
 import { DatabaseSaver, type SaveStatus } from './databaseSaver';
+import { setSaveFailing } from './databaseSaving';
 import { ObjectDatabase } from './ObjectDatabase';
 import { objectSchemas, SCHEMA_VERSION } from './schemas';
 import { NewerDatabaseError, prepareStoredDatabase, type PreparedDatabase } from './upgrade';
+
+export { databaseSaving } from './databaseSaving';
 
 /** The one object database of the app. It is opened at start-up (`openLocalDatabase`) and stays open. */
 export const LocalDatabase = new ObjectDatabase(objectSchemas);
@@ -17,27 +20,6 @@ export class DatabaseOpenError extends Error {
 
 let saver: DatabaseSaver | null = null;
 let stopListeningForLeave: (() => void) | null = null;
-let saveFailing = false;
-const saveFailingListeners = new Set<(failing: boolean) => void>();
-
-function setSaveFailing(failing: boolean): void {
-  if (saveFailing === failing) return;
-  saveFailing = failing;
-  for (const listener of saveFailingListeners) listener(failing);
-}
-
-/**
- * Whether the database file is failing to be saved: from a failed save until a save lands again, the changes
- * made since the last save that landed live only in memory.
- */
-export const databaseSaving = {
-  isFailing: (): boolean => saveFailing,
-  /** Calls `listener` whenever saving starts failing or lands again; returns the unsubscribe. */
-  watch(listener: (failing: boolean) => void): () => void {
-    saveFailingListeners.add(listener);
-    return () => saveFailingListeners.delete(listener);
-  },
-};
 
 function onSaveStatus(status: SaveStatus): void {
   // One report per run of failures: the saver keeps trying, and each try would report the same fault again.

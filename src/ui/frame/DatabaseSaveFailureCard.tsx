@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { databaseSaving } from '@core/database';
+import { databaseSaving } from '@core/database/databaseSaving';
 import { colour } from '../kit/colour';
 
 interface DatabaseSaveFailureCardState {

@@ -10,6 +10,7 @@ import { RenderFailureBoundary } from './RenderFailureBoundary';
 import { SplashScreen } from '../screens/SplashScreen';
 
 class BrokenScreen extends React.Component {
+  // eslint-disable-next-line react/require-render-return -- the screen fails as it draws
   override render(): React.ReactNode {
     throw new Error('visit.image is undefined');
   }
