@@ -9,7 +9,9 @@ const buildId = new Date().toISOString();
 
 /** The folders an import names by alias: `@core/state/stateTree` is `src/core/state/stateTree`. */
 const LAYER_FOLDERS = ['core', 'ui', 'stores', 'orders', 'collections', 'home', 'drafts', 'platform', 'testing'];
-const layerAliases = Object.fromEntries(LAYER_FOLDERS.map((folder) => [`@${folder}`, fileURLToPath(new URL(`./src/${folder}`, import.meta.url))]));
+const layerAliases = Object.fromEntries(
+  LAYER_FOLDERS.map((folder) => [`@${folder}`, fileURLToPath(new URL(`./src/${folder}`, import.meta.url))]),
+);
 
 /** Writes the build's id beside the app, where a running older build finds that it has been replaced. */
 function buildInfo(): Plugin {

@@ -94,7 +94,10 @@ const stores: Store[] = Array.from({ length: STORES }, (_, index) => ({
 }));
 
 const lookupKeys = Array.from({ length: LOOKUPS }, () => pick(products).productId);
-const pageQueries = Array.from({ length: PAGE_QUERIES }, () => ({ brandId: 1 + Math.floor(random() * 40), text: pick(['sab', 'TEH', 'wangi', 'kopi', 'ma', 'Lemon']) }));
+const pageQueries = Array.from({ length: PAGE_QUERIES }, () => ({
+  brandId: 1 + Math.floor(random() * 40),
+  text: pick(['sab', 'TEH', 'wangi', 'kopi', 'ma', 'Lemon']),
+}));
 
 function tableOf(name: string): TableModel {
   return LocalDatabase.tableModels.find((table) => table.name === name)!;
@@ -279,7 +282,11 @@ interface Figures {
  * Runs one piece of work for every contender in turn, round after round, so that whatever else the machine is doing
  * weighs on all of them alike; garbage is collected before each timed step when node runs with --expose-gc.
  */
-async function timeWork(contenders: Contender[], step: (contender: Contender) => unknown, before?: (contender: Contender) => unknown): Promise<number[]> {
+async function timeWork(
+  contenders: Contender[],
+  step: (contender: Contender) => unknown,
+  before?: (contender: Contender) => unknown,
+): Promise<number[]> {
   const times = contenders.map(() => [] as number[]);
   for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
     for (const [index, contender] of contenders.entries()) {
@@ -295,8 +302,16 @@ async function timeWork(contenders: Contender[], step: (contender: Contender) =>
 }
 
 async function measure(contenders: Contender[]): Promise<Figures[]> {
-  const upsertProducts = await timeWork(contenders, (contender) => contender.upsertProducts(), (contender) => contender.emptyProducts());
-  const upsertStores = await timeWork(contenders, (contender) => contender.upsertStores(), (contender) => contender.emptyStores());
+  const upsertProducts = await timeWork(
+    contenders,
+    (contender) => contender.upsertProducts(),
+    (contender) => contender.emptyProducts(),
+  );
+  const upsertStores = await timeWork(
+    contenders,
+    (contender) => contender.upsertStores(),
+    (contender) => contender.emptyStores(),
+  );
   for (const contender of contenders) if (contender.lookups() !== LOOKUPS) throw new Error('a lookup found nothing');
   const lookups = await timeWork(contenders, (contender) => contender.lookups());
   const pageQuery = (await timeWork(contenders, (contender) => contender.pageQueries())).map((total) => total / PAGE_QUERIES);
@@ -319,7 +334,11 @@ installPlatform({
 await openLocalDatabase();
 const engine = await platform.sqlEngine.load();
 
-const [local, plain, native] = (await measure([localDatabaseContender(), sqlJsContender(engine), betterSqliteContender()])) as [Figures, Figures, Figures];
+const [local, plain, native] = (await measure([localDatabaseContender(), sqlJsContender(engine), betterSqliteContender()])) as [
+  Figures,
+  Figures,
+  Figures,
+];
 
 const rows: [string, keyof Figures][] = [
   [`upsert ${PRODUCTS} Product, one transaction`, 'upsertProducts'],
@@ -330,8 +349,12 @@ const rows: [string, keyof Figures][] = [
 ];
 const fileBytes = LocalDatabase.exportFile().length;
 const cell = (text: string, width: number) => text.padStart(width);
-console.log(`Object database benchmark: ${PRODUCTS} products, ${STORES} stores, file ${(fileBytes / 1024 / 1024).toFixed(1)} MiB; median of ${ROUNDS} rounds, ms`);
-console.log(`${'work'.padEnd(42)}${cell('LocalDatabase', 15)}${cell('sql.js', 10)}${cell('better-sqlite3', 16)}${cell('LD/sql.js', 11)}${cell('LD/native', 11)}`);
+console.log(
+  `Object database benchmark: ${PRODUCTS} products, ${STORES} stores, file ${(fileBytes / 1024 / 1024).toFixed(1)} MiB; median of ${ROUNDS} rounds, ms`,
+);
+console.log(
+  `${'work'.padEnd(42)}${cell('LocalDatabase', 15)}${cell('sql.js', 10)}${cell('better-sqlite3', 16)}${cell('LD/sql.js', 11)}${cell('LD/native', 11)}`,
+);
 let withinTarget = true;
 for (const [label, key] of rows) {
   const ratio = local[key] / plain[key];

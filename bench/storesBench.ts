@@ -15,7 +15,24 @@ import { visibleStores } from '../src/stores/state/visibleStores';
 const TARGET_MS_AT_2000 = 16;
 const ROUNDS = 5;
 /** What a salesman types and takes back: each step is one keystroke. */
-const TYPED = ['t', 'to', 'tok', 'toko', 'toko ', 'toko m', 'toko ma', 'toko maj', 'toko maju', 'toko maj', 'toko ma', 'toko m', 'sari', 'sa', 's', ''];
+const TYPED = [
+  't',
+  'to',
+  'tok',
+  'toko',
+  'toko ',
+  'toko m',
+  'toko ma',
+  'toko maj',
+  'toko maju',
+  'toko maj',
+  'toko ma',
+  'toko m',
+  'sari',
+  'sa',
+  's',
+  '',
+];
 
 const { set_store, filter_store, set_village_filter } = storeActions.reducer;
 

@@ -58,7 +58,8 @@ describe('the photo of a visit', () => {
     // The visit is selected from the task list, as the salesman would; the store page then opens the photos.
     await page.evaluate(() => window.__orvoNavigation!.navigate('VisitationTask'));
     const visit = harness.services.state.data.visits.visits.find(
-      (candidate) => candidate.salesmanId === budi.id && candidate.type === 'planned' && !candidate.isVisited && 'dayOffset' in candidate.schedule && candidate.schedule.dayOffset === 0,
+      (candidate) =>
+        candidate.salesmanId === budi.id && candidate.type === 'planned' && !candidate.isVisited && 'dayOffset' in candidate.schedule && candidate.schedule.dayOffset === 0,
     )!;
     await page.getByTestId(`visitation-item-${visit.id}`).click();
     await page.getByTestId('placeholder-StoreDetail').waitFor();

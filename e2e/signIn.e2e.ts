@@ -69,7 +69,7 @@ describe('the password screens', () => {
     expect(await page.getByTestId('forgot-password-screen').isVisible()).toBe(true);
   });
 
-  it('changes the signed-in salesman\'s password and opens the dashboard with the success card', async () => {
+  it("changes the signed-in salesman's password and opens the dashboard with the success card", async () => {
     const { page } = await harness.openPhone();
     await signInAs(page, harness, budi);
     await page.evaluate(() => window.__orvoNavigation!.navigate('ChangePassword'));

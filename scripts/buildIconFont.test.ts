@@ -19,17 +19,14 @@ describe('the icon font pelora', () => {
     expect(committed.ascender).toBe(850);
   });
 
-  it.each(iconFontConfig.glyphs.map((glyph) => [glyph.name, glyph] as const))(
-    'draws %s at its code point with its advance width',
-    (name, entry) => {
-      const glyph = committed.charToGlyph(String.fromCodePoint(entry.codePoint));
-      expect(glyph.name).toBe(name);
-      expect(glyph.advanceWidth).toBe('width' in entry ? entry.width : 1125);
-      expect(glyph.path.commands.length).toBeGreaterThan(3);
-      const box = glyph.getBoundingBox();
-      expect(box.x2 - box.x1).toBeGreaterThan(100);
-    },
-  );
+  it.each(iconFontConfig.glyphs.map((glyph) => [glyph.name, glyph] as const))('draws %s at its code point with its advance width', (name, entry) => {
+    const glyph = committed.charToGlyph(String.fromCodePoint(entry.codePoint));
+    expect(glyph.name).toBe(name);
+    expect(glyph.advanceWidth).toBe('width' in entry ? entry.width : 1125);
+    expect(glyph.path.commands.length).toBeGreaterThan(3);
+    const box = glyph.getBoundingBox();
+    expect(box.x2 - box.x1).toBeGreaterThan(100);
+  });
 
   it('is up to date with the outlines (run "npm run build:icons" after changing them)', () => {
     const fresh = parse(buildIconFont().toArrayBuffer());
@@ -41,10 +38,7 @@ describe('the icon font pelora', () => {
   });
 
   it('keeps the published paper-plane outline unchanged, with its notice', () => {
-    const published = readFileSync(
-      resolve(import.meta.dirname, '../node_modules/@fortawesome/fontawesome-free/svgs/solid/paper-plane.svg'),
-      'utf8',
-    );
+    const published = readFileSync(resolve(import.meta.dirname, '../node_modules/@fortawesome/fontawesome-free/svgs/solid/paper-plane.svg'), 'utf8');
     expect(readFileSync(resolve(ICONS_DIRECTORY, 'paper-plane.svg'), 'utf8')).toBe(published);
     expect(readFileSync(resolve(ICONS_DIRECTORY, 'LICENSE-paper-plane.txt'), 'utf8')).toContain('CC BY 4.0');
   });

@@ -21,8 +21,7 @@ export const FONT_FILE = resolve(projectRoot, 'src/assets/pelora.otf');
 const CREATED = Date.UTC(2024, 0, 1) / 1000;
 
 const ATTRIBUTION =
-  'Glyph "paper-plane": Font Awesome Free by Fonticons, Inc. (https://fontawesome.com), CC BY 4.0. ' +
-  'Other glyphs: Orvo Salesman App.';
+  'Glyph "paper-plane": Font Awesome Free by Fonticons, Inc. (https://fontawesome.com), CC BY 4.0. ' + 'Other glyphs: Orvo Salesman App.';
 
 interface Outline {
   path: opentype.Path;
@@ -32,7 +31,10 @@ interface Outline {
 
 function readViewBox(svg: string, file: string): [number, number, number, number] {
   const match = /viewBox="([^"]+)"/.exec(svg);
-  const box = match?.[1].trim().split(/[\s,]+/).map(Number);
+  const box = match?.[1]
+    .trim()
+    .split(/[\s,]+/)
+    .map(Number);
   if (!box || box.length !== 4 || box.some((value) => !Number.isFinite(value)) || box[3] <= 0) {
     throw new Error(`${file}: the outline needs a viewBox of four numbers with a positive height.`);
   }
@@ -116,7 +118,8 @@ export function buildIconFont(): opentype.Font {
     ascender: iconFontConfig.ascent,
     descender: iconFontConfig.descent,
     copyright: ATTRIBUTION,
-    license: 'Font Awesome Free icons: CC BY 4.0 (https://creativecommons.org/licenses/by/4.0/); see src/assets/icons/LICENSE-paper-plane.txt',
+    license:
+      'Font Awesome Free icons: CC BY 4.0 (https://creativecommons.org/licenses/by/4.0/); see src/assets/icons/LICENSE-paper-plane.txt',
     createdTimestamp: CREATED,
     glyphs: [notdef, ...iconFontConfig.glyphs.map(makeGlyph)],
   };

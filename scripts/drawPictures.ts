@@ -25,31 +25,45 @@ const WHITE: Rgba = [255, 255, 255, 255];
 
 const mix = (a: Rgba, b: Rgba, t: number): Rgba => [0, 1, 2, 3].map((i) => a[i] + (b[i] - a[i]) * t) as unknown as Rgba;
 
-const circle = (cx: number, cy: number, r: number): Inside => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const ring = (cx: number, cy: number, outer: number, inner: number): Inside => (x, y) => {
-  const d = (x - cx) ** 2 + (y - cy) ** 2;
-  return d <= outer * outer && d >= inner * inner;
-};
-const roundRect = (x0: number, y0: number, x1: number, y1: number, r: number): Inside => (x, y) => {
-  if (x < x0 || x > x1 || y < y0 || y > y1) return false;
-  const dx = Math.max(x0 + r - x, 0, x - (x1 - r));
-  const dy = Math.max(y0 + r - y, 0, y - (y1 - r));
-  return dx * dx + dy * dy <= r * r;
-};
-const capsule = (ax: number, ay: number, bx: number, by: number, r: number): Inside => (x, y) => {
-  const t = Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2)));
-  return (x - ax - t * (bx - ax)) ** 2 + (y - ay - t * (by - ay)) ** 2 <= r * r;
-};
-const polygon = (points: readonly [number, number][]): Inside => (x, y) => {
-  let inside = false;
-  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-    const [xi, yi] = points[i];
-    const [xj, yj] = points[j];
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-};
-const without = (shape: Inside, hole: Inside): Inside => (x, y) => shape(x, y) && !hole(x, y);
+const circle =
+  (cx: number, cy: number, r: number): Inside =>
+  (x, y) =>
+    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ring =
+  (cx: number, cy: number, outer: number, inner: number): Inside =>
+  (x, y) => {
+    const d = (x - cx) ** 2 + (y - cy) ** 2;
+    return d <= outer * outer && d >= inner * inner;
+  };
+const roundRect =
+  (x0: number, y0: number, x1: number, y1: number, r: number): Inside =>
+  (x, y) => {
+    if (x < x0 || x > x1 || y < y0 || y > y1) return false;
+    const dx = Math.max(x0 + r - x, 0, x - (x1 - r));
+    const dy = Math.max(y0 + r - y, 0, y - (y1 - r));
+    return dx * dx + dy * dy <= r * r;
+  };
+const capsule =
+  (ax: number, ay: number, bx: number, by: number, r: number): Inside =>
+  (x, y) => {
+    const t = Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2)));
+    return (x - ax - t * (bx - ax)) ** 2 + (y - ay - t * (by - ay)) ** 2 <= r * r;
+  };
+const polygon =
+  (points: readonly [number, number][]): Inside =>
+  (x, y) => {
+    let inside = false;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [xi, yi] = points[i];
+      const [xj, yj] = points[j];
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside;
+  };
+const without =
+  (shape: Inside, hole: Inside): Inside =>
+  (x, y) =>
+    shape(x, y) && !hole(x, y);
 
 /** Paints the layers in order over `background`, four by four samples a pixel for smooth edges. */
 function paint(size: number, layers: readonly Layer[], background: Rgba): Uint8Array {
@@ -122,7 +136,14 @@ function drawLogo(): Buffer {
         { inside: ring(0.5, 0.5, 0.33, 0.23), colour: WHITE },
         { inside: capsule(0.34, 0.64, 0.62, 0.38, 0.045), colour: BLUE_DARK },
         { inside: capsule(0.34, 0.64, 0.6, 0.4, 0.03), colour: WHITE },
-        { inside: polygon([[0.7, 0.3], [0.68, 0.47], [0.53, 0.32]]), colour: WHITE },
+        {
+          inside: polygon([
+            [0.7, 0.3],
+            [0.68, 0.47],
+            [0.53, 0.32],
+          ]),
+          colour: WHITE,
+        },
       ],
       TRANSPARENT,
     ),

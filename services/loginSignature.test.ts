@@ -50,7 +50,7 @@ describe('the login signature shared by the app and the authentication service',
   it.each([
     [{}, 300_000],
     [{ ORVO_LOGIN_TIMESTAMP_WINDOW_SECONDS: '60' }, 60_000],
-  ])('reads the services\' timestamp window from %o', (environment, windowMs) => {
+  ])("reads the services' timestamp window from %o", (environment, windowMs) => {
     expect(readServicesSettings(environment, '/').loginTimestampWindowMs).toBe(windowMs);
   });
 

@@ -95,12 +95,7 @@ describe('visit plan of the salesman service', () => {
     const { status, body } = await tasks();
     expect(status).toBe(200);
     expect(body.data.data_visitation.every((visit) => visit.IsVisited === 0)).toBe(true);
-    expect(body.data.data_history_visit.map((visit) => visit.VisitationEnd)).toEqual([
-      '2024-05-10 08:47:00',
-      '2024-05-08 10:02:00',
-      '2024-05-05 13:25:00',
-      '2024-05-03 10:20:00',
-    ]);
+    expect(body.data.data_history_visit.map((visit) => visit.VisitationEnd)).toEqual(['2024-05-10 08:47:00', '2024-05-08 10:02:00', '2024-05-05 13:25:00', '2024-05-03 10:20:00']);
     expect(body.data.data_history_visit.at(-1)!.StoreDetail.Name).toBe('');
 
     expect((await call('GET', 'getVisitationTask?salesman_id=13&')).status).toBe(403);
@@ -178,11 +173,14 @@ describe('visit plan of the salesman service', () => {
       });
       expect(before.map((activity) => activity.ID)).not.toContain(added.ID);
 
-      const response = await fetch(
-        `${services.url}/services/salesman/salesman/api/v2/getDetailActivities?activities_id=${added.ID}&loading=false&store_id=${planned.StoreID}&`,
-        { headers: { Authorization: token } },
-      );
-      const detail = ((await response.json()) as { data: { information_detail: { id: number; notes: string; total_amount: number }[]; data_product: { order_id: number; product_name: string; subtotal_price: number }[] } }).data;
+      const response = await fetch(`${services.url}/services/salesman/salesman/api/v2/getDetailActivities?activities_id=${added.ID}&loading=false&store_id=${planned.StoreID}&`, {
+        headers: { Authorization: token },
+      });
+      const detail = (
+        (await response.json()) as {
+          data: { information_detail: { id: number; notes: string; total_amount: number }[]; data_product: { order_id: number; product_name: string; subtotal_price: number }[] };
+        }
+      ).data;
       expect(detail.information_detail.map((order) => [order.notes, order.total_amount])).toEqual([
         ['Catatan order 1', 20000],
         ['', 20000],
@@ -197,10 +195,9 @@ describe('visit plan of the salesman service', () => {
   });
 
   it('books an unplanned visit made on the phone alone, sent with id 0, under a new id', async () => {
-    const body = finishBody(
-      { ID: 0, StoreID: 1005, VisitationType: 'unplanned' } as Visit,
-      { route: { salesman_id: 12, store_id: 1005, visitation_detail_id: 0, type: 'offline' } },
-    );
+    const body = finishBody({ ID: 0, StoreID: 1005, VisitationType: 'unplanned' } as Visit, {
+      route: { salesman_id: 12, store_id: 1005, visitation_detail_id: 0, type: 'offline' },
+    });
     const answer = await call<{ code: number; data: Visit }>('POST', 'offlineVisitation', body);
     expect(answer.body.code).toBe(200);
     expect(answer.body.data).toMatchObject({ StoreID: 1005, VisitationType: 'unplanned', IsVisited: 1, ScheduleDate: '2024-05-10 00:00:00' });

@@ -108,7 +108,12 @@ function finishBodyFault(body: unknown): string | null {
   if (!isRecord(body)) return 'the body must be an object';
   if (!isWholeNumber(body.visitation_detail_id)) return 'visitation_detail_id must be a whole number';
   const { route, order, visit } = body;
-  if (!isRecord(route) || !isWholeNumber(route.salesman_id) || !isWholeNumber(route.store_id) || !isWholeNumber(route.visitation_detail_id)) {
+  if (
+    !isRecord(route) ||
+    !isWholeNumber(route.salesman_id) ||
+    !isWholeNumber(route.store_id) ||
+    !isWholeNumber(route.visitation_detail_id)
+  ) {
     return 'route must hold salesman_id, store_id and visitation_detail_id';
   }
   if (route.visitation_detail_id !== body.visitation_detail_id) return 'route.visitation_detail_id must equal visitation_detail_id';
@@ -117,7 +122,8 @@ function finishBodyFault(body: unknown): string | null {
   for (const field of ['visitation_start', 'visitation_end'] as const) {
     if (typeof visit[field] !== 'string' || !LOCAL_TIME.test(visit[field] as string)) return `visit.${field} must be "YYYY-MM-DD HH:mm:ss"`;
   }
-  if (visit.visitation_type !== 'planned' && visit.visitation_type !== 'unplanned') return 'visit.visitation_type must be planned or unplanned';
+  if (visit.visitation_type !== 'planned' && visit.visitation_type !== 'unplanned')
+    return 'visit.visitation_type must be planned or unplanned';
   if (typeof body.collection_data !== 'string') return 'collection_data must be a text';
   return null;
 }

@@ -124,8 +124,8 @@ export function dashboardFiguresFor(salesmanId: number): SeedDashboardFigures {
   const random = seededRandom(salesmanId * 7919 + 17);
   const between = (low: number, high: number) => low + Math.floor(random() * (high - low + 1));
   const target = between(100, 300) * 1_000_000;
-  const summarySO = Math.round(target * between(30, 110) / 100 / 1000) * 1000;
-  const summarySJ = Math.round(summarySO * between(60, 95) / 100 / 1000) * 1000;
+  const summarySO = Math.round((target * between(30, 110)) / 100 / 1000) * 1000;
+  const summarySJ = Math.round((summarySO * between(60, 95)) / 100 / 1000) * 1000;
   const visitationTask = between(8, 20);
   return {
     target_amount: target,

@@ -88,29 +88,110 @@ type ProvincePlan = [id: number, name: string, cities: CityPlan[]];
  * beside a village "Sarimulya", and a village name "Sukamaju" used in three districts.
  */
 const TERRITORY: ProvincePlan[] = [
-  [31, 'DKI Jakarta', [
-    [3171, 'Jakarta Selatan', [
-      [3171010, 'Kebayoran Baru', [[3171010001, 'Senayan'], [3171010002, 'Gandaria Utara']]],
-      [3171020, 'Tebet', [[3171020001, 'Tebet Timur'], [3171020002, 'Manggarai']]],
-    ]],
-    [3172, 'Jakarta Timur', [
-      [3172010, 'Cakung', [[3172010001, 'Pulo Gebang'], [3172010002, 'Sukamaju']]],
-    ]],
-  ]],
-  [32, 'Jawa Barat', [
-    [3273, 'Kota Bandung', [
-      [3273010, 'Coblong', [[3273010001, 'Dago'], [3273010002, 'Sari']]],
-      [3273020, 'Sukajadi', [[3273020001, 'Pasteur'], [3273020002, 'Sukamaju']]],
-    ]],
-    [3201, 'Kabupaten Bogor', [
-      [3201010, 'Cibinong', [[3201010001, 'Sarimulya'], [3201010002, 'Pakansari']]],
-    ]],
-  ]],
-  [33, 'Jawa Tengah', [
-    [3374, 'Kota Semarang', [
-      [3374010, 'Candisari', [[3374010001, 'Jatingaleh'], [3374010002, 'Sukamaju']]],
-    ]],
-  ]],
+  [
+    31,
+    'DKI Jakarta',
+    [
+      [
+        3171,
+        'Jakarta Selatan',
+        [
+          [
+            3171010,
+            'Kebayoran Baru',
+            [
+              [3171010001, 'Senayan'],
+              [3171010002, 'Gandaria Utara'],
+            ],
+          ],
+          [
+            3171020,
+            'Tebet',
+            [
+              [3171020001, 'Tebet Timur'],
+              [3171020002, 'Manggarai'],
+            ],
+          ],
+        ],
+      ],
+      [
+        3172,
+        'Jakarta Timur',
+        [
+          [
+            3172010,
+            'Cakung',
+            [
+              [3172010001, 'Pulo Gebang'],
+              [3172010002, 'Sukamaju'],
+            ],
+          ],
+        ],
+      ],
+    ],
+  ],
+  [
+    32,
+    'Jawa Barat',
+    [
+      [
+        3273,
+        'Kota Bandung',
+        [
+          [
+            3273010,
+            'Coblong',
+            [
+              [3273010001, 'Dago'],
+              [3273010002, 'Sari'],
+            ],
+          ],
+          [
+            3273020,
+            'Sukajadi',
+            [
+              [3273020001, 'Pasteur'],
+              [3273020002, 'Sukamaju'],
+            ],
+          ],
+        ],
+      ],
+      [
+        3201,
+        'Kabupaten Bogor',
+        [
+          [
+            3201010,
+            'Cibinong',
+            [
+              [3201010001, 'Sarimulya'],
+              [3201010002, 'Pakansari'],
+            ],
+          ],
+        ],
+      ],
+    ],
+  ],
+  [
+    33,
+    'Jawa Tengah',
+    [
+      [
+        3374,
+        'Kota Semarang',
+        [
+          [
+            3374010,
+            'Candisari',
+            [
+              [3374010001, 'Jatingaleh'],
+              [3374010002, 'Sukamaju'],
+            ],
+          ],
+        ],
+      ],
+    ],
+  ],
 ];
 
 const LARGE_PROVINCES: [number, string][] = [
@@ -152,11 +233,7 @@ function generatedTerritory(random: () => number): ProvincePlan[] {
         `Kota ${placeName()}`,
         Array.from({ length: 4 }, (_unusedDistrict, districtIndex): DistrictPlan => {
           const districtId = cityId * 1000 + (districtIndex + 1) * 10;
-          return [
-            districtId,
-            placeName(),
-            Array.from({ length: 4 }, (_unusedVillage, villageIndex): [number, string] => [districtId * 1000 + villageIndex + 1, placeName()]),
-          ];
+          return [districtId, placeName(), Array.from({ length: 4 }, (_unusedVillage, villageIndex): [number, string] => [districtId * 1000 + villageIndex + 1, placeName()])];
         }),
       ];
     }),

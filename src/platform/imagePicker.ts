@@ -17,10 +17,7 @@ export interface ImagePickerOptions {
 }
 
 /** A JPEG picture as base64 text (without any "data:" prefix), or why there is none. */
-export type ImagePickerAnswer =
-  | { kind: 'picture'; data: string }
-  | { kind: 'cancelled' }
-  | { kind: 'failed'; error: string };
+export type ImagePickerAnswer = { kind: 'picture'; data: string } | { kind: 'cancelled' } | { kind: 'failed'; error: string };
 
 /** The phone's camera and its picture gallery. */
 export interface ImagePicker {

@@ -19,11 +19,26 @@ function choose(input: HTMLInputElement, file: File) {
 
 describe('the picture size in the browser', () => {
   it.each([
-    [{ width: 4000, height: 3000 }, { width: 800, height: 600 }],
-    [{ width: 1080, height: 1920 }, { width: 338, height: 600 }],
-    [{ width: 640, height: 600 }, { width: 640, height: 600 }],
-    [{ width: 200, height: 100 }, { width: 200, height: 100 }],
-    [{ width: 1, height: 5000 }, { width: 1, height: 600 }],
+    [
+      { width: 4000, height: 3000 },
+      { width: 800, height: 600 },
+    ],
+    [
+      { width: 1080, height: 1920 },
+      { width: 338, height: 600 },
+    ],
+    [
+      { width: 640, height: 600 },
+      { width: 640, height: 600 },
+    ],
+    [
+      { width: 200, height: 100 },
+      { width: 200, height: 100 },
+    ],
+    [
+      { width: 1, height: 5000 },
+      { width: 1, height: 600 },
+    ],
   ])('draws %o at %o', (natural, drawn) => {
     expect(scaledPictureSize(natural, 600)).toEqual(drawn);
   });

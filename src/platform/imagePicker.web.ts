@@ -73,7 +73,15 @@ export function createBrowserImagePicker(options: BrowserImagePickerOptions = {}
       input.setAttribute('data-testid', PICKER_INPUT_TEST_ID);
       input.setAttribute('aria-hidden', 'true');
       input.tabIndex = -1;
-      Object.assign(input.style, { position: 'fixed', left: '0', top: '0', width: '1px', height: '1px', opacity: '0', pointerEvents: 'none' });
+      Object.assign(input.style, {
+        position: 'fixed',
+        left: '0',
+        top: '0',
+        width: '1px',
+        height: '1px',
+        opacity: '0',
+        pointerEvents: 'none',
+      });
 
       const finish = (file: File | null) => {
         if (endOpenPick === cancel) endOpenPick = null;

@@ -18,11 +18,7 @@ export type PermissionBehaviour = 'granted' | 'denied' | 'undetermined' | 'throw
  * makes every fix fail with a permission denial): a position, a failure with a platform code,
  * no answer until the fix's own time-out runs out, or a thrown error.
  */
-export type FixBehaviour =
-  | { position: PositionFix }
-  | { errorCode: PositionErrorCode }
-  | 'no-answer'
-  | 'throws';
+export type FixBehaviour = { position: PositionFix } | { errorCode: PositionErrorCode } | 'no-answer' | 'throws';
 
 export interface ControllableLocation extends Location {
   setPermission(behaviour: PermissionBehaviour): void;

@@ -37,10 +37,7 @@ function fakeNavigator(options: { permission?: PermissionState | 'unsupported' |
         } as unknown as Permissions);
   return {
     requests,
-    navigator: { geolocation: options.geolocation === false ? undefined : geolocation, permissions } as unknown as Pick<
-      Navigator,
-      'geolocation' | 'permissions'
-    >,
+    navigator: { geolocation: options.geolocation === false ? undefined : geolocation, permissions } as unknown as Pick<Navigator, 'geolocation' | 'permissions'>,
   };
 }
 

@@ -26,9 +26,7 @@ export function createBrowserOverTheAirUpdate(dependencies: BrowserUpdateDepende
         return;
       }
       if (!served || served.buildId === dependencies.runningBuildId) return;
-      const accepted = options.updateDialog
-        ? dependencies.askToInstall('Versi baru Orvo Salesman App tersedia. Pasang sekarang?')
-        : true;
+      const accepted = options.updateDialog ? dependencies.askToInstall('Versi baru Orvo Salesman App tersedia. Pasang sekarang?') : true;
       if (accepted && options.installMode === 'immediate') dependencies.reload();
     },
   };

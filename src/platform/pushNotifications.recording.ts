@@ -1,11 +1,4 @@
-import type {
-  InFocusDisplay,
-  PushEvent,
-  PushEventHandlers,
-  PushNotice,
-  PushNotifications,
-  PushPermissionState,
-} from './pushNotifications';
+import type { InFocusDisplay, PushEvent, PushEventHandlers, PushNotice, PushNotifications, PushPermissionState } from './pushNotifications';
 
 export interface ShownNotice {
   notice: PushNotice;

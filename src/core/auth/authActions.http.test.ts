@@ -203,7 +203,7 @@ describe('login against the local authentication service', () => {
     expect(services.control!.requests.map((request) => request.path)).toEqual(['/services/auth/api/v1/login']);
   });
 
-  it('refuses a sign-in whose clock lies more than five minutes from the service\'s', async () => {
+  it("refuses a sign-in whose clock lies more than five minutes from the service's", async () => {
     services.state.clock.set(Date.now() + 6 * 60_000);
     await expect(outcomeOf(signIn(budi.email, budi.samplePassword))).resolves.toBe('no outcome');
     expect(shownError()).toEqual({ title: 'Gagal Masuk', message: 'Email/Password yang Anda masukkan salah.' });
@@ -227,7 +227,7 @@ describe('login against the local authentication service', () => {
 describe('resetPassword and change_password against the local authentication service', () => {
   const reset = (email: string) => tree.dispatch(authActions.api.resetPassword({ body: { email } }));
 
-  it('resolves a reset with the service\'s message', async () => {
+  it("resolves a reset with the service's message", async () => {
     await expect(reset(budi.email)).resolves.toBe('Password baru telah dikirim ke email Anda');
     expect(shownError()).toBeNull();
   });
@@ -250,7 +250,7 @@ describe('resetPassword and change_password against the local authentication ser
   const change = (current_password: string, new_password: string) =>
     tree.dispatch(authActions.api.change_password({ body: { email: budi.email, current_password, new_password } }));
 
-  it('shows the success card with the service\'s message and resolves with it', async () => {
+  it("shows the success card with the service's message and resolves with it", async () => {
     await TokenStorage.storeToken(services.state.sessions.issue(budi.id));
     await expect(change(budi.samplePassword, 'Sandi2025')).resolves.toBe('Password berhasil diubah');
     expect(tree.getState().network).toMatchObject({

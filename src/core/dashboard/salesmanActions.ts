@@ -42,7 +42,8 @@ const save_location = (fix: LocationFix): AppAction<LocationFix> => ({ type: Act
 /** The dashboard calls: an answer whose code is not 200, or whose data has another shape, applies nothing and ends without an outcome. */
 export const salesmanActions = {
   api: {
-    get_dashboard: (query: SalesmanQuery): AppThunk => fetchInto(path.dashboardSalesman, query.params, succeedsWith(isSalesmanSuccess, dashboardData), set_dashboard),
+    get_dashboard: (query: SalesmanQuery): AppThunk =>
+      fetchInto(path.dashboardSalesman, query.params, succeedsWith(isSalesmanSuccess, dashboardData), set_dashboard),
     get_dynamic_section: (query: SalesmanQuery): AppThunk =>
       fetchInto(path.dynamicSection, query.params, succeedsWith(isSalesmanSuccess, dynamicSectionData), set_dynamic_section),
   },

@@ -43,13 +43,18 @@ function checkIntegrity(connection: Database): void {
     throw new DamagedDatabaseError(detail(error));
   }
   if (findings.length !== 1 || findings[0] !== 'ok') {
-    const firstFinding = String(findings[0] ?? 'no answer').split('\n').find((line) => line.trim() && !line.startsWith('***'));
+    const firstFinding = String(findings[0] ?? 'no answer')
+      .split('\n')
+      .find((line) => line.trim() && !line.startsWith('***'));
     throw new DamagedDatabaseError(firstFinding ?? 'damaged');
   }
 }
 
 /** Opens a stored file (or a new one when `stored` is null) at the current version, upgrading an older one. */
-export function openDatabaseConnection(engine: SqlJsStatic, stored: Uint8Array | null): { connection: Database; prepared: PreparedDatabase } {
+export function openDatabaseConnection(
+  engine: SqlJsStatic,
+  stored: Uint8Array | null,
+): { connection: Database; prepared: PreparedDatabase } {
   let connection: Database | null = null;
   let storedVersion: number | null = null;
   try {

@@ -125,13 +125,25 @@ describe('inserting records', () => {
   });
 
   it.each([
-    ['a required field is missing', () => LocalDatabase.create('DraftCollectionGiro', { ...giroDraft, due_date: undefined } as unknown as NewRecord<'DraftCollectionGiro'>), /DraftCollectionGiro\.due_date is required/],
+    [
+      'a required field is missing',
+      () => LocalDatabase.create('DraftCollectionGiro', { ...giroDraft, due_date: undefined } as unknown as NewRecord<'DraftCollectionGiro'>),
+      /DraftCollectionGiro\.due_date is required/,
+    ],
     ['a required field holds no value', () => LocalDatabase.create('Profile', { ...profile(), phone: null } as unknown as NewRecord<'Profile'>), /Profile\.phone is required/],
     ['the key exists', () => LocalDatabase.create('Product', product(1)), /Product record with productId 1 exists already/],
     ['a whole number is given as text', () => LocalDatabase.create('Product', product(2, { brandId: '10' as unknown as number })), /Product\.brandId takes a whole number/],
     ['a whole number has a fraction', () => LocalDatabase.create('Product', product(2, { price: [1500.5, 2, 3] })), /Product\.price takes a list of whole numbers/],
-    ['a date is given as text', () => LocalDatabase.create('Visitation', visitation(1, '2027-01-05', { scheduleDate: '2027-01-05' as unknown as Date })), /Visitation\.scheduleDate takes a valid date/],
-    ['a draft collection gets a text store code', () => LocalDatabase.create('DraftCollectionGiro', { ...giroDraft, store_code: '301' as unknown as number }), /store_code takes a whole number/],
+    [
+      'a date is given as text',
+      () => LocalDatabase.create('Visitation', visitation(1, '2027-01-05', { scheduleDate: '2027-01-05' as unknown as Date })),
+      /Visitation\.scheduleDate takes a valid date/,
+    ],
+    [
+      'a draft collection gets a text store code',
+      () => LocalDatabase.create('DraftCollectionGiro', { ...giroDraft, store_code: '301' as unknown as number }),
+      /store_code takes a whole number/,
+    ],
   ])('fails, keeping nothing of the transaction, when %s', (_case, failingStep, message) => {
     LocalDatabase.write(() => LocalDatabase.create('Product', product(1)));
     expect(() =>
@@ -227,7 +239,10 @@ describe('reading records', () => {
   it.each(['Product', 'Order', 'DraftCollectionGiro'])('looks %s records up by primary key through an index, not by scanning the table', async (schema) => {
     const engine = await platform.sqlEngine.load();
     const database = new engine.Database(LocalDatabase.exportFile());
-    const table = new TableRuntime(new DatabaseCore(), LocalDatabase.tableModels.find((model) => model.name === schema)!);
+    const table = new TableRuntime(
+      new DatabaseCore(),
+      LocalDatabase.tableModels.find((model) => model.name === schema)!,
+    );
     const plan = database.exec(`EXPLAIN QUERY PLAN ${table.selectByKeySql}`, [1])[0]!.values.map((row) => String(row[3]));
     database.close();
     expect(plan).toEqual([expect.stringMatching(new RegExp(`^SEARCH ${schema} USING INDEX sqlite_autoindex_${schema}_1`))]);
@@ -346,7 +361,10 @@ describe('filtering records', () => {
       LocalDatabase.create('Visitation', visitation(3, '2027-01-06', { isVisited: true }));
     });
     const today = new Date('2027-01-05T00:00:00Z');
-    const ids = (query: string) => LocalDatabase.objects('Visitation').filtered(query, today).map((record) => record.visitationId);
+    const ids = (query: string) =>
+      LocalDatabase.objects('Visitation')
+        .filtered(query, today)
+        .map((record) => record.visitationId);
     expect(ids('scheduleDate < $0')).toEqual([1]);
     expect(ids('scheduleDate > $0')).toEqual([3]);
     expect(ids('scheduleDate == $0')).toEqual([2]);
@@ -384,13 +402,22 @@ describe('write transactions and deletes', () => {
 
   it.each([
     ['a record is created outside a write transaction', () => LocalDatabase.create('Brand', { id: 1, name: 'Orvo' }), /only inside LocalDatabase\.write/],
-    ['a field is assigned outside a write transaction', () => {
-      const brand = LocalDatabase.write(() => LocalDatabase.create('Brand', { id: 1, name: 'Orvo' }));
-      brand.name = 'Lain';
-    }, /only inside LocalDatabase\.write/],
-    ['a primary key is assigned', () => LocalDatabase.write(() => {
-      LocalDatabase.create('Brand', { id: 1, name: 'Orvo' }).id = 2;
-    }), /primary key Brand\.id cannot be changed/],
+    [
+      'a field is assigned outside a write transaction',
+      () => {
+        const brand = LocalDatabase.write(() => LocalDatabase.create('Brand', { id: 1, name: 'Orvo' }));
+        brand.name = 'Lain';
+      },
+      /only inside LocalDatabase\.write/,
+    ],
+    [
+      'a primary key is assigned',
+      () =>
+        LocalDatabase.write(() => {
+          LocalDatabase.create('Brand', { id: 1, name: 'Orvo' }).id = 2;
+        }),
+      /primary key Brand\.id cannot be changed/,
+    ],
     ['a write transaction is nested', () => LocalDatabase.write(() => LocalDatabase.write(() => undefined)), /never nested/],
     ['a write transaction is given an asynchronous function', () => LocalDatabase.write(async () => undefined), /synchronous function/],
     ['an unknown schema is named', () => LocalDatabase.objects('Banner' as 'Brand'), /no schema "Banner"/],

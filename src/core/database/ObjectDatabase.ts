@@ -123,7 +123,9 @@ export class ObjectDatabase {
       this.core.change(allCarried ? table.fullUpsertSql : table.upsertSql(carried), values);
     } else {
       // A record that lacks a required field can only update one that is stored already.
-      const params = model.fields.filter((field) => carried[field.index] && field !== model.primaryKey).map((field) => values[field.index]!);
+      const params = model.fields
+        .filter((field) => carried[field.index] && field !== model.primaryKey)
+        .map((field) => values[field.index]!);
       if (params.length === 0 && table.readRow(key) !== null) return table.handle(key) as unknown as RecordHandle<Name>;
       if (params.length === 0 || this.core.change(table.updateSql(carried), [...params, key]) === 0) {
         throw new DatabaseError(`${schema}.${missingRequired} is required for a new ${schema} record`);

@@ -5,7 +5,11 @@ import { openFreshTestDatabase, sampleRecord } from './testDatabase';
 describe('reading keys and noticing changes', () => {
   it('gives the primary keys of a filtered result in stored order', () => {
     LocalDatabase.write(() => {
-      for (const [id, name] of [[30, 'Toko Tiga'], [10, 'Warung Satu'], [20, 'Toko Dua']] as const) {
+      for (const [id, name] of [
+        [30, 'Toko Tiga'],
+        [10, 'Warung Satu'],
+        [20, 'Toko Dua'],
+      ] as const) {
         LocalDatabase.create('StoreList', sampleRecord('StoreList', { id, storeName: name }));
       }
     });

@@ -55,7 +55,9 @@ export class Results<Name extends SchemaName> implements Iterable<RecordHandle<N
   slice(start = 0, end?: number): RecordHandle<Name>[] {
     const fresh = this.rows && this.rowsGeneration === this.table.core.generation;
     if (fresh || start < 0 || (end !== undefined && end < 0)) {
-      return this.currentRows().slice(start, end).map((row) => this.handle(row, this.rowsGeneration));
+      return this.currentRows()
+        .slice(start, end)
+        .map((row) => this.handle(row, this.rowsGeneration));
     }
     const limit = end === undefined ? -1 : Math.max(0, end - start);
     const { core } = this.table;

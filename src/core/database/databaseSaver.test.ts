@@ -28,7 +28,11 @@ describe('DatabaseSaver', () => {
   it('saves the changes of one turn once, and while a save is under way lets at most one more wait', async () => {
     const { file, writes } = slowFile();
     let version = 0;
-    const saver = new DatabaseSaver(file, () => Uint8Array.of(version), () => undefined);
+    const saver = new DatabaseSaver(
+      file,
+      () => Uint8Array.of(version),
+      () => undefined,
+    );
     version = 1;
     saver.scheduleSave();
     saver.scheduleSave();
@@ -51,7 +55,11 @@ describe('DatabaseSaver', () => {
 
   it('starts a save at once on a flush, even while another is under way', async () => {
     const { file, writes } = slowFile();
-    const saver = new DatabaseSaver(file, () => Uint8Array.of(writes.length), () => undefined);
+    const saver = new DatabaseSaver(
+      file,
+      () => Uint8Array.of(writes.length),
+      () => undefined,
+    );
     saver.scheduleSave();
     await vi.runAllTimersAsync();
     saver.scheduleSave();
@@ -68,7 +76,11 @@ describe('DatabaseSaver', () => {
     const { file, writes } = slowFile();
     const statuses: SaveStatus[] = [];
     let version = 1;
-    const saver = new DatabaseSaver(file, () => Uint8Array.of(version), (status) => statuses.push(status));
+    const saver = new DatabaseSaver(
+      file,
+      () => Uint8Array.of(version),
+      (status) => statuses.push(status),
+    );
     saver.scheduleSave();
     await vi.advanceTimersByTimeAsync(0);
     writes[0]!.fail(new Error('quota exceeded'));
@@ -98,10 +110,14 @@ describe('DatabaseSaver', () => {
     const { file, writes } = slowFile();
     const statuses: SaveStatus[] = [];
     let exportFails = true;
-    const saver = new DatabaseSaver(file, () => {
-      if (exportFails) throw new Error('out of memory');
-      return Uint8Array.of(1);
-    }, (status) => statuses.push(status));
+    const saver = new DatabaseSaver(
+      file,
+      () => {
+        if (exportFails) throw new Error('out of memory');
+        return Uint8Array.of(1);
+      },
+      (status) => statuses.push(status),
+    );
     saver.scheduleSave();
     await vi.advanceTimersByTimeAsync(0);
     expect(statuses).toEqual([{ failing: true, error: new Error('out of memory') }]);
@@ -112,7 +128,11 @@ describe('DatabaseSaver', () => {
 
   it('stops trying once stopped', async () => {
     const { file, writes } = slowFile();
-    const saver = new DatabaseSaver(file, () => Uint8Array.of(1), () => undefined);
+    const saver = new DatabaseSaver(
+      file,
+      () => Uint8Array.of(1),
+      () => undefined,
+    );
     saver.scheduleSave();
     await vi.advanceTimersByTimeAsync(0);
     writes[0]!.fail(new Error('quota exceeded'));
@@ -136,16 +156,20 @@ describe('saving LocalDatabase', () => {
     ['a write transaction that changed records', () => LocalDatabase.write(() => LocalDatabase.create('Brand', brand(1))), 1],
     ['three write transactions in one turn', () => [1, 2, 3].forEach((id) => LocalDatabase.write(() => LocalDatabase.create('Brand', brand(id)))), 1],
     ['a write transaction that changed nothing', () => LocalDatabase.write(() => LocalDatabase.delete(LocalDatabase.objects('Brand'))), 0],
-    ['a write transaction that failed', () => {
-      try {
-        LocalDatabase.write(() => {
-          LocalDatabase.create('Brand', brand(1));
-          throw new Error('reducer failed');
-        });
-      } catch {
-        // the failure reaches the reducer; nothing is kept, and nothing is saved
-      }
-    }, 0],
+    [
+      'a write transaction that failed',
+      () => {
+        try {
+          LocalDatabase.write(() => {
+            LocalDatabase.create('Brand', brand(1));
+            throw new Error('reducer failed');
+          });
+        } catch {
+          // the failure reaches the reducer; nothing is kept, and nothing is saved
+        }
+      },
+      0,
+    ],
   ])('saves the file %#: %s', async (_case, writeSomething, expectedSaves) => {
     vi.useFakeTimers();
     await openLocalDatabase();

@@ -2,7 +2,12 @@ import { LocalDatabase } from './LocalDatabase';
 import type { DraftOrderRecord, DraftVisitationRecord, StoredRecord } from './schemas';
 
 /** The four kinds of draft collection. */
-export const DRAFT_COLLECTION_TABLES = ['DraftCollectionCash', 'DraftCollectionCek', 'DraftCollectionGiro', 'DraftCollectionTransfer'] as const;
+export const DRAFT_COLLECTION_TABLES = [
+  'DraftCollectionCash',
+  'DraftCollectionCek',
+  'DraftCollectionGiro',
+  'DraftCollectionTransfer',
+] as const;
 export type DraftCollectionTable = (typeof DRAFT_COLLECTION_TABLES)[number];
 
 /** The tables of drafts taken during a visit, each tagged with the visit's id in `visitation_detail_id`. */
@@ -30,7 +35,9 @@ export interface DraftsOfVisit {
 export function readStoredDraftOwners(): StoredDraftOwners {
   return {
     draftOrderCreators: Array.from(LocalDatabase.objects('DraftOrder'), (draft) => draft.creator),
-    draftCollectionSalesmen: DRAFT_COLLECTION_TABLES.flatMap((table) => Array.from(LocalDatabase.objects(table), (draft) => draft.salesman_id)),
+    draftCollectionSalesmen: DRAFT_COLLECTION_TABLES.flatMap((table) =>
+      Array.from(LocalDatabase.objects(table), (draft) => draft.salesman_id),
+    ),
   };
 }
 

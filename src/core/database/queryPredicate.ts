@@ -203,7 +203,9 @@ export function bindPredicate(table: TableModel, predicate: ParsedPredicate, arg
   const valueOf = (operand: Operand): QueryArgument => {
     if (operand.kind === 'literal') return operand.value;
     if (operand.index >= args.length) {
-      throw new DatabaseError(`The ${table.name} query "${predicate.query}" uses $${operand.index}, but ${args.length} argument(s) were given`);
+      throw new DatabaseError(
+        `The ${table.name} query "${predicate.query}" uses $${operand.index}, but ${args.length} argument(s) were given`,
+      );
     }
     return args[operand.index]!;
   };

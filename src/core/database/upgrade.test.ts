@@ -47,16 +47,50 @@ async function openStored(file: Uint8Array): Promise<void> {
 afterEach(() => closeLocalDatabase());
 
 const storedProduct = {
-  sku: 'A-1', name: 'Sabun', aliasName: null, aliasSKU: null, unit: '["pcs","pak","dus"]', price: '[1000,11000,120000]', agentId: 3, brandId: 10,
-  medInBig: 10, smallInMed: 12, categoryId: 100, parentId: 0, aliasNameAgent: 'Sabun Agen', aliasSKUAgent: 'AG-1', masterProductId: 501,
+  sku: 'A-1',
+  name: 'Sabun',
+  aliasName: null,
+  aliasSKU: null,
+  unit: '["pcs","pak","dus"]',
+  price: '[1000,11000,120000]',
+  agentId: 3,
+  brandId: 10,
+  medInBig: 10,
+  smallInMed: 12,
+  categoryId: 100,
+  parentId: 0,
+  aliasNameAgent: 'Sabun Agen',
+  aliasSKUAgent: 'AG-1',
+  masterProductId: 501,
 };
 const storedOrder = {
-  code: 'SO-512', createdAt: Date.UTC(2026, 11, 1), status: 'NEW', notes: '', totalPrice: 50000, storeCode: 'ST-1', storeName: 'Toko Maju',
-  storeAddress: 'Jl. Merdeka 1', storeAliasName: '', channelStatus: 'mobile', salesName: 'Budi', isVisible: 1,
+  code: 'SO-512',
+  createdAt: Date.UTC(2026, 11, 1),
+  status: 'NEW',
+  notes: '',
+  totalPrice: 50000,
+  storeCode: 'ST-1',
+  storeName: 'Toko Maju',
+  storeAddress: 'Jl. Merdeka 1',
+  storeAliasName: '',
+  channelStatus: 'mobile',
+  salesName: 'Budi',
+  isVisible: 1,
 };
 const storedDraftOrder = {
-  id: 26120042, g_lat: '-6.2', g_long: '106.8', notes: 'titip', creator: 7, product: '[{"brand_id":10}]', agent_id: 3, total_amount: 50000,
-  visitation_detail_id: 88, phone_number: '0812', store_code: 'ST-1', store_status: 'active', created_at: '2026-12-01 09:30:00',
+  id: 26120042,
+  g_lat: '-6.2',
+  g_long: '106.8',
+  notes: 'titip',
+  creator: 7,
+  product: '[{"brand_id":10}]',
+  agent_id: 3,
+  total_amount: 50000,
+  visitation_detail_id: 88,
+  phone_number: '0812',
+  store_code: 'ST-1',
+  store_status: 'active',
+  created_at: '2026-12-01 09:30:00',
 };
 const storedVisit = { route: '{"type":"offline"}', order: '[{"id":26120042}]', visit: '{"notes_visitation":"tutup"}' };
 
@@ -72,8 +106,24 @@ describe('opening the database file', () => {
   it('creates an empty file at version 15 with the 18 tables on a new phone', async () => {
     await openLocalDatabase();
     expect(LocalDatabase.tableModels.map((model) => model.name)).toEqual([
-      'Product', 'Category', 'Brand', 'Visitation', 'Profile', 'StoreList', 'Collection', 'Order', 'DraftOrder', 'DraftVisitation',
-      'DraftCollectionCash', 'DraftCollectionCek', 'DraftCollectionGiro', 'DraftCollectionTransfer', 'Province', 'City', 'District', 'Village',
+      'Product',
+      'Category',
+      'Brand',
+      'Visitation',
+      'Profile',
+      'StoreList',
+      'Collection',
+      'Order',
+      'DraftOrder',
+      'DraftVisitation',
+      'DraftCollectionCash',
+      'DraftCollectionCek',
+      'DraftCollectionGiro',
+      'DraftCollectionTransfer',
+      'Province',
+      'City',
+      'District',
+      'Village',
     ]);
     for (const model of LocalDatabase.tableModels) expect(LocalDatabase.objects(model.name as SchemaName).length).toBe(0);
     LocalDatabase.write(() => LocalDatabase.create('Brand', { id: 1, name: 'Orvo' }));
@@ -110,13 +160,26 @@ describe('opening the database file', () => {
     it.each([
       ['an order id becomes its decimal text', () => LocalDatabase.objectForPrimaryKey('Order', '512')!.toJSON(), { id: '512', code: 'SO-512', totalPrice: 50000 }],
       ['orders keep their places', () => LocalDatabase.objects('Order').map((order) => order.id), ['900', '512', '7']],
-      ['a draft order keeps its values and dates its order from its creation', () => LocalDatabase.objectForPrimaryKey('DraftOrder', 26120042)!.toJSON(), {
-        ...Object.fromEntries(Object.entries(storedDraftOrder).filter(([field]) => field !== 'created_at')), order_date: '2026-12-01 09:30:00',
-      }],
+      [
+        'a draft order keeps its values and dates its order from its creation',
+        () => LocalDatabase.objectForPrimaryKey('DraftOrder', 26120042)!.toJSON(),
+        {
+          ...Object.fromEntries(Object.entries(storedDraftOrder).filter(([field]) => field !== 'created_at')),
+          order_date: '2026-12-01 09:30:00',
+        },
+      ],
       ['a draft visit keeps its route, orders and visit', () => LocalDatabase.objectForPrimaryKey('DraftVisitation', 88)!.toJSON(), { visitation_detail_id: 88, ...storedVisit }],
-      ['new product fields take their defaults, dropped ones go', () => LocalDatabase.objectForPrimaryKey('Product', 1)!.toJSON(), {
-        qty: [], activeUnit: 0, isVisible: true, unit: ['pcs', 'pak', 'dus'], price: [1000, 11000, 120000],
-      }],
+      [
+        'new product fields take their defaults, dropped ones go',
+        () => LocalDatabase.objectForPrimaryKey('Product', 1)!.toJSON(),
+        {
+          qty: [],
+          activeUnit: 0,
+          isVisible: true,
+          unit: ['pcs', 'pak', 'dus'],
+          price: [1000, 11000, 120000],
+        },
+      ],
       ['tables that did not exist yet are empty', () => LocalDatabase.objects('Village').length, 0],
     ])('%s', async (_case, read, expected) => {
       await openVersion12();
@@ -151,23 +214,60 @@ describe('opening the database file', () => {
       ['a store takes no value in an optional field', 'StoreList', 4, { aliasName: null, storeName: 'Toko Maju' }],
     ] as const)('%s', async (_case, schema, key, expected) => {
       await openStored(
-        await storedFile(14, [
-          ...objectSchemas.filter((declared) => !['Product', 'DraftOrder', 'Visitation', 'StoreList'].includes(declared.name)),
-          olderSchema('Product', { isVisible: undefined, activeUnit: undefined, unit: undefined }),
-          olderSchema('DraftOrder', { order_date: undefined, created_at: 'string' }),
-          olderSchema('Visitation', { isVisited: undefined, totalOrder: undefined, notes: undefined }),
-          olderSchema('StoreList', { aliasName: undefined }),
-        ], {
-          Product: [{ ...Object.fromEntries(Object.entries(storedProduct).filter(([field]) => field !== 'unit')), productId: 1, qty: '[0,0,0]' }],
-          Order: [{ ...storedOrder, id: 'SO-512' }],
-          DraftOrder: [storedDraftOrder],
-          Visitation: [{ visitationId: 31, aliasName: '', endDate: '0', storeId: 4, storeName: 'Toko Maju', startDate: '0', scheduleDate: Date.UTC(2027, 0, 5), visitationType: 'planned', image: '{}' }],
-          StoreList: [{
-            id: 4, latitude: '-6.2', longitude: '106.8', storeCode: 'ST-4', storeName: 'Toko Maju', aliasCode: null, status: 'active', address: 'Jl. 1', website: '-',
-            emailAddress: '-', owner: 'Budi', subDistrict: 'Gambir', city: 'Jakarta', postalCode: '10110', village: 'Gambir', phonePrimary: '0812', province: 'DKI',
-            storeCategory: 'Retail', phoneAlt1: '-', phoneAlt2: '-', yearEst: '2001', isVisitation: 0,
-          }],
-        }),
+        await storedFile(
+          14,
+          [
+            ...objectSchemas.filter((declared) => !['Product', 'DraftOrder', 'Visitation', 'StoreList'].includes(declared.name)),
+            olderSchema('Product', { isVisible: undefined, activeUnit: undefined, unit: undefined }),
+            olderSchema('DraftOrder', { order_date: undefined, created_at: 'string' }),
+            olderSchema('Visitation', { isVisited: undefined, totalOrder: undefined, notes: undefined }),
+            olderSchema('StoreList', { aliasName: undefined }),
+          ],
+          {
+            Product: [{ ...Object.fromEntries(Object.entries(storedProduct).filter(([field]) => field !== 'unit')), productId: 1, qty: '[0,0,0]' }],
+            Order: [{ ...storedOrder, id: 'SO-512' }],
+            DraftOrder: [storedDraftOrder],
+            Visitation: [
+              {
+                visitationId: 31,
+                aliasName: '',
+                endDate: '0',
+                storeId: 4,
+                storeName: 'Toko Maju',
+                startDate: '0',
+                scheduleDate: Date.UTC(2027, 0, 5),
+                visitationType: 'planned',
+                image: '{}',
+              },
+            ],
+            StoreList: [
+              {
+                id: 4,
+                latitude: '-6.2',
+                longitude: '106.8',
+                storeCode: 'ST-4',
+                storeName: 'Toko Maju',
+                aliasCode: null,
+                status: 'active',
+                address: 'Jl. 1',
+                website: '-',
+                emailAddress: '-',
+                owner: 'Budi',
+                subDistrict: 'Gambir',
+                city: 'Jakarta',
+                postalCode: '10110',
+                village: 'Gambir',
+                phonePrimary: '0812',
+                province: 'DKI',
+                storeCategory: 'Retail',
+                phoneAlt1: '-',
+                phoneAlt2: '-',
+                yearEst: '2001',
+                isVisitation: 0,
+              },
+            ],
+          },
+        ),
       );
       expect(LocalDatabase.objectForPrimaryKey(schema, key as never)!.toJSON()).toMatchObject(expected);
     });
@@ -176,8 +276,21 @@ describe('opening the database file', () => {
   it.each([
     ['is stored by a newer version', () => storedFile(16, [...objectSchemas], {}), /versi data 16; versi ini membaca sampai versi 15/],
     ['is not a database', async () => new TextEncoder().encode('not a database file at all, just text that is long enough'.repeat(20)), /tidak dapat dibaca/],
-    ['lacks a table at version 15', () => storedFile(15, objectSchemas.filter((schema) => schema.name !== 'Village'), {}), /tidak dapat dibaca.*Village is missing/],
-    ['cannot be upgraded', () => storedFile(14, [olderSchema('Order', { id: 'int' })], { Order: [1, 2].map((id) => ({ ...storedOrder, id })) }), /versi data 14\) tidak dapat diperbarui/],
+    [
+      'lacks a table at version 15',
+      () =>
+        storedFile(
+          15,
+          objectSchemas.filter((schema) => schema.name !== 'Village'),
+          {},
+        ),
+      /tidak dapat dibaca.*Village is missing/,
+    ],
+    [
+      'cannot be upgraded',
+      () => storedFile(14, [olderSchema('Order', { id: 'int' })], { Order: [1, 2].map((id) => ({ ...storedOrder, id })) }),
+      /versi data 14\) tidak dapat diperbarui/,
+    ],
   ])('refuses a file that %s, leaving it as it was', async (_case, build, message) => {
     const file = await build();
     databaseFile().contents = file;
@@ -209,7 +322,10 @@ describe('opening the database file', () => {
         damaged.fill(filler, page * pageSize, (page + 1) * pageSize);
         databaseFile().contents = damaged;
         const opening = openLocalDatabase();
-        const refused = await opening.then(() => false, (error: unknown) => error instanceof DatabaseOpenError);
+        const refused = await opening.then(
+          () => false,
+          (error: unknown) => error instanceof DatabaseOpenError,
+        );
         if (!refused) started.push(page + 1);
         closeLocalDatabase();
         expect(Buffer.from(databaseFile().contents!).equals(Buffer.from(damaged))).toBe(true);

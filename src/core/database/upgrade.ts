@@ -40,7 +40,8 @@ function readStoredTables(sql: Database): Map<string, StoredTable> {
   for (const [name, createSql] of listing[0]?.values ?? []) {
     const columns = new Map<string, StoredColumn>();
     const info = sql.exec('SELECT name, type FROM pragma_table_info(?)', [name as string]);
-    for (const [columnName, type] of info[0]?.values ?? []) columns.set(columnName as string, { name: columnName as string, type: type as string });
+    for (const [columnName, type] of info[0]?.values ?? [])
+      columns.set(columnName as string, { name: columnName as string, type: type as string });
     tables.set(name as string, { createSql: createSql as string, columns });
   }
   return tables;

@@ -32,20 +32,29 @@ describe('opening the settings when the location error is closed', () => {
   });
 
   it.each([
-    ['another error replaced it before it was closed', () => {
-      showLocationError();
-      tree.dispatch(set_error_status({ status: true, title: 'Gagal', message: 'lain' }));
-      closeError();
-    }],
-    ['another error was closed', () => {
-      tree.dispatch(set_error_status({ status: true, title: 'Gagal', message: 'lain' }));
-      closeError();
-    }],
-    ['a network notice took its place and was closed', () => {
-      showLocationError();
-      tree.dispatch(set_network_error_status({ title: 'Offline', message: 'tidak ada koneksi' }));
-      tree.dispatch(set_network_error_status(false));
-    }],
+    [
+      'another error replaced it before it was closed',
+      () => {
+        showLocationError();
+        tree.dispatch(set_error_status({ status: true, title: 'Gagal', message: 'lain' }));
+        closeError();
+      },
+    ],
+    [
+      'another error was closed',
+      () => {
+        tree.dispatch(set_error_status({ status: true, title: 'Gagal', message: 'lain' }));
+        closeError();
+      },
+    ],
+    [
+      'a network notice took its place and was closed',
+      () => {
+        showLocationError();
+        tree.dispatch(set_network_error_status({ title: 'Offline', message: 'tidak ada koneksi' }));
+        tree.dispatch(set_network_error_status(false));
+      },
+    ],
   ])('does not open them when %s', (_case, steps) => {
     const stop = watchLocationErrorClose(tree);
     steps();

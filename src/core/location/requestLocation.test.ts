@@ -102,16 +102,8 @@ describe('the full position fix', () => {
       (l) => l.setFix({ errorCode: PositionErrorCode.PERMISSION_DENIED }),
       { shown: LOCATION_ERROR, saved: UNSAVED, step: 'fix-denied', dialogs: 0 },
     ],
-    [
-      'no position',
-      (l) => l.setFix({ errorCode: PositionErrorCode.POSITION_UNAVAILABLE }),
-      { shown: NO_ERROR, saved: UNSAVED, step: 'no-position', dialogs: 0 },
-    ],
-    [
-      'fix time-out',
-      (l) => l.setFix({ errorCode: PositionErrorCode.TIMEOUT }),
-      { shown: NO_ERROR, saved: UNSAVED, step: 'fix-timeout', dialogs: 0 },
-    ],
+    ['no position', (l) => l.setFix({ errorCode: PositionErrorCode.POSITION_UNAVAILABLE }), { shown: NO_ERROR, saved: UNSAVED, step: 'no-position', dialogs: 0 }],
+    ['fix time-out', (l) => l.setFix({ errorCode: PositionErrorCode.TIMEOUT }), { shown: NO_ERROR, saved: UNSAVED, step: 'fix-timeout', dialogs: 0 }],
     ['a permission request that throws', (l) => l.setPermission('throws'), { shown: NO_ERROR, saved: UNSAVED, step: 'step-threw', dialogs: 0 }],
     ['a fix that throws', (l) => l.setFix('throws'), { shown: NO_ERROR, saved: UNSAVED, step: 'step-threw', dialogs: 0 }],
   ])('%s', async (_case, arrange, expected) => {
@@ -151,7 +143,11 @@ describe('the full position fix', () => {
     vi.useFakeTimers();
     phone.location.setFix('no-answer');
     let ended: RunWithoutFix | null = null;
-    void requestLocation(tree.dispatch, () => {}, (outcome) => (ended = outcome));
+    void requestLocation(
+      tree.dispatch,
+      () => {},
+      (outcome) => (ended = outcome),
+    );
     await vi.advanceTimersByTimeAsync(19999);
     expect(ended).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
@@ -172,8 +168,20 @@ describe('the quiet position fix', () => {
   const POSITION: Fix = { position: { latitude: -6.2, longitude: 106.8 } };
   it.each<[string, Permission, Fix, boolean, { shown: object; saved: object; fixes: number }]>([
     ['a fix', 'granted', POSITION, true, { shown: NO_ERROR, saved: SAVED, fixes: 1 }],
-    ['a fix refused for want of permission on a screen that shows it', 'granted', { errorCode: PositionErrorCode.PERMISSION_DENIED }, true, { shown: LOCATION_ERROR, saved: UNSAVED, fixes: 1 }],
-    ['a fix refused for want of permission on a screen that does not', 'granted', { errorCode: PositionErrorCode.PERMISSION_DENIED }, false, { shown: NO_ERROR, saved: UNSAVED, fixes: 1 }],
+    [
+      'a fix refused for want of permission on a screen that shows it',
+      'granted',
+      { errorCode: PositionErrorCode.PERMISSION_DENIED },
+      true,
+      { shown: LOCATION_ERROR, saved: UNSAVED, fixes: 1 },
+    ],
+    [
+      'a fix refused for want of permission on a screen that does not',
+      'granted',
+      { errorCode: PositionErrorCode.PERMISSION_DENIED },
+      false,
+      { shown: NO_ERROR, saved: UNSAVED, fixes: 1 },
+    ],
     ['a time-out', 'granted', { errorCode: PositionErrorCode.TIMEOUT }, true, { shown: NO_ERROR, saved: UNSAVED, fixes: 1 }],
     ['no position', 'granted', { errorCode: PositionErrorCode.POSITION_UNAVAILABLE }, true, { shown: NO_ERROR, saved: UNSAVED, fixes: 1 }],
     ['a fix that throws', 'granted', 'throws', true, { shown: NO_ERROR, saved: UNSAVED, fixes: 1 }],

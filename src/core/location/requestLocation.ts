@@ -12,13 +12,7 @@ export const FULL_FIX_OPTIONS: PositionFixOptions = { timeout: 20000, enableHigh
 /** The quiet fix may reuse a position at most one second old. */
 export const QUIET_FIX_OPTIONS: PositionFixOptions = { timeout: 20000, maximumAge: 1000, enableHighAccuracy: false };
 
-export type NoFixReason =
-  | 'permission-refused'
-  | 'location-services-off'
-  | 'fix-denied'
-  | 'fix-timeout'
-  | 'no-position'
-  | 'step-threw';
+export type NoFixReason = 'permission-refused' | 'location-services-off' | 'fix-denied' | 'fix-timeout' | 'no-position' | 'step-threw';
 
 /** How a run ended without a fix, so that the caller can give back its controls and add what it shows. */
 export interface RunWithoutFix {

@@ -7,8 +7,7 @@ const apply = (actions: AppAction[], state: NetworkState = initialNetworkState) 
 const loading: AppAction = { type: ActionTypes.SET_LOADING_STATUS, payload: true };
 
 const DRAFT_TITLE = 'Anda sedang offline. Order Anda akan tersimpan di Antrian Order';
-const DRAFT_MESSAGE =
-  'Mohon periksa koneksi internet Anda. Segera lakukan proses upload/sync di menu Sinkronisasi Data/My Orders pada saat Anda online kembali.';
+const DRAFT_MESSAGE = 'Mohon periksa koneksi internet Anda. Segera lakukan proses upload/sync di menu Sinkronisasi Data/My Orders pada saat Anda online kembali.';
 
 describe('networkReducer', () => {
   it.each([
@@ -56,7 +55,10 @@ describe('networkReducer', () => {
     ['a flag', true, { isNetworkError: true }, false],
     ['a notice', { title: 'Offline', message: 'Tidak ada koneksi' }, { isNetworkError: { title: 'Offline', message: 'Tidak ada koneksi' } }, true],
   ] as const)('the network state as %s: its texts are the payload’s own', (_what, payload, expected, hasTexts) => {
-    const state = apply([{ type: ActionTypes.SET_ERROR_STATUS, payload: { status: true, title: 'Lama', message: 'Lama' } }, { type: ActionTypes.SET_NETWORK_ERROR_STATUS, payload }]);
+    const state = apply([
+      { type: ActionTypes.SET_ERROR_STATUS, payload: { status: true, title: 'Lama', message: 'Lama' } },
+      { type: ActionTypes.SET_NETWORK_ERROR_STATUS, payload },
+    ]);
     expect(state).toMatchObject({ ...expected, isLoading: false });
     expect('errorTitle' in state).toBe(hasTexts);
     expect('errorMessage' in state).toBe(hasTexts);

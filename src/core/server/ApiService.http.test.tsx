@@ -215,7 +215,7 @@ describe('the outcome of a request, over HTTP against the local services', () =>
     await TokenStorage.storeToken('expired-together');
     override({ path: salesmanPath, status: 401, body: { code: 401, code_message: 'Unauthorized' } });
     const results = await Promise.all([1, 2, 3].map(() => call(endpoints.dashboardSalesman)));
-    const reasons = results.map((result) => ((result as { rejected: NoOutcomeError }).rejected).reason);
+    const reasons = results.map((result) => (result as { rejected: NoOutcomeError }).rejected.reason);
     expect(reasons.sort()).toEqual(['signedOut', 'signedOut', 'unauthorized']);
     expect(navigator.reset).toHaveBeenCalledTimes(1);
 
@@ -351,9 +351,7 @@ describe('crash reports of failed requests', () => {
     expect(reports().map((report) => report.exception)).toEqual(['store is not valid']);
     const written = JSON.stringify(reports());
     for (const secret of ['TICKET-1', 'TICKET-2', 'QUJDRA', 'RUZHSA']) expect(written).not.toContain(secret);
-    expect(JSON.parse(JSON.parse(reports()[0]!.contexts.API!.data).collection_data)).toEqual([
-      { id: 'QS1', payment_proof: '[picture]', total_amount: 5000 },
-    ]);
+    expect(JSON.parse(JSON.parse(reports()[0]!.contexts.API!.data).collection_data)).toEqual([{ id: 'QS1', payment_proof: '[picture]', total_amount: 5000 }]);
   });
 
   it.each([
@@ -380,11 +378,7 @@ describe('crash reports of failed requests', () => {
     override({ path: '/api/v1/register', status: 200, body: { meta: { code: 500, message: 'Gagal' } } });
     await call(endpoints.register, { body: { email: 'baru@orvo.test' } }, 'post');
 
-    expect(reports().map((report) => report.user)).toEqual([
-      { email: 'andi@orvo.test' },
-      { email: 'budi@orvo.test' },
-      { email: 'budi@orvo.test' },
-    ]);
+    expect(reports().map((report) => report.user)).toEqual([{ email: 'andi@orvo.test' }, { email: 'budi@orvo.test' }, { email: 'budi@orvo.test' }]);
   });
 
   it.each([

@@ -3,9 +3,7 @@ import { transformText, translations } from './localization';
 import { translationTable, type TextTree } from './localizationTable';
 
 function leaves(tree: TextTree, prefix = ''): [string, string][] {
-  return Object.entries(tree).flatMap(([name, node]) =>
-    typeof node === 'string' ? [[prefix + name, node] as [string, string]] : leaves(node, `${prefix}${name}.`),
-  );
+  return Object.entries(tree).flatMap(([name, node]) => (typeof node === 'string' ? [[prefix + name, node] as [string, string]] : leaves(node, `${prefix}${name}.`)));
 }
 
 describe('transformText', () => {
@@ -38,10 +36,7 @@ describe('transformText', () => {
   it('keeps white space that is part of a text', () => {
     expect(transformText('success.createCollection.message')).toBe('Pencatatan Tagihan berhasil ditambahkan! ');
     expect(transformText('component.lastUpdate')).toBe('Update Terakhir: ');
-    expect(transformText('pages.visitationTask.emptyList').split('\n')).toEqual([
-      'Tidak ada tugas yang tersedia. ',
-      ' Semoga harimu menyenangkan.',
-    ]);
+    expect(transformText('pages.visitationTask.emptyList').split('\n')).toEqual(['Tidak ada tugas yang tersedia. ', ' Semoga harimu menyenangkan.']);
   });
 
   it('replaces every occurrence of a placeholder, entry after entry', () => {
@@ -58,9 +53,7 @@ describe('translation table', () => {
   });
 
   it('holds 517 non-empty texts in its nine sections', () => {
-    const perSection = Object.fromEntries(
-      Object.entries(translationTable).map(([name, node]) => [name, typeof node === 'string' ? 1 : leaves(node).length]),
-    );
+    const perSection = Object.fromEntries(Object.entries(translationTable).map(([name, node]) => [name, typeof node === 'string' ? 1 : leaves(node).length]));
     expect(perSection).toEqual({
       loading: 1,
       navigationTitle: 32,
@@ -93,14 +86,7 @@ describe('translation table', () => {
   });
 
   it('has exactly the two placeholder texts and three texts ending in a space', () => {
-    expect(all.filter(([, text]) => /\{\w+\}/.test(text)).map(([key]) => key)).toEqual([
-      'pages.dashboard.target',
-      'pages.visitationTask.taskItem.totalOrder',
-    ]);
-    expect(all.filter(([, text]) => text.endsWith(' ')).map(([key]) => key)).toEqual([
-      'success.createCollection.message',
-      'pages.register1.haveAccount',
-      'component.lastUpdate',
-    ]);
+    expect(all.filter(([, text]) => /\{\w+\}/.test(text)).map(([key]) => key)).toEqual(['pages.dashboard.target', 'pages.visitationTask.taskItem.totalOrder']);
+    expect(all.filter(([, text]) => text.endsWith(' ')).map(([key]) => key)).toEqual(['success.createCollection.message', 'pages.register1.haveAccount', 'component.lastUpdate']);
   });
 });

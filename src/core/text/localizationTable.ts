@@ -121,11 +121,13 @@ export const translationTable = {
     },
     createCollectionVisit: {
       title: 'Pencatatan Tagihan Sukses!',
-      message: 'Pencatatan Tagihan akan disimpan ke dalam Antrian Pencatatan Tagihan untuk sementara dan akan dikirim ketika kunjungan diselesaikan.',
+      message:
+        'Pencatatan Tagihan akan disimpan ke dalam Antrian Pencatatan Tagihan untuk sementara dan akan dikirim ketika kunjungan diselesaikan.',
     },
     createDraftOrder: {
       title: 'Anda sedang offline. Order Anda akan tersimpan di Antrian Order',
-      message: 'Mohon periksa koneksi internet Anda. Segera lakukan proses upload/sync di menu Sinkronisasi Data/My Orders pada saat Anda online kembali.',
+      message:
+        'Mohon periksa koneksi internet Anda. Segera lakukan proses upload/sync di menu Sinkronisasi Data/My Orders pada saat Anda online kembali.',
     },
     orderOnlineoffLinevisit: {
       title: 'Anda melakukan unplanned visitation offline.',
@@ -525,8 +527,10 @@ export const translationTable = {
     splashscreen: {
       modalCheckVersion: {
         title: 'Update Orvo Salesman App',
-        mandatoryMessage: 'Versi Terbaru Orvo Salesman App sudah tersedia agar dapat login, mohon perbarui Orvo Salesman App ke versi terbaru',
-        optionalMessage: 'Versi terbaru Orvo Salesman App sudah tersedia, kami merekomendasikan untuk memperbaharui Orvo Salesman App ke versi terbaru',
+        mandatoryMessage:
+          'Versi Terbaru Orvo Salesman App sudah tersedia agar dapat login, mohon perbarui Orvo Salesman App ke versi terbaru',
+        optionalMessage:
+          'Versi terbaru Orvo Salesman App sudah tersedia, kami merekomendasikan untuk memperbaharui Orvo Salesman App ke versi terbaru',
         update: 'Perbaharui',
         later: 'Nanti Saja',
       },

@@ -11,5 +11,6 @@ export const productTables = {
   },
 
   /** The agent's alias of the first stored product whose name is exactly `productName`; empty text when there is none. */
-  agentAliasByName: (productName: string): string => LocalDatabase.objects('Product').filtered('name == $0', productName).at(0)?.aliasNameAgent ?? '',
+  agentAliasByName: (productName: string): string =>
+    LocalDatabase.objects('Product').filtered('name == $0', productName).at(0)?.aliasNameAgent ?? '',
 };

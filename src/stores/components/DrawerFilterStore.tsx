@@ -132,7 +132,12 @@ export class DrawerFilterStore extends React.Component<DrawerFilterStoreProps, D
       <ScrollView style={styles.list} testID={`region-list-${level}`}>
         {this._renderItem(level, ALL, Number(current.id) === 0, transformText('button.all'))}
         {entries.map((entry) =>
-          this._renderItem(level, { id: entry.id, name: entry.name }, Number(entry.id) === Number(current.id) && Number(current.id) !== 0, entry.name),
+          this._renderItem(
+            level,
+            { id: entry.id, name: entry.name },
+            Number(entry.id) === Number(current.id) && Number(current.id) !== 0,
+            entry.name,
+          ),
         )}
       </ScrollView>
     );
@@ -144,7 +149,12 @@ export class DrawerFilterStore extends React.Component<DrawerFilterStoreProps, D
     return (
       <View key={level} style={styles.section}>
         <LocalizedText property={HEADINGS[level]} style={styles.heading} />
-        <TouchableOpacity onPress={() => this.toggleList(level)} style={styles.choiceButton} accessibilityRole="button" testID={`region-button-${level}`}>
+        <TouchableOpacity
+          onPress={() => this.toggleList(level)}
+          style={styles.choiceButton}
+          accessibilityRole="button"
+          testID={`region-button-${level}`}
+        >
           <Text style={styles.choiceText} numberOfLines={1}>
             {Number(current.id) === 0 ? transformText('button.all') : current.name}
           </Text>
@@ -158,7 +168,12 @@ export class DrawerFilterStore extends React.Component<DrawerFilterStoreProps, D
   _renderFooter() {
     return (
       <View style={styles.footer}>
-        <TouchableOpacity onPress={this.cancelRequest} style={[styles.footerButton, styles.resetButton]} accessibilityRole="button" testID="region-reset">
+        <TouchableOpacity
+          onPress={this.cancelRequest}
+          style={[styles.footerButton, styles.resetButton]}
+          accessibilityRole="button"
+          testID="region-reset"
+        >
           <LocalizedText property="button.reset" style={styles.resetLabel} />
         </TouchableOpacity>
         <TouchableOpacity onPress={this.saveRequest} style={styles.footerButton} accessibilityRole="button" testID="region-save">

@@ -29,7 +29,12 @@ export class VisitationTaskItem extends React.Component<VisitationTaskItemProps>
     const { visit, queued } = this.props;
     if (!isVisitRowShown(visit, queued)) return null;
     return (
-      <TouchableOpacity onPress={this.onPress} style={styles.row} accessibilityRole="button" testID={`visitation-item-${visit.visitationId}`}>
+      <TouchableOpacity
+        onPress={this.onPress}
+        style={styles.row}
+        accessibilityRole="button"
+        testID={`visitation-item-${visit.visitationId}`}
+      >
         <View style={[styles.badge, { backgroundColor: colour[visitBadgeColour(visit, queued)] }]} testID="visitation-item-badge">
           <PeloraIcon name={visit.isVisited ? images.ic_check : images.ic_store} style={styles.badgeGlyph} />
         </View>

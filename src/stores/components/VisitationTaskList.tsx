@@ -28,7 +28,10 @@ export type VisitationTaskListProps = SharedProps &
     | { page: 'history'; groups: HistoryGroup[] }
   );
 
-type Line = { kind: 'title'; key: string; text: string; custom: boolean } | { kind: 'visit'; key: string; visit: VisitEntry } | { kind: 'placeholder'; key: string };
+type Line =
+  | { kind: 'title'; key: string; text: string; custom: boolean }
+  | { kind: 'visit'; key: string; visit: VisitEntry }
+  | { kind: 'placeholder'; key: string };
 
 const TODAY_SECTIONS = [
   ['planned', 'pages.visitationTask.todaySection.planned'],
@@ -44,7 +47,8 @@ export class VisitationTaskList extends React.Component<VisitationTaskListProps>
   }
 
   private isEmpty(): boolean {
-    if (this.props.page === 'today') return TODAY_SECTIONS.every(([list]) => (this.props as { today: TodayVisits }).today[list].length === 0);
+    if (this.props.page === 'today')
+      return TODAY_SECTIONS.every(([list]) => (this.props as { today: TodayVisits }).today[list].length === 0);
     return this.props.groups.length === 0;
   }
 
@@ -146,6 +150,12 @@ const styles = StyleSheet.create({
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: moderateScale(24) },
   emptyText: { textAlign: 'center', fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(14), color: colour.greyLight },
-  refresh: { marginTop: moderateScale(12), fontFamily: ActionTypes.ROBOTO_BOLD, fontSize: moderateScale(14), color: colour.blue, textDecorationLine: 'underline' },
+  refresh: {
+    marginTop: moderateScale(12),
+    fontFamily: ActionTypes.ROBOTO_BOLD,
+    fontSize: moderateScale(14),
+    color: colour.blue,
+    textDecorationLine: 'underline',
+  },
   footer: { padding: moderateScale(15) },
 });

@@ -35,7 +35,14 @@ export class VisitationTaskTab extends React.Component<VisitationTaskTabProps> {
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: moderateScale(12), borderBottomWidth: 4, borderBottomColor: 'transparent' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: moderateScale(12),
+    borderBottomWidth: 4,
+    borderBottomColor: 'transparent',
+  },
   activeTab: { borderBottomColor: colour.blueDark },
   title: { fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(12), letterSpacing: 1 },
 });

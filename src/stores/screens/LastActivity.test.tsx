@@ -83,9 +83,15 @@ describe('the last-activities screen online', () => {
     const get = vi.spyOn(ApiService, 'get').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await openScreen();
     expect(screen.getByTestId('activity-placeholder')).toBeTruthy();
-    expect(get).toHaveBeenCalledWith(expect.objectContaining({ url: expect.stringContaining('/getActivities') }), { params: { store_id: 1001, loading: false } }, expect.any(Function));
+    expect(get).toHaveBeenCalledWith(
+      expect.objectContaining({ url: expect.stringContaining('/getActivities') }),
+      { params: { store_id: 1001, loading: false } },
+      expect.any(Function),
+    );
 
-    await act(async () => answer({ code: 200, data: answerWith([activity(4, '2025-01-01T01:00:00Z'), activity(9, '2024-12-31T23:30:00Z', 0), activity(2, '2025-02-01T00:00:00Z')]) }));
+    await act(async () =>
+      answer({ code: 200, data: answerWith([activity(4, '2025-01-01T01:00:00Z'), activity(9, '2024-12-31T23:30:00Z', 0), activity(2, '2025-02-01T00:00:00Z')]) }),
+    );
     expect(screen.queryByTestId('activity-placeholder')).toBeNull();
     expect(cardIds()).toEqual(['activity-card-2', 'activity-card-4', 'activity-card-9']);
     expect(within(screen.getByTestId('activity-card-9')).getByText('01-01-2025 06:30:00')).toBeTruthy();

@@ -18,7 +18,12 @@ import type { SelectedVisit } from '../state/visitationTypes';
 import MyStorePage from './MyStorePage';
 import { createTestStateTree, type PreloadedSlices } from '@testing/testStateTree';
 
-function serverStore(id: number, name: string, region: Record<"province" | "city" | "district" | "village", readonly [number, string]>, fields: Partial<ServerStoreRecord> = {}): ServerStoreRecord {
+function serverStore(
+  id: number,
+  name: string,
+  region: Record<'province' | 'city' | 'district' | 'village', readonly [number, string]>,
+  fields: Partial<ServerStoreRecord> = {},
+): ServerStoreRecord {
   return {
     ID: id,
     StoreCode: `ST${id}`,
@@ -144,9 +149,7 @@ describe('opening the store list', () => {
 
     expect(screen.queryByTestId('store-placeholder')).toBeNull();
     expect(rowNames()).toEqual(['store-row-10', 'store-row-20', 'store-row-30']);
-    expect(applied.filter((action) => action.type === ActionTypes.FILTER_STORE)).toEqual([
-      { type: ActionTypes.FILTER_STORE, payload: { search: '', clear: true } },
-    ]);
+    expect(applied.filter((action) => action.type === ActionTypes.FILTER_STORE)).toEqual([{ type: ActionTypes.FILTER_STORE, payload: { search: '', clear: true } }]);
   });
 
   it.each([
@@ -237,7 +240,10 @@ describe('search and the region panel', () => {
     await answerSync();
     type('o');
     const press = (testId: string) => fireEvent.click(screen.getByTestId(testId));
-    const entries = (level: string) => within(screen.getByTestId(`region-list-${level}`)).getAllByRole('button').map((entry) => entry.textContent);
+    const entries = (level: string) =>
+      within(screen.getByTestId(`region-list-${level}`))
+        .getAllByRole('button')
+        .map((entry) => entry.textContent);
 
     press('region-button-province');
     expect(entries('province')).toEqual(['Semua', 'Jawa Barat', 'DKI Jakarta']);
@@ -269,7 +275,11 @@ describe('search and the region panel', () => {
     fireEvent.click(screen.getByTestId('region-button-province'));
     fireEvent.click(screen.getByTestId('region-province-0'));
     fireEvent.click(screen.getByTestId('region-button-city'));
-    expect(within(screen.getByTestId('region-list-city')).getAllByRole('button').map((entry) => entry.textContent)).toEqual(['Semua']);
+    expect(
+      within(screen.getByTestId('region-list-city'))
+        .getAllByRole('button')
+        .map((entry) => entry.textContent),
+    ).toEqual(['Semua']);
   });
 });
 

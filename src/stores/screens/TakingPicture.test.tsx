@@ -93,10 +93,7 @@ describe('the photos of the selected visit', () => {
     expect(shownPicture('mandatory')).toBe(NEW);
   });
 
-  it.each([
-    [{ kind: 'cancelled' as const }],
-    [{ kind: 'failed' as const, error: 'the camera failed' }],
-  ])('stay as they were after a pick that ends %o', async (answer) => {
+  it.each([[{ kind: 'cancelled' as const }], [{ kind: 'failed' as const, error: 'the camera failed' }]])('stay as they were after a pick that ends %o', async (answer) => {
     picker.setAnswer(answer);
     await openVisitPictures({ image: { mandatory: OLD, optional: '' } });
     await tap('optional');

@@ -141,7 +141,8 @@ export class TakingPicture extends React.Component<TakingPictureProps, TakingPic
   private readonly closeUpload = () => this.setState({ modalUpload: false });
 
   readonly takingPictureHandler = (slot: PictureSlot) => this.storePickedPicture(slot, platform.imagePicker.launchCamera(PICTURE_OPTIONS));
-  readonly uploadPictureGalery = (slot: PictureSlot) => this.storePickedPicture(slot, platform.imagePicker.launchImageLibrary(PICTURE_OPTIONS));
+  readonly uploadPictureGalery = (slot: PictureSlot) =>
+    this.storePickedPicture(slot, platform.imagePicker.launchImageLibrary(PICTURE_OPTIONS));
 
   /** Puts a returned picture into its slot; a cancelled or failed pick changes nothing and shows nothing. */
   private async storePickedPicture(slot: PictureSlot, pick: Promise<ImagePickerAnswer>) {

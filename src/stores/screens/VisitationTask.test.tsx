@@ -77,11 +77,10 @@ describe('the visitation task screen', () => {
   it("shows today's sections in order, each with its visits, and the store search button", async () => {
     dispatch(
       actions.set_visitation(
-        plan([
-          serverVisit(1),
-          serverVisit(2, { VisitationType: 'unplanned', StoreDetail: { Name: 'Toko Dua', AliasName: 'TD' } }),
-          serverVisit(4, { ScheduleDate: '2024-05-09' }),
-        ], [serverVisit(3, { IsVisited: 1, TotalOrder: 2, VisitationEnd: '2024-05-11 09:00:00' })]),
+        plan(
+          [serverVisit(1), serverVisit(2, { VisitationType: 'unplanned', StoreDetail: { Name: 'Toko Dua', AliasName: 'TD' } }), serverVisit(4, { ScheduleDate: '2024-05-09' })],
+          [serverVisit(3, { IsVisited: 1, TotalOrder: 2, VisitationEnd: '2024-05-11 09:00:00' })],
+        ),
       ),
     );
     const get = vi.spyOn(ApiService, 'get');
@@ -168,10 +167,13 @@ describe('the visitation task screen', () => {
   it('opens a history visit as the history visit, and not a visit of a removed store', async () => {
     dispatch(
       actions.set_visitation(
-        plan([], [
-          serverVisit(5, { IsVisited: 1, VisitationEnd: '2024-05-09 09:00:00', ScheduleDate: '2024-05-09' }),
-          serverVisit(6, { IsVisited: 1, VisitationEnd: '2024-05-08 09:00:00', ScheduleDate: '2024-05-08', StoreDetail: { Name: '' } }),
-        ]),
+        plan(
+          [],
+          [
+            serverVisit(5, { IsVisited: 1, VisitationEnd: '2024-05-09 09:00:00', ScheduleDate: '2024-05-09' }),
+            serverVisit(6, { IsVisited: 1, VisitationEnd: '2024-05-08 09:00:00', ScheduleDate: '2024-05-08', StoreDetail: { Name: '' } }),
+          ],
+        ),
       ),
     );
     await showScreen();

@@ -24,7 +24,11 @@ import { isOfflineVisit } from '../state/visitRules';
 import { visitTapOutcome, type VisitRowType } from '../state/visitationTaskRules';
 import type { VisitEntry } from '../state/visitationTypes';
 
-const TABS = ['pages.visitationTask.tabMenu.today', 'pages.visitationTask.tabMenu.upcoming', 'pages.visitationTask.tabMenu.history'] as const;
+const TABS = [
+  'pages.visitationTask.tabMenu.today',
+  'pages.visitationTask.tabMenu.upcoming',
+  'pages.visitationTask.tabMenu.history',
+] as const;
 const HISTORY_TAB = 2;
 
 const REMOVED_STORE_TITLE = 'Maaf';
@@ -169,7 +173,13 @@ export class VisitationTask extends React.Component<VisitationTaskProps, Visitat
   override render() {
     const { today, upcoming, history } = this.props;
     const { activeTab, loading } = this.state;
-    const shared = { loading, width: this.width, isQueued: isOfflineVisit, onPressItem: this.navigateToStoreDetail, onRefresh: this.onRefresh };
+    const shared = {
+      loading,
+      width: this.width,
+      isQueued: isOfflineVisit,
+      onPressItem: this.navigateToStoreDetail,
+      onRefresh: this.onRefresh,
+    };
     return (
       <View style={globalStyles.container} testID="visitation-task-screen">
         <LinearGradient colors={gradient.default}>

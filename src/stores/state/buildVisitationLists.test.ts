@@ -36,15 +36,30 @@ describe('building the visit plan views', () => {
     ['the local date at 07:00 is the UTC day', '2024-05-11T07:00:00', { ScheduleDate: '2024-05-11 08:00:00' }, 'today.planned'],
     ["yesterday's local date at 06:59 is today", '2024-05-11T06:59:00', { ScheduleDate: '2024-05-10' }, 'today.planned'],
     ['an unplanned visit of today', '2024-05-11T12:00:00', { ScheduleDate: '2024-05-11', VisitationType: 'unplanned' }, 'today.unplanned'],
-    ['a visited visit of today, of any type', '2024-05-11T12:00:00', { ScheduleDate: '2024-05-11', VisitationType: 'unplanned', IsVisited: 1, VisitationEnd: '2024-05-11 09:00:00' }, 'today.visited'],
+    [
+      'a visited visit of today, of any type',
+      '2024-05-11T12:00:00',
+      { ScheduleDate: '2024-05-11', VisitationType: 'unplanned', IsVisited: 1, VisitationEnd: '2024-05-11 09:00:00' },
+      'today.visited',
+    ],
     ['an unvisited visit of today of another type', '2024-05-11T12:00:00', { ScheduleDate: '2024-05-11', VisitationType: 'survey' }, undefined],
     ['a later visit not yet visited', '2024-05-11T12:00:00', { ScheduleDate: '2024-05-13' }, 'upcoming 2024-05-13'],
-    ['a later visit already visited, by its end day', '2024-05-11T12:00:00', { ScheduleDate: '2024-05-13', IsVisited: 1, VisitationEnd: '2024-05-11 10:00:00' }, 'history 2024-05-11'],
+    [
+      'a later visit already visited, by its end day',
+      '2024-05-11T12:00:00',
+      { ScheduleDate: '2024-05-13', IsVisited: 1, VisitationEnd: '2024-05-11 10:00:00' },
+      'history 2024-05-11',
+    ],
     ['a past visit never ended', '2024-05-11T12:00:00', { ScheduleDate: '2024-05-09' }, 'today.outstanding'],
     ['a past visit done, by its end day', '2024-05-11T12:00:00', { ScheduleDate: '2024-05-08', IsVisited: 1, VisitationEnd: '2024-05-09 16:00:00' }, 'history 2024-05-09'],
     ['a past visit ended but not visited', '2024-05-11T12:00:00', { ScheduleDate: '2024-05-08', VisitationEnd: '2024-05-08 16:00:00' }, 'history 2024-05-08'],
     ['a past visit visited without an end time, by its schedule day', '2024-05-11T12:00:00', { ScheduleDate: '2024-05-07', IsVisited: 1 }, 'history 2024-05-07'],
-    ['a later visit visited without an end time, by its schedule day', '2024-05-11T12:00:00', { ScheduleDate: '2024-05-14', IsVisited: 1, VisitationEnd: '' }, 'history 2024-05-14'],
+    [
+      'a later visit visited without an end time, by its schedule day',
+      '2024-05-11T12:00:00',
+      { ScheduleDate: '2024-05-14', IsVisited: 1, VisitationEnd: '' },
+      'history 2024-05-14',
+    ],
   ])('puts %s in its place', (_case, localNow, fields, place) => {
     const views = buildVisitationLists([visit({ ID: 7, ...fields })], jakarta(localNow));
     expect(placesOf(views).get(7)).toBe(place);

@@ -51,7 +51,10 @@ const set_store = (data: StoreSalesmanData): AppAction<StoreSalesmanData> => ({ 
 const sync_store = (data: SyncStoreSalesmanData): AppAction<SyncStoreSalesmanData> => ({ type: ActionTypes.SYNC_STORE, payload: data });
 
 // Last activities of a store.
-const set_activity_list = (data: LastActivityListData): AppAction<LastActivityListData> => ({ type: ActionTypes.SET_ACTIVITY_LIST, payload: data });
+const set_activity_list = (data: LastActivityListData): AppAction<LastActivityListData> => ({
+  type: ActionTypes.SET_ACTIVITY_LIST,
+  payload: data,
+});
 
 const set_activity_detail = (detail: ActivityDetailPayload): AppAction<ActivityDetailPayload> => ({
   type: ActionTypes.SET_ACTIVITY_DETAIL,
@@ -73,9 +76,11 @@ const activityApi = {
 export const storeActions = {
   api: {
     /** The first download: replaces the stored stores and stamps the time of the download. */
-    get_store: (request: StoreRequest): AppThunk => fetchInto(path.storeSalesman, request.params, succeedsWith(isStoreAnswerSuccess, storeSalesmanDataShape), set_store),
+    get_store: (request: StoreRequest): AppThunk =>
+      fetchInto(path.storeSalesman, request.params, succeedsWith(isStoreAnswerSuccess, storeSalesmanDataShape), set_store),
     /** The incremental sync: adds, changes and deletes stores as the service reports since `last_update`. */
-    sync_store: (request: StoreRequest): AppThunk => fetchInto(path.syncStoreSalesman, request.params, succeedsWith(isStoreAnswerSuccess, syncStoreSalesmanDataShape), sync_store),
+    sync_store: (request: StoreRequest): AppThunk =>
+      fetchInto(path.syncStoreSalesman, request.params, succeedsWith(isStoreAnswerSuccess, syncStoreSalesmanDataShape), sync_store),
     ...activityApi,
   },
   reducer: {

@@ -52,7 +52,9 @@ export interface SyncStoreSalesmanData {
 }
 
 const regionShape = (parentId?: string) =>
-  shape.optional(shape.record({ ID: shape.optional(shape.wholeNumber), ...(parentId ? { [parentId]: shape.optional(shape.wholeNumber) } : {}) }));
+  shape.optional(
+    shape.record({ ID: shape.optional(shape.wholeNumber), ...(parentId ? { [parentId]: shape.optional(shape.wholeNumber) } : {}) }),
+  );
 
 /** A store the phone can keep: a whole-number `ID`, and regions that are records with whole-number ids. */
 const storeShape = shape.record({

@@ -265,8 +265,7 @@ describe('search and region filter', () => {
 
   describe('with a search text longer than the database takes as a pattern', () => {
     const longText = 'jalan panjang '.repeat(4000);
-    const withLongAddress = () =>
-      download(serverStore(1, JAKARTA_SENAYAN, { Address: `Jl. ${longText.toUpperCase()} No. 1` }), serverStore(2, BANDUNG_SARI));
+    const withLongAddress = () => download(serverStore(1, JAKARTA_SENAYAN, { Address: `Jl. ${longText.toUpperCase()} No. 1` }), serverStore(2, BANDUNG_SARI));
 
     it.each([
       ['held in one store', longText, [1]],
@@ -296,10 +295,7 @@ describe('search and region filter', () => {
   });
 
   it('sets the region choices back with clear and applies the search given with it', () => {
-    const narrowed = apply(
-      downloaded(),
-      creators.filter_store({ province: { id: 32, name: 'Jawa Barat' }, city: { id: 3273, name: 'Kota Bandung' }, search: 'toko' }),
-    );
+    const narrowed = apply(downloaded(), creators.filter_store({ province: { id: 32, name: 'Jawa Barat' }, city: { id: 3273, name: 'Kota Bandung' }, search: 'toko' }));
     expect(listIds(narrowed)).toEqual([6]);
 
     const cleared = apply(narrowed, creators.filter_store({ clear: true, search: 'toko serba' }));

@@ -100,7 +100,10 @@ describe('the store calls against the local salesman service', () => {
     const before = tree.getState().store;
     const storedBefore = LocalDatabase.objects('StoreList').toJSON();
 
-    for (const [endpoint, call] of [['/getSalesmanStoresById', download], ['/syncSalesmanStoresById', sync]] as const) {
+    for (const [endpoint, call] of [
+      ['/getSalesmanStoresById', download],
+      ['/syncSalesmanStoresById', sync],
+    ] as const) {
       services.control!.override({ path: endpoint, status: 200, body: { code: 200, code_message: 'Success', data: data() }, times: 1 });
       const settled = await call().then(
         () => 'applied',

@@ -36,7 +36,6 @@ function deleteStoreAndLonelyRegions(store: RecordHandle<'StoreList'>): void {
   LocalDatabase.delete(store);
 }
 
-
 interface StoreCopies {
   changeCount: number;
   byId: Map<number, StoreListRecord>;
@@ -125,5 +124,6 @@ export const storeTables = {
   villagesOf: (districtId: number): VillageRecord[] => LocalDatabase.objects('Village').filtered('districtId == $0', districtId).toJSON(),
 
   /** The alias of the first stored store whose name is exactly `storeName`; empty text when there is none. */
-  aliasByName: (storeName: string): string => LocalDatabase.objects('StoreList').filtered('storeName == $0', storeName).at(0)?.aliasName ?? '',
+  aliasByName: (storeName: string): string =>
+    LocalDatabase.objects('StoreList').filtered('storeName == $0', storeName).at(0)?.aliasName ?? '',
 };

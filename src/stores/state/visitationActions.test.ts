@@ -34,7 +34,11 @@ beforeEach(async () => {
 const override = (rule: Override) => services.control!.override(rule);
 const requestsTo = (endpoint: string) => services.control!.requests.filter((request) => request.path.endsWith(endpoint));
 const visitation = () => tree.getState().visitation;
-const settle = (promise: Promise<unknown>) => promise.then((value) => ({ resolved: value }), (reason: unknown) => ({ rejected: reason }));
+const settle = (promise: Promise<unknown>) =>
+  promise.then(
+    (value) => ({ resolved: value }),
+    (reason: unknown) => ({ rejected: reason }),
+  );
 const noOutcome = expect.objectContaining({ name: 'NoOutcomeError' });
 
 async function fetchPlan() {
@@ -59,7 +63,12 @@ describe('fetching the visit plan', () => {
     ['no answer', { path: '/getVisitationTask', drop: true }, expect.anything()],
     ['a not-found answer', { path: '/getVisitationTask', status: 404, body: { code: 404, code_message: 'Not Found' } }, { code: 404, code_message: 'Not Found' }],
   ])('rebuilds the views from the stored visits on %s, then rejects', async (_case, failure, rejection) => {
-    tree.dispatch(reducer.set_detail_unplanned_visitation({ payload: { ID: 0, StoreID: 1001, StoreDetail: { Name: 'Toko' }, ScheduleDate: new Date().toISOString(), VisitationType: 'unplanned' }, type: 'offline' }));
+    tree.dispatch(
+      reducer.set_detail_unplanned_visitation({
+        payload: { ID: 0, StoreID: 1001, StoreDetail: { Name: 'Toko' }, ScheduleDate: new Date().toISOString(), VisitationType: 'unplanned' },
+        type: 'offline',
+      }),
+    );
     tree.dispatch(reducer.remove_detail_visitation({ keepDrafts: true }));
     override(failure);
     expect(await settle(tree.dispatch(api.get_visitation_task({ params: { salesman_id: 12 } })))).toEqual({ rejected: rejection });
@@ -104,7 +113,9 @@ describe('finishing a visit against the services', () => {
     return {
       visitation_detail_id: visit.visitationId,
       route: { salesman_id: 12, store_id: visit.storeId, visitation_detail_id: visit.visitationId, type: 'offline' },
-      order: [{ id: 24050001, g_lat: '-6.9', g_long: '107.6', notes: '', creator: 12, product: [{ brand_id: 3, total_amount: 1000 }], agent_id: 1, salesman_id: 12, total_amount: 1000 }],
+      order: [
+        { id: 24050001, g_lat: '-6.9', g_long: '107.6', notes: '', creator: 12, product: [{ brand_id: 3, total_amount: 1000 }], agent_id: 1, salesman_id: 12, total_amount: 1000 },
+      ],
       visit: {
         g_lat: '-6.9',
         g_long: '107.6',
@@ -163,7 +174,11 @@ describe('finishing a visit against the services', () => {
   it('sends a planned visit with its own id', async () => {
     await fetchPlan();
     const planned = visitation().today.planned[0]!;
-    const body = { visitation_detail_id: planned.visitationId, route: { salesman_id: 12, store_id: planned.storeId, visitation_detail_id: planned.visitationId }, visit: { visitation_type: 'planned' } } as OfflineVisitRequest;
+    const body = {
+      visitation_detail_id: planned.visitationId,
+      route: { salesman_id: 12, store_id: planned.storeId, visitation_detail_id: planned.visitationId },
+      visit: { visitation_type: 'planned' },
+    } as OfflineVisitRequest;
     expect(finishRequestToSend(body)).toBe(body);
   });
 });
@@ -177,7 +192,9 @@ describe('unplanned visits against the services', () => {
 
   it('rejects without selecting anything when the server cannot make it', async () => {
     override({ path: '/createRoute', drop: true });
-    const settled = await settle(tree.dispatch(api.create_unplanned_visitation({ body: { store_id: 1003, salesman_id: 12, schedule_date: '2024-05-11 10:00:00' }, type: 'online' })));
+    const settled = await settle(
+      tree.dispatch(api.create_unplanned_visitation({ body: { store_id: 1003, salesman_id: 12, schedule_date: '2024-05-11 10:00:00' }, type: 'online' })),
+    );
     expect(settled).toHaveProperty('rejected');
     expect(visitation().detail.ongoing).toEqual({});
   });

@@ -50,10 +50,15 @@ const reducer = {
     payload: visit,
   }),
   request_start_visitation: (): AppAction => ({ type: ActionTypes.REQUEST_START_VISITATION }),
-  save_visitation_notes: (notes: { notes: string }): AppAction<{ notes: string }> => ({ type: ActionTypes.SAVE_VISITATION_NOTES, payload: notes }),
+  save_visitation_notes: (notes: { notes: string }): AppAction<{ notes: string }> => ({
+    type: ActionTypes.SAVE_VISITATION_NOTES,
+    payload: notes,
+  }),
   save_visitation_images: (pair: ImagePair): AppAction<ImagePair> => ({ type: ActionTypes.SAVE_VISITATION_IMAGES, payload: pair }),
   remove_detail_visitation: (removal?: RemoveDetailVisitation): AppAction<RemoveDetailVisitation> =>
-    removal === undefined ? { type: ActionTypes.REMOVE_DETAIL_VISITATION } : { type: ActionTypes.REMOVE_DETAIL_VISITATION, payload: removal },
+    removal === undefined
+      ? { type: ActionTypes.REMOVE_DETAIL_VISITATION }
+      : { type: ActionTypes.REMOVE_DETAIL_VISITATION, payload: removal },
   remove_draft_visitation: (removal: DraftVisitationRemoval): AppAction<DraftVisitationRemoval> => ({
     type: ActionTypes.REMOVE_DRAFT_VISITATION,
     payload: removal,

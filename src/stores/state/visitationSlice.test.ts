@@ -110,14 +110,8 @@ function storeDraftsOf(...visitationIds: number[]) {
       LocalDatabase.create('DraftOrder', draftOrder(24050000 + visitationId, visitationId));
       LocalDatabase.create('DraftCollectionCash', draftCollection(`QS${visitationId}1`, visitationId, {}));
       LocalDatabase.create('DraftCollectionCek', draftCollection(`QS${visitationId}2`, visitationId, { cek_date: '', bank_name: 'BCA', cek_number: '1' }));
-      LocalDatabase.create(
-        'DraftCollectionGiro',
-        draftCollection(`QS${visitationId}3`, visitationId, { giro_date: '', bank_name: 'BCA', giro_number: '2', due_date: '' }),
-      );
-      LocalDatabase.create(
-        'DraftCollectionTransfer',
-        draftCollection(`QS${visitationId}4`, visitationId, { transfer_date: '', bank_name: 'BCA', transfer_number: '3' }),
-      );
+      LocalDatabase.create('DraftCollectionGiro', draftCollection(`QS${visitationId}3`, visitationId, { giro_date: '', bank_name: 'BCA', giro_number: '2', due_date: '' }));
+      LocalDatabase.create('DraftCollectionTransfer', draftCollection(`QS${visitationId}4`, visitationId, { transfer_date: '', bank_name: 'BCA', transfer_number: '3' }));
     }
   });
 }
@@ -131,7 +125,30 @@ describe('the visit plan from the task answer', () => {
   it('stores the visits, adds the stores known only from past visits, and builds the views', () => {
     LocalDatabase.write(() => {
       LocalDatabase.create('StoreList', {
-        ...Object.fromEntries(['latitude', 'longitude', 'storeCode', 'storeName', 'aliasCode', 'status', 'address', 'website', 'emailAddress', 'owner', 'subDistrict', 'city', 'postalCode', 'village', 'phonePrimary', 'province', 'storeCategory', 'phoneAlt1', 'phoneAlt2', 'yearEst'].map((field) => [field, 'kept'])),
+        ...Object.fromEntries(
+          [
+            'latitude',
+            'longitude',
+            'storeCode',
+            'storeName',
+            'aliasCode',
+            'status',
+            'address',
+            'website',
+            'emailAddress',
+            'owner',
+            'subDistrict',
+            'city',
+            'postalCode',
+            'village',
+            'phonePrimary',
+            'province',
+            'storeCategory',
+            'phoneAlt1',
+            'phoneAlt2',
+            'yearEst',
+          ].map((field) => [field, 'kept']),
+        ),
         id: 20,
         isVisitation: false,
       } as never);
@@ -164,7 +181,9 @@ describe('the visit plan from the task answer', () => {
     apply(actions.set_visitation(answer([serverVisit(1), serverVisit(2), serverVisit(3)])));
     // Visit 1 is finished offline and waits as a draft visit.
     apply(actions.set_detail_visitation({ type: 'ongoing', value: entryOf(1) }), actions.request_start_visitation());
-    apply(actions.remove_detail_visitation({ type: 'offline', payload: finishBody(1, { order: [{ id: 1, product: [{ brand_id: 7, total_amount: 1 }] } as never] }), visited: true }));
+    apply(
+      actions.remove_detail_visitation({ type: 'offline', payload: finishBody(1, { order: [{ id: 1, product: [{ brand_id: 7, total_amount: 1 }] } as never] }), visited: true }),
+    );
     // Visit 2 is under way with notes and pictures.
     apply(
       actions.set_detail_visitation({ type: 'ongoing', value: entryOf(2) }),
@@ -196,9 +215,7 @@ describe('the visit plan from the task answer', () => {
 describe('the selected visit', () => {
   beforeEach(() => {
     apply(
-      actions.set_visitation(
-        answer([serverVisit(1, { StoreID: 70 }), serverVisit(2, { StoreID: 80, ScheduleDate: '2024-05-14' }), serverVisit(3, { StoreID: 80, IsVisited: 1 })]),
-      ),
+      actions.set_visitation(answer([serverVisit(1, { StoreID: 70 }), serverVisit(2, { StoreID: 80, ScheduleDate: '2024-05-14' }), serverVisit(3, { StoreID: 80, IsVisited: 1 })])),
     );
   });
 
@@ -220,8 +237,16 @@ describe('the selected visit', () => {
   });
 
   it.each<[string, () => AppAction, Record<string, number[]>]>([
-    ['the cancel deletes its drafts in all five tables and no other', () => actions.remove_detail_visitation(), Object.fromEntries(VISIT_DRAFT_TABLES.map((table) => [table, [2]]))],
-    ['closing the store page deletes no draft', () => actions.remove_detail_visitation({ keepDrafts: true }), Object.fromEntries(VISIT_DRAFT_TABLES.map((table) => [table, [1, 2]]))],
+    [
+      'the cancel deletes its drafts in all five tables and no other',
+      () => actions.remove_detail_visitation(),
+      Object.fromEntries(VISIT_DRAFT_TABLES.map((table) => [table, [2]])),
+    ],
+    [
+      'closing the store page deletes no draft',
+      () => actions.remove_detail_visitation({ keepDrafts: true }),
+      Object.fromEntries(VISIT_DRAFT_TABLES.map((table) => [table, [1, 2]])),
+    ],
   ])('%s, resets the start and keeps notes and pictures', (_case, removal, remaining) => {
     storeDraftsOf(1, 2);
     apply(
@@ -258,9 +283,7 @@ describe('the selected visit', () => {
     apply(actions.remove_detail_visitation({ type: 'offline', payload: body, visited: true }));
     apply(actions.remove_detail_visitation({ type: 'offline', payload: body, visited: true }));
     expect(storedVisit(1)).toMatchObject({ isVisited: true, startDate: '0', totalOrder: 3 });
-    expect(state.draftVisitation).toEqual([
-      { visitation_detail_id: 1, route: JSON.stringify(body.route), order: JSON.stringify(orders), visit: JSON.stringify(body.visit) },
-    ]);
+    expect(state.draftVisitation).toEqual([{ visitation_detail_id: 1, route: JSON.stringify(body.route), order: JSON.stringify(orders), visit: JSON.stringify(body.visit) }]);
     expect(countOrderBrands([])).toBe(0);
   });
 

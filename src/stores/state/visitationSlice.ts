@@ -143,7 +143,8 @@ function draftVisitationOf(body: OfflineVisitRequest, visitationId: number): Dra
  */
 function finishVisit(state: VisitationState, { type, payload: body }: VisitationFinish): VisitationState {
   const visitationId = Number(body.visitation_detail_id);
-  const unsent = type === 'offline' ? { totalOrder: countOrderBrands(body.order), draftVisit: draftVisitationOf(body, visitationId) } : null;
+  const unsent =
+    type === 'offline' ? { totalOrder: countOrderBrands(body.order), draftVisit: draftVisitationOf(body, visitationId) } : null;
   visitationTables.finishVisit(visitationId, body.visit.visitation_end, unsent);
   const unplanned = state.today.unplanned.filter((visit) => visit.visitationId !== visitationId);
   // The selection is let go only when it is the finished visit: the answer may come after the store page closed.

@@ -82,9 +82,7 @@ describe('the app container', () => {
   it('keeps a restored error card over the splash screen until the sign-in check clears it', async () => {
     const tree = createTestStateTree();
     tree.dispatch({ type: ActionTypes.SET_ERROR_STATUS, payload: { status: true, title: 'Gagal', message: 'dari kemarin' } });
-    vi.mocked(authActions.api.getVersion).mockReturnValue(
-      () => new Promise((resolve) => setTimeout(() => resolve({ StatusUpdate: 0, Type: 0 }), 3000)),
-    );
+    vi.mocked(authActions.api.getVersion).mockReturnValue(() => new Promise((resolve) => setTimeout(() => resolve({ StatusUpdate: 0, Type: 0 }), 3000)));
     showApp(tree);
     await wait(2999);
     expect(screen.getByTestId('response-modal').textContent).toContain('dari kemarin');

@@ -31,8 +31,8 @@ export class DatabaseSaveFailureCard extends React.Component<object, DatabaseSav
       <View style={styles.card} testID="database-save-failure" accessibilityRole="alert">
         <Text style={styles.title}>Pekerjaan Anda tidak tersimpan</Text>
         <Text style={styles.message}>
-          Data tidak dapat disimpan di perangkat ini, mungkin karena penyimpanannya penuh. Yang Anda kerjakan sejak saat ini akan hilang bila aplikasi
-          ditutup. Kosongkan ruang penyimpanan; aplikasi terus mencoba menyimpan.
+          Data tidak dapat disimpan di perangkat ini, mungkin karena penyimpanannya penuh. Yang Anda kerjakan sejak saat ini akan hilang
+          bila aplikasi ditutup. Kosongkan ruang penyimpanan; aplikasi terus mencoba menyimpan.
         </Text>
       </View>
     );

@@ -29,9 +29,7 @@ describe('a screen that fails to render', () => {
       </RenderFailureBoundary>,
     );
     expect(screen.getByTestId('render-failure').textContent).toMatch(/Terjadi kesalahan pada tampilan.*Data Anda tetap tersimpan/s);
-    expect((platform.crashReporter as RecordingCrashReporter).reports.map((report) => report.exception)).toEqual([
-      'A screen failed to render: visit.image is undefined',
-    ]);
+    expect((platform.crashReporter as RecordingCrashReporter).reports.map((report) => report.exception)).toEqual(['A screen failed to render: visit.image is undefined']);
     expect(clear).not.toHaveBeenCalled();
     expect(removeItem).not.toHaveBeenCalled();
     expect(Object.fromEntries(keyValueStore.entries)).toEqual({ 'persist:root': '{"visitation":"{}"}' });

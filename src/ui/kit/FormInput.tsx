@@ -160,8 +160,7 @@ export class FormInput extends React.Component<FormInputProps, FormInputState> {
   }
 
   override render() {
-    const { numberOfLines, seePassword, isForgotPassword, isCalendar, isDropdown, textInputContainerStyle, containerStyle } =
-      this.props;
+    const { numberOfLines, seePassword, isForgotPassword, isCalendar, isDropdown, textInputContainerStyle, containerStyle } = this.props;
     const height = numberOfLines === undefined ? moderateScale(40) : numberOfLines * moderateScale(35);
     return (
       <View style={[styles.container, { height }, textInputContainerStyle, containerStyle]}>

@@ -13,9 +13,7 @@ describe('GradientButton', () => {
     ['1', 1],
   ])('with isGradient %s is drawn on the gradient with a white label', (_case, isGradient) => {
     render(<GradientButton buttonText="button.save" isGradient={isGradient} buttonColor="red" textColor="green" isBorderButton />);
-    expect(getComputedStyle(body()).backgroundImage).toBe(
-      'linear-gradient(90deg, rgba(76,173,210,1), rgba(0,102,149,1))',
-    );
+    expect(getComputedStyle(body()).backgroundImage).toBe('linear-gradient(90deg, rgba(76,173,210,1), rgba(0,102,149,1))');
     expect(getComputedStyle(label()).color).toBe('rgb(255, 255, 255)');
     expect(getComputedStyle(body()).borderTopWidth).not.toBe('1px');
   });

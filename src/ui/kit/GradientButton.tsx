@@ -51,13 +51,7 @@ export class GradientButton extends React.Component<GradientButtonProps> {
     return (
       <TouchableOpacity onPress={this.onPress} style={styles.touchable} accessibilityRole="button" testID={testID}>
         {solid ? (
-          <View
-            style={[
-              styles.body,
-              { backgroundColor: buttonColor ?? colour.black },
-              isBorderButton ? styles.border : undefined,
-            ]}
-          >
+          <View style={[styles.body, { backgroundColor: buttonColor ?? colour.black }, isBorderButton ? styles.border : undefined]}>
             {this._renderContent(textColor ?? colour.blueDark)}
           </View>
         ) : (

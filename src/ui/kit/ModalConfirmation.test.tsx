@@ -62,7 +62,7 @@ describe('ModalConfirmation', () => {
     expect(onPressCancel).not.toHaveBeenCalled();
   });
 
-  it('is drawn in the phone column\'s overlay layer, above the screen that holds it', () => {
+  it("is drawn in the phone column's overlay layer, above the screen that holds it", () => {
     render(
       <PhoneColumn>
         <div data-testid="screen">

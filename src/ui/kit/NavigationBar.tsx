@@ -49,7 +49,12 @@ export class NavigationBar extends React.Component<NavigationBarProps> {
     const { onPressRight, rightButtonImage = images.ic_close } = this.props;
     if (!onPressRight) return null;
     return (
-      <TouchableOpacity onPress={this.pressRight} style={[styles.button, styles.right]} accessibilityRole="button" testID="navigation-right">
+      <TouchableOpacity
+        onPress={this.pressRight}
+        style={[styles.button, styles.right]}
+        accessibilityRole="button"
+        testID="navigation-right"
+      >
         <PeloraIcon name={rightButtonImage} style={[styles.glyph, rightButtonImage === images.ic_plus && styles.plusGlyph]} />
       </TouchableOpacity>
     );

@@ -31,7 +31,13 @@ export class PlaceholderRow extends React.Component<PlaceholderRowProps> {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: moderateScale(15), paddingVertical: moderateScale(12) },
-  circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, backgroundColor: colour.greyVeryWhite, marginRight: moderateScale(12) },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    backgroundColor: colour.greyVeryWhite,
+    marginRight: moderateScale(12),
+  },
   bars: { flex: 1 },
   bar: { height: moderateScale(12), borderRadius: 4, backgroundColor: colour.greyVeryWhite },
   shortBar: { width: '30%' },

@@ -15,14 +15,18 @@ describe('icon tables', () => {
   });
 
   it('takes the standard glyphs at the code points and in the styles of the installed Font Awesome Free', () => {
-    const metadata = JSON.parse(
-      readFileSync(resolve(import.meta.dirname, '../../../node_modules/@fortawesome/fontawesome-free/metadata/icon-families.json'), 'utf8'),
-    ) as Record<string, { unicode: string; aliases?: { names?: string[] }; familyStylesByLicense: { free: { style: string }[] } }>;
+    const metadata = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../../node_modules/@fortawesome/fontawesome-free/metadata/icon-families.json'), 'utf8')) as Record<
+      string,
+      { unicode: string; aliases?: { names?: string[] }; familyStylesByLicense: { free: { style: string }[] } }
+    >;
     for (const [name, glyph] of Object.entries(standardGlyphs)) {
       const icon = Object.entries(metadata).find(([iconName, entry]) => iconName === name || entry.aliases?.names?.includes(name))?.[1];
       expect(icon, name).toBeDefined();
       expect(parseInt(icon!.unicode, 16), name).toBe(glyph.codePoint);
-      expect(icon!.familyStylesByLicense.free.map((free) => free.style), name).toContain(glyph.style);
+      expect(
+        icon!.familyStylesByLicense.free.map((free) => free.style),
+        name,
+      ).toContain(glyph.style);
     }
   });
 });

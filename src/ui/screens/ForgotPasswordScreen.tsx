@@ -72,7 +72,13 @@ export class ForgotPasswordScreen extends React.Component<ForgotPasswordScreenPr
             testID="forgot-password-email"
           />
           <View style={styles.button}>
-            <GradientButton buttonText="button.resetPassword" isGradient isBorderButton onPress={this.sendForgotPassword} testID="reset-password-button" />
+            <GradientButton
+              buttonText="button.resetPassword"
+              isGradient
+              isBorderButton
+              onPress={this.sendForgotPassword}
+              testID="reset-password-button"
+            />
           </View>
         </View>
       </View>

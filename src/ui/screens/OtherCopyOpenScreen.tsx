@@ -11,8 +11,8 @@ export class OtherCopyOpenScreen extends React.Component {
       <View style={styles.screen} testID="other-copy-open">
         <Text style={styles.title}>Aplikasi sedang terbuka di tab atau jendela lain</Text>
         <Text style={styles.message}>
-          Agar data Anda tidak saling tertimpa, aplikasi hanya dapat dipakai di satu tab atau jendela. Tutup tab atau jendela yang lain; halaman ini
-          akan terbuka dengan sendirinya.
+          Agar data Anda tidak saling tertimpa, aplikasi hanya dapat dipakai di satu tab atau jendela. Tutup tab atau jendela yang lain;
+          halaman ini akan terbuka dengan sendirinya.
         </Text>
       </View>
     );

@@ -148,7 +148,12 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   logoBlock: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: moderateScale(20) },
   title: { fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(22), color: colour.greyDark },
-  description: { fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(14), color: colour.greyDark, marginBottom: moderateScale(10) },
+  description: {
+    fontFamily: ActionTypes.ROBOTO_REGULAR,
+    fontSize: moderateScale(14),
+    color: colour.greyDark,
+    marginBottom: moderateScale(10),
+  },
   field: { marginTop: moderateScale(10) },
   button: { marginVertical: moderateScale(10) },
 });

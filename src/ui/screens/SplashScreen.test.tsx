@@ -110,9 +110,7 @@ describe('the splash screen', () => {
     showSplash();
     await answer((call) => call.resolve({ StatusUpdate: '1', Type: 1 }));
     expect(cardText()).toContain(
-      'Update Orvo Salesman App' +
-        'Versi Terbaru Orvo Salesman App sudah tersedia agar dapat login, mohon perbarui Orvo Salesman App ke versi terbaru' +
-        'Perbaharui',
+      'Update Orvo Salesman App' + 'Versi Terbaru Orvo Salesman App sudah tersedia agar dapat login, mohon perbarui Orvo Salesman App ke versi terbaru' + 'Perbaharui',
     );
     expect(screen.getByTestId('splash-card-badge-error')).toBeTruthy();
     press('Perbaharui');

@@ -85,9 +85,7 @@ describe('change-password screen', () => {
   };
 
   beforeEach(() => {
-    tree.dispatch(
-      authActions.reducer.set_profile({ id: 12, agent_id: 7, token: 't', profile: { email: 'budi@orvo.id', phone_number: '0812' } }),
-    );
+    tree.dispatch(authActions.reducer.set_profile({ id: 12, agent_id: 7, token: 't', profile: { email: 'budi@orvo.id', phone_number: '0812' } }));
   });
 
   it.each([

@@ -23,8 +23,8 @@ export class StackCard extends React.Component<StackCardProps> {
 
   override componentDidMount() {
     if (!this.props.slidesIn) return;
-    Animated.timing(this.offset, { toValue: 0, duration: SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start(
-      () => this.props.onEntered(),
+    Animated.timing(this.offset, { toValue: 0, duration: SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start(() =>
+      this.props.onEntered(),
     );
   }
 

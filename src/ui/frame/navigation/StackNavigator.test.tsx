@@ -17,10 +17,7 @@ class TestScreen extends React.Component<ScreenProps> {
 
   override componentDidMount() {
     const { navigation, route } = this.props;
-    this.removals = [
-      navigation.addListener('focus', () => events.push(`focus ${route.name}`)),
-      navigation.addListener('blur', () => events.push(`blur ${route.name}`)),
-    ];
+    this.removals = [navigation.addListener('focus', () => events.push(`focus ${route.name}`)), navigation.addListener('blur', () => events.push(`blur ${route.name}`))];
     if (route.params.keepsBackButton) this.removals.push(navigation.addBackHandler(() => true));
   }
 
@@ -54,14 +51,7 @@ const routes = {
   OrderConfirmation: screenRoute(TestScreen),
 };
 
-type Step =
-  | ['navigate', string, RouteParams?]
-  | ['reset', string, RouteParams?]
-  | ['goBack', number?]
-  | ['goBackToTop']
-  | ['openDrawer']
-  | ['closeDrawer']
-  | ['back'];
+type Step = ['navigate', string, RouteParams?] | ['reset', string, RouteParams?] | ['goBack', number?] | ['goBackToTop'] | ['openDrawer'] | ['closeDrawer'] | ['back'];
 
 let navigator: StackNavigator | null = null;
 
@@ -131,30 +121,50 @@ interface Case {
 const cases: Case[] = [
   {
     title: 'navigate to a route already in the stack goes back to it and merges the params',
-    setup: [['reset', 'Dashboard', { tab: 'home', salesmanId: 1 }], ['navigate', 'StoreDetail', { storeId: 3 }], ['navigate', 'Cart', { storeId: 3 }]],
+    setup: [
+      ['reset', 'Dashboard', { tab: 'home', salesmanId: 1 }],
+      ['navigate', 'StoreDetail', { storeId: 3 }],
+      ['navigate', 'Cart', { storeId: 3 }],
+    ],
     act: [['navigate', 'Dashboard', { tab: 'orders' }]],
     stack: [['Dashboard', { tab: 'orders', salesmanId: 1 }]],
     recorded: ['DashboardPage'],
   },
   {
     title: 'navigate to the route on top only merges its params',
-    setup: [['reset', 'Dashboard'], ['navigate', 'StoreDetail', { storeId: 3, tab: 'info' }]],
+    setup: [
+      ['reset', 'Dashboard'],
+      ['navigate', 'StoreDetail', { storeId: 3, tab: 'info' }],
+    ],
     act: [['navigate', 'StoreDetail', { tab: 'report' }]],
-    stack: [['Dashboard', {}], ['StoreDetail', { storeId: 3, tab: 'report' }]],
+    stack: [
+      ['Dashboard', {}],
+      ['StoreDetail', { storeId: 3, tab: 'report' }],
+    ],
     recorded: [],
   },
   {
     title: 'navigate to a new route pushes it with its params',
     setup: [['reset', 'Dashboard']],
     act: [['navigate', 'StoreDetail', { storeId: 5 }]],
-    stack: [['Dashboard', {}], ['StoreDetail', { storeId: 5 }]],
+    stack: [
+      ['Dashboard', {}],
+      ['StoreDetail', { storeId: 5 }],
+    ],
     recorded: ['StoreDetail'],
   },
   {
     title: 'a drawer route is recorded under its screen key',
-    setup: [['reset', 'Dashboard'], ['navigate', 'StoreDetail', { storeId: 5 }]],
+    setup: [
+      ['reset', 'Dashboard'],
+      ['navigate', 'StoreDetail', { storeId: 5 }],
+    ],
     act: [['navigate', 'TakingOrder', { storeId: 5 }]],
-    stack: [['Dashboard', {}], ['StoreDetail', { storeId: 5 }], ['TakingOrder', { storeId: 5 }]],
+    stack: [
+      ['Dashboard', {}],
+      ['StoreDetail', { storeId: 5 }],
+      ['TakingOrder', { storeId: 5 }],
+    ],
     recorded: ['TakingOrderPage'],
   },
   {
@@ -166,28 +176,46 @@ const cases: Case[] = [
   },
   {
     title: 'reset replaces the whole stack by the one route',
-    setup: [['reset', 'Dashboard'], ['navigate', 'StoreDetail', { storeId: 5 }]],
+    setup: [
+      ['reset', 'Dashboard'],
+      ['navigate', 'StoreDetail', { storeId: 5 }],
+    ],
     act: [['reset', 'SignIn', { action: 'logout' }]],
     stack: [['SignIn', { action: 'logout' }]],
     recorded: ['SignIn'],
   },
   {
     title: 'goBack(2) removes the cart and the confirmation',
-    setup: [['reset', 'Dashboard'], ['navigate', 'StoreDetail', { storeId: 5 }], ['navigate', 'Cart'], ['navigate', 'OrderConfirmation']],
+    setup: [
+      ['reset', 'Dashboard'],
+      ['navigate', 'StoreDetail', { storeId: 5 }],
+      ['navigate', 'Cart'],
+      ['navigate', 'OrderConfirmation'],
+    ],
     act: [['goBack', 2]],
-    stack: [['Dashboard', {}], ['StoreDetail', { storeId: 5 }]],
+    stack: [
+      ['Dashboard', {}],
+      ['StoreDetail', { storeId: 5 }],
+    ],
     recorded: ['StoreDetail'],
   },
   {
     title: 'goBack without a count removes one screen, and never the first',
-    setup: [['reset', 'Dashboard'], ['navigate', 'Cart']],
+    setup: [
+      ['reset', 'Dashboard'],
+      ['navigate', 'Cart'],
+    ],
     act: [['goBack'], ['goBack']],
     stack: [['Dashboard', {}]],
     recorded: ['DashboardPage'],
   },
   {
     title: 'goBackToTop goes back to the first screen',
-    setup: [['reset', 'Dashboard'], ['navigate', 'StoreDetail'], ['navigate', 'Cart']],
+    setup: [
+      ['reset', 'Dashboard'],
+      ['navigate', 'StoreDetail'],
+      ['navigate', 'Cart'],
+    ],
     act: [['goBackToTop']],
     stack: [['Dashboard', {}]],
     recorded: ['DashboardPage'],
@@ -204,22 +232,38 @@ const cases: Case[] = [
     title: 'the back button closes an open drawer before it pops a screen',
     setup: [['reset', 'Dashboard'], ['navigate', 'TakingOrder', { storeId: 2 }], ['openDrawer']],
     act: [['back']],
-    stack: [['Dashboard', {}], ['TakingOrder', { storeId: 2 }]],
+    stack: [
+      ['Dashboard', {}],
+      ['TakingOrder', { storeId: 2 }],
+    ],
     recorded: [],
     drawerOpen: false,
   },
   {
     title: 'the back button pops one screen',
-    setup: [['reset', 'Dashboard'], ['navigate', 'StoreDetail'], ['navigate', 'Cart']],
+    setup: [
+      ['reset', 'Dashboard'],
+      ['navigate', 'StoreDetail'],
+      ['navigate', 'Cart'],
+    ],
     act: [['back']],
-    stack: [['Dashboard', {}], ['StoreDetail', {}]],
+    stack: [
+      ['Dashboard', {}],
+      ['StoreDetail', {}],
+    ],
     recorded: ['StoreDetail'],
   },
   {
     title: 'a screen that deals with the back button itself stays',
-    setup: [['reset', 'Dashboard'], ['navigate', 'Cart', { keepsBackButton: true }]],
+    setup: [
+      ['reset', 'Dashboard'],
+      ['navigate', 'Cart', { keepsBackButton: true }],
+    ],
     act: [['back']],
-    stack: [['Dashboard', {}], ['Cart', { keepsBackButton: true }]],
+    stack: [
+      ['Dashboard', {}],
+      ['Cart', { keepsBackButton: true }],
+    ],
     recorded: [],
   },
   {
@@ -355,7 +399,11 @@ describe('the browser history kept in step', () => {
   it('goes back to the first entry on a reset, so the old screens are out of reach', async () => {
     const history = fakeSessionHistory();
     mountNavigator(history.port);
-    run([['reset', 'Dashboard'], ['navigate', 'StoreDetail'], ['navigate', 'Cart']]);
+    run([
+      ['reset', 'Dashboard'],
+      ['navigate', 'StoreDetail'],
+      ['navigate', 'Cart'],
+    ]);
     await settle();
     expect(history.index).toBe(2);
 
@@ -370,7 +418,10 @@ describe('the browser history kept in step', () => {
   it('puts the entry back when the screen on top keeps the back button', async () => {
     const history = fakeSessionHistory();
     mountNavigator(history.port);
-    run([['reset', 'Dashboard'], ['navigate', 'Cart', { keepsBackButton: true }]]);
+    run([
+      ['reset', 'Dashboard'],
+      ['navigate', 'Cart', { keepsBackButton: true }],
+    ]);
     await settle();
     await history.pressBack();
     expect(stackOf().map(([name]) => name)).toEqual(['Dashboard', 'Cart']);
@@ -401,7 +452,10 @@ describe('the browser history kept in step', () => {
   it('takes the entry the page opened on as the first one, also after a reload on a deeper one', async () => {
     const history = fakeSessionHistory({ orvoDepth: 2 });
     mountNavigator(history.port);
-    run([['reset', 'Dashboard'], ['navigate', 'Cart']]);
+    run([
+      ['reset', 'Dashboard'],
+      ['navigate', 'Cart'],
+    ]);
     await settle();
     expect(history.index).toBe(1);
     await history.pressBack();

@@ -76,9 +76,7 @@ export function setDrawerOpen(state: NavigationState, key: string, isOpen: boole
   const entry = state.routes.find((candidate) => candidate.key === key);
   if (!entry?.drawer || entry.drawer.isOpen === isOpen) return state;
   return {
-    routes: state.routes.map((candidate) =>
-      candidate === entry ? { ...candidate, drawer: { ...entry.drawer!, isOpen } } : candidate,
-    ),
+    routes: state.routes.map((candidate) => (candidate === entry ? { ...candidate, drawer: { ...entry.drawer!, isOpen } } : candidate)),
   };
 }
 

@@ -10,9 +10,7 @@ import { initialNetworkState, networkReducer, type NetworkState } from '@core/ne
 import { NetworkStatusContainer } from './NetworkStatusContainer';
 import { ResponseModal } from './ResponseModal';
 
-const ConnectedContainer = connect((state: { network: NetworkState }) => ({ network: state.network }), networkActions.reducer)(
-  NetworkStatusContainer,
-);
+const ConnectedContainer = connect((state: { network: NetworkState }) => ({ network: state.network }), networkActions.reducer)(NetworkStatusContainer);
 
 function renderWithTree(actions: AppAction[]) {
   const store = createStore(combineReducers({ network: networkReducer }));
@@ -29,7 +27,7 @@ function renderWithTree(actions: AppAction[]) {
 
 const OVERLAYS = ['loading-modal', 'response-modal', 'server-error-modal', 'network-notice'];
 const shownOverlays = () => OVERLAYS.filter((testId) => screen.queryByTestId(testId) !== null);
-const badgeOf = (testId: string) => screen.queryByTestId(`${testId}-badge-error`) ? 'error' : 'success';
+const badgeOf = (testId: string) => (screen.queryByTestId(`${testId}-badge-error`) ? 'error' : 'success');
 const pressOk = () => fireEvent.click(screen.getByRole('button', { name: 'OK' }));
 
 const error = (title: string, message: string): AppAction => ({ type: ActionTypes.SET_ERROR_STATUS, payload: { status: true, title, message } });
@@ -41,11 +39,26 @@ describe('NetworkStatusContainer', () => {
     ['the loading overlay while loading', [{ type: ActionTypes.SET_LOADING_STATUS, payload: true }], ['loading-modal'], ['Mohon Tunggu']],
     ['the error card', [error('Gagal Masuk', 'Email/Password salah')], ['response-modal'], ['Gagal Masuk', 'Email/Password salah', 'OK']],
     ['the success card', [success('Sukses', 'Terkirim')], ['response-modal'], ['Sukses', 'Terkirim']],
-    ['the server-busy card', [{ type: ActionTypes.SET_SERVER_ERROR_STATUS, payload: true }], ['server-error-modal'], ['Maaf Server Sedang Sibuk', 'Silahkan dicoba beberapa saat lagi.']],
+    [
+      'the server-busy card',
+      [{ type: ActionTypes.SET_SERVER_ERROR_STATUS, payload: true }],
+      ['server-error-modal'],
+      ['Maaf Server Sedang Sibuk', 'Silahkan dicoba beberapa saat lagi.'],
+    ],
     ['nothing for the network flag of the server client', [{ type: ActionTypes.SET_NETWORK_ERROR_STATUS, payload: true }], [], []],
     ['nothing for a notice without a message', [{ type: ActionTypes.SET_NETWORK_ERROR_STATUS, payload: { title: 'Offline', message: '' } }], [], []],
-    ['the network notice for a notice with a message', [{ type: ActionTypes.SET_NETWORK_ERROR_STATUS, payload: { title: 'Offline', message: 'Cari di data tersimpan' } }], ['network-notice'], ['Offline', 'Cari di data tersimpan']],
-    ['the expired-access card over the loading overlay', [{ type: ActionTypes.SET_LOADING_STATUS, payload: true }, { type: ActionTypes.UNAUTHORIZED }], ['loading-modal', 'response-modal'], ['Akses Kadaluarsa', 'Mohon Tunggu']],
+    [
+      'the network notice for a notice with a message',
+      [{ type: ActionTypes.SET_NETWORK_ERROR_STATUS, payload: { title: 'Offline', message: 'Cari di data tersimpan' } }],
+      ['network-notice'],
+      ['Offline', 'Cari di data tersimpan'],
+    ],
+    [
+      'the expired-access card over the loading overlay',
+      [{ type: ActionTypes.SET_LOADING_STATUS, payload: true }, { type: ActionTypes.UNAUTHORIZED }],
+      ['loading-modal', 'response-modal'],
+      ['Akses Kadaluarsa', 'Mohon Tunggu'],
+    ],
   ] as const)('shows %s', (_what, actions, overlays, texts) => {
     renderWithTree([...actions]);
     expect(screen.getByText('Layar')).toBeTruthy();

@@ -65,9 +65,7 @@ const DOMAIN_LABEL = '[a-z0-9](?:[a-z0-9-]*[a-z0-9])?';
  * Searched anywhere in the text and case-sensitive: an address typed with capitals in its domain does not
  * pass, while text before or after a well-formed address does.
  */
-export const EMAIL_PATTERN = new RegExp(
-  `${LOCAL_CHARACTER}+(?:\\.${LOCAL_CHARACTER}+)*@(?:${DOMAIN_LABEL}\\.)+${DOMAIN_LABEL}`,
-);
+export const EMAIL_PATTERN = new RegExp(`${LOCAL_CHARACTER}+(?:\\.${LOCAL_CHARACTER}+)*@(?:${DOMAIN_LABEL}\\.)+${DOMAIN_LABEL}`);
 
 /** At least one capital, one digit and eight characters, all before the first line break. */
 export const PASSWORD_PATTERN = /^(?=.*[A-Z])(?=.*[0-9])(?=.{8,})/;
