@@ -5,6 +5,7 @@ import { extname, join, normalize, sep } from 'node:path';
 import { badRequestReply, notFoundReply, unauthorizedReply, type ServiceName, type ServiceReply } from './envelopes';
 import { routes as defaultRoutes } from './endpoints';
 import { matchRoute, type HttpMethod, type Route, type ServiceRequest } from './router';
+import { changeProductPrice, makeProductInactive, type AgentPrice, type UnitTriple } from './seed/products';
 import { changeStore, deleteStore, type StoreChange } from './seed/stores';
 import type { ServicesSettings } from './settings';
 import { ServiceState } from './state';
@@ -206,6 +207,17 @@ export function startServices(settings: ServicesSettings, routes: readonly Route
       case 'POST /__test__/stores/delete': {
         const deleted = deleteStore(state.data.stores, (body as { id: number }).id, state.clock.now());
         sendJson(response, deleted ? 200 : 404, { ok: deleted });
+        return;
+      }
+      case 'POST /__test__/products/price': {
+        const { id, agentPrices } = body as { id: number; agentPrices: UnitTriple<AgentPrice> };
+        const changed = changeProductPrice(state.data.products, id, agentPrices, state.clock.now());
+        sendJson(response, changed ? 200 : 404, { ok: changed });
+        return;
+      }
+      case 'POST /__test__/products/inactive': {
+        const madeInactive = makeProductInactive(state.data.products, (body as { id: number }).id, state.clock.now());
+        sendJson(response, madeInactive ? 200 : 404, { ok: madeInactive });
         return;
       }
       default:

@@ -3,7 +3,8 @@ import { activityRoutes } from './activities';
 import { authRoutes } from './auth';
 import { commonRoutes } from './common';
 import { dashboardRoutes } from './dashboard';
+import { productRoutes } from './products';
 import { storeRoutes } from './stores';
 import { visitRoutes } from './visits';
 
-export const routes: Route[] = [...commonRoutes, ...authRoutes, ...dashboardRoutes, ...storeRoutes, ...visitRoutes, ...activityRoutes];
+export const routes: Route[] = [...commonRoutes, ...authRoutes, ...dashboardRoutes, ...storeRoutes, ...visitRoutes, ...activityRoutes, ...productRoutes];

@@ -1,6 +1,7 @@
 import type { DataSize } from '../settings';
 import { createActivitySeed, type ActivitySeed } from './activities';
 import { createDashboardSeed, type DashboardSeed } from './dashboard';
+import { createProductSeed, type ProductSeed } from './products';
 import { createSalesmanSeed, type SalesmanSeed } from './salesmen';
 import { createStoreSeed, type StoreSeed } from './stores';
 import { createVisitSeed, type VisitSeed } from './visits';
@@ -19,6 +20,7 @@ export interface SeedData {
   visits: VisitSeed;
   salesmen: SalesmanSeed;
   activities: ActivitySeed;
+  products: ProductSeed;
 }
 
 export function createSeedData(size: DataSize): SeedData {
@@ -35,5 +37,6 @@ export function createSeedData(size: DataSize): SeedData {
     ),
     salesmen,
     activities: createActivitySeed(),
+    products: createProductSeed(size),
   };
 }
