@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { platform } from '@platform';
 import { DatabaseCore } from './databaseCore';
 import { LocalDatabase } from './LocalDatabase';
+import type { QueryArgument } from './queryPredicate';
 import type { NewRecord } from './schemas';
 import { DatabaseError } from './tableModel';
 import { TableRuntime } from './tableRuntime';
@@ -319,7 +320,7 @@ describe('filtering records', () => {
     });
   }
 
-  const storeIds = (query: string, ...args: (string | number | boolean | null)[]) =>
+  const storeIds = (query: string, ...args: QueryArgument[]) =>
     LocalDatabase.objects('StoreList')
       .filtered(query, ...args)
       .map((record) => record.id);
@@ -341,9 +342,12 @@ describe('filtering records', () => {
     ['and binds tighter than or', 'city == $0 OR city == $1 AND aliasName == $2', ['Surabaya', 'Bandung', 'KB'], [3, 4]],
     ['parentheses', '(city == $0 OR city == $1) AND aliasName CONTAINS[c] $2', ['Surabaya', 'Bandung', 'E'], [4]],
     ['the same argument in several places', 'storeName CONTAINS[c] $0 || aliasName CONTAINS[c] $0 || city CONTAINS[c] $0', ['ba'], [1, 3, 4]],
+    ['one of a list', 'id IN $0', [[4, 1, 99]], [1, 4]],
+    ['one of a list of texts, with another condition', 'city IN $0 AND aliasName != null', [['Bandung', 'Surabaya']], [1, 3, 4]],
+    ['an empty list matches nothing', 'id IN $0 OR city == $1', [[], 'Surabaya'], [4]],
   ])('%s', (_case, query, args, expected) => {
     fillStores();
-    expect(storeIds(query, ...(args as (string | number)[]))).toEqual(expected);
+    expect(storeIds(query, ...(args as QueryArgument[]))).toEqual(expected);
   });
 
   it('filters a filtered result again, and yields an empty result on an empty table', () => {
@@ -380,8 +384,12 @@ describe('filtering records', () => {
     ['an argument of the wrong type', 'id == $0', ['1'], /StoreList\.id takes a whole number/],
     ['text after the end', 'id == $0 id', [1], /unexpected text/],
     ['an unclosed parenthesis', '(id == $0', [1], /a "\)" is missing/],
+    ['IN with a literal', 'id IN 3', [], /IN takes a list argument/],
+    ['IN with one value', 'id IN $0', [3], /IN on StoreList\.id takes a list/],
+    ['a list for another comparison', 'id == $0', [[3]], /Only IN on StoreList\.id takes a list/],
+    ['a list of the wrong type', 'id IN $0', [['3']], /StoreList\.id takes a whole number/],
   ])('refuses %s with a clear error', (_case, query, args, message) => {
-    expect(() => LocalDatabase.objects('StoreList').filtered(query, ...(args as (string | number)[]))).toThrow(message);
+    expect(() => LocalDatabase.objects('StoreList').filtered(query, ...(args as QueryArgument[]))).toThrow(message);
   });
 });
 

@@ -8,20 +8,22 @@ import { DatabaseError, type FieldModel, type SqlValue, type TableModel } from '
  *   scheduleDate < $0 OR (isVisited == false && visitationType == "planned")
  *
  * Comparisons: `==` (also `=`), `!=` on any whole-number, text, boolean or date field; `<`, `<=`, `>`, `>=` on
- * whole-number and date fields; `CONTAINS[c]` (contains, ignoring letter case) on text fields. They combine with
+ * whole-number and date fields; `CONTAINS[c]` (contains, ignoring letter case) on text fields; `IN $N` (equal to one
+ * of the values of a list argument; an empty list matches nothing) on any of these fields. They combine with
  * AND (`&&`), OR (`||`) and parentheses; AND binds tighter. The right-hand side is an argument `$N` or a literal
  * (a quoted text, a number, true, false or null). Every value reaches SQLite as a bound parameter; field names are
  * checked against the schema, so a query text never puts anything but known column names into the SQL.
  */
-export type QueryArgument = number | string | boolean | Date | null;
+type QueryValue = number | string | boolean | Date | null;
+export type QueryArgument = QueryValue | readonly QueryValue[];
 
 export interface CompiledCondition {
   sql: string;
   params: SqlValue[];
 }
 
-type Operator = '==' | '!=' | '<' | '<=' | '>' | '>=' | 'contains';
-type Operand = { kind: 'argument'; index: number } | { kind: 'literal'; value: QueryArgument };
+type Operator = '==' | '!=' | '<' | '<=' | '>' | '>=' | 'contains' | 'in';
+type Operand = { kind: 'argument'; index: number } | { kind: 'literal'; value: QueryValue };
 type PredicateNode =
   | { kind: 'and' | 'or'; left: PredicateNode; right: PredicateNode }
   | { kind: 'compare'; field: FieldModel; operator: Operator; operand: Operand };
@@ -134,6 +136,10 @@ class PredicateParser {
     const operator = this.parseOperator();
     this.checkOperator(field, operator);
     const operand = this.parseOperand();
+    if (operator === 'in' && operand.kind !== 'argument') {
+      this.position -= 1;
+      throw this.fail('IN takes a list argument ($0, $1, ...)');
+    }
     return { kind: 'compare', field, operator, operand };
   }
 
@@ -142,9 +148,10 @@ class PredicateParser {
     this.position += 1;
     if (token?.kind === 'symbol' && COMPARISON_SYMBOLS[token.text]) return COMPARISON_SYMBOLS[token.text]!;
     if (token?.kind === 'word' && token.text.toUpperCase() === 'CONTAINS[C]') return 'contains';
+    if (token?.kind === 'word' && token.text.toUpperCase() === 'IN') return 'in';
     this.position -= 1;
     if (this.isWord(token, 'CONTAINS')) throw this.fail('only the case-ignoring CONTAINS[c] is supported');
-    throw this.fail('a comparison (==, !=, <, <=, >, >= or CONTAINS[c]) is expected');
+    throw this.fail('a comparison (==, !=, <, <=, >, >=, CONTAINS[c] or IN) is expected');
   }
 
   private checkOperator(field: FieldModel, operator: Operator): void {
@@ -214,6 +221,13 @@ export function bindPredicate(table: TableModel, predicate: ParsedPredicate, arg
     if (node.kind !== 'compare') return `(${render(node.left)} ${node.kind === 'and' ? 'AND' : 'OR'} ${render(node.right)})`;
     const { field, operator } = node;
     const value = valueOf(node.operand);
+    if (operator === 'in') {
+      if (!Array.isArray(value)) throw new DatabaseError(`IN on ${table.name}.${field.name} takes a list`);
+      if (value.length === 0) return '0';
+      for (const item of value as readonly QueryValue[]) params.push(encodeFieldValue(table, field, item));
+      return `${field.quotedName} IN (${value.map(() => '?').join(', ')})`;
+    }
+    if (Array.isArray(value)) throw new DatabaseError(`Only IN on ${table.name}.${field.name} takes a list`);
     if (value === null || value === undefined) {
       if (operator === '==') return `${field.quotedName} IS NULL`;
       if (operator === '!=') return `${field.quotedName} IS NOT NULL`;
