@@ -1,4 +1,73 @@
+import { ActionTypes } from '../core/actionTypes';
+import type { AppAction, AppThunk } from '../core/appAction';
+import { ApiService } from '../core/ApiService';
+import { networkActions } from '../core/networkActions';
+import { path } from '../core/path';
+import { isOrderStatusSuccess, isSalesmanSuccess, type OrderAnswer, type SalesmanAnswer } from '../core/serviceAnswers';
+import type { EditRecord } from './cartLines';
+import { hasCatalogueLists, PRODUCT_LIST_LISTS, SYNC_PRODUCT_LISTS, type ProductListData, type SyncProductData } from './productRecords';
+import type { ActiveUnitChoice, CatalogueFilter } from './productSlice';
+
+/** The full download's query: the profile's agent. */
+export type ProductListRequest = {
+  params: { agent_id: number | string };
+};
+
+/** The sync's query, in this order: the slice's `lastUpdate` (empty before the first download) and the profile's agent. */
+export type SyncProductRequest = {
+  params: { last_update: string; agent_id: number | string };
+};
+
+const set_product = (data: ProductListData): AppAction<ProductListData> => ({ type: ActionTypes.SET_PRODUCT, payload: data });
+const sync_product = (data: SyncProductData): AppAction<SyncProductData> => ({ type: ActionTypes.SYNC_PRODUCT, payload: data });
+
 export const productActions = {
-  api: {},
-  reducer: {},
+  api: {
+    /**
+     * The full download: the loading overlay shows while it runs, and the answer replaces the whole catalogue.
+     * An answer without "APP:SUCCESS", or without its three lists, rejects with the answer and changes nothing.
+     */
+    get_product_list:
+      (options: ProductListRequest): AppThunk =>
+      async (dispatch) => {
+        dispatch(networkActions.reducer.set_loading_status(true));
+        const answer = await ApiService.get<OrderAnswer<ProductListData>>(path.productList, options, dispatch);
+        if (!isOrderStatusSuccess(answer) || !hasCatalogueLists(answer.data, PRODUCT_LIST_LISTS)) throw answer;
+        dispatch(set_product(answer.data as ProductListData));
+      },
+
+    /**
+     * The incremental sync, without the loading overlay: changed products, inactive ones, and all categories and
+     * brands. An answer whose `code` is not 200, or that lacks one of its four lists, rejects with the answer and changes nothing.
+     */
+    sync_product:
+      (options: SyncProductRequest): AppThunk =>
+      async (dispatch) => {
+        const answer = await ApiService.get<SalesmanAnswer<SyncProductData>>(path.syncDataProduct, options, dispatch);
+        if (!isSalesmanSuccess(answer) || !hasCatalogueLists(answer.data, SYNC_PRODUCT_LISTS)) throw answer;
+        dispatch(sync_product(answer.data as SyncProductData));
+      },
+  },
+  reducer: {
+    set_product,
+    load_product: (): AppAction => ({ type: ActionTypes.LOAD_PRODUCT }),
+    sync_product,
+    set_active_unit: (choice: ActiveUnitChoice): AppAction<ActiveUnitChoice> => ({ type: ActionTypes.SET_ACTIVE_UNIT, payload: choice }),
+    edit_amount: ({ productId, activeUnit, type, amount, index, qty }: EditRecord): AppAction<EditRecord> => ({
+      type: ActionTypes.EDIT_AMOUNT,
+      payload: { productId, activeUnit, type, amount, index, qty },
+    }),
+    search_product: (text: string): AppAction<string> => ({ type: ActionTypes.SEARCH_PRODUCT, payload: text }),
+    edit_order_notes: (text: string): AppAction<string> => ({ type: ActionTypes.EDIT_ORDER_NOTES, payload: text }),
+    clear_cart: (): AppAction => ({ type: ActionTypes.CLEAR_CART }),
+    next_product: (page: number): AppAction<number> => ({ type: ActionTypes.NEXT_PRODUCTS, payload: page }),
+    filter_product_by_brand_category: (filter: CatalogueFilter): AppAction<CatalogueFilter> => ({
+      type: ActionTypes.FILTER_PRODUCT_BY_BRAND_CATEGORY,
+      payload: filter,
+    }),
+    reset_filter_product_by_brand_category: (filter: CatalogueFilter): AppAction<CatalogueFilter> => ({
+      type: ActionTypes.RESET_FILTER_PRODUCT_BY_BRAND_CATEGORY,
+      payload: filter,
+    }),
+  },
 };

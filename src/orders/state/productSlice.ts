@@ -1,6 +1,22 @@
-import { ActionTypes } from '@core/state/actionTypes';
-import type { AppAction } from '@core/state/appAction';
-import { productTables } from './productTables';
+import { ActionTypes } from '../core/actionTypes';
+import type { AppAction } from '../core/appAction';
+import { copySlice } from '../core/copySlice';
+import { editCartAmount, emptyCart, mergeCartQuantities, type CartLine, type EditRecord } from './cartLines';
+import {
+  mapBrand,
+  mapCategory,
+  mapProduct,
+  mapSyncBrand,
+  mapSyncCategory,
+  mapSyncProduct,
+  orderCategories,
+  type BrandEntry,
+  type CategoryEntry,
+  type ListedProduct,
+  type ProductListData,
+  type SyncProductData,
+} from './productRecords';
+import { productTables, type SearchChoice } from './productTables';
 
 export interface BrandChoice {
   id: number;
@@ -10,21 +26,38 @@ export interface BrandChoice {
 export interface CategoryChoice {
   id: number;
   name: string;
+  /** 0 marks a root category. */
   parentId: number | string;
 }
 
+/** What the catalogue's filter panel sets: a brand and a category, `id` 0 for all. */
+export interface CatalogueFilter {
+  activeBrand: BrandChoice;
+  activeCategory: CategoryChoice;
+}
+
+export interface ActiveUnitChoice {
+  productId: number;
+  activeUnit: number;
+}
+
 export interface ProductState {
-  cart: unknown[];
+  cart: CartLine[];
   notes: string;
-  brand: unknown[];
-  product: unknown[];
-  category: unknown[];
+  brand: BrandEntry[];
+  /** The visible list: copies of stored products with the cart's quantities merged in. */
+  product: ListedProduct[];
+  category: CategoryEntry[];
   totalPrice: number;
+  /** The time of the last full download or sync, as ISO 8601 text in UTC. */
   lastUpdate: string;
   activeBrand: BrandChoice;
   activeCategory: CategoryChoice;
+  /** The page index of the visible list when no brand is chosen. */
   next: number;
 }
+
+export const PAGE_SIZE = 50;
 
 export const initialProductState: ProductState = {
   cart: [],
@@ -39,8 +72,150 @@ export const initialProductState: ProductState = {
   next: 0,
 };
 
+/**
+ * The copy a handler works on. The visible list is left out of the copy: handlers rebuild it from the database or
+ * replace the entries they change, and copying hundreds of products on each keystroke would only cost time.
+ */
+function copyWithoutList(state: ProductState): ProductState {
+  return { ...copySlice({ ...state, product: [] }), product: state.product };
+}
+
+const isChosen = (choice: { id: number | string } | undefined) => Number(choice?.id ?? 0) !== 0;
+
+/** Rebuilds the visible list from the stored products, and fills the brand and category lists when they are empty. */
+function loadProductList(state: ProductState): ProductState {
+  const brandId = Number(state.activeBrand.id);
+  let products: ListedProduct[];
+  if (isChosen(state.activeBrand)) {
+    const categoryIds = isChosen(state.activeCategory) ? productTables.categoryDescendants(Number(state.activeCategory.id)) : null;
+    products = productTables.productsOfBrand(brandId, categoryIds);
+  } else {
+    products = productTables.firstProducts(PAGE_SIZE * (state.next + 1));
+  }
+  state.product = mergeCartQuantities(products, state.cart);
+  if (state.brand.length === 0) state.brand = productTables.storedBrands();
+  if (state.category.length === 0) state.category = productTables.storedCategories();
+  return state;
+}
+
+/** The one condition the chosen brand and category add to a search: a root category looks at the parent of the products' category. */
+function searchChoice(state: ProductState): SearchChoice {
+  if (!isChosen(state.activeBrand)) return null;
+  if (!isChosen(state.activeCategory)) return { field: 'brandId', id: Number(state.activeBrand.id) };
+  const isRoot = Number(state.activeCategory.parentId) === 0 && state.activeCategory.parentId !== '';
+  return { field: isRoot ? 'parentId' : 'categoryId', id: Number(state.activeCategory.id) };
+}
+
+function searchProductList(state: ProductState, searchText: unknown): ProductState {
+  const next = copyWithoutList(state);
+  const found = productTables.searchProducts(searchChoice(next), String(searchText ?? ''), state.product.length + PAGE_SIZE);
+  next.product = mergeCartQuantities(found, next.cart);
+  return next;
+}
+
+function replaceProductCatalogue(state: ProductState, data: ProductListData): ProductState {
+  // Everything is mapped before anything is written: an answer the mapping cannot read changes nothing.
+  const products = data.product.map(mapProduct);
+  const category = orderCategories(data.category.map(mapCategory));
+  const brand = data.brand.map(mapBrand);
+  productTables.replaceCatalogue(category, brand, products);
+  const next = copyWithoutList(state);
+  next.category = category;
+  next.brand = brand;
+  next.lastUpdate = new Date().toISOString();
+  return loadProductList(next);
+}
+
+/** The master product ids of the inactive entries; an entry without one deletes nothing. */
+function inactiveMasterProductIds(entries: SyncProductData['productInactive']): number[] {
+  return entries.flatMap((entry) => {
+    const id = entry?.MasterProductID;
+    return id === undefined || id === null || id === '' || !Number.isSafeInteger(Number(id)) ? [] : [Number(id)];
+  });
+}
+
+function syncProductCatalogue(state: ProductState, data: SyncProductData): ProductState {
+  const products = data.product.map(mapSyncProduct);
+  const category = orderCategories(data.category.map(mapSyncCategory));
+  const brand = data.brand.map(mapSyncBrand);
+  productTables.syncProducts(products, inactiveMasterProductIds(data.productInactive));
+  productTables.replaceCategoriesAndBrands(category, brand);
+  const next = copyWithoutList(state);
+  next.category = category;
+  next.brand = brand;
+  next.next = 0;
+  next.lastUpdate = new Date().toISOString();
+  return loadProductList(next);
+}
+
+function nextProducts(state: ProductState, page: unknown): ProductState {
+  const next = copyWithoutList(state);
+  next.next = Number(page) || 0;
+  if (next.next === 0 && state.product.length > 0) return next;
+  return loadProductList(next);
+}
+
+function setFilter(state: ProductState, filter: CatalogueFilter | undefined, rebuild: boolean): ProductState {
+  const next = copyWithoutList(state);
+  if (filter?.activeBrand) next.activeBrand = copySlice(filter.activeBrand);
+  if (filter?.activeCategory) next.activeCategory = copySlice(filter.activeCategory);
+  return rebuild ? loadProductList(next) : next;
+}
+
+function setActiveUnit(state: ProductState, choice: ActiveUnitChoice | undefined): ProductState {
+  const next = copyWithoutList(state);
+  next.product = state.product.map((product) => (product.productId === choice?.productId ? { ...product, activeUnit: choice.activeUnit } : product));
+  return next;
+}
+
+function editAmount(state: ProductState, edit: EditRecord): ProductState {
+  const edited = editCartAmount(state, edit, productTables.productById);
+  if (edited === state) return state;
+  const next = copyWithoutList(state);
+  next.cart = edited.cart;
+  next.product = edited.product;
+  next.totalPrice = edited.totalPrice;
+  return next;
+}
+
+function clearCart(state: ProductState): ProductState {
+  const next = copyWithoutList(state);
+  next.product = emptyCart(state);
+  next.cart = [];
+  next.notes = '';
+  next.totalPrice = 0;
+  return next;
+}
+
 export function productReducer(state: ProductState = initialProductState, action: AppAction): ProductState {
   switch (action.type) {
+    case ActionTypes.SET_PRODUCT:
+      return replaceProductCatalogue(state, action.payload as ProductListData);
+    case ActionTypes.SYNC_PRODUCT:
+      return syncProductCatalogue(state, action.payload as SyncProductData);
+    case ActionTypes.LOAD_PRODUCT:
+      return loadProductList(copyWithoutList(state));
+    case ActionTypes.NEXT_PRODUCTS:
+      return nextProducts(state, action.payload);
+    case ActionTypes.FILTER_PRODUCT_BY_BRAND_CATEGORY:
+      return setFilter(state, action.payload as CatalogueFilter | undefined, true);
+    case ActionTypes.RESET_FILTER_PRODUCT_BY_BRAND_CATEGORY:
+      return setFilter(state, action.payload as CatalogueFilter | undefined, false);
+    case ActionTypes.SEARCH_PRODUCT:
+      return searchProductList(state, action.payload);
+    case ActionTypes.SET_ACTIVE_UNIT:
+      return setActiveUnit(state, action.payload as ActiveUnitChoice | undefined);
+    case ActionTypes.EDIT_AMOUNT:
+      return editAmount(state, action.payload as EditRecord);
+    case ActionTypes.CLEAR_CART:
+    case ActionTypes.CREATE_ORDER_SUCCESS:
+    case ActionTypes.CREATE_DRAFT_ORDER:
+      return clearCart(state);
+    case ActionTypes.EDIT_ORDER_NOTES: {
+      const next = copyWithoutList(state);
+      next.notes = String(action.payload ?? '');
+      return next;
+    }
     case ActionTypes.LOGOUT:
     case ActionTypes.UNAUTHORIZED:
       // The catalogue leaves the phone with the salesman; the time of the last download stays.
