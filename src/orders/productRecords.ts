@@ -144,7 +144,7 @@ function unitPrice(agent: unknown, master: unknown): number {
 
 /** A `Product` object from a product-list record; quantities [0, 0, 0]. */
 export function mapProduct(record: ProductListRecord): ProductRecord {
-  const detail = detailOf(record.detail_product, 'detail_product', record.id);
+  const detail = detailOf(record?.detail_product, 'detail_product', record?.id);
   const brand = detailOf(detail.detail_brand, 'detail_product.detail_brand', record.id);
   const category = detailOf(detail.detail_category, 'detail_product.detail_category', record.id);
   return {
@@ -176,7 +176,7 @@ export function mapProduct(record: ProductListRecord): ProductRecord {
 
 /** A `Product` object from a sync record; quantities [0, 0, 0]. */
 export function mapSyncProduct(record: SyncProductRecord): ProductRecord {
-  const detail = detailOf(record.DetailProduct, 'DetailProduct', record.ID);
+  const detail = detailOf(record?.DetailProduct, 'DetailProduct', record?.ID);
   const category = detailOf(detail.DetailCategory, 'DetailProduct.DetailCategory', record.ID);
   return {
     qty: [0, 0, 0],

@@ -117,6 +117,7 @@ describe('the full download', () => {
 
   it.each([
     ['the download', () => set_product({ ...productListData(SMALL_CATALOGUE), product: [...productListData(SMALL_CATALOGUE).product, { id: 99 }] })],
+    ['the download, for an entry that is no record', () => set_product({ ...productListData(SMALL_CATALOGUE), product: [null as never] })],
     ['the sync', () => sync_product({ ...syncProductData(SMALL_CATALOGUE), product: [{ ID: 99, DetailProduct: null }] })],
   ])('fails whole in %s when a product comes without its detail record, writing nothing', (_case, action) => {
     const state = download(manyProducts(2));
@@ -134,6 +135,13 @@ describe('rebuilding and searching the visible list', () => {
     ['a category without a brand changes nothing', filter(0, { id: 11, parentId: 10 }), [1, 2, 3, 4, 5, 6]],
   ])('%s', (_case, chosen, expected) => {
     expect(listedIds(productReducer(download(), filter_product_by_brand_category(chosen)))).toEqual(expected);
+  });
+
+  it('ends the walk through the categories when a stored category names itself as parent', () => {
+    const looping = { ...SMALL_CATALOGUE, categories: [{ id: 10, brandId: 1, parentId: 0, order: 1 }, { id: 10, brandId: 1, parentId: 10, order: 1 }] };
+    const state = productReducer(download(looping), filter_product_by_brand_category(filter(1, { id: 10, parentId: 0 })));
+    expect(LocalDatabase.objects('Category').toJSON()).toMatchObject([{ id: 10, parentId: 10 }]);
+    expect(listedIds(state)).toEqual([1, 2, 3]);
   });
 
   it('sets the filter without a rebuild on a reset', () => {
