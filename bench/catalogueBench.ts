@@ -5,12 +5,12 @@ import { startServices } from '../services/server';
 import { DEFAULT_PREFIXES } from '../services/settings';
 import { LocalDatabase } from '../src/core/database';
 import { openFreshTestDatabase } from '../src/core/database/testDatabase';
-import { rootReducer, type AppStore } from '../src/core/stateTree';
-import { TokenStorage } from '../src/core/TokenStorage';
-import { productActions } from '../src/orders/productActions';
-import { mapBrand, mapCategory, mapProduct, orderCategories, type ProductListData } from '../src/orders/productRecords';
-import { productReducer, type CatalogueFilter, type ProductState } from '../src/orders/productSlice';
-import { productTables } from '../src/orders/productTables';
+import { rootReducer, type AppStore } from '../src/core/state/stateTree';
+import { TokenStorage } from '../src/core/auth/TokenStorage';
+import { productActions } from '../src/orders/state/productActions';
+import { mapBrand, mapCategory, mapProduct, orderCategories, type ProductListData } from '../src/orders/state/productRecords';
+import { productReducer, type CatalogueFilter, type ProductState } from '../src/orders/state/productSlice';
+import { productTables } from '../src/orders/state/productTables';
 import { installPlatform, platform, type Platform } from '../src/platform';
 import { createRecordingCrashReporter } from '../src/platform/crashReporter.recording';
 import { createMemoryKeyValueStore } from '../src/platform/keyValueStore.memory';
@@ -61,7 +61,14 @@ installPlatform({
   crashReporter: createRecordingCrashReporter(),
 } as Platform);
 await openFreshTestDatabase();
-const services = await startServices({ host: '127.0.0.1', port: 0, prefixes: DEFAULT_PREFIXES, appDirectory: null, dataSize: 'large', testControl: false });
+const services = await startServices({
+  host: '127.0.0.1',
+  port: 0,
+  prefixes: DEFAULT_PREFIXES,
+  appDirectory: null,
+  dataSize: 'large',
+  testControl: false,
+});
 const restoreEndpoints = pointEndpointsAt(services.url, ['productList', 'syncDataProduct']);
 try {
   await TokenStorage.storeToken(services.state.sessions.issue(12));
@@ -73,9 +80,11 @@ try {
   const firstPage = store.getState().product.product.length;
 
   // The storing step alone, on the same answer mapped once, beside the bulk upsert of its products into an empty table.
-  const answer = (await (await fetch(`${services.url}${DEFAULT_PREFIXES.order}/v1/products/get-product-list?agent_id=7&`, {
-    headers: { Authorization: (await TokenStorage.getToken())! },
-  }).then((response) => response.json())) as { data: ProductListData }).data;
+  const answer = (
+    (await await fetch(`${services.url}${DEFAULT_PREFIXES.order}/v1/products/get-product-list?agent_id=7&`, {
+      headers: { Authorization: (await TokenStorage.getToken())! },
+    }).then((response) => response.json())) as { data: ProductListData }
+  ).data;
   const products = answer.product.map(mapProduct);
   const categories = orderCategories(answer.category.map(mapCategory));
   const brands = answer.brand.map(mapBrand);
@@ -89,9 +98,10 @@ try {
   productTables.replaceCatalogue(categories, brands, products);
 
   const catalogue: ProductState = { ...store.getState().product, product: [] };
-  const pageMs = (await timed(1, 1, () => {
-    for (let round = 0; round < QUERY_ROUNDS; round += 1) productReducer(catalogue, productActions.reducer.next_product(0));
-  })) / QUERY_ROUNDS;
+  const pageMs =
+    (await timed(1, 1, () => {
+      for (let round = 0; round < QUERY_ROUNDS; round += 1) productReducer(catalogue, productActions.reducer.next_product(0));
+    })) / QUERY_ROUNDS;
 
   const brandRoot = categories.find((category) => category.parentId === 0 && category.brandId >= 100)!;
   const chosen: CatalogueFilter = {
@@ -117,15 +127,23 @@ try {
 
   console.log(`Catalogue benchmark: ${productCount.toLocaleString('en')} products on the large data set; medians, ms`);
   console.log(`  download and store (request, parse, mapping, one transaction, first page of ${firstPage}): ${downloadMs.toFixed(1)}`);
-  console.log(`  storing step alone: ${storeMs.toFixed(1)}; bulk upsert of ${products.length.toLocaleString('en')} Product: ${bulkUpsertMs.toFixed(1)} (${(storeMs / bulkUpsertMs).toFixed(2)}x)`);
+  console.log(
+    `  storing step alone: ${storeMs.toFixed(1)}; bulk upsert of ${products.length.toLocaleString('en')} Product: ${bulkUpsertMs.toFixed(1)} (${(storeMs / bulkUpsertMs).toFixed(2)}x)`,
+  );
   console.log(`  page of fifty: ${pageMs.toFixed(2)}`);
   console.log(`  search keystroke, no brand: ${plainKeystroke.ms.toFixed(2)} (results ${plainKeystroke.sizes.join(', ')})`);
-  console.log(`  search keystroke, brand and root category: ${choiceKeystroke.ms.toFixed(2)} (results ${choiceKeystroke.sizes.join(', ')})`);
+  console.log(
+    `  search keystroke, brand and root category: ${choiceKeystroke.ms.toFixed(2)} (results ${choiceKeystroke.sizes.join(', ')})`,
+  );
   console.log(`  search keystroke matching nothing (every product read, no target): ${rareKeystroke.ms.toFixed(2)}`);
   console.log(`target download under ${TARGET_DOWNLOAD_MS} ms: ${verdict(downloadMs < TARGET_DOWNLOAD_MS)} (${downloadMs.toFixed(1)} ms)`);
-  console.log(`target storing within ${TARGET_STORE_RATIO}x of the bulk upsert: ${verdict(storeMs <= TARGET_STORE_RATIO * bulkUpsertMs)} (${(storeMs / bulkUpsertMs).toFixed(2)}x)`);
+  console.log(
+    `target storing within ${TARGET_STORE_RATIO}x of the bulk upsert: ${verdict(storeMs <= TARGET_STORE_RATIO * bulkUpsertMs)} (${(storeMs / bulkUpsertMs).toFixed(2)}x)`,
+  );
   console.log(`target page of fifty under ${TARGET_QUERY_MS} ms: ${verdict(pageMs < TARGET_QUERY_MS)} (${pageMs.toFixed(2)} ms)`);
-  console.log(`target keystroke giving fifty under ${TARGET_QUERY_MS} ms, no brand: ${verdict(plainKeystroke.ms < TARGET_QUERY_MS)} (${plainKeystroke.ms.toFixed(2)} ms)`);
+  console.log(
+    `target keystroke giving fifty under ${TARGET_QUERY_MS} ms, no brand: ${verdict(plainKeystroke.ms < TARGET_QUERY_MS)} (${plainKeystroke.ms.toFixed(2)} ms)`,
+  );
   console.log(
     `target keystroke giving fifty under ${TARGET_QUERY_MS} ms, brand and category: ${verdict(choiceKeystroke.ms < TARGET_QUERY_MS)} (${choiceKeystroke.ms.toFixed(2)} ms)`,
   );

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { CartLine } from '../src/orders/cartLines';
-import type { ListedProduct } from '../src/orders/productRecords';
+import type { CartLine } from '../src/orders/state/cartLines';
+import type { ListedProduct } from '../src/orders/state/productRecords';
 import { catalogueOf, changeProductPrice, makeProductInactive } from '../services/seed/products';
 import { SAMPLE_ACCOUNTS } from '../services/seed/salesmen';
 import { readKeyValue, readState, waitForRestoredTree, startHarness, type Harness } from './support/harness';

@@ -7,4 +7,12 @@ import { productRoutes } from './products';
 import { storeRoutes } from './stores';
 import { visitRoutes } from './visits';
 
-export const routes: Route[] = [...commonRoutes, ...authRoutes, ...dashboardRoutes, ...storeRoutes, ...visitRoutes, ...activityRoutes, ...productRoutes];
+export const routes: Route[] = [
+  ...commonRoutes,
+  ...authRoutes,
+  ...dashboardRoutes,
+  ...storeRoutes,
+  ...visitRoutes,
+  ...activityRoutes,
+  ...productRoutes,
+];

@@ -31,8 +31,7 @@ async function get(path: string): Promise<Answer> {
 }
 
 const productList = (agentId: string) => get(`/services/order/v1/products/get-product-list?agent_id=${agentId}&`);
-const sync = (lastUpdate: string, agentId = '7') =>
-  get(`/services/salesman/salesman/api/v1/syncDataProduct?last_update=${encodeURIComponent(lastUpdate)}&agent_id=${agentId}&`);
+const sync = (lastUpdate: string, agentId = '7') => get(`/services/salesman/salesman/api/v1/syncDataProduct?last_update=${encodeURIComponent(lastUpdate)}&agent_id=${agentId}&`);
 
 async function control(action: 'price' | 'inactive', body: unknown): Promise<number> {
   const response = await fetch(`${services.url}/__test__/products/${action}`, { method: 'POST', body: JSON.stringify(body) });

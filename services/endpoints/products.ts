@@ -138,7 +138,8 @@ export const productRoutes: Route[] = [
       const agentId = requestedAgent(request, state, 'salesman');
       if (typeof agentId !== 'number') return agentId;
       const since = productChangesWantedSince(request.query.get('last_update'));
-      if (since === null) return badRequestReply('salesman', 'last_update must be an ISO 8601 time in UTC, such as 2027-01-01T02:30:00.000Z');
+      if (since === null)
+        return badRequestReply('salesman', 'last_update must be an ISO 8601 time in UTC, such as 2027-01-01T02:30:00.000Z');
       const catalogue = catalogueOf(state.data.products, agentId);
       const changes = productChangesSince(catalogue, since);
       return salesmanReply({

@@ -7,7 +7,7 @@ import type {
   SyncCategory,
   SyncProductData,
   SyncProductRecord,
-} from '../orders/productRecords';
+} from '@orders/state/productRecords';
 
 /** One product of a test catalogue, in the service-neutral terms the fixtures turn into either answer. */
 export interface FixtureProduct {

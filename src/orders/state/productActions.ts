@@ -1,11 +1,13 @@
-import { ActionTypes } from '../core/actionTypes';
-import type { AppAction, AppThunk } from '../core/appAction';
-import { ApiService } from '../core/ApiService';
-import { networkActions } from '../core/networkActions';
-import { path } from '../core/path';
-import { isOrderStatusSuccess, isSalesmanSuccess, type OrderAnswer, type SalesmanAnswer } from '../core/serviceAnswers';
+import { ActionTypes } from '@core/state/actionTypes';
+import type { AppAction } from '@core/state/appAction';
+import type { AppThunk } from '@core/state/stateTree';
+import { succeedsWith } from '@core/server/answerShape';
+import { ApiService } from '@core/server/ApiService';
+import { networkActions } from '@core/network/networkActions';
+import { path } from '@core/server/path';
+import { isOrderStatusSuccess, isSalesmanSuccess, type OrderAnswer, type SalesmanAnswer } from '@core/server/serviceAnswers';
 import type { EditRecord } from './cartLines';
-import { hasCatalogueLists, PRODUCT_LIST_LISTS, SYNC_PRODUCT_LISTS, type ProductListData, type SyncProductData } from './productRecords';
+import { productListDataShape, syncProductDataShape, type ProductListData, type SyncProductData } from './productRecords';
 import type { ActiveUnitChoice, CatalogueFilter } from './productSlice';
 
 /** The full download's query: the profile's agent. */
@@ -17,6 +19,9 @@ export type ProductListRequest = {
 export type SyncProductRequest = {
   params: { last_update: string; agent_id: number | string };
 };
+
+const productListSucceeds = succeedsWith(isOrderStatusSuccess, productListDataShape);
+const syncProductSucceeds = succeedsWith(isSalesmanSuccess, syncProductDataShape);
 
 const set_product = (data: ProductListData): AppAction<ProductListData> => ({ type: ActionTypes.SET_PRODUCT, payload: data });
 const sync_product = (data: SyncProductData): AppAction<SyncProductData> => ({ type: ActionTypes.SYNC_PRODUCT, payload: data });
@@ -32,7 +37,7 @@ export const productActions = {
       async (dispatch) => {
         dispatch(networkActions.reducer.set_loading_status(true));
         const answer = await ApiService.get<OrderAnswer<ProductListData>>(path.productList, options, dispatch);
-        if (!isOrderStatusSuccess(answer) || !hasCatalogueLists(answer.data, PRODUCT_LIST_LISTS)) throw answer;
+        if (!productListSucceeds(answer)) throw answer;
         dispatch(set_product(answer.data as ProductListData));
       },
 
@@ -44,7 +49,7 @@ export const productActions = {
       (options: SyncProductRequest): AppThunk =>
       async (dispatch) => {
         const answer = await ApiService.get<SalesmanAnswer<SyncProductData>>(path.syncDataProduct, options, dispatch);
-        if (!isSalesmanSuccess(answer) || !hasCatalogueLists(answer.data, SYNC_PRODUCT_LISTS)) throw answer;
+        if (!syncProductSucceeds(answer)) throw answer;
         dispatch(sync_product(answer.data as SyncProductData));
       },
   },

@@ -1,20 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActionTypes } from '../core/actionTypes';
-import { LocalDatabase } from '../core/database';
-import {
-  productListData,
-  SMALL_CATALOGUE,
-  syncProductData,
-  type FixtureCatalogue,
-  type FixtureCategory,
-  type FixtureProduct,
-} from '../testing/catalogueFixtures';
+import { ActionTypes } from '@core/state/actionTypes';
+import { LocalDatabase } from '@core/database';
+import { productListData, SMALL_CATALOGUE, syncProductData, type FixtureCatalogue, type FixtureCategory, type FixtureProduct } from '@testing/catalogueFixtures';
 import { productActions } from './productActions';
 import { CatalogueAnswerError } from './productRecords';
 import { initialProductState, productReducer, type CatalogueFilter, type ProductState } from './productSlice';
 
-const { set_product, sync_product, next_product, search_product, filter_product_by_brand_category, reset_filter_product_by_brand_category, edit_amount } =
-  productActions.reducer;
+const { set_product, sync_product, next_product, search_product, filter_product_by_brand_category, reset_filter_product_by_brand_category, edit_amount } = productActions.reducer;
 
 const NOW = new Date('2027-01-04T03:00:00.000Z');
 
@@ -27,8 +19,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const download = (catalogue: FixtureCatalogue = SMALL_CATALOGUE, state: ProductState = initialProductState) =>
-  productReducer(state, set_product(productListData(catalogue)));
+const download = (catalogue: FixtureCatalogue = SMALL_CATALOGUE, state: ProductState = initialProductState) => productReducer(state, set_product(productListData(catalogue)));
 
 const listedIds = (state: ProductState) => state.product.map((product) => product.productId);
 const storedIds = (table: 'Product' | 'Category' | 'Brand') => LocalDatabase.objects(table).primaryKeys();
@@ -70,7 +61,11 @@ describe('the display order of categories', () => {
   const category = (id: number, parentId: number, order: number, name?: string): FixtureCategory => ({ id, brandId: 1, parentId, order, name });
 
   it.each([
-    ['roots by order, each followed by its children in answer order', [category(2, 0, 5), category(21, 2, 2), category(1, 0, 1), category(12, 1, 9), category(11, 1, 1)], [1, 12, 11, 2, 21]],
+    [
+      'roots by order, each followed by its children in answer order',
+      [category(2, 0, 5), category(21, 2, 2), category(1, 0, 1), category(12, 1, 9), category(11, 1, 1)],
+      [1, 12, 11, 2, 21],
+    ],
     ['roots of equal order keep their answer order', [category(3, 0, 1), category(1, 0, 1), category(2, 0, 0)], [2, 3, 1]],
     ['a grandchild and a category whose parent is no root are left out', [category(1, 0, 1), category(11, 1, 1), category(111, 11, 1), category(90, 99, 1)], [1, 11]],
   ])('%s, listed and stored alike', (_case, categories, expected) => {
@@ -80,10 +75,20 @@ describe('the display order of categories', () => {
   });
 
   it('stores a repeated id once with the later record, while the list keeps both entries', () => {
-    const state = download({ ...SMALL_CATALOGUE, categories: [category(1, 0, 1, 'Lama'), category(1, 0, 2, 'Baru')], brands: [{ id: 1, name: 'A' }, { id: 1, name: 'B' }] });
+    const state = download({
+      ...SMALL_CATALOGUE,
+      categories: [category(1, 0, 1, 'Lama'), category(1, 0, 2, 'Baru')],
+      brands: [
+        { id: 1, name: 'A' },
+        { id: 1, name: 'B' },
+      ],
+    });
     expect(state.category.map((entry) => entry.name)).toEqual(['Lama', 'Baru']);
     expect(LocalDatabase.objects('Category').toJSON()).toEqual([{ id: 1, name: 'Baru', brandId: 1, parentId: 0, isVisible: true, order: 2 }]);
-    expect(state.brand).toEqual([{ id: 1, name: 'A' }, { id: 1, name: 'B' }]);
+    expect(state.brand).toEqual([
+      { id: 1, name: 'A' },
+      { id: 1, name: 'B' },
+    ]);
     expect(LocalDatabase.objects('Brand').toJSON()).toEqual([{ id: 1, name: 'B' }]);
   });
 });
@@ -138,7 +143,13 @@ describe('rebuilding and searching the visible list', () => {
   });
 
   it('ends the walk through the categories when a stored category names itself as parent', () => {
-    const looping = { ...SMALL_CATALOGUE, categories: [{ id: 10, brandId: 1, parentId: 0, order: 1 }, { id: 10, brandId: 1, parentId: 10, order: 1 }] };
+    const looping = {
+      ...SMALL_CATALOGUE,
+      categories: [
+        { id: 10, brandId: 1, parentId: 0, order: 1 },
+        { id: 10, brandId: 1, parentId: 10, order: 1 },
+      ],
+    };
     const state = productReducer(download(looping), filter_product_by_brand_category(filter(1, { id: 10, parentId: 0 })));
     expect(LocalDatabase.objects('Category').toJSON()).toMatchObject([{ id: 10, parentId: 10 }]);
     expect(listedIds(state)).toEqual([1, 2, 3]);
@@ -221,10 +232,7 @@ describe('the sync', () => {
     const state = productReducer(
       { ...download(), next: 2 },
       sync_product(
-        syncProductData(
-          { products: [changed, added], categories: [{ id: 30, brandId: 3, parentId: 0, order: 1 }], brands: [{ id: 3, name: 'Rasa' }] },
-          [5003, undefined, 424242],
-        ),
+        syncProductData({ products: [changed, added], categories: [{ id: 30, brandId: 3, parentId: 0, order: 1 }], brands: [{ id: 3, name: 'Rasa' }] }, [5003, undefined, 424242]),
       ),
     );
     expect(storedIds('Product')).toEqual([1, 2, 4, 5, 6, 8]);

@@ -1,6 +1,6 @@
-import { ActionTypes } from '../core/actionTypes';
-import type { AppAction } from '../core/appAction';
-import { copySlice } from '../core/copySlice';
+import { ActionTypes } from '@core/state/actionTypes';
+import type { AppAction } from '@core/state/appAction';
+import { copySlice } from '@core/state/copySlice';
 import { editCartAmount, emptyCart, mergeCartQuantities, type CartLine, type EditRecord } from './cartLines';
 import {
   mapBrand,
@@ -164,7 +164,9 @@ function setFilter(state: ProductState, filter: CatalogueFilter | undefined, reb
 
 function setActiveUnit(state: ProductState, choice: ActiveUnitChoice | undefined): ProductState {
   const next = copyWithoutList(state);
-  next.product = state.product.map((product) => (product.productId === choice?.productId ? { ...product, activeUnit: choice.activeUnit } : product));
+  next.product = state.product.map((product) =>
+    product.productId === choice?.productId ? { ...product, activeUnit: choice.activeUnit } : product,
+  );
   return next;
 }
 

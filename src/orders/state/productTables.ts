@@ -1,7 +1,57 @@
-import { LocalDatabase } from '@core/database';
+import { LocalDatabase, type BrandRecord, type CategoryRecord, type ProductRecord } from '@core/database';
+import { orderCategories, type ListedProduct } from './productRecords';
+
+/** The four fields a search looks in, each with the same search text: the master alias SKU, not the agent's. */
+const SEARCH_QUERY = '(name CONTAINS[c] $0 OR sku CONTAINS[c] $0 OR aliasNameAgent CONTAINS[c] $0 OR aliasSKU CONTAINS[c] $0)';
+
+/** The one condition a search adds for the chosen brand or category, or none. */
+export type SearchChoice = { field: 'brandId' | 'parentId' | 'categoryId'; id: number } | null;
+
+function writeCategoriesAndBrands(categories: readonly CategoryRecord[], brands: readonly BrandRecord[]): void {
+  // An id repeated in one answer is stored once, the later record winning.
+  for (const category of categories) LocalDatabase.create('Category', category, true);
+  for (const brand of brands) LocalDatabase.create('Brand', brand, true);
+}
+
+const plainCopies = (products: readonly { toJSON(): ProductRecord }[]): ListedProduct[] => products.map((product) => product.toJSON());
 
 /** The product slice's reads and writes of the catalogue: the `Product`, `Category` and `Brand` tables. */
 export const productTables = {
+  /** A full download: every stored product, category and brand goes, then the answer's come in, in one write transaction. */
+  replaceCatalogue(categories: readonly CategoryRecord[], brands: readonly BrandRecord[], products: readonly ProductRecord[]): void {
+    LocalDatabase.write(() => {
+      LocalDatabase.delete(LocalDatabase.objects('Category'));
+      LocalDatabase.delete(LocalDatabase.objects('Brand'));
+      LocalDatabase.delete(LocalDatabase.objects('Product'));
+      writeCategoriesAndBrands(categories, brands);
+      // Every field is carried, so a product repeated in the answer takes the later record whole.
+      for (const product of products) LocalDatabase.create('Product', product, true);
+    });
+  },
+
+  /** A sync's products: each is inserted or replaced whole; then, per inactive master product, the first stored product of it goes. */
+  syncProducts(products: readonly ProductRecord[], inactiveMasterProductIds: readonly number[]): void {
+    LocalDatabase.write(() => {
+      for (const product of products) LocalDatabase.create('Product', product, true);
+      for (const masterProductId of inactiveMasterProductIds) {
+        const stored = LocalDatabase.objects('Product').filtered('masterProductId == $0', masterProductId).slice(0, 1)[0];
+        if (stored) LocalDatabase.delete(stored);
+      }
+    });
+  },
+
+  /**
+   * A sync's categories and brands replace the stored ones in one write transaction: when one of them cannot be
+   * stored, the stored categories and brands stay, and searches keep finding products.
+   */
+  replaceCategoriesAndBrands(categories: readonly CategoryRecord[], brands: readonly BrandRecord[]): void {
+    LocalDatabase.write(() => {
+      LocalDatabase.delete(LocalDatabase.objects('Category'));
+      LocalDatabase.delete(LocalDatabase.objects('Brand'));
+      writeCategoriesAndBrands(categories, brands);
+    });
+  },
+
   deleteCatalogue(): void {
     LocalDatabase.write(() => {
       LocalDatabase.delete(LocalDatabase.objects('Product'));
@@ -13,4 +63,51 @@ export const productTables = {
   /** The agent's alias of the first stored product whose name is exactly `productName`; empty text when there is none. */
   agentAliasByName: (productName: string): string =>
     LocalDatabase.objects('Product').filtered('name == $0', productName).at(0)?.aliasNameAgent ?? '',
+
+  /** The first stored products in stored order; only those are read. */
+  firstProducts: (count: number): ListedProduct[] => plainCopies(LocalDatabase.objects('Product').slice(0, count)),
+
+  /** Every product of a brand; with category ids, only those whose category or parent category is one of them. */
+  productsOfBrand(brandId: number, categoryIds: readonly number[] | null): ListedProduct[] {
+    let products = LocalDatabase.objects('Product').filtered('brandId == $0', brandId);
+    if (categoryIds) products = products.filtered('categoryId IN $0 OR parentId IN $0', categoryIds);
+    return plainCopies(products.slice());
+  },
+
+  /**
+   * The first `count` products, in stored order, whose brand is a stored brand and whose category a stored category,
+   * that meet the choice and, for a non-empty text, hold it in one of the four searched fields, ignoring letter case.
+   */
+  searchProducts(choice: SearchChoice, searchText: string, count: number): ListedProduct[] {
+    const brandIds = LocalDatabase.objects('Brand').primaryKeys();
+    const categoryIds = LocalDatabase.objects('Category').primaryKeys();
+    let products = LocalDatabase.objects('Product').filtered('brandId IN $0 AND categoryId IN $1', brandIds, categoryIds);
+    if (choice) products = products.filtered(`${choice.field} == $0`, choice.id);
+    if (searchText !== '') products = products.filtered(SEARCH_QUERY, searchText);
+    return plainCopies(products.slice(0, count));
+  },
+
+  productById: (productId: number): ProductRecord | null => LocalDatabase.objectForPrimaryKey('Product', productId)?.toJSON() ?? null,
+
+  storedBrands: (): BrandRecord[] => LocalDatabase.objects('Brand').toJSON(),
+
+  storedCategories: (): CategoryRecord[] => orderCategories(LocalDatabase.objects('Category').toJSON()),
+
+  /** The id and the ids of all its descendants among the stored categories, each once, so looping parents end. */
+  categoryDescendants(categoryId: number): number[] {
+    const childrenByParent = new Map<number, number[]>();
+    for (const category of LocalDatabase.objects('Category').toJSON()) {
+      childrenByParent.set(category.parentId, [...(childrenByParent.get(category.parentId) ?? []), category.id]);
+    }
+    const found: number[] = [];
+    const seen = new Set<number>();
+    const visit = (id: number) => {
+      if (seen.has(id)) return;
+      seen.add(id);
+      found.push(id);
+      for (const child of childrenByParent.get(id) ?? []) visit(child);
+    };
+    visit(categoryId);
+    return found;
+  },
 };

@@ -1,16 +1,15 @@
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { changeProductPrice, catalogueOf, makeProductInactive } from '../../services/seed/products';
-import type { RunningServices } from '../../services/server';
-import { resetTestServices, startTestServices } from '../../services/testing/startTestServices';
-import { apiInstance } from '../core/ApiService';
-import { LocalDatabase } from '../core/database';
-import { isNoOutcome } from '../core/noOutcome';
-import { rootReducer, type AppStore } from '../core/stateTree';
-import { TokenStorage } from '../core/TokenStorage';
-import { pointEndpointsAt } from '../testing/localServices';
-import { sendRequestsFromPageAt } from '../testing/sameOriginPage';
+import { changeProductPrice, catalogueOf, makeProductInactive } from '../../../services/seed/products';
+import type { RunningServices } from '../../../services/server';
+import { resetTestServices, startTestServices } from '../../../services/testing/startTestServices';
+import { apiInstance } from '@core/server/ApiService';
+import { LocalDatabase } from '@core/database';
+import { isNoOutcome } from '@core/server/noOutcome';
+import type { AppStore } from '@core/state/stateTree';
+import { createTestStateTree } from '@testing/testStateTree';
+import { TokenStorage } from '@core/auth/TokenStorage';
+import { pointEndpointsAt } from '@testing/localServices';
+import { sendRequestsFromPageAt } from '@testing/sameOriginPage';
 import { productActions } from './productActions';
 
 let services: RunningServices;
@@ -34,7 +33,7 @@ let loadingFlags: boolean[];
 beforeEach(async () => {
   resetTestServices(services);
   await TokenStorage.storeToken(services.state.sessions.issue(12));
-  store = createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore;
+  store = createTestStateTree();
   loadingFlags = [store.getState().network.isLoading];
   store.subscribe(() => {
     const flag = store.getState().network.isLoading;
@@ -100,7 +99,10 @@ describe('the catalogue calls against the local services', () => {
     const before = catalogueHeld();
     services.control!.override({ path, status: 200, body, times: 1 });
 
-    const failure = await call().then(() => null, (error: unknown) => error);
+    const failure = await call().then(
+      () => null,
+      (error: unknown) => error,
+    );
 
     expect(failure).toEqual(body);
     expect(isNoOutcome(failure)).toBe(false);

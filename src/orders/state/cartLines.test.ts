@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ActionTypes } from '../core/actionTypes';
-import { productListData, SMALL_CATALOGUE, syncProductData, type FixtureCatalogue } from '../testing/catalogueFixtures';
+import { ActionTypes } from '@core/state/actionTypes';
+import { productListData, SMALL_CATALOGUE, syncProductData, type FixtureCatalogue } from '@testing/catalogueFixtures';
 import type { EditRecord } from './cartLines';
 import { productActions } from './productActions';
 import { initialProductState, productReducer, type ProductState } from './productSlice';
@@ -38,11 +38,23 @@ describe('editing the cart', () => {
     [
       'two units of one product stay apart',
       [edit(1, 0, 'manual', 2), edit(1, 2, 'manual', 3), edit(1, 2, 'dec')],
-      [[1, 0, 2, 1000, 2000], [1, 2, 2, 120000, 240000]],
+      [
+        [1, 0, 2, 1000, 2000],
+        [1, 2, 2, 120000, 240000],
+      ],
       242000,
       [2, 0, 2],
     ],
-    ['a line removed and added again goes to the end', [edit(1, 0, 'inc'), edit(2, 0, 'inc'), edit(1, 0, 'dec'), edit(1, 0, 'inc')], [[2, 0, 1, 2000, 2000], [1, 0, 1, 1000, 1000]], 3000, [1, 0, 0]],
+    [
+      'a line removed and added again goes to the end',
+      [edit(1, 0, 'inc'), edit(2, 0, 'inc'), edit(1, 0, 'dec'), edit(1, 0, 'inc')],
+      [
+        [2, 0, 1, 2000, 2000],
+        [1, 0, 1, 1000, 1000],
+      ],
+      3000,
+      [1, 0, 0],
+    ],
   ])('%s', (_case, edits, expectedLines, total, productOneQty) => {
     const state = apply(downloaded(), ...edits);
     expect(lines(state)).toEqual(expectedLines);

@@ -1,4 +1,4 @@
-import type { ProductRecord } from '../core/database';
+import type { ProductRecord } from '@core/database';
 import type { ListedProduct } from './productRecords';
 
 /** One line of the cart: one product in one unit, at the price its unit had when the line was made. */

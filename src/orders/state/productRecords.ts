@@ -1,4 +1,5 @@
-import type { BrandRecord, CategoryRecord, ProductRecord } from '../core/database';
+import type { BrandRecord, CategoryRecord, ProductRecord } from '@core/database';
+import { isPlainRecord, shape } from '@core/server/answerShape';
 
 /**
  * Catalogue records of the two services and the objects the phone keeps of them. The order service's product
@@ -114,18 +115,19 @@ export class CatalogueAnswerError extends Error {
   override readonly name = 'CatalogueAnswerError';
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The `data` of a product-list answer carries its three lists; the mapping reads their entries. */
+export const productListDataShape = shape.record({ product: shape.list(), category: shape.list(), brand: shape.list() });
 
-/** Whether a success answer's `data` carries every list the catalogue needs. */
-export function hasCatalogueLists(data: unknown, lists: readonly string[]): boolean {
-  return isRecord(data) && lists.every((list) => Array.isArray(data[list]));
-}
-
-export const PRODUCT_LIST_LISTS = ['product', 'category', 'brand'] as const;
-export const SYNC_PRODUCT_LISTS = ['product', 'productInactive', 'category', 'brand'] as const;
+/** The `data` of a sync answer carries its four lists. */
+export const syncProductDataShape = shape.record({
+  product: shape.list(),
+  productInactive: shape.list(),
+  category: shape.list(),
+  brand: shape.list(),
+});
 
 function detailOf<Detail>(value: Detail | null | undefined, name: string, productId: unknown): NonNullable<Detail> {
-  if (!isRecord(value)) throw new CatalogueAnswerError(`The product ${String(productId)} comes without ${name}`);
+  if (!isPlainRecord(value)) throw new CatalogueAnswerError(`The product ${String(productId)} comes without ${name}`);
   return value as NonNullable<Detail>;
 }
 
