@@ -14,8 +14,9 @@ function request<Result>(pending: IDBRequest<Result>): Promise<Result> {
  * The file lives in its own IndexedDB database, apart from the key-value store: clearing that store at sign-out
  * leaves the object database (and the drafts in it) in place.
  *
- * A write starts its IndexedDB transaction in the same turn as the call and asks it to commit at once: when the
- * page is being closed, a write started from the closing event still reaches the browser's storage.
+ * A write starts its IndexedDB transaction in the same turn as the call and asks it to commit at once, so it is on
+ * its way before anything else runs. One started only from the closing event is a last try: on a busy machine the
+ * page can be torn down before it reaches the browser's storage.
  */
 export function createIndexedDbDatabaseFile(databaseName = 'orvoapp-database'): DatabaseFile {
   let connection: IDBDatabase | null = null;

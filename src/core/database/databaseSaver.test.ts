@@ -170,11 +170,14 @@ describe('saving LocalDatabase', () => {
       },
       0,
     ],
-  ])('saves the file %#: %s', async (_case, writeSomething, expectedSaves) => {
+  ])('saves the file by the end of the task that wrote %#: %s', async (_case, writeSomething, expectedSaves) => {
     vi.useFakeTimers();
     await openLocalDatabase();
     writeSomething();
     expect(databaseFile().writeCount).toBe(0);
+    // No timer has run: the page may be reloaded before the next task would.
+    await Promise.resolve();
+    expect(databaseFile().writeCount).toBe(expectedSaves);
     await vi.runAllTimersAsync();
     expect(databaseFile().writeCount).toBe(expectedSaves);
   });

@@ -8,12 +8,13 @@ export type SaveStatus = { failing: false } | { failing: true; error: unknown };
 
 /**
  * Saves the whole database file after write transactions that changed something. Saves are coalesced: the changes
- * of one turn of the event loop go out in one save, and while a save is under way at most one more waits. A flush
- * (the app being hidden or closed) starts a save at once. A failed save is tried again every SAVE_RETRY_DELAY_MS
- * until one lands; `onStatus` hears when saving starts failing and when it lands again.
+ * of one task go out in one save, started as that task ends, and while a save is under way at most one more waits.
+ * A flush (the app being hidden or closed) starts a save at once. A failed save is tried again every
+ * SAVE_RETRY_DELAY_MS until one lands; `onStatus` hears when saving starts failing and when it lands again.
  */
 export class DatabaseSaver {
   private unsaved = false;
+  private saveQueued = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private saving: Promise<void> | null = null;
   private failing = false;
@@ -24,10 +25,19 @@ export class DatabaseSaver {
     private readonly onStatus: (status: SaveStatus) => void,
   ) {}
 
-  /** Marks the database as changed; a save follows soon (after a failure, with the next try). */
+  /**
+   * Marks the database as changed; the save starts at the end of the current task (after a failure, with the next
+   * try). It is not left to a later task: the page may be reloaded or closed before one runs, and a write started
+   * only as the page goes may not reach the browser's storage before the page is torn down.
+   */
   scheduleSave(): void {
     this.unsaved = true;
-    if (this.timer === null && this.saving === null) this.timer = setTimeout(() => this.startSave(), 0);
+    if (this.saveQueued || this.timer !== null || this.saving !== null) return;
+    this.saveQueued = true;
+    queueMicrotask(() => {
+      this.saveQueued = false;
+      if (this.unsaved && this.timer === null && this.saving === null) void this.startSave();
+    });
   }
 
   /** Starts saving what is unsaved at once; resolves when the last save started has landed. */
