@@ -3,6 +3,7 @@ import { activityRoutes } from './activities';
 import { authRoutes } from './auth';
 import { commonRoutes } from './common';
 import { dashboardRoutes } from './dashboard';
+import { orderRoutes } from './orders';
 import { productRoutes } from './products';
 import { storeRoutes } from './stores';
 import { visitRoutes } from './visits';
@@ -15,4 +16,5 @@ export const routes: Route[] = [
   ...visitRoutes,
   ...activityRoutes,
   ...productRoutes,
+  ...orderRoutes,
 ];

@@ -6,6 +6,7 @@ import type { SeedStoreRecord } from '../seed/stores';
 import { ensureVisitPlan, resolveVisitTime, type SeedVisit, type VisitSeed } from '../seed/visits';
 import type { ServiceState } from '../state';
 import { brandGroupCount, finishedVisitActivity } from './finishedVisit';
+import { bookVisitOrders } from './orders';
 import { forbiddenReply, requestedSalesman, wholeNumberParameter } from './salesmanRequest';
 
 /** The store of a visit as the service describes it; a store it no longer has comes with empty texts. */
@@ -166,6 +167,7 @@ function finishVisit(request: ServiceRequest, state: ServiceState): ServiceReply
       collectionData: body.collection_data,
     }),
   );
+  bookVisitOrders(state, request.salesmanId!, body.order);
   return salesmanReply(serverVisit(visit, state));
 }
 

@@ -2,6 +2,8 @@ import type { DataSize } from '../settings';
 import { createActivitySeed, type ActivitySeed } from './activities';
 import { createDashboardSeed, type DashboardSeed } from './dashboard';
 import { createProductSeed, type ProductSeed } from './products';
+import { createOrderCatalogue, type OrderCatalogue } from './orderCatalogue';
+import { createOrderBook, type OrderBook } from './orders';
 import { createSalesmanSeed, type SalesmanSeed } from './salesmen';
 import { createStoreSeed, type StoreSeed } from './stores';
 import { createVisitSeed, type VisitSeed } from './visits';
@@ -21,11 +23,14 @@ export interface SeedData {
   salesmen: SalesmanSeed;
   activities: ActivitySeed;
   products: ProductSeed;
+  catalogue: OrderCatalogue;
+  orders: OrderBook;
 }
 
 export function createSeedData(size: DataSize): SeedData {
   const stores = createStoreSeed(size);
   const salesmen = createSalesmanSeed();
+  const catalogue = createOrderCatalogue();
   return {
     size,
     version: { StatusUpdate: 0, Type: 0 },
@@ -38,5 +43,7 @@ export function createSeedData(size: DataSize): SeedData {
     salesmen,
     activities: createActivitySeed(),
     products: createProductSeed(size),
+    catalogue,
+    orders: createOrderBook(size, stores, catalogue),
   };
 }
