@@ -1,4 +1,217 @@
-export const orderActions = {
-  api: {},
-  reducer: {},
+import { ActionTypes } from '../core/actionTypes';
+import { ApiService } from '../core/ApiService';
+import type { AppAction, AppThunk } from '../core/appAction';
+import { networkActions } from '../core/networkActions';
+import { isNoOutcome, passOrRefuse } from '../core/noOutcome';
+import { detailEndpoint, path, type Endpoint } from '../core/path';
+import { isOrderMessageSuccess, isOrderStatusSuccess, type OrderAnswer } from '../core/serviceAnswers';
+import { isServerDeliveryRecord, isServerOrderRecord } from './state/orderRecords';
+import { isOrderRefusal } from './state/orderRefusals';
+import type {
+  ChangeStateDatePayload,
+  DeliveryOrderListPayload,
+  DetailOrderPayload,
+  DraftOrderDeletion,
+  DraftOrderRemoval,
+  FilterOrderPayload,
+  OrderListPayload,
+  OrderListType,
+  OrderRequest,
+  OrderRequestBody,
+  SearchOrderPayload,
+  SentToDraft,
+  ServerDeliveryDetail,
+  ServerDeliveryRecord,
+  ServerOrderDetail,
+  ServerOrderRecord,
+} from './state/orderTypes';
+
+/** The body of an order-list request; `loading` turns the loading overlay on and goes to the service too. */
+export interface OrderListRequest {
+  body: {
+    type?: OrderListType;
+    limit?: number;
+    offset?: number;
+    search?: string;
+    salesman_id?: number | string;
+    store_code?: string;
+    agent_id?: number | string;
+    loading?: boolean;
+  };
+}
+
+export interface OrderTicketRequest {
+  body: { loading?: boolean };
+}
+
+/** The answer `get_order_token` resolves with. */
+export interface OrderTicket {
+  token: string;
+  [field: string]: unknown;
+}
+
+export interface OrderDetailRequest {
+  body: { with_details: true; order_code: string };
+  deliveryDetail?: boolean;
+}
+
+export interface DeliveryOrderDetailRequest {
+  body: { delivery_order_code: string; with_details: true };
+}
+
+export interface DeliveryOrderListRequest {
+  body: {
+    store_code: string;
+    agent_id: number | string;
+    loading?: boolean;
+    order_code?: string;
+    limit?: number;
+    last_id?: number | string;
+  };
+}
+
+const { set_loading_status } = networkActions.reducer;
+
+const reducer = {
+  create_draft_order: (body: OrderRequestBody): AppAction<OrderRequestBody> => ({ type: ActionTypes.CREATE_DRAFT_ORDER, payload: body }),
+  create_order_success: (): AppAction => ({ type: ActionTypes.CREATE_ORDER_SUCCESS }),
+  remove_draft_order: (request: DraftOrderRemoval): AppAction<DraftOrderRemoval> => ({ type: ActionTypes.REMOVE_DRAFT_ORDER, payload: request }),
+  delete_draft_order: (deletion: DraftOrderDeletion): AppAction<DraftOrderDeletion> => ({ type: ActionTypes.DELETE_DRAFT_ORDER, payload: deletion }),
+  set_order_list: (payload?: OrderListPayload): AppAction<OrderListPayload | undefined> =>
+    payload === undefined ? { type: ActionTypes.SET_ORDER_LIST } : { type: ActionTypes.SET_ORDER_LIST, payload },
+  set_detail_order: (payload: DetailOrderPayload): AppAction<DetailOrderPayload> => ({ type: ActionTypes.SET_DETAIL_ORDER, payload }),
+  filter_order: (payload: FilterOrderPayload): AppAction<FilterOrderPayload> => ({ type: ActionTypes.FILTER_ORDER, payload }),
+  set_order_descending_status: (flag: boolean): AppAction<boolean> => ({ type: ActionTypes.SET_ORDER_DESCENDING_STATUS, payload: flag }),
+  search_order_by_store: (payload: SearchOrderPayload): AppAction<SearchOrderPayload> => ({ type: ActionTypes.SEARCH_ORDER_BY_STORE, payload }),
+  reset_filter: (payload: { storeCode: number | string }): AppAction<{ storeCode: number | string }> => ({ type: ActionTypes.RESET_FILTER, payload }),
+  change_state_date: (payload: ChangeStateDatePayload): AppAction<ChangeStateDatePayload> => ({ type: ActionTypes.CHANGE_STATE_DATE, payload }),
+  search_delivery_order: (text: string): AppAction<string> => ({ type: ActionTypes.SEARCH_DELIVERY_ORDER, payload: text }),
+  set_delivery_order_descending_status: (flag: boolean): AppAction<boolean> => ({ type: ActionTypes.SET_DELIVERY_ORDER_DESCENDING_STATUS, payload: flag }),
+  set_delivery_order_filter_by_date: (text: string): AppAction<string> => ({ type: ActionTypes.SET_DELIVERY_ORDER_FILTER_BY_DATE, payload: text }),
+  set_delivery_order_detail: (record: ServerDeliveryDetail): AppAction<ServerDeliveryDetail> => ({ type: ActionTypes.SET_DELIVERY_ORDER_DETAIL, payload: record }),
+  set_delivery_order_list: (payload: DeliveryOrderListPayload): AppAction<DeliveryOrderListPayload> => ({ type: ActionTypes.SET_DELIVERY_ORDER_LIST, payload }),
 };
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A list in `data`: an array of records of the expected kind, or null for none. */
+const isListOf = (data: unknown, isEntry: (entry: unknown) => boolean) => data === null || data === undefined || (Array.isArray(data) && data.every(isEntry));
+
+const carriesTicket = (answer: OrderAnswer) => isOrderMessageSuccess(answer) && isRecord(answer.data) && typeof answer.data.token === 'string';
+
+/** Success, a `pagination` part, and a list of orders. */
+const isOrderPage = (answer: OrderAnswer) => isOrderMessageSuccess(answer) && isRecord(answer.pagination) && isListOf(answer.data, isServerOrderRecord);
+
+const isDeliveryPage = (answer: OrderAnswer) => isOrderStatusSuccess(answer) && isListOf(answer.data, isServerDeliveryRecord);
+
+const carriesRecord = (answer: OrderAnswer) => isOrderStatusSuccess(answer) && isRecord(answer.data);
+
+/**
+ * One page of orders into the slice. A failed request rebuilds the list from the phone's records and rejects;
+ * an answer that fails the success test does the same with no outcome; a call without outcome applies nothing.
+ */
+function fetchOrderPage(endpoint: Endpoint, { body }: OrderListRequest): AppThunk<ServerOrderRecord[]> {
+  return async (dispatch) => {
+    if (body.loading === true) dispatch(set_loading_status(true));
+    let answer: OrderAnswer<ServerOrderRecord[] | null>;
+    try {
+      answer = await ApiService.post<OrderAnswer<ServerOrderRecord[] | null>>(endpoint, { body }, dispatch);
+    } catch (failure) {
+      if (!isNoOutcome(failure)) dispatch(reducer.set_order_list());
+      throw failure;
+    }
+    if (!isOrderPage(answer)) dispatch(reducer.set_order_list());
+    passOrRefuse(answer, isOrderPage);
+    const data = answer.data ?? [];
+    dispatch(reducer.set_order_list({ data, type: body.type, totalRecords: answer.pagination?.total_records, query: body.search }));
+    return data;
+  };
+}
+
+function fetchDeliveryPage(endpoint: Endpoint, { body }: DeliveryOrderListRequest): AppThunk<ServerDeliveryRecord[]> {
+  return async (dispatch) => {
+    if (body.loading === true) dispatch(set_loading_status(true));
+    const answer = passOrRefuse(await ApiService.post<OrderAnswer<ServerDeliveryRecord[] | null>>(endpoint, { body }, dispatch), isDeliveryPage);
+    const data = answer.data ?? [];
+    const isNew = body.last_id === undefined || body.last_id === null || body.last_id === 0 || body.last_id === '0';
+    dispatch(reducer.set_delivery_order_list({ data, order_code: body.order_code, totalRecords: answer.pagination?.total_records, isNew }));
+    return data;
+  };
+}
+
+const api = {
+  /**
+   * Sends a new order, or keeps it: with a visit under way it is stored as a draft of the visit without a request.
+   * Sent: resolves with nothing. Refused (not found, bad request): rejects with the service's answer. No
+   * outcome (server busy, a failed success test): rejects with it and stores nothing. Any other failure keeps
+   * the order as a draft and resolves with `sendToDraft`.
+   */
+  create_order:
+    (request: OrderRequest): AppThunk<SentToDraft | undefined> =>
+    async (dispatch) => {
+      dispatch(set_loading_status(true));
+      if (request.isVisitStarted) {
+        dispatch(reducer.create_draft_order(request.body));
+        return undefined;
+      }
+      let answer: OrderAnswer;
+      try {
+        answer = await ApiService.post<OrderAnswer>(path.createOrder, { body: request.body }, dispatch);
+      } catch (failure) {
+        if (isNoOutcome(failure) || isOrderRefusal(failure)) throw failure;
+        dispatch(reducer.create_draft_order(request.body));
+        return { sendToDraft: true };
+      }
+      passOrRefuse(answer, isOrderMessageSuccess);
+      dispatch(reducer.create_order_success());
+      dispatch(reducer.remove_draft_order(request));
+      return undefined;
+    },
+
+  /** Fetches a single-use order ticket; resolves with the answer's `data`, whose `token` is the ticket. */
+  get_order_token:
+    ({ body }: OrderTicketRequest): AppThunk<OrderTicket> =>
+    async (dispatch) => {
+      if (body.loading === true) dispatch(set_loading_status(true));
+      const answer = passOrRefuse(await ApiService.get<OrderAnswer<OrderTicket>>(path.getOrderToken, { body }, dispatch), carriesTicket);
+      return answer.data as OrderTicket;
+    },
+
+  /** A page of the salesman's own orders. */
+  get_order: (request: OrderListRequest): AppThunk<ServerOrderRecord[]> => fetchOrderPage(path.orderListSalesman, request),
+
+  /** A page of one store's orders. */
+  get_order_store: (request: OrderListRequest): AppThunk<ServerOrderRecord[]> => fetchOrderPage(path.orderListSalesmanStore, request),
+
+  /** The detail of one order into its entry; an answer carrying code 404 resolves without storing anything. */
+  get_detail_order:
+    ({ body, deliveryDetail }: OrderDetailRequest): AppThunk =>
+    async (dispatch) => {
+      dispatch(set_loading_status(true));
+      const answer = await ApiService.get<OrderAnswer<ServerOrderDetail> & { code?: unknown }>(detailEndpoint(path.detailOrder, body.order_code), { body }, dispatch);
+      if (isRecord(answer) && answer.code === 404) return;
+      passOrRefuse(answer, carriesRecord);
+      dispatch(reducer.set_detail_order({ data: answer.data as ServerOrderDetail, deliveryDetail }));
+    },
+
+  /** The detail of one delivery order; resolves with the code of its order. */
+  get_delivery_order_detail:
+    ({ body }: DeliveryOrderDetailRequest): AppThunk<string> =>
+    async (dispatch) => {
+      dispatch(set_loading_status(true));
+      const endpoint = detailEndpoint(path.deliveryOrderDetail, body.delivery_order_code);
+      const answer = passOrRefuse(await ApiService.get<OrderAnswer<ServerDeliveryDetail>>(endpoint, { body }, dispatch), carriesRecord);
+      const data = answer.data as ServerDeliveryDetail;
+      dispatch(reducer.set_delivery_order_detail(data));
+      return typeof data.order_code === 'string' ? data.order_code : String(data.order_code ?? '');
+    },
+
+  /** Delivery orders of one order (`order_code`) or a page of a store's. */
+  get_delivery_order_list: (request: DeliveryOrderListRequest): AppThunk<ServerDeliveryRecord[]> => fetchDeliveryPage(path.deliveryOrderList, request),
+
+  /** A page of a store's delivery history. */
+  get_delivery_order_list_store: (request: DeliveryOrderListRequest): AppThunk<ServerDeliveryRecord[]> =>
+    fetchDeliveryPage(path.deliveryOrderListStore, request),
+};
+
+export const orderActions = { api, reducer };

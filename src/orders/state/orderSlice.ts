@@ -1,37 +1,47 @@
-import { ActionTypes } from '@core/state/actionTypes';
-import type { AppAction } from '@core/state/appAction';
-
-export interface OrderFilter {
-  status: string;
-  search: string;
-  storeCode: number | string;
-  channel: string;
-}
-
-export interface OrderDateFilter {
-  from: string;
-  to: string;
-  displayFrom: string;
-  displayTo: string;
-}
-
-export interface DeliveryOrderState {
-  list: unknown[];
-  detail: Record<string, unknown>;
-  productList: unknown[];
-  isDescending: boolean;
-  last_id: number;
-}
+import dayjs from 'dayjs';
+import 'dayjs/locale/id';
+import { ActionTypes } from '../core/actionTypes';
+import type { AppAction } from '../core/appAction';
+import { copySlice } from '../core/copySlice';
+import type { DraftOrderRecord } from '../core/database';
+import { localTimestampNow } from '../core/localTimestamp';
+import {
+  initialDeliveryOrderState,
+  showDeliveriesContaining,
+  showDeliveriesOfDay,
+  sortByDeliveryCode,
+  storeDeliveryOrderList,
+  type DeliveryOrderState,
+} from './state/deliveryOrders';
+import { draftIdOfCode, makeDraftOrder } from './state/draftOrders';
+import { keyedByCode, rebuildOrderList, sortByCreatedAt, type OrderDateFilter, type OrderFilter, type RebuildRequest } from './state/orderRebuild';
+import { amountOf, isServerOrderRecord, mapDeliveryDetail, mapOrder, mapOrderLines, orderDayText, readDateTime, textOf } from './state/orderRecords';
+import { orderTables } from './state/orderTables';
+import type {
+  ChangeStateDatePayload,
+  DeliveryOrderListPayload,
+  DetailOrderPayload,
+  DisplayOrder,
+  DisplayOrderList,
+  DraftOrderDeletion,
+  DraftOrderRemoval,
+  FilterOrderPayload,
+  OrderListPayload,
+  OrderRequestBody,
+  SearchOrderPayload,
+  ServerDeliveryDetail,
+  ServerOrderDetail,
+} from './state/orderTypes';
 
 export interface OrderState {
-  list: Record<string, unknown>;
+  list: DisplayOrderList;
   isDescending: boolean;
   lastUpdate: string;
   offset: number;
   count: number;
   filter: OrderFilter;
   filterDate: OrderDateFilter;
-  draftOrder: unknown[];
+  draftOrder: DraftOrderRecord[];
   deliveryOrder: DeliveryOrderState;
 }
 
@@ -41,14 +51,196 @@ export const initialOrderState: OrderState = {
   lastUpdate: '',
   offset: 0,
   count: 20,
-  filter: { status: '', search: '', storeCode: 0, channel: '' },
+  filter: { status: '', search: '', storeCode: 0, channel: '', isFilter: false },
   filterDate: { from: '', to: '', displayFrom: '', displayTo: '' },
   draftOrder: [],
-  deliveryOrder: { list: [], detail: {}, productList: [], isDescending: true, last_id: 0 },
+  deliveryOrder: initialDeliveryOrderState,
 };
+
+/** The copy a handler works on; `list` is shared, as every handler that changes it builds a new one. */
+function copyWithoutList(state: OrderState): OrderState {
+  return { ...copySlice({ ...state, list: {} }), list: state.list };
+}
+
+function rebuilt(state: OrderState, request: RebuildRequest): OrderState {
+  const { list, filter } = rebuildOrderList(state, request, orderTables.allDraftOrders(), orderTables.allOrders(), orderTables);
+  return { ...state, list, filter };
+}
+
+const plainRefilter: RebuildRequest = { searching: false, refreshing: false, query: '' };
+
+function storeOrderList(state: OrderState, payload: OrderListPayload | undefined): OrderState {
+  const next = copyWithoutList(state);
+  if (payload) {
+    const records = (Array.isArray(payload.data) ? payload.data : []).filter(isServerOrderRecord);
+    const orders = records.map((record) => mapOrder(record, orderTables.localStoreByCode(textOf(record.store_code))));
+    orderTables.storeOrderPage(orders, payload.type === 'initial');
+    next.offset = orderTables.orderCount();
+    next.list = keyedByCode(orderTables.allOrders());
+  }
+  next.lastUpdate = localTimestampNow();
+  return rebuilt(next, {
+    searching: payload?.type === 'search',
+    refreshing: payload?.type === 'refresh',
+    query: payload?.query ?? '',
+  });
+}
+
+const withDrafts = (state: OrderState): OrderState => ({ ...state, draftOrder: orderTables.allDraftOrders() });
+
+function createDraftOrder(state: OrderState, body: OrderRequestBody | undefined): OrderState {
+  // A draft that is sent again and failed again is still stored: nothing new is kept.
+  if (body && typeof body === 'object' && (body.id === undefined || body.id === null)) {
+    orderTables.createDraftOrder(makeDraftOrder(body, orderTables.draftOrderExists));
+  }
+  return withDrafts(copyWithoutList(state));
+}
+
+function removeSentDraftOrder(state: OrderState, removal: DraftOrderRemoval | undefined): OrderState {
+  const id = Number(removal?.body?.id);
+  if (removal?.body?.id !== undefined && removal.body.id !== null && removal.body.id !== '' && Number.isSafeInteger(id)) {
+    orderTables.deleteDraftOrder(id);
+  }
+  return withDrafts(copyWithoutList(state));
+}
+
+/** Deletes a draft the salesman chose to delete, and every entry of it in the list, whichever groups are listed. */
+function deleteDraftOrderGroups(state: OrderState, deletion: DraftOrderDeletion | undefined): OrderState {
+  const body = deletion?.body;
+  const idText = typeof body?.id === 'string' ? body.id.split('+')[0] : undefined;
+  const draftId = idText && /^\d+$/.test(idText) ? Number(idText) : typeof body?.code === 'string' ? draftIdOfCode(body.code) : null;
+  if (idText && draftId !== null) orderTables.deleteDraftOrder(draftId);
+  const next = withDrafts(copyWithoutList(state));
+  if (draftId === null) return next;
+  next.list = Object.fromEntries(Object.entries(state.list).filter(([code]) => draftIdOfCode(code) !== draftId));
+  return next;
+}
+
+function storeOrderDetail(state: OrderState, payload: DetailOrderPayload | undefined): OrderState {
+  const data = payload?.data;
+  if (!data || typeof data !== 'object') return state;
+  const next = copyWithoutList(state);
+  if (payload.deliveryDetail) {
+    const detail = next.deliveryOrder.detail;
+    if ('order' in detail) detail.order = { ...detail.order, date: orderDayText(data.order_ref_date), status: textOf(data.status) };
+    return next;
+  }
+  next.list = { ...state.list, ...completedEntry(state.list, data) };
+  return next;
+}
+
+/** The display order of an order-detail answer: the listed entry completed, or a new one. */
+function completedEntry(list: DisplayOrderList, data: ServerOrderDetail): DisplayOrderList {
+  const code = textOf(data.order_code);
+  const storeCode = textOf(data.store_code);
+  const localStore = orderTables.localStoreByCode(storeCode);
+  const productList = mapOrderLines(data.details, orderTables);
+  const totalPrice = amountOf(data.total_amount);
+  const listed = list[code];
+  if (listed) {
+    const entry: DisplayOrder = { ...listed, totalPrice, productList };
+    if (localStore) entry.storeAliasName = localStore.aliasName ?? '';
+    entry.store = localStore
+      ? { id: localStore.id, code: localStore.storeCode, name: localStore.storeName, address: localStore.address }
+      : { code: storeCode, name: listed.storeName, address: listed.storeAddress };
+    return { [code]: entry };
+  }
+  return {
+    [code]: {
+      id: code,
+      code,
+      createdAt: readDateTime(data.order_date)?.toISOString() ?? '',
+      status: textOf(data.status, 'pending'),
+      notes: textOf(data.notes),
+      productList,
+      totalPrice,
+      storeCode,
+      isVisible: true,
+      storeAliasName: localStore?.aliasName ?? '',
+      store: { code: storeCode, name: localStore?.storeName ?? '', address: localStore?.address ?? '' },
+    },
+  };
+}
+
+function sortOrderList(state: OrderState, descending: unknown): OrderState {
+  const next = copyWithoutList(state);
+  next.isDescending = descending !== false;
+  next.list = keyedByCode(sortByCreatedAt(Object.values(state.list), next.isDescending));
+  return next;
+}
+
+function resetOrderFilter(state: OrderState, payload: { storeCode?: number | string } | undefined): OrderState {
+  const next = copyWithoutList(state);
+  next.filter = { ...next.filter, storeCode: payload?.storeCode ?? 0, status: '', search: '', isFilter: false };
+  next.offset = 0;
+  next.filterDate = { from: '', to: '', displayFrom: '', displayTo: '' };
+  return next;
+}
+
+const displayDay = (value: string | Date) => dayjs(value).locale('id').format('DD MMM YYYY');
+const dateText = (value: string | Date) => (value instanceof Date ? value.toISOString() : String(value));
+
+function setFilterDate(state: OrderState, payload: ChangeStateDatePayload | undefined): OrderState {
+  const next = copyWithoutList(state);
+  if (payload?.isReset) {
+    next.filterDate = { from: '', to: '', displayFrom: '', displayTo: '' };
+    return next;
+  }
+  if (payload?.from) next.filterDate = { ...next.filterDate, from: dateText(payload.from), displayFrom: displayDay(payload.from) };
+  if (payload?.to) next.filterDate = { ...next.filterDate, to: dateText(payload.to), displayTo: displayDay(payload.to) };
+  return next;
+}
+
+function withDeliveryOrder(state: OrderState, change: (deliveryOrder: DeliveryOrderState) => Partial<DeliveryOrderState>): OrderState {
+  const next = copyWithoutList(state);
+  next.deliveryOrder = { ...next.deliveryOrder, ...change(next.deliveryOrder) };
+  return next;
+}
 
 export function orderReducer(state: OrderState = initialOrderState, action: AppAction): OrderState {
   switch (action.type) {
+    case ActionTypes.SET_ORDER_LIST:
+      return storeOrderList(state, action.payload as OrderListPayload | undefined);
+    case ActionTypes.FILTER_ORDER: {
+      const { status, channel } = (action.payload ?? {}) as FilterOrderPayload;
+      return rebuilt(copyWithoutList(state), { ...plainRefilter, status, channel });
+    }
+    case ActionTypes.SEARCH_ORDER_BY_STORE:
+      return rebuilt(copyWithoutList(state), { searching: true, refreshing: false, query: textOf((action.payload as SearchOrderPayload | undefined)?.query) });
+    case ActionTypes.RESET_FILTER:
+      return resetOrderFilter(state, action.payload as { storeCode?: number | string } | undefined);
+    case ActionTypes.CHANGE_STATE_DATE:
+      return setFilterDate(state, action.payload as ChangeStateDatePayload | undefined);
+    case ActionTypes.CREATE_DRAFT_ORDER:
+      return createDraftOrder(state, action.payload as OrderRequestBody | undefined);
+    case ActionTypes.REMOVE_DRAFT_ORDER:
+      return removeSentDraftOrder(state, action.payload as DraftOrderRemoval | undefined);
+    case ActionTypes.DELETE_DRAFT_ORDER:
+      return deleteDraftOrderGroups(state, action.payload as DraftOrderDeletion | undefined);
+    case ActionTypes.SET_DETAIL_ORDER:
+      return storeOrderDetail(state, action.payload as DetailOrderPayload | undefined);
+    case ActionTypes.SET_ORDER_DESCENDING_STATUS:
+      return sortOrderList(state, action.payload);
+    case ActionTypes.SET_DELIVERY_ORDER_LIST: {
+      const payload = action.payload as DeliveryOrderListPayload | undefined;
+      if (!payload) return state;
+      const next = copyWithoutList(state);
+      const stored = storeDeliveryOrderList(next.deliveryOrder, state.list, payload);
+      return { ...next, deliveryOrder: stored.deliveryOrder, list: stored.list };
+    }
+    case ActionTypes.SET_DELIVERY_ORDER_DETAIL: {
+      const data = action.payload as ServerDeliveryDetail | undefined;
+      if (!data || typeof data !== 'object') return state;
+      return withDeliveryOrder(state, () => mapDeliveryDetail(data, orderTables));
+    }
+    case ActionTypes.SET_DELIVERY_ORDER_FILTER_BY_DATE:
+      return withDeliveryOrder(state, (delivery) => ({ list: showDeliveriesOfDay(delivery.list, textOf(action.payload)) }));
+    case ActionTypes.SEARCH_DELIVERY_ORDER:
+      return withDeliveryOrder(state, (delivery) => ({ list: showDeliveriesContaining(delivery.list, textOf(action.payload)) }));
+    case ActionTypes.SET_DELIVERY_ORDER_DESCENDING_STATUS: {
+      const isDescending = action.payload !== false;
+      return withDeliveryOrder(state, (delivery) => ({ isDescending, list: sortByDeliveryCode(delivery.list, isDescending) }));
+    }
     case ActionTypes.LOGOUT:
     case ActionTypes.UNAUTHORIZED:
       return initialOrderState;

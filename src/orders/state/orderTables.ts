@@ -1,0 +1,71 @@
+import { LocalDatabase, type DraftOrderRecord, type NewRecord, type OrderRecord, type ProductRecord, type StoreListRecord } from '../../core/database';
+import type { DisplayOrder } from './orderTypes';
+
+/** Answers read once per change of the database: a rebuild looks the same store or product up many times. */
+class ReadCache<Value> {
+  private changeCount = -1;
+  private readonly values = new Map<string, Value>();
+
+  read(key: string, load: () => Value): Value {
+    if (this.changeCount !== LocalDatabase.changeCount) {
+      this.values.clear();
+      this.changeCount = LocalDatabase.changeCount;
+    }
+    if (!this.values.has(key)) this.values.set(key, load());
+    return this.values.get(key)!;
+  }
+}
+
+const storesByCode = new ReadCache<StoreListRecord | null>();
+const productsBySku = new ReadCache<ProductRecord | null>();
+const productsByName = new ReadCache<ProductRecord | null>();
+const serverOrders = new ReadCache<readonly DisplayOrder[]>();
+
+/** A stored `Order` as a display order: the same fields, its time as ISO text, as the state tree keeps it. */
+function displayOrderOf(record: OrderRecord): DisplayOrder {
+  return Object.freeze({ ...record, createdAt: record.createdAt.toISOString() });
+}
+
+/** The order slice's reads and writes of the `Order` and `DraftOrder` tables, and its look-ups of stores and products. */
+export const orderTables = {
+  /** One page of server orders, in one write; `replace` empties the table first. */
+  storeOrderPage(records: readonly NewRecord<'Order'>[], replace: boolean): void {
+    LocalDatabase.write(() => {
+      if (replace) LocalDatabase.delete(LocalDatabase.objects('Order'));
+      for (const record of records) LocalDatabase.create('Order', record, true);
+    });
+  },
+
+  orderCount: (): number => LocalDatabase.objects('Order').length,
+
+  /** Every stored server order as a frozen display order, in stored order. */
+  allOrders: (): readonly DisplayOrder[] => serverOrders.read('all', () => LocalDatabase.objects('Order').toJSON().map(displayOrderOf)),
+
+  allDraftOrders: (): DraftOrderRecord[] => LocalDatabase.objects('DraftOrder').toJSON(),
+
+  draftOrderExists: (id: number): boolean => LocalDatabase.objectForPrimaryKey('DraftOrder', id) !== null,
+
+  createDraftOrder(record: NewRecord<'DraftOrder'>): void {
+    LocalDatabase.write(() => {
+      LocalDatabase.create('DraftOrder', record);
+    });
+  },
+
+  /** Deletes the draft when it is stored; true when there was one. */
+  deleteDraftOrder(id: number): boolean {
+    return LocalDatabase.write(() => {
+      const stored = LocalDatabase.objectForPrimaryKey('DraftOrder', id);
+      if (stored) LocalDatabase.delete(stored);
+      return stored !== null;
+    });
+  },
+
+  localStoreByCode: (storeCode: string): StoreListRecord | null =>
+    storesByCode.read(storeCode, () => LocalDatabase.objects('StoreList').filtered('storeCode == $0', storeCode).at(0)?.toJSON() ?? null),
+
+  productBySku: (sku: string): ProductRecord | null =>
+    productsBySku.read(sku, () => LocalDatabase.objects('Product').filtered('sku == $0', sku).at(0)?.toJSON() ?? null),
+
+  productByName: (name: string): ProductRecord | null =>
+    productsByName.read(name, () => LocalDatabase.objects('Product').filtered('name == $0', name).at(0)?.toJSON() ?? null),
+};
