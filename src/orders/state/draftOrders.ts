@@ -72,6 +72,14 @@ export function draftBrandGroups(draft: Pick<DraftOrderRecord, 'product'>): Orde
   }
 }
 
+/** The store codes and product codes that the entries of these drafts look up. */
+export function draftLookupKeys(drafts: readonly DraftOrderRecord[]): { storeCodes: string[]; skus: string[] } {
+  const skus = drafts.flatMap((draft) =>
+    draftBrandGroups(draft).flatMap((group) => (Array.isArray(group.data_product) ? group.data_product.map((line) => textOf(line.product_code)) : [])),
+  );
+  return { storeCodes: drafts.map((draft) => draft.store_code), skus };
+}
+
 /** A draft line as a product line; a product no longer in the catalogue shows its code as its name. */
 export function mapDraftLine(line: OrderRequestLine, product: ProductRecord | null): ProductLine {
   const price = amountOf(line.price);

@@ -13,9 +13,12 @@ import {
   storeDeliveryOrderList,
   type DeliveryOrderState,
 } from './state/deliveryOrders';
-import { draftIdOfCode, makeDraftOrder } from './state/draftOrders';
+import { draftIdOfCode, draftLookupKeys, makeDraftOrder } from './state/draftOrders';
 import { keyedByCode, rebuildOrderList, sortByCreatedAt, type OrderDateFilter, type OrderFilter, type RebuildRequest } from './state/orderRebuild';
-import { amountOf, isServerOrderRecord, mapDeliveryDetail, mapOrder, mapOrderLines, orderDayText, readDateTime, textOf } from './state/orderRecords';
+import {
+  amountOf,
+  isServerOrderRecord,
+  type OrderLookups, mapDeliveryDetail, mapOrder, mapOrderLines, orderDayText, readDateTime, textOf } from './state/orderRecords';
 import { orderTables } from './state/orderTables';
 import type {
   ChangeStateDatePayload,
@@ -62,8 +65,21 @@ function copyWithoutList(state: OrderState): OrderState {
   return { ...copySlice({ ...state, list: {} }), list: state.list };
 }
 
+/** The look-ups of a rebuild: the stores and products of every draft read at once, not line by line. */
+function draftLookups(drafts: readonly DraftOrderRecord[]): OrderLookups {
+  const keys = draftLookupKeys(drafts);
+  const stores = orderTables.storesByCode(keys.storeCodes);
+  const products = orderTables.productsBySku(keys.skus);
+  return {
+    localStoreByCode: (storeCode) => stores.get(storeCode) ?? null,
+    productBySku: (sku) => products.get(sku) ?? null,
+    productByName: orderTables.productByName,
+  };
+}
+
 function rebuilt(state: OrderState, request: RebuildRequest): OrderState {
-  const { list, filter } = rebuildOrderList(state, request, orderTables.allDraftOrders(), orderTables.allOrders(), orderTables);
+  const drafts = orderTables.allDraftOrders();
+  const { list, filter } = rebuildOrderList(state, request, drafts, orderTables.allOrders(), draftLookups(drafts));
   return { ...state, list, filter };
 }
 

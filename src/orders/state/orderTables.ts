@@ -26,6 +26,19 @@ function displayOrderOf(record: OrderRecord): DisplayOrder {
   return Object.freeze({ ...record, createdAt: record.createdAt.toISOString() });
 }
 
+/** Records of one table whose text field is one of `values`, read in one query per few thousand values. */
+function recordsWhere<Name extends 'Product' | 'StoreList'>(schema: Name, field: 'sku' | 'storeCode', values: readonly string[]) {
+  const distinct = [...new Set(values)];
+  const found = [];
+  for (let start = 0; start < distinct.length; start += QUERY_CHUNK) {
+    found.push(...LocalDatabase.objects(schema).filtered(`${field} IN $0`, distinct.slice(start, start + QUERY_CHUNK)).toJSON());
+  }
+  return found;
+}
+
+/** Well below SQLite's limit of bound parameters in one statement. */
+const QUERY_CHUNK = 5000;
+
 /** The order slice's reads and writes of the `Order` and `DraftOrder` tables, and its look-ups of stores and products. */
 export const orderTables = {
   /** One page of server orders, in one write; `replace` empties the table first. */
@@ -65,6 +78,19 @@ export const orderTables = {
 
   productBySku: (sku: string): ProductRecord | null =>
     productsBySku.read(sku, () => LocalDatabase.objects('Product').filtered('sku == $0', sku).at(0)?.toJSON() ?? null),
+
+  /** The products of these codes by code, for the lines of many drafts at once. */
+  productsBySku(skus: readonly string[]): Map<string, ProductRecord> {
+    const products = new Map<string, ProductRecord>();
+    for (const product of recordsWhere('Product', 'sku', skus) as ProductRecord[]) if (!products.has(product.sku)) products.set(product.sku, product);
+    return products;
+  },
+
+  storesByCode(storeCodes: readonly string[]): Map<string, StoreListRecord> {
+    const stores = new Map<string, StoreListRecord>();
+    for (const store of recordsWhere('StoreList', 'storeCode', storeCodes) as StoreListRecord[]) if (!stores.has(store.storeCode)) stores.set(store.storeCode, store);
+    return stores;
+  },
 
   productByName: (name: string): ProductRecord | null =>
     productsByName.read(name, () => LocalDatabase.objects('Product').filtered('name == $0', name).at(0)?.toJSON() ?? null),
