@@ -7,6 +7,7 @@ import { resetTestServices, startTestServices } from '../../services/testing/sta
 import type { Override } from '../../services/testControl';
 import { LocalDatabase } from '../core/database';
 import { isNoOutcome } from '../core/noOutcome';
+import { signInGeneration } from '../core/signInGeneration';
 import { rootReducer, type AppStore } from '../core/stateTree';
 import { TokenStorage } from '../core/TokenStorage';
 import { pointEndpointsAt } from '../testing/localServices';
@@ -179,6 +180,19 @@ describe('create_order against the local order service', () => {
     expect(isNoOutcome(failure)).toBe(true);
     expect(storedDrafts()).toEqual([]);
     expect(store.getState().network).toMatchObject({ isLoading: false, isServerError: true, successTitle: '' });
+  });
+
+  it('removes a stored draft whose send is confirmed after the sign-in ended, applying nothing else', async () => {
+    await store.dispatch(api.create_order({ body: orderBody(''), isVisitStarted: true }));
+    const [draft] = storedDrafts();
+    const body = orderBody(await ticket(), { id: draft!.id });
+    services.control!.override({ path: '/v1/orders', method: 'POST', delayMs: 300 });
+    const sending = store.dispatch(api.create_order({ body, isVisitStarted: false }));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    signInGeneration.end();
+    await expect(sending).resolves.toBeUndefined();
+    expect(storedDrafts()).toEqual([]);
+    expect(store.getState().network.successTitle).not.toBe('Order Sukses!');
   });
 
   it('removes a stored draft once it has been sent again with its id', async () => {

@@ -4,6 +4,7 @@ import type { AppAction, AppThunk } from '../core/appAction';
 import { networkActions } from '../core/networkActions';
 import { isNoOutcome, passOrRefuse } from '../core/noOutcome';
 import { detailEndpoint, path, type Endpoint } from '../core/path';
+import { signInGeneration } from '../core/signInGeneration';
 import { isOrderMessageSuccess, isOrderStatusSuccess, type OrderAnswer } from '../core/serviceAnswers';
 import { isServerDeliveryRecord, isServerOrderRecord } from './state/orderRecords';
 import { isOrderRefusal } from './state/orderRefusals';
@@ -154,16 +155,19 @@ const api = {
         dispatch(reducer.create_draft_order(request.body));
         return undefined;
       }
+      // A stored draft that the service confirms leaves the phone even when the sign-in has ended meanwhile.
+      const sendsStoredDraft = request.body.id !== undefined && request.body.id !== null;
+      const sentIn = signInGeneration.current();
       let answer: OrderAnswer;
       try {
-        answer = await ApiService.post<OrderAnswer>(path.createOrder, { body: request.body }, dispatch);
+        answer = await ApiService.post<OrderAnswer>(path.createOrder, { body: request.body, cleanUpAfterSignOut: sendsStoredDraft }, dispatch);
       } catch (failure) {
         if (isNoOutcome(failure) || isOrderRefusal(failure)) throw failure;
         dispatch(reducer.create_draft_order(request.body));
         return { sendToDraft: true };
       }
       passOrRefuse(answer, isOrderMessageSuccess);
-      dispatch(reducer.create_order_success());
+      if (signInGeneration.isCurrent(sentIn)) dispatch(reducer.create_order_success());
       dispatch(reducer.remove_draft_order(request));
       return undefined;
     },
