@@ -112,21 +112,28 @@ function createDraftOrder(state: OrderState, body: OrderRequestBody | undefined)
   return withDrafts(copyWithoutList(state));
 }
 
+/** A draft id given as a number or as its digits; null for anything else. */
+function draftIdOf(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : value;
+  return typeof text === 'string' && /^\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : null;
+}
+
 function removeSentDraftOrder(state: OrderState, removal: DraftOrderRemoval | undefined): OrderState {
-  const id = Number(removal?.body?.id);
-  if (removal?.body?.id !== undefined && removal.body.id !== null && removal.body.id !== '' && Number.isSafeInteger(id)) {
-    orderTables.deleteDraftOrder(id);
-  }
+  const draftId = draftIdOf(removal?.body?.id);
+  if (draftId !== null) orderTables.deleteDraftOrder(draftId);
   return withDrafts(copyWithoutList(state));
 }
 
-/** Deletes a draft the salesman chose to delete, and every entry of it in the list, whichever groups are listed. */
+/**
+ * Deletes a draft the salesman chose to delete (the id before the first "+" of the entry's `id`), and removes
+ * every entry of that draft from the list, whichever of its groups are listed.
+ */
 function deleteDraftOrderGroups(state: OrderState, deletion: DraftOrderDeletion | undefined): OrderState {
   const body = deletion?.body;
-  const idText = typeof body?.id === 'string' ? body.id.split('+')[0] : undefined;
-  const draftId = idText && /^\d+$/.test(idText) ? Number(idText) : typeof body?.code === 'string' ? draftIdOfCode(body.code) : null;
-  if (idText && draftId !== null) orderTables.deleteDraftOrder(draftId);
+  const storedId = typeof body?.id === 'string' ? draftIdOf(body.id.split('+')[0]) : null;
+  if (storedId !== null) orderTables.deleteDraftOrder(storedId);
   const next = withDrafts(copyWithoutList(state));
+  const draftId = storedId ?? (typeof body?.code === 'string' ? draftIdOfCode(body.code) : null);
   if (draftId === null) return next;
   next.list = Object.fromEntries(Object.entries(state.list).filter(([code]) => draftIdOfCode(code) !== draftId));
   return next;
