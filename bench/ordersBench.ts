@@ -2,14 +2,14 @@ import { performance } from 'node:perf_hooks';
 import { allStoreRecords, createStoreSeed } from '../services/seed/stores';
 import { LocalDatabase } from '../src/core/database';
 import { openFreshTestDatabase, sampleRecord } from '../src/core/database/testDatabase';
-import { orderActions } from '../src/orders/orderActions';
-import { initialOrderState, orderReducer, type OrderState } from '../src/orders/orderSlice';
+import { orderActions } from '../src/orders/state/orderActions';
+import { initialOrderState, orderReducer, type OrderState } from '../src/orders/state/orderSlice';
 import type { OrderBrandGroup, OrderRequestBody, ServerOrderRecord } from '../src/orders/state/orderTypes';
 import { installPlatform, type Platform } from '../src/platform';
 // Named with its extension: a bare ".node" ending would be taken for a native add-on.
 import { createNodeSqlEngine } from '../src/platform/sqlEngine.node.ts';
-import { storeActions } from '../src/stores/storeActions';
-import { initialStoreState, storeReducer } from '../src/stores/storeSlice';
+import { storeActions } from '../src/stores/state/storeActions';
+import { initialStoreState, storeReducer } from '../src/stores/state/storeSlice';
 
 /**
  * The order slice's two heaviest steps over a phone that has worked for a while: 2,000 stored server orders,
@@ -30,7 +30,13 @@ function storeCatalogue(): void {
     for (let index = 0; index < PRODUCT_COUNT; index += 1) {
       LocalDatabase.create(
         'Product',
-        sampleRecord('Product', { productId: index + 1, sku: `SKU-${index + 1}`, name: `Produk ${index + 1}`, aliasNameAgent: `Alias ${index + 1}`, aliasSKUAgent: `A${index + 1}` }),
+        sampleRecord('Product', {
+          productId: index + 1,
+          sku: `SKU-${index + 1}`,
+          name: `Produk ${index + 1}`,
+          aliasNameAgent: `Alias ${index + 1}`,
+          aliasSKUAgent: `A${index + 1}`,
+        }),
       );
     }
   });
@@ -59,7 +65,7 @@ function draftBody(index: number, storeCodes: readonly string[]): OrderRequestBo
     salesman_id: 12,
     notes: '',
     data_product: [0, 1, 2, 3, 4].map((line) => ({
-      product_code: `SKU-${((index * 15 + group * 5 + line) * 97) % PRODUCT_COUNT + 1}`,
+      product_code: `SKU-${(((index * 15 + group * 5 + line) * 97) % PRODUCT_COUNT) + 1}`,
       category_id: 11,
       qty: 1,
       unit: 'PCS',
@@ -117,20 +123,27 @@ async function main(): Promise<void> {
   const pageTimes: number[] = [];
   for (let round = 0; round < ROUNDS; round += 1) {
     // A page of 20 orders the phone holds, with their status moved on: stored in place, then the rebuild.
-    const page = Array.from({ length: 20 }, (_unused, index) => serverOrder(round * 20 + index, storeCodes, round % 2 === 0 ? 'open' : 'partial'));
-    pageTimes.push(timed(() => (state = orderReducer(state, set_order_list({ data: page, type: 'pagination', totalRecords: ORDER_COUNT, query: '' })))));
+    const page = Array.from({ length: 20 }, (_unused, index) =>
+      serverOrder(round * 20 + index, storeCodes, round % 2 === 0 ? 'open' : 'partial'),
+    );
+    pageTimes.push(
+      timed(() => (state = orderReducer(state, set_order_list({ data: page, type: 'pagination', totalRecords: ORDER_COUNT, query: '' })))),
+    );
   }
 
   const searchTimes: number[] = [];
   for (let round = 0; round < ROUNDS / 10; round += 1) {
-    for (const query of SEARCHES) searchTimes.push(timed(() => (state = orderReducer(state, search_order_by_store({ query, isSearching: true })))));
+    for (const query of SEARCHES)
+      searchTimes.push(timed(() => (state = orderReducer(state, search_order_by_store({ query, isSearching: true })))));
   }
 
   const rows = [
     { label: 'a stored page of 20 with its rebuild', ...summary(pageTimes) },
     { label: "an offline search's rebuild", ...summary(searchTimes) },
   ];
-  console.log(`${ORDER_COUNT} stored orders, ${DRAFT_COUNT} drafts (${listed - ORDER_COUNT} entries), ${stores.length} stores, ${PRODUCT_COUNT} products`);
+  console.log(
+    `${ORDER_COUNT} stored orders, ${DRAFT_COUNT} drafts (${listed - ORDER_COUNT} entries), ${stores.length} stores, ${PRODUCT_COUNT} products`,
+  );
   for (const row of rows) {
     const verdict = row.p95 < TARGET_MS ? 'met' : 'NOT met';
     console.log(

@@ -172,8 +172,7 @@ describe('createOrder', () => {
     const visit = services.state.data.visits;
     const before = ordersOf(12).length;
     const response = await fetch(`${services.url}/services/salesman/salesman/api/v1/getVisitationTask?salesman_id=12&`, { headers: { Authorization: token } });
-    const planned = ((await response.json()) as { data: { data_visitation: { ID: number; StoreID: number; VisitationType: string }[] } }).data
-      .data_visitation[0]!;
+    const planned = ((await response.json()) as { data: { data_visitation: { ID: number; StoreID: number; VisitationType: string }[] } }).data.data_visitation[0]!;
     const finish = await fetch(`${services.url}/services/salesman/salesman/api/v1/offlineVisitation`, {
       method: 'POST',
       headers: { Authorization: token, 'Content-Type': 'application/json' },
@@ -203,7 +202,7 @@ interface ListRecord {
 }
 
 describe('order lists', () => {
-  it("holds as many orders per sample salesman as his dashboard counts, with every status and channel", async () => {
+  it('holds as many orders per sample salesman as his dashboard counts, with every status and channel', async () => {
     const all: ListRecord[] = [];
     for (let offset = 0; ; offset += 20) {
       const page = await call<ListRecord[] | null>('POST', '/lists', { type: 'pagination', limit: 20, offset, search: '', salesman_id: 12 });
@@ -218,9 +217,7 @@ describe('order lists', () => {
     expect(all.some((record) => record.order_code.includes('/'))).toBe(true);
     const instants = all.map((record) => Date.parse(record.created_date));
     expect(instants).toEqual([...instants].sort((a, b) => b - a));
-    expect(all.map((record) => record.created_date)).toEqual(
-      expect.arrayContaining(['2024-05-01T00:00:00+07:00', '2024-04-30T23:59:00+07:00', '2023-12-31T23:59:00+07:00']),
-    );
+    expect(all.map((record) => record.created_date)).toEqual(expect.arrayContaining(['2024-05-01T00:00:00+07:00', '2024-04-30T23:59:00+07:00', '2023-12-31T23:59:00+07:00']));
     for (const record of all) expect(record.created_date).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\+07:00$/);
   });
 

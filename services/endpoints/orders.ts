@@ -82,13 +82,17 @@ function groupFault(group: unknown, where: string): string | null {
     if (!isWholeNumber(group[field])) return `${where}.${field} must be a whole number`;
   }
   if (!isText(group.notes)) return `${where}.notes must be a text`;
-  if (!isText(group.total_amount) || !WHOLE_NUMBER_TEXT.test(group.total_amount)) return `${where}.total_amount must be a whole amount as text`;
+  if (!isText(group.total_amount) || !WHOLE_NUMBER_TEXT.test(group.total_amount))
+    return `${where}.total_amount must be a whole amount as text`;
   if (!Array.isArray(group.data_product) || group.data_product.length === 0) return `${where}.data_product must be a list of lines`;
   for (const [index, line] of group.data_product.entries()) {
     const fault = lineFault(line, `${where}.data_product[${index}]`);
     if (fault) return fault;
   }
-  const sum = (group.data_product as OrderBody['product'][number]['data_product']).reduce((total, line) => total + Number(line.price) * line.qty, 0);
+  const sum = (group.data_product as OrderBody['product'][number]['data_product']).reduce(
+    (total, line) => total + Number(line.price) * line.qty,
+    0,
+  );
   if (Number(group.total_amount) !== sum) return `${where}.total_amount must be the sum of its lines`;
   return null;
 }
@@ -263,7 +267,11 @@ function createOrder(request: ServiceRequest, state: ServiceState): ServiceReply
   const salesmanId = request.salesmanId!;
   const sameSalesman = (id: number) => id === salesmanId;
   const agentId = agentOf(state, salesmanId);
-  if (!sameSalesman(body.creator) || body.agent_id !== agentId || !body.product.every((group) => sameSalesman(group.salesman_id) && group.agent_id === agentId)) {
+  if (
+    !sameSalesman(body.creator) ||
+    body.agent_id !== agentId ||
+    !body.product.every((group) => sameSalesman(group.salesman_id) && group.agent_id === agentId)
+  ) {
     return refusedReply('order', 'creator and agent_id must be the salesman of the token');
   }
 
@@ -340,7 +348,11 @@ function salesmanOrders(request: ServiceRequest, state: ServiceState): ServiceRe
   if (body.salesman_id !== request.salesmanId) return orderForbiddenReply();
   const page = pageRequest(body);
   if (typeof page === 'string') return refusedReply('order', page);
-  return orderPage(state, state.data.orders.orders.filter((order) => order.salesmanId === body.salesman_id), page);
+  return orderPage(
+    state,
+    state.data.orders.orders.filter((order) => order.salesmanId === body.salesman_id),
+    page,
+  );
 }
 
 /** The agent the body names, when it is the token salesman's agent. */

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { DraftOrderRecord, NewRecord, ProductRecord } from '../../core/database';
+import type { DraftOrderRecord, NewRecord, ProductRecord } from '@core/database';
 import { amountOf, textOf, type OrderLookups } from './orderRecords';
 import type { DisplayOrder, DisplayOrderList, OrderBrandGroup, OrderRequestBody, OrderRequestLine, ProductLine } from './orderTypes';
 
@@ -75,7 +75,9 @@ export function draftBrandGroups(draft: Pick<DraftOrderRecord, 'product'>): Orde
 /** The store codes and product codes that the entries of these drafts look up. */
 export function draftLookupKeys(drafts: readonly DraftOrderRecord[]): { storeCodes: string[]; skus: string[] } {
   const skus = drafts.flatMap((draft) =>
-    draftBrandGroups(draft).flatMap((group) => (Array.isArray(group.data_product) ? group.data_product.map((line) => textOf(line.product_code)) : [])),
+    draftBrandGroups(draft).flatMap((group) =>
+      Array.isArray(group.data_product) ? group.data_product.map((line) => textOf(line.product_code)) : [],
+    ),
   );
   return { storeCodes: drafts.map((draft) => draft.store_code), skus };
 }
@@ -121,7 +123,13 @@ export function draftToOrder(draft: DraftOrderRecord, brandGroup: OrderBrandGrou
   if (localStore) {
     entry.storeId = localStore.id;
     entry.storeName = localStore.storeName;
-    entry.store = { id: localStore.id, code: draft.store_code, name: localStore.storeName, address: localStore.address, aliasName: localStore.aliasName ?? '' };
+    entry.store = {
+      id: localStore.id,
+      code: draft.store_code,
+      name: localStore.storeName,
+      address: localStore.address,
+      aliasName: localStore.aliasName ?? '',
+    };
   }
   return entry;
 }

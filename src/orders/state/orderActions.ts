@@ -1,13 +1,15 @@
-import { ActionTypes } from '../core/actionTypes';
-import { ApiService } from '../core/ApiService';
-import type { AppAction, AppThunk } from '../core/appAction';
-import { networkActions } from '../core/networkActions';
-import { isNoOutcome, passOrRefuse } from '../core/noOutcome';
-import { detailEndpoint, path, type Endpoint } from '../core/path';
-import { signInGeneration } from '../core/signInGeneration';
-import { isOrderMessageSuccess, isOrderStatusSuccess, type OrderAnswer } from '../core/serviceAnswers';
-import { isServerDeliveryRecord, isServerOrderRecord } from './state/orderRecords';
-import { isOrderRefusal } from './state/orderRefusals';
+import { ActionTypes } from '@core/state/actionTypes';
+import { isPlainRecord, shape, succeedsWith } from '@core/server/answerShape';
+import { ApiService } from '@core/server/ApiService';
+import type { AppAction } from '@core/state/appAction';
+import type { AppThunk } from '@core/state/stateTree';
+import { networkActions } from '@core/network/networkActions';
+import { isNoOutcome, passOrRefuse } from '@core/server/noOutcome';
+import { detailEndpoint, path, type Endpoint } from '@core/server/path';
+import { signInGeneration } from '@core/auth/signInGeneration';
+import { isOrderMessageSuccess, isOrderStatusSuccess, type OrderAnswer } from '@core/server/serviceAnswers';
+import { isServerDeliveryRecord, isServerOrderRecord } from './orderRecords';
+import { isOrderRefusal } from './orderRefusals';
 import type {
   ChangeStateDatePayload,
   DeliveryOrderListPayload,
@@ -25,7 +27,7 @@ import type {
   ServerDeliveryRecord,
   ServerOrderDetail,
   ServerOrderRecord,
-} from './state/orderTypes';
+} from './orderTypes';
 
 /** The body of an order-list request; `loading` turns the loading overlay on and goes to the service too. */
 export interface OrderListRequest {
@@ -76,36 +78,61 @@ const { set_loading_status } = networkActions.reducer;
 const reducer = {
   create_draft_order: (body: OrderRequestBody): AppAction<OrderRequestBody> => ({ type: ActionTypes.CREATE_DRAFT_ORDER, payload: body }),
   create_order_success: (): AppAction => ({ type: ActionTypes.CREATE_ORDER_SUCCESS }),
-  remove_draft_order: (request: DraftOrderRemoval): AppAction<DraftOrderRemoval> => ({ type: ActionTypes.REMOVE_DRAFT_ORDER, payload: request }),
-  delete_draft_order: (deletion: DraftOrderDeletion): AppAction<DraftOrderDeletion> => ({ type: ActionTypes.DELETE_DRAFT_ORDER, payload: deletion }),
+  remove_draft_order: (request: DraftOrderRemoval): AppAction<DraftOrderRemoval> => ({
+    type: ActionTypes.REMOVE_DRAFT_ORDER,
+    payload: request,
+  }),
+  delete_draft_order: (deletion: DraftOrderDeletion): AppAction<DraftOrderDeletion> => ({
+    type: ActionTypes.DELETE_DRAFT_ORDER,
+    payload: deletion,
+  }),
   set_order_list: (payload?: OrderListPayload): AppAction<OrderListPayload | undefined> =>
     payload === undefined ? { type: ActionTypes.SET_ORDER_LIST } : { type: ActionTypes.SET_ORDER_LIST, payload },
   set_detail_order: (payload: DetailOrderPayload): AppAction<DetailOrderPayload> => ({ type: ActionTypes.SET_DETAIL_ORDER, payload }),
   filter_order: (payload: FilterOrderPayload): AppAction<FilterOrderPayload> => ({ type: ActionTypes.FILTER_ORDER, payload }),
   set_order_descending_status: (flag: boolean): AppAction<boolean> => ({ type: ActionTypes.SET_ORDER_DESCENDING_STATUS, payload: flag }),
-  search_order_by_store: (payload: SearchOrderPayload): AppAction<SearchOrderPayload> => ({ type: ActionTypes.SEARCH_ORDER_BY_STORE, payload }),
-  reset_filter: (payload: { storeCode: number | string }): AppAction<{ storeCode: number | string }> => ({ type: ActionTypes.RESET_FILTER, payload }),
-  change_state_date: (payload: ChangeStateDatePayload): AppAction<ChangeStateDatePayload> => ({ type: ActionTypes.CHANGE_STATE_DATE, payload }),
+  search_order_by_store: (payload: SearchOrderPayload): AppAction<SearchOrderPayload> => ({
+    type: ActionTypes.SEARCH_ORDER_BY_STORE,
+    payload,
+  }),
+  reset_filter: (payload: { storeCode: number | string }): AppAction<{ storeCode: number | string }> => ({
+    type: ActionTypes.RESET_FILTER,
+    payload,
+  }),
+  change_state_date: (payload: ChangeStateDatePayload): AppAction<ChangeStateDatePayload> => ({
+    type: ActionTypes.CHANGE_STATE_DATE,
+    payload,
+  }),
   search_delivery_order: (text: string): AppAction<string> => ({ type: ActionTypes.SEARCH_DELIVERY_ORDER, payload: text }),
-  set_delivery_order_descending_status: (flag: boolean): AppAction<boolean> => ({ type: ActionTypes.SET_DELIVERY_ORDER_DESCENDING_STATUS, payload: flag }),
-  set_delivery_order_filter_by_date: (text: string): AppAction<string> => ({ type: ActionTypes.SET_DELIVERY_ORDER_FILTER_BY_DATE, payload: text }),
-  set_delivery_order_detail: (record: ServerDeliveryDetail): AppAction<ServerDeliveryDetail> => ({ type: ActionTypes.SET_DELIVERY_ORDER_DETAIL, payload: record }),
-  set_delivery_order_list: (payload: DeliveryOrderListPayload): AppAction<DeliveryOrderListPayload> => ({ type: ActionTypes.SET_DELIVERY_ORDER_LIST, payload }),
+  set_delivery_order_descending_status: (flag: boolean): AppAction<boolean> => ({
+    type: ActionTypes.SET_DELIVERY_ORDER_DESCENDING_STATUS,
+    payload: flag,
+  }),
+  set_delivery_order_filter_by_date: (text: string): AppAction<string> => ({
+    type: ActionTypes.SET_DELIVERY_ORDER_FILTER_BY_DATE,
+    payload: text,
+  }),
+  set_delivery_order_detail: (record: ServerDeliveryDetail): AppAction<ServerDeliveryDetail> => ({
+    type: ActionTypes.SET_DELIVERY_ORDER_DETAIL,
+    payload: record,
+  }),
+  set_delivery_order_list: (payload: DeliveryOrderListPayload): AppAction<DeliveryOrderListPayload> => ({
+    type: ActionTypes.SET_DELIVERY_ORDER_LIST,
+    payload,
+  }),
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isText = (value: unknown) => typeof value === 'string';
 
-/** A list in `data`: an array of records of the expected kind, or null for none. */
-const isListOf = (data: unknown, isEntry: (entry: unknown) => boolean) => data === null || data === undefined || (Array.isArray(data) && data.every(isEntry));
+const carriesTicket = succeedsWith(isOrderMessageSuccess, shape.record({ token: isText }));
 
-const carriesTicket = (answer: OrderAnswer) => isOrderMessageSuccess(answer) && isRecord(answer.data) && typeof answer.data.token === 'string';
+/** Success, a `pagination` part, and a list of orders (null for none). */
+const isOrderPage = (answer: OrderAnswer) =>
+  succeedsWith(isOrderMessageSuccess, shape.optional(shape.list(isServerOrderRecord)))(answer) && isPlainRecord(answer.pagination);
 
-/** Success, a `pagination` part, and a list of orders. */
-const isOrderPage = (answer: OrderAnswer) => isOrderMessageSuccess(answer) && isRecord(answer.pagination) && isListOf(answer.data, isServerOrderRecord);
+const isDeliveryPage = succeedsWith(isOrderStatusSuccess, shape.optional(shape.list(isServerDeliveryRecord)));
 
-const isDeliveryPage = (answer: OrderAnswer) => isOrderStatusSuccess(answer) && isListOf(answer.data, isServerDeliveryRecord);
-
-const carriesRecord = (answer: OrderAnswer) => isOrderStatusSuccess(answer) && isRecord(answer.data);
+const carriesRecord = succeedsWith(isOrderStatusSuccess, shape.record());
 
 /**
  * One page of orders into the slice. A failed request rebuilds the list from the phone's records and rejects;
@@ -132,7 +159,10 @@ function fetchOrderPage(endpoint: Endpoint, { body }: OrderListRequest): AppThun
 function fetchDeliveryPage(endpoint: Endpoint, { body }: DeliveryOrderListRequest): AppThunk<ServerDeliveryRecord[]> {
   return async (dispatch) => {
     if (body.loading === true) dispatch(set_loading_status(true));
-    const answer = passOrRefuse(await ApiService.post<OrderAnswer<ServerDeliveryRecord[] | null>>(endpoint, { body }, dispatch), isDeliveryPage);
+    const answer = passOrRefuse(
+      await ApiService.post<OrderAnswer<ServerDeliveryRecord[] | null>>(endpoint, { body }, dispatch),
+      isDeliveryPage,
+    );
     const data = answer.data ?? [];
     const isNew = body.last_id === undefined || body.last_id === null || body.last_id === 0 || body.last_id === '0';
     dispatch(reducer.set_delivery_order_list({ data, order_code: body.order_code, totalRecords: answer.pagination?.total_records, isNew }));
@@ -160,7 +190,11 @@ const api = {
       const sentIn = signInGeneration.current();
       let answer: OrderAnswer;
       try {
-        answer = await ApiService.post<OrderAnswer>(path.createOrder, { body: request.body, cleanUpAfterSignOut: sendsStoredDraft }, dispatch);
+        answer = await ApiService.post<OrderAnswer>(
+          path.createOrder,
+          { body: request.body, cleanUpAfterSignOut: sendsStoredDraft },
+          dispatch,
+        );
       } catch (failure) {
         if (isNoOutcome(failure) || isOrderRefusal(failure)) throw failure;
         dispatch(reducer.create_draft_order(request.body));
@@ -192,8 +226,12 @@ const api = {
     ({ body, deliveryDetail }: OrderDetailRequest): AppThunk =>
     async (dispatch) => {
       dispatch(set_loading_status(true));
-      const answer = await ApiService.get<OrderAnswer<ServerOrderDetail> & { code?: unknown }>(detailEndpoint(path.detailOrder, body.order_code), { body }, dispatch);
-      if (isRecord(answer) && answer.code === 404) return;
+      const answer = await ApiService.get<OrderAnswer<ServerOrderDetail> & { code?: unknown }>(
+        detailEndpoint(path.detailOrder, body.order_code),
+        { body },
+        dispatch,
+      );
+      if (isPlainRecord(answer) && answer.code === 404) return;
       passOrRefuse(answer, carriesRecord);
       dispatch(reducer.set_detail_order({ data: answer.data as ServerOrderDetail, deliveryDetail }));
     },
@@ -211,7 +249,8 @@ const api = {
     },
 
   /** Delivery orders of one order (`order_code`) or a page of a store's. */
-  get_delivery_order_list: (request: DeliveryOrderListRequest): AppThunk<ServerDeliveryRecord[]> => fetchDeliveryPage(path.deliveryOrderList, request),
+  get_delivery_order_list: (request: DeliveryOrderListRequest): AppThunk<ServerDeliveryRecord[]> =>
+    fetchDeliveryPage(path.deliveryOrderList, request),
 
   /** A page of a store's delivery history. */
   get_delivery_order_list_store: (request: DeliveryOrderListRequest): AppThunk<ServerDeliveryRecord[]> =>

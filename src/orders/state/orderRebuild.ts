@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { DraftOrderRecord } from '../../core/database';
+import type { DraftOrderRecord } from '@core/database';
 import { draftOrdersAsOrders } from './draftOrders';
 import type { OrderLookups } from './orderRecords';
 import type { DisplayOrder, DisplayOrderList } from './orderTypes';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/id';
-import type { NewRecord, ProductRecord, StoreListRecord } from '../../core/database';
+import type { NewRecord, ProductRecord, StoreListRecord } from '@core/database';
 import type {
   DeliveredProducts,
   DeliveryEntry,
@@ -136,7 +136,10 @@ export function mapDeliveryNumber(record: ServerDeliveryRecord): DeliveryNumber 
 }
 
 /** The detail and delivered products of one delivery order; store texts come from the local store when there is one. */
-export function mapDeliveryDetail(data: ServerDeliveryDetail, lookups: OrderLookups): { detail: DeliveryOrderDetail; productList: DeliveredProducts } {
+export function mapDeliveryDetail(
+  data: ServerDeliveryDetail,
+  lookups: OrderLookups,
+): { detail: DeliveryOrderDetail; productList: DeliveredProducts } {
   const storeCode = textOf(data.store_code);
   const localStore = lookups.localStoreByCode(storeCode);
   const store: DeliveryStoreBlock = {

@@ -42,7 +42,11 @@ export interface RefusalNotice {
  * What a refusal shows under the caller's title: the text of its `stat_msg`, else the caller's default; null
  * for the ticket and repeat refusals, unless the caller shows its default for them too (`silenceTicketRefusals` false).
  */
-export function orderRefusalNotice(refusal: unknown, texts: RefusalTexts, options: { silenceTicketRefusals?: boolean } = {}): RefusalNotice | null {
+export function orderRefusalNotice(
+  refusal: unknown,
+  texts: RefusalTexts,
+  options: { silenceTicketRefusals?: boolean } = {},
+): RefusalNotice | null {
   const statMessage = isRecord(refusal) && typeof refusal.stat_msg === 'string' ? refusal.stat_msg : undefined;
   if (statMessage !== undefined && SILENT_ORDER_REFUSALS.includes(statMessage) && options.silenceTicketRefusals !== false) return null;
   const mapped = statMessage !== undefined && Object.hasOwn(REFUSAL_MESSAGES, statMessage) ? REFUSAL_MESSAGES[statMessage] : undefined;

@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/id';
-import { ActionTypes } from '../core/actionTypes';
-import type { AppAction } from '../core/appAction';
-import { copySlice } from '../core/copySlice';
-import type { DraftOrderRecord } from '../core/database';
-import { localTimestampNow } from '../core/localTimestamp';
+import { ActionTypes } from '@core/state/actionTypes';
+import type { AppAction } from '@core/state/appAction';
+import { copySlice } from '@core/state/copySlice';
+import type { DraftOrderRecord } from '@core/database';
+import { localTimestampNow } from '@core/state/localTimestamp';
 import {
   initialDeliveryOrderState,
   showDeliveriesContaining,
@@ -12,14 +12,28 @@ import {
   sortByDeliveryCode,
   storeDeliveryOrderList,
   type DeliveryOrderState,
-} from './state/deliveryOrders';
-import { draftIdOfCode, draftLookupKeys, makeDraftOrder } from './state/draftOrders';
-import { keyedByCode, rebuildOrderList, sortByCreatedAt, type OrderDateFilter, type OrderFilter, type RebuildRequest } from './state/orderRebuild';
+} from './deliveryOrders';
+import { draftIdOfCode, draftLookupKeys, makeDraftOrder } from './draftOrders';
+import {
+  keyedByCode,
+  rebuildOrderList,
+  sortByCreatedAt,
+  type OrderDateFilter,
+  type OrderFilter,
+  type RebuildRequest,
+} from './orderRebuild';
 import {
   amountOf,
   isServerOrderRecord,
-  type OrderLookups, mapDeliveryDetail, mapOrder, mapOrderLines, orderDayText, readDateTime, textOf } from './state/orderRecords';
-import { orderTables } from './state/orderTables';
+  type OrderLookups,
+  mapDeliveryDetail,
+  mapOrder,
+  mapOrderLines,
+  orderDayText,
+  readDateTime,
+  textOf,
+} from './orderRecords';
+import { orderTables } from './orderTables';
 import type {
   ChangeStateDatePayload,
   DeliveryOrderListPayload,
@@ -34,7 +48,7 @@ import type {
   SearchOrderPayload,
   ServerDeliveryDetail,
   ServerOrderDetail,
-} from './state/orderTypes';
+} from './orderTypes';
 
 export interface OrderState {
   list: DisplayOrderList;
@@ -229,7 +243,11 @@ export function orderReducer(state: OrderState = initialOrderState, action: AppA
       return rebuilt(copyWithoutList(state), { ...plainRefilter, status, channel });
     }
     case ActionTypes.SEARCH_ORDER_BY_STORE:
-      return rebuilt(copyWithoutList(state), { searching: true, refreshing: false, query: textOf((action.payload as SearchOrderPayload | undefined)?.query) });
+      return rebuilt(copyWithoutList(state), {
+        searching: true,
+        refreshing: false,
+        query: textOf((action.payload as SearchOrderPayload | undefined)?.query),
+      });
     case ActionTypes.RESET_FILTER:
       return resetOrderFilter(state, action.payload as { storeCode?: number | string } | undefined);
     case ActionTypes.CHANGE_STATE_DATE:

@@ -1,4 +1,11 @@
-import { LocalDatabase, type DraftOrderRecord, type NewRecord, type OrderRecord, type ProductRecord, type StoreListRecord } from '../../core/database';
+import {
+  LocalDatabase,
+  type DraftOrderRecord,
+  type NewRecord,
+  type OrderRecord,
+  type ProductRecord,
+  type StoreListRecord,
+} from '@core/database';
 import type { DisplayOrder } from './orderTypes';
 
 /** Answers read once per change of the database: a rebuild looks the same store or product up many times. */
@@ -31,7 +38,11 @@ function recordsWhere<Name extends 'Product' | 'StoreList'>(schema: Name, field:
   const distinct = [...new Set(values)];
   const found = [];
   for (let start = 0; start < distinct.length; start += QUERY_CHUNK) {
-    found.push(...LocalDatabase.objects(schema).filtered(`${field} IN $0`, distinct.slice(start, start + QUERY_CHUNK)).toJSON());
+    found.push(
+      ...LocalDatabase.objects(schema)
+        .filtered(`${field} IN $0`, distinct.slice(start, start + QUERY_CHUNK))
+        .toJSON(),
+    );
   }
   return found;
 }
@@ -82,13 +93,15 @@ export const orderTables = {
   /** The products of these codes by code, for the lines of many drafts at once. */
   productsBySku(skus: readonly string[]): Map<string, ProductRecord> {
     const products = new Map<string, ProductRecord>();
-    for (const product of recordsWhere('Product', 'sku', skus) as ProductRecord[]) if (!products.has(product.sku)) products.set(product.sku, product);
+    for (const product of recordsWhere('Product', 'sku', skus) as ProductRecord[])
+      if (!products.has(product.sku)) products.set(product.sku, product);
     return products;
   },
 
   storesByCode(storeCodes: readonly string[]): Map<string, StoreListRecord> {
     const stores = new Map<string, StoreListRecord>();
-    for (const store of recordsWhere('StoreList', 'storeCode', storeCodes) as StoreListRecord[]) if (!stores.has(store.storeCode)) stores.set(store.storeCode, store);
+    for (const store of recordsWhere('StoreList', 'storeCode', storeCodes) as StoreListRecord[])
+      if (!stores.has(store.storeCode)) stores.set(store.storeCode, store);
     return stores;
   },
 

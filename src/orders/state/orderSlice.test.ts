@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActionTypes } from '../core/actionTypes';
-import { LocalDatabase } from '../core/database';
-import { sampleRecord } from '../core/database/testDatabase';
+import { ActionTypes } from '@core/state/actionTypes';
+import { LocalDatabase } from '@core/database';
+import { sampleRecord } from '@core/database/testDatabase';
 import { orderActions } from './orderActions';
 import { initialOrderState, orderReducer, type OrderState } from './orderSlice';
-import { drawDraftId, makeDraftOrder } from './state/draftOrders';
-import type { OrderBrandGroup, OrderRequestBody, ServerDeliveryRecord, ServerOrderRecord } from './state/orderTypes';
+import { drawDraftId, makeDraftOrder } from './draftOrders';
+import type { OrderBrandGroup, OrderRequestBody, ServerDeliveryRecord, ServerOrderRecord } from './orderTypes';
 
 const creators = orderActions.reducer;
 const apply = (state: OrderState, ...actions: { type: string; payload?: unknown }[]) => actions.reduce(orderReducer, state);
@@ -70,7 +70,14 @@ function serverOrder(code: string, createdDate: string, fields: Partial<ServerOr
   };
 }
 
-const THREE_BRANDS = [group(1, [['SKU-1', 2, 1500]]), group(2, [['SKU-2', 1, 7000], ['SKU-3', 3, 100]]), group(3, [['SKU-GONE', 1, 500]])];
+const THREE_BRANDS = [
+  group(1, [['SKU-1', 2, 1500]]),
+  group(2, [
+    ['SKU-2', 1, 7000],
+    ['SKU-3', 3, 100],
+  ]),
+  group(3, [['SKU-GONE', 1, 500]]),
+];
 
 /** Fixes `Math.random` to hand out these fractions in turn. */
 function randomSequence(...fractions: number[]) {
@@ -192,7 +199,11 @@ describe('draft orders', () => {
     });
 
     it('stores a second draft with the same drawn id under a new one', () => {
-      vi.spyOn(Math, 'random').mockImplementationOnce(() => 0.1).mockImplementationOnce(() => 0.1).mockImplementationOnce(() => 0.1).mockImplementationOnce(() => 0.1);
+      vi.spyOn(Math, 'random')
+        .mockImplementationOnce(() => 0.1)
+        .mockImplementationOnce(() => 0.1)
+        .mockImplementationOnce(() => 0.1)
+        .mockImplementationOnce(() => 0.1);
       let state = storeDraft(initialOrderState, orderBody(THREE_BRANDS));
       state = storeDraft(state, orderBody(THREE_BRANDS, { notes: 'kedua' }));
       expect(new Set(LocalDatabase.objects('DraftOrder').map((stored) => stored.id)).size).toBe(2);
@@ -208,14 +219,24 @@ describe('pages of server orders', () => {
 
   it.each([
     ['an empty "initial" page empties the table and leaves the drafts', () => [page('initial')], [], 0, 3],
-    ['a "pagination" page updates stored orders in place and counts only new ones', () => [page('pagination', serverOrder('SO-1', '2024-12-05T10:00:00+07:00', { latest_status: 'close' }), serverOrder('SO-3', '2024-12-06T10:00:00+07:00'))], ['SO-1', 'SO-2', 'SO-3'], 3, 3],
+    [
+      'a "pagination" page updates stored orders in place and counts only new ones',
+      () => [page('pagination', serverOrder('SO-1', '2024-12-05T10:00:00+07:00', { latest_status: 'close' }), serverOrder('SO-3', '2024-12-06T10:00:00+07:00'))],
+      ['SO-1', 'SO-2', 'SO-3'],
+      3,
+      3,
+    ],
     ['a failed request changes no record, and keeps the drafts listed', () => [creators.set_order_list()], ['SO-1', 'SO-2'], 2, 3],
   ])('%s', (_case, actions, storedCodes, offset, draftEntries) => {
     let state = storeDraft(initialOrderState, orderBody(THREE_BRANDS));
     state = apply(state, page('initial', serverOrder('SO-1', '2024-12-01T10:00:00+07:00'), serverOrder('SO-2', '2024-12-02T10:00:00+07:00')));
     vi.setSystemTime(new Date('2024-12-21T07:08:09+07:00'));
     state = apply(state, ...actions());
-    expect(LocalDatabase.objects('Order').map((order) => order.code).sort()).toEqual(storedCodes);
+    expect(
+      LocalDatabase.objects('Order')
+        .map((order) => order.code)
+        .sort(),
+    ).toEqual(storedCodes);
     expect(state.offset).toBe(offset);
     expect(state.lastUpdate).toBe('2024-12-21 07:08:09');
     expect(codes(state).filter((code) => code.startsWith('QSO'))).toHaveLength(draftEntries);
@@ -225,7 +246,11 @@ describe('pages of server orders', () => {
   it('keeps an order without store name empty when the phone has no store of that code, else takes the local name and alias', () => {
     const state = apply(
       initialOrderState,
-      page('initial', serverOrder('SO-A', '2024-12-01T10:00:00+07:00', { store_name: '', store_code: 'ST404' }), serverOrder('SO-B', '2024-12-01T11:00:00+07:00', { store_name: '', store_code: 'ST1' })),
+      page(
+        'initial',
+        serverOrder('SO-A', '2024-12-01T10:00:00+07:00', { store_name: '', store_code: 'ST404' }),
+        serverOrder('SO-B', '2024-12-01T11:00:00+07:00', { store_name: '', store_code: 'ST1' }),
+      ),
     );
     expect(state.list['SO-A']).toMatchObject({ storeName: '', storeCode: 'ST404', storeAliasName: '' });
     expect(state.list['SO-B']).toMatchObject({ storeName: 'Toko Melati', storeCode: 'ST1', storeAliasName: 'Melati (Pusat)' });
@@ -275,11 +300,37 @@ describe('the rebuild of the list', () => {
   });
 
   it.each([
-    ['a December range keeps its first day and its last day at 23:59, and leaves out the December before', (state: OrderState) => rebuild(december(state)), ['SO-LAST', 'SO-NONAME', 'SO-FIRST'], 1],
-    ['only one end set: no date filter', (state: OrderState) => rebuild(apply(state, creators.change_state_date({ from: '2024-12-01T00:00:00+07:00' }))), ['SO-JAN', 'SO-LAST', 'SO-NONAME', 'SO-FIRST', 'SO-LASTYEAR'], 2],
-    ['a refresh without search text applies the range', (state: OrderState) => apply(december(state), creators.set_order_list({ data: [], type: 'refresh', query: '' })), ['SO-LAST', 'SO-NONAME', 'SO-FIRST'], 1],
-    ['a refresh while a search text is set ignores it', (state: OrderState) => apply(december(state), creators.search_order_by_store({ query: 'SO-', isSearching: true }), creators.set_order_list({ data: [], type: 'refresh', query: 'toko' })), ['SO-JAN', 'SO-LAST', 'SO-FIRST', 'SO-LASTYEAR'], 1],
-    ['a search ignores the range', (state: OrderState) => apply(december(state), creators.search_order_by_store({ query: 'SO-', isSearching: true })), ['SO-JAN', 'SO-LAST', 'SO-FIRST', 'SO-LASTYEAR'], 0],
+    [
+      'a December range keeps its first day and its last day at 23:59, and leaves out the December before',
+      (state: OrderState) => rebuild(december(state)),
+      ['SO-LAST', 'SO-NONAME', 'SO-FIRST'],
+      1,
+    ],
+    [
+      'only one end set: no date filter',
+      (state: OrderState) => rebuild(apply(state, creators.change_state_date({ from: '2024-12-01T00:00:00+07:00' }))),
+      ['SO-JAN', 'SO-LAST', 'SO-NONAME', 'SO-FIRST', 'SO-LASTYEAR'],
+      2,
+    ],
+    [
+      'a refresh without search text applies the range',
+      (state: OrderState) => apply(december(state), creators.set_order_list({ data: [], type: 'refresh', query: '' })),
+      ['SO-LAST', 'SO-NONAME', 'SO-FIRST'],
+      1,
+    ],
+    [
+      'a refresh while a search text is set ignores it',
+      (state: OrderState) =>
+        apply(december(state), creators.search_order_by_store({ query: 'SO-', isSearching: true }), creators.set_order_list({ data: [], type: 'refresh', query: 'toko' })),
+      ['SO-JAN', 'SO-LAST', 'SO-FIRST', 'SO-LASTYEAR'],
+      1,
+    ],
+    [
+      'a search ignores the range',
+      (state: OrderState) => apply(december(state), creators.search_order_by_store({ query: 'SO-', isSearching: true })),
+      ['SO-JAN', 'SO-LAST', 'SO-FIRST', 'SO-LASTYEAR'],
+      0,
+    ],
   ])('%s', (_case, act, expectedServerCodes, expectedDrafts) => {
     const state = act(fixture());
     expect(serverCodes(state)).toEqual(expectedServerCodes);
@@ -335,7 +386,11 @@ describe('the rebuild of the list', () => {
   });
 
   it('writes the chosen days as "DD MMM YYYY" in Indonesian and clears them on reset', () => {
-    let state = apply(initialOrderState, creators.change_state_date({ from: new Date('2024-08-01T00:00:00+07:00') }), creators.change_state_date({ to: '2024-08-31T23:59:59+07:00' }));
+    let state = apply(
+      initialOrderState,
+      creators.change_state_date({ from: new Date('2024-08-01T00:00:00+07:00') }),
+      creators.change_state_date({ to: '2024-08-31T23:59:59+07:00' }),
+    );
     expect(state.filterDate).toMatchObject({ displayFrom: '01 Agt 2024', displayTo: '31 Agt 2024' });
     state = apply(state, creators.change_state_date({ isReset: true }));
     expect(state.filterDate).toEqual(initialOrderState.filterDate);
@@ -425,7 +480,12 @@ describe('delivery orders', () => {
         details: [{ product_id: 301, product_master_name: 'Teh Melati', unit: 'PCS', qty: 2, subtotal_price: 12000 }],
       }),
     );
-    expect(state.deliveryOrder.detail).toMatchObject({ id: '703', store: { id: 1, code: 'ST1', name: 'Toko Melati' }, delivery: { sjRefDate: '7 Mar 2024' }, order: { storeName: 'Nama Server', orderAmount: 12000 } });
+    expect(state.deliveryOrder.detail).toMatchObject({
+      id: '703',
+      store: { id: 1, code: 'ST1', name: 'Toko Melati' },
+      delivery: { sjRefDate: '7 Mar 2024' },
+      order: { storeName: 'Nama Server', orderAmount: 12000 },
+    });
     expect(state.deliveryOrder.productList).toMatchObject({ totalPrice: 12000, productList: [{ name: 'Teh Melati', aliasSKUAgent: 'A-SKU-1' }] });
     state = apply(state, creators.set_detail_order({ data: { order_ref_date: '2024-03-05', status: 'close' }, deliveryDetail: true }));
     expect(state.deliveryOrder.detail).toMatchObject({ order: { date: '5 Mar 2024', status: 'close', orderAmount: 12000 } });

@@ -1,20 +1,19 @@
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ORDER_REFUSALS } from '../../services/endpoints/orders';
-import type { RunningServices } from '../../services/server';
-import { resetTestServices, startTestServices } from '../../services/testing/startTestServices';
-import type { Override } from '../../services/testControl';
-import { LocalDatabase } from '../core/database';
-import { isNoOutcome } from '../core/noOutcome';
-import { signInGeneration } from '../core/signInGeneration';
-import { rootReducer, type AppStore } from '../core/stateTree';
-import { TokenStorage } from '../core/TokenStorage';
-import { pointEndpointsAt } from '../testing/localServices';
-import { sendRequestsFromPageAt } from '../testing/sameOriginPage';
+import { ORDER_REFUSALS } from '../../../services/endpoints/orders';
+import type { RunningServices } from '../../../services/server';
+import { resetTestServices, startTestServices } from '../../../services/testing/startTestServices';
+import type { Override } from '../../../services/testControl';
+import { LocalDatabase } from '@core/database';
+import { isNoOutcome } from '@core/server/noOutcome';
+import { signInGeneration } from '@core/auth/signInGeneration';
+import type { AppStore } from '@core/state/stateTree';
+import { createTestStateTree } from '@testing/testStateTree';
+import { TokenStorage } from '@core/auth/TokenStorage';
+import { pointEndpointsAt } from '@testing/localServices';
+import { sendRequestsFromPageAt } from '@testing/sameOriginPage';
 import { orderActions } from './orderActions';
-import { orderRefusalNotice } from './state/orderRefusals';
-import type { OrderRequestBody } from './state/orderTypes';
+import { orderRefusalNotice } from './orderRefusals';
+import type { OrderRequestBody } from './orderTypes';
 
 let services: RunningServices;
 let restoreEndpoints: () => void;
@@ -37,7 +36,7 @@ beforeEach(async () => {
   resetTestServices(services);
   services.state.clock.set(NOW);
   await TokenStorage.storeToken(services.state.sessions.issue(12));
-  store = createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore;
+  store = createTestStateTree();
 });
 
 const { api } = orderActions;
@@ -100,17 +99,29 @@ describe('create_order against the local order service', () => {
   type Setup = () => Promise<Partial<OrderRequestBody>>;
   const refusals: [string, Setup, string | null][] = [
     ['an empty ticket', async () => ({ token: '' }), null],
-    ['a used ticket', async () => {
-      const used = await ticket();
-      await store.dispatch(api.create_order({ body: orderBody(used, { order_date: '2024-05-09', order_ref_date: '2024-05-09' }), isVisitStarted: false }));
-      return { token: used };
-    }, null],
-    ['a repeat of a booked order', async () => {
-      await store.dispatch(api.create_order({ body: orderBody(await ticket()), isVisitStarted: false }));
-      return {};
-    }, null],
+    [
+      'a used ticket',
+      async () => {
+        const used = await ticket();
+        await store.dispatch(api.create_order({ body: orderBody(used, { order_date: '2024-05-09', order_ref_date: '2024-05-09' }), isVisitStarted: false }));
+        return { token: used };
+      },
+      null,
+    ],
+    [
+      'a repeat of a booked order',
+      async () => {
+        await store.dispatch(api.create_order({ body: orderBody(await ticket()), isVisitStarted: false }));
+        return {};
+      },
+      null,
+    ],
     ['an unknown brand', async () => ({ product: [{ ...orderBody('').product[0]!, brand_id: 99 }] }), 'Brand produk yang di order tidak aktif'],
-    ['an unknown unit', async () => ({ product: [{ ...orderBody('').product[0]!, data_product: [{ ...orderBody('').product[0]!.data_product[0]!, unit: 'LUSIN' }] }] }), 'Produk/unit yang di order tidak aktif'],
+    [
+      'an unknown unit',
+      async () => ({ product: [{ ...orderBody('').product[0]!, data_product: [{ ...orderBody('').product[0]!.data_product[0]!, unit: 'LUSIN' }] }] }),
+      'Produk/unit yang di order tidak aktif',
+    ],
     ['a store that is not active', async () => ({ store_code: storeRecord(false).StoreCode }), 'Toko tidak aktif'],
     ['an unknown store (404 "Not Found")', async () => ({ store_code: 'ST000000' }), 'Terjadi kesalahan ketika order'],
   ];
@@ -131,7 +142,9 @@ describe('create_order against the local order service', () => {
   it('names the three silent refusals by the texts services/ answers', () => {
     for (const text of [ORDER_REFUSALS.noTicket, ORDER_REFUSALS.usedTicket, ORDER_REFUSALS.duplicate]) {
       expect(confirmationNotice({ stat_code: 'ERR:BAD_REQUEST', stat_msg: text })).toBeNull();
-      expect(orderRefusalNotice({ stat_msg: text }, { title: 'Batal Sync', defaultMessage: 'Terjadi kesalahan ketika sinkronisasi data' }, { silenceTicketRefusals: false })).toEqual({
+      expect(
+        orderRefusalNotice({ stat_msg: text }, { title: 'Batal Sync', defaultMessage: 'Terjadi kesalahan ketika sinkronisasi data' }, { silenceTicketRefusals: false }),
+      ).toEqual({
         title: 'Batal Sync',
         message: 'Terjadi kesalahan ketika sinkronisasi data',
       });
