@@ -1,4 +1,5 @@
 import { performance } from 'node:perf_hooks';
+import { catalogueOf, createProductSeed } from '../services/seed/products';
 import { allStoreRecords, createStoreSeed } from '../services/seed/stores';
 import { LocalDatabase } from '../src/core/database';
 import { openFreshTestDatabase, sampleRecord } from '../src/core/database/testDatabase';
@@ -19,27 +20,32 @@ import { initialStoreState, storeReducer } from '../src/stores/state/storeSlice'
 const TARGET_MS = 50;
 const ORDER_COUNT = 2000;
 const DRAFT_COUNT = 50;
-const PRODUCT_COUNT = 10_000;
 const ROUNDS = 40;
 const SEARCHES = ['t', 'to', 'tok', 'toko', 'toko m', 'sari', 'qso', 'so-00', '(', 'warung', ''];
 
 const { set_order_list, create_draft_order, search_order_by_store, filter_order } = orderActions.reducer;
 
-function storeCatalogue(): void {
+/** The large data set's catalogue of agent 7, stored as the catalogue download leaves it. */
+function storeCatalogue(): string[] {
+  const products = catalogueOf(createProductSeed('large'), 7).products;
   LocalDatabase.write(() => {
-    for (let index = 0; index < PRODUCT_COUNT; index += 1) {
+    for (const product of products) {
       LocalDatabase.create(
         'Product',
         sampleRecord('Product', {
-          productId: index + 1,
-          sku: `SKU-${index + 1}`,
-          name: `Produk ${index + 1}`,
-          aliasNameAgent: `Alias ${index + 1}`,
-          aliasSKUAgent: `A${index + 1}`,
+          productId: product.id,
+          sku: product.sku,
+          name: product.name,
+          aliasNameAgent: product.aliasNameAgent,
+          aliasSKUAgent: product.aliasSkuAgent,
+          brandId: product.brandId,
+          categoryId: product.categoryId,
         }),
+        true,
       );
     }
   });
+  return [...new Set(products.map((product) => product.sku))];
 }
 
 function serverOrder(index: number, storeCodes: readonly string[], status = 'pending'): ServerOrderRecord {
@@ -57,7 +63,7 @@ function serverOrder(index: number, storeCodes: readonly string[], status = 'pen
   };
 }
 
-function draftBody(index: number, storeCodes: readonly string[]): OrderRequestBody {
+function draftBody(index: number, storeCodes: readonly string[], skus: readonly string[]): OrderRequestBody {
   const product: OrderBrandGroup[] = [0, 1, 2].map((group) => ({
     brand_id: group + 1,
     total_amount: '5000',
@@ -65,7 +71,7 @@ function draftBody(index: number, storeCodes: readonly string[]): OrderRequestBo
     salesman_id: 12,
     notes: '',
     data_product: [0, 1, 2, 3, 4].map((line) => ({
-      product_code: `SKU-${(((index * 15 + group * 5 + line) * 97) % PRODUCT_COUNT) + 1}`,
+      product_code: skus[((index * 15 + group * 5 + line) * 97) % skus.length]!,
       category_id: 11,
       qty: 1,
       unit: 'PCS',
@@ -111,10 +117,10 @@ async function main(): Promise<void> {
   const stores = allStoreRecords(createStoreSeed('large'));
   storeReducer(initialStoreState, storeActions.reducer.set_store({ Stores: stores }));
   const storeCodes = stores.map((store) => store.StoreCode);
-  storeCatalogue();
+  const skus = storeCatalogue();
 
   let state: OrderState = initialOrderState;
-  for (let index = 0; index < DRAFT_COUNT; index += 1) state = orderReducer(state, create_draft_order(draftBody(index, storeCodes)));
+  for (let index = 0; index < DRAFT_COUNT; index += 1) state = orderReducer(state, create_draft_order(draftBody(index, storeCodes, skus)));
   const orders = Array.from({ length: ORDER_COUNT }, (_unused, index) => serverOrder(index, storeCodes));
   state = orderReducer(state, set_order_list({ data: orders, type: 'initial', totalRecords: ORDER_COUNT, query: '' }));
   state = orderReducer(state, filter_order({}));
@@ -142,7 +148,7 @@ async function main(): Promise<void> {
     { label: "an offline search's rebuild", ...summary(searchTimes) },
   ];
   console.log(
-    `${ORDER_COUNT} stored orders, ${DRAFT_COUNT} drafts (${listed - ORDER_COUNT} entries), ${stores.length} stores, ${PRODUCT_COUNT} products`,
+    `${ORDER_COUNT} stored orders, ${DRAFT_COUNT} drafts (${listed - ORDER_COUNT} entries), ${stores.length} stores, ${LocalDatabase.objects('Product').length} products`,
   );
   for (const row of rows) {
     const verdict = row.p95 < TARGET_MS ? 'met' : 'NOT met';

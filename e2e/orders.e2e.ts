@@ -38,7 +38,7 @@ function orderBody(storeCode: string): OrderRequestBody {
         agent_id: budi.agent_id,
         salesman_id: budi.id,
         notes: 'Kirim pagi',
-        data_product: [{ product_code: 'SKU-1001', category_id: 11, qty: 2, unit: 'PCS', price: '5000' }],
+        data_product: [{ product_code: 'SKU-5001', category_id: 11, qty: 2, unit: 'pcs', price: '5000' }],
       },
     ],
     token: '',

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { dashboardFiguresFor } from '../seed/dashboard';
+import { makeProductInactive } from '../seed/products';
 import { BUSY_STORE_ID, ORDER_CHANNELS, SERVER_ORDER_STATUSES } from '../seed/orders';
 import type { RunningServices } from '../server';
 import { startTestServices } from '../testing/startTestServices';
@@ -71,8 +72,8 @@ function orderBody(orderToken: string, overrides: Record<string, unknown> = {}) 
         salesman_id: 12,
         notes: 'Kirim pagi',
         data_product: [
-          { product_code: 'SKU-1001', category_id: 11, qty: 2, unit: 'PCS', price: '5000' },
-          { product_code: 'SKU-1002', category_id: 11, qty: 1, unit: 'PCS', price: '13000' },
+          { product_code: 'SKU-5001', category_id: 11, qty: 2, unit: 'pcs', price: '5000' },
+          { product_code: 'SKU-5003', category_id: 11, qty: 1, unit: 'pcs', price: '13000' },
         ],
       },
     ],
@@ -102,7 +103,7 @@ describe('createOrder', () => {
         agent_id: 7,
         salesman_id: 12,
         notes: '',
-        data_product: [{ product_code: 'SKU-1001', category_id: 11, qty: 2, unit: 'PCS', price: '11500', ...line }],
+        data_product: [{ product_code: 'SKU-5001', category_id: 11, qty: 2, unit: 'pcs', price: '11500', ...line }],
         ...groupFields,
       },
     ],
@@ -115,7 +116,7 @@ describe('createOrder', () => {
     ['an unknown brand', () => product({}, { brand_id: 99 }), 400, ORDER_REFUSALS.brand],
     ['an unknown product', () => product({ product_code: 'SKU-0' }), 400, ORDER_REFUSALS.product],
     ['a unit the product lacks', () => product({ unit: 'LUSIN' }), 400, ORDER_REFUSALS.product],
-    ['a product of another brand in the group', () => product({ product_code: 'SKU-2001' }), 400, ORDER_REFUSALS.product],
+    ['a product of another brand in the group', () => product({ product_code: 'SKU-5007' }), 400, ORDER_REFUSALS.product],
     ['another salesman as creator', () => ({ creator: 13 }), 400, 'creator and agent_id must be the salesman of the token'],
     ['another agent', () => ({ agent_id: 8 }), 400, 'creator and agent_id must be the salesman of the token'],
     ['a total that is not the sum of its groups', () => ({ total_amount: '1' }), 400, 'total_amount must be the sum of the brand groups'],
@@ -129,6 +130,12 @@ describe('createOrder', () => {
     expect(answer.status).toBe(status);
     expect(answer.body).toMatchObject({ stat_code: 'ERR:BAD_REQUEST', stat_msg: message });
     expect(services.state.data.orders.orders).toHaveLength(before);
+  });
+
+  it('refuses a product the back office has made inactive since', async () => {
+    makeProductInactive(services.state.data.products, 7001, services.state.clock.now());
+    const answer = await call('POST', '', orderBody(await ticket()));
+    expect(answer.body.stat_msg).toBe(ORDER_REFUSALS.product);
   });
 
   it('answers an unknown store with 404 and the message "Not Found"', async () => {

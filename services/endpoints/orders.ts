@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { notFoundReply, orderReply, refusedReply, STAT_CODE, type ServiceReply } from '../envelopes';
 import type { Route, ServiceRequest } from '../router';
-import type { OrderCatalogue } from '../seed/orderCatalogue';
+import { orderCatalogueOf, type OrderCatalogue } from '../seed/orderCatalogue';
 import {
   jakartaDay,
   jakartaTime,
@@ -246,7 +246,7 @@ export function bookVisitOrders(state: ServiceState, salesmanId: number, orders:
     if (orderBodyFault(entry) !== null) continue;
     const body = entry as OrderBody;
     if (body.creator !== salesmanId) continue;
-    const checked = catalogueGroups(state.data.catalogue, body);
+    const checked = catalogueGroups(orderCatalogueOf(state.data.products, state.clock.now()), body);
     if ('refusal' in checked) continue;
     state.data.orders.orders.push(newOrder(state, body, checked.groups, storeByCode(state, body.store_code)));
   }
@@ -287,7 +287,7 @@ function createOrder(request: ServiceRequest, state: ServiceState): ServiceReply
   const store = storeByCode(state, body.store_code);
   if (!store) return unknownStoreReply();
   if (store.Status !== 'active') return refusedReply('order', ORDER_REFUSALS.store);
-  const checked = catalogueGroups(state.data.catalogue, body);
+  const checked = catalogueGroups(orderCatalogueOf(state.data.products, state.clock.now()), body);
   if ('refusal' in checked) return refusedReply('order', checked.refusal);
 
   ticket.used = true;

@@ -2,7 +2,7 @@ import type { DataSize } from '../settings';
 import { createActivitySeed, type ActivitySeed } from './activities';
 import { createDashboardSeed, type DashboardSeed } from './dashboard';
 import { createProductSeed, type ProductSeed } from './products';
-import { createOrderCatalogue, type OrderCatalogue } from './orderCatalogue';
+import { orderCatalogueOf } from './orderCatalogue';
 import { createOrderBook, type OrderBook } from './orders';
 import { createSalesmanSeed, type SalesmanSeed } from './salesmen';
 import { createStoreSeed, type StoreSeed } from './stores';
@@ -23,14 +23,13 @@ export interface SeedData {
   salesmen: SalesmanSeed;
   activities: ActivitySeed;
   products: ProductSeed;
-  catalogue: OrderCatalogue;
   orders: OrderBook;
 }
 
 export function createSeedData(size: DataSize): SeedData {
   const stores = createStoreSeed(size);
   const salesmen = createSalesmanSeed();
-  const catalogue = createOrderCatalogue();
+  const products = createProductSeed(size);
   return {
     size,
     version: { StatusUpdate: 0, Type: 0 },
@@ -42,8 +41,7 @@ export function createSeedData(size: DataSize): SeedData {
     ),
     salesmen,
     activities: createActivitySeed(),
-    products: createProductSeed(size),
-    catalogue,
-    orders: createOrderBook(size, stores, catalogue),
+    products,
+    orders: createOrderBook(size, stores, orderCatalogueOf(products)),
   };
 }

@@ -1,6 +1,9 @@
+import type { ProductSeed, SeedProduct } from './products';
+
 /**
  * What the order service needs of the catalogue: the brands and products of an agent, each product with its
- * three unit names and prices. The order book and `createOrder` read it only through `OrderCatalogue`.
+ * three unit names and prices. The order book and `createOrder` read the product seed only through it, so a
+ * price change or an inactive product made by the test control counts at once.
  */
 export interface CatalogueProduct {
   productId: number;
@@ -20,51 +23,40 @@ export interface OrderCatalogue {
   productsOf(agentId: number): readonly CatalogueProduct[];
 }
 
-interface BrandPlan {
-  agentId: number;
-  brandId: number;
-  name: string;
-  categoryId: number;
-  items: readonly string[];
+/** The agent's price of a unit when he has set a positive one, else the master price: what the phone's cart takes. */
+function unitPrices(product: SeedProduct): number[] {
+  return product.masterPrices.map((master, unit) => {
+    const agent = product.agentPrices[unit];
+    return typeof agent === 'number' && agent > 0 ? agent : master;
+  });
 }
 
-/** The brands of the two agents of the sample accounts, with the goods each sells. */
-const BRANDS: readonly BrandPlan[] = [
-  { agentId: 7, brandId: 1, name: 'Orvo Teh', categoryId: 11, items: ['Teh Melati 350 ml', 'Teh Hijau 350 ml', 'Teh Lemon 500 ml', 'Teh Tawar 1 L'] },
-  { agentId: 7, brandId: 2, name: 'Orvo Kopi', categoryId: 21, items: ['Kopi Susu 200 ml', 'Kopi Hitam Sachet', 'Kopi Gula Aren 250 ml'] },
-  { agentId: 7, brandId: 3, name: 'Segar Sari', categoryId: 31, items: ['Air Mineral 600 ml', 'Air Mineral 1,5 L', 'Jus Jeruk 250 ml'] },
-  { agentId: 8, brandId: 4, name: 'Kriuk', categoryId: 41, items: ['Keripik Singkong 75 g', 'Kacang Atom 100 g'] },
-];
-
-const UNITS = ['PCS', 'PAK', 'KARTON'] as const;
-
-function catalogueProducts(): CatalogueProduct[] {
-  const products: CatalogueProduct[] = [];
-  for (const brand of BRANDS) {
-    brand.items.forEach((name, index) => {
-      const productId = brand.brandId * 100 + index + 1;
-      const small = 1500 + 500 * ((productId * 7) % 9);
-      products.push({
-        productId,
-        sku: `SKU-${brand.brandId}${String(index + 1).padStart(3, '0')}`,
-        name: `${brand.name} ${name}`,
-        brandId: brand.brandId,
-        categoryId: brand.categoryId,
-        agentId: brand.agentId,
-        units: UNITS,
-        prices: [small, small * 12, small * 48],
-      });
-    });
-  }
-  return products;
-}
-
-export function createOrderCatalogue(products: readonly CatalogueProduct[] = catalogueProducts()): OrderCatalogue {
+/** The agents' catalogues as the order service checks orders against them; a product inactive by `now` is not sold. */
+export function orderCatalogueOf(products: ProductSeed, now: number = Number.POSITIVE_INFINITY): OrderCatalogue {
   const byAgent = new Map<number, CatalogueProduct[]>();
   const bySku = new Map<string, CatalogueProduct>();
-  for (const product of products) {
-    byAgent.set(product.agentId, [...(byAgent.get(product.agentId) ?? []), product]);
-    bySku.set(`${product.agentId}|${product.sku}`, product);
+  for (const [agentId, catalogue] of products.catalogues) {
+    const inactive = new Set(catalogue.inactivations.filter((entry) => entry.inactiveAt <= now).map((entry) => entry.masterProductId));
+    const listed: CatalogueProduct[] = [];
+    for (const product of catalogue.products) {
+      // A product listed twice stands once, as its last listing says.
+      if (inactive.has(product.masterProductId)) continue;
+      const entry: CatalogueProduct = {
+        productId: product.id,
+        sku: product.sku,
+        name: product.name,
+        brandId: product.brandId,
+        categoryId: product.categoryId,
+        agentId,
+        units: product.units,
+        prices: unitPrices(product),
+      };
+      const key = `${agentId}|${product.sku}`;
+      if (bySku.has(key)) listed.splice(listed.indexOf(bySku.get(key)!), 1);
+      bySku.set(key, entry);
+      listed.push(entry);
+    }
+    byAgent.set(agentId, listed);
   }
   return {
     hasBrand: (agentId, brandId) => (byAgent.get(agentId) ?? []).some((product) => product.brandId === brandId),

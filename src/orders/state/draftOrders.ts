@@ -72,14 +72,18 @@ export function draftBrandGroups(draft: Pick<DraftOrderRecord, 'product'>): Orde
   }
 }
 
-/** The store codes and product codes that the entries of these drafts look up. */
-export function draftLookupKeys(drafts: readonly DraftOrderRecord[]): { storeCodes: string[]; skus: string[] } {
-  const skus = drafts.flatMap((draft) =>
-    draftBrandGroups(draft).flatMap((group) =>
-      Array.isArray(group.data_product) ? group.data_product.map((line) => textOf(line.product_code)) : [],
-    ),
-  );
-  return { storeCodes: drafts.map((draft) => draft.store_code), skus };
+/** The store codes and product codes that the draft entries a rebuild builds afresh (those `list` lacks) look up. */
+export function draftLookupKeys(drafts: readonly DraftOrderRecord[], list: DisplayOrderList): { storeCodes: string[]; skus: string[] } {
+  const storeCodes: string[] = [];
+  const skus: string[] = [];
+  for (const draft of drafts) {
+    draftBrandGroups(draft).forEach((brandGroup, group) => {
+      if (draftEntryCode(draft.id, group) in list) return;
+      storeCodes.push(draft.store_code);
+      if (Array.isArray(brandGroup.data_product)) skus.push(...brandGroup.data_product.map((line) => textOf(line.product_code)));
+    });
+  }
+  return { storeCodes, skus };
 }
 
 /** A draft line as a product line; a product no longer in the catalogue shows its code as its name. */

@@ -70,7 +70,7 @@ function orderBody(token: string, fields: Partial<OrderRequestBody> = {}): Order
         agent_id: 7,
         salesman_id: 12,
         notes: 'Kirim pagi',
-        data_product: [{ product_code: 'SKU-1001', category_id: 11, qty: 2, unit: 'PCS', price: '5000' }],
+        data_product: [{ product_code: 'SKU-5001', category_id: 11, qty: 2, unit: 'pcs', price: '5000' }],
       },
     ],
     token,

@@ -37,10 +37,14 @@ export interface RebuildSource {
   isDescending: boolean;
 }
 
-const DAY_ONLY = /^\d{4}-\d{2}-\d{2}$/;
+const DAY_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** A draft's "YYYY-MM-DD" is its local midnight; a server time is its instant; one that cannot be read sorts as 0. */
 export function createdAtInstant(createdAt: string): number {
+  const day = DAY_ONLY.exec(createdAt);
+  if (day) return new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])).getTime();
+  const instant = Date.parse(createdAt);
+  if (!Number.isNaN(instant)) return instant;
   const read = dayjs(createdAt);
   return read.isValid() ? read.valueOf() : 0;
 }

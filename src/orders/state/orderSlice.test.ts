@@ -153,8 +153,10 @@ describe('draft orders', () => {
       expect(LocalDatabase.objects('DraftOrder').map((stored) => stored.id)).toEqual([other!.id]);
       expect(state.draftOrder.map((stored) => stored.id)).toEqual([other!.id]);
       expect(codes(state).filter((code) => code.startsWith(`QSO${draft!.id}+`))).toEqual([]);
-      // The next rebuild does not bring the deleted draft back.
-      expect(codes(apply(state, creators.search_order_by_store({ query: '', isSearching: true }))).filter((code) => code.startsWith(`QSO${draft!.id}+`))).toEqual([]);
+      // The next rebuild does not bring the deleted draft back, and builds the entries it lacks with their store.
+      state = apply(state, creators.search_order_by_store({ query: '', isSearching: true }));
+      expect(codes(state).filter((code) => code.startsWith(`QSO${draft!.id}+`))).toEqual([]);
+      expect(state.list[`QSO${other!.id}+0`]).toMatchObject({ storeName: 'Toko Melati', productList: [{ name: 'Teh Melati' }] });
     });
 
     it('is found under its code and deleted after the list turned oldest first', () => {

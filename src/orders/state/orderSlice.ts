@@ -79,9 +79,9 @@ function copyWithoutList(state: OrderState): OrderState {
   return { ...copySlice({ ...state, list: {} }), list: state.list };
 }
 
-/** The look-ups of a rebuild: the stores and products of every draft read at once, not line by line. */
-function draftLookups(drafts: readonly DraftOrderRecord[]): OrderLookups {
-  const keys = draftLookupKeys(drafts);
+/** The look-ups of a rebuild: the stores and products of the draft entries to build, read at once, not line by line. */
+function draftLookups(list: DisplayOrderList, drafts: readonly DraftOrderRecord[]): OrderLookups {
+  const keys = draftLookupKeys(drafts, list);
   const stores = orderTables.storesByCode(keys.storeCodes);
   const products = orderTables.productsBySku(keys.skus);
   return {
@@ -93,7 +93,7 @@ function draftLookups(drafts: readonly DraftOrderRecord[]): OrderLookups {
 
 function rebuilt(state: OrderState, request: RebuildRequest): OrderState {
   const drafts = orderTables.allDraftOrders();
-  const { list, filter } = rebuildOrderList(state, request, drafts, orderTables.allOrders(), draftLookups(drafts));
+  const { list, filter } = rebuildOrderList(state, request, drafts, orderTables.allOrders(), draftLookups(state.list, drafts));
   return { ...state, list, filter };
 }
 
@@ -103,10 +103,13 @@ function storeOrderList(state: OrderState, payload: OrderListPayload | undefined
   const next = copyWithoutList(state);
   if (payload) {
     const records = (Array.isArray(payload.data) ? payload.data : []).filter(isServerOrderRecord);
-    const orders = records.map((record) => mapOrder(record, orderTables.localStoreByCode(textOf(record.store_code))));
+    const localStores = orderTables.storesByCode(records.map((record) => textOf(record.store_code)));
+    const orders = records.map((record) => mapOrder(record, localStores.get(textOf(record.store_code)) ?? null));
     orderTables.storeOrderPage(orders, payload.type === 'initial');
     next.offset = orderTables.orderCount();
-    next.list = keyedByCode(orderTables.allOrders());
+    // The list starts again from the stored orders alone: no draft entry of the previous list is kept, and the
+    // rebuild below takes every stored order anyway.
+    next.list = {};
   }
   next.lastUpdate = localTimestampNow();
   return rebuilt(next, {
