@@ -14,6 +14,7 @@ import { OtherCopyOpenScreen } from '@ui/screens/OtherCopyOpenScreen';
 import { PhoneColumn } from '@ui/frame/PhoneColumn';
 import { RenderFailureBoundary } from '@ui/frame/RenderFailureBoundary';
 import { StartupFailureScreen } from '@ui/screens/StartupFailureScreen';
+import { makeIndonesianNumbersCurrent } from '@ui/kit/numberLocale';
 
 startCrashReporting();
 
@@ -30,6 +31,7 @@ class App extends React.Component<object, AppState> {
   constructor(props: object) {
     super(props);
     dayjs.locale('id');
+    makeIndonesianNumbersCurrent();
   }
 
   override componentDidMount() {

@@ -5,6 +5,7 @@ import { commonRoutes } from './common';
 import { dashboardRoutes } from './dashboard';
 import { orderRoutes } from './orders';
 import { productRoutes } from './products';
+import { reportRoutes } from './reports';
 import { storeRoutes } from './stores';
 import { visitRoutes } from './visits';
 
@@ -17,4 +18,5 @@ export const routes: Route[] = [
   ...activityRoutes,
   ...productRoutes,
   ...orderRoutes,
+  ...reportRoutes,
 ];

@@ -1,7 +1,8 @@
 import type { LocationServicesDialog } from './location';
 
 /** Dialogs that the phone would show itself and that the browser shows inside the page instead. */
-export type InAppDialogRequest = { kind: 'locationServices'; dialog: LocationServicesDialog } | { kind: 'permissionInstructions' };
+export type InAppDialogRequest =
+  { kind: 'locationServices'; dialog: LocationServicesDialog } | { kind: 'permissionInstructions' } | { kind: 'plainAlert'; text: string };
 
 export interface PendingInAppDialog {
   request: InAppDialogRequest;

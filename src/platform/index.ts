@@ -9,6 +9,7 @@ import type { KeyValueStore } from './keyValueStore';
 import type { Location } from './location';
 import type { NetworkState } from './networkState';
 import type { OverTheAirUpdate } from './overTheAirUpdate';
+import type { PlainAlert } from './plainAlert';
 import type { PushNotifications } from './pushNotifications';
 import type { SqlEngine } from './sqlEngine';
 
@@ -27,6 +28,7 @@ export interface Platform {
   imagePicker: ImagePicker;
   appInstanceLock: AppInstanceLock;
   appRestart: AppRestart;
+  plainAlert: PlainAlert;
 }
 
 export const platform = {} as Platform;

@@ -10,6 +10,7 @@ import { createMemoryKeyValueStore, type MemoryKeyValueStore } from './keyValueS
 import { createControllableLocation, type ControllableLocation } from './location.controllable';
 import { createControllableNetworkState, type ControllableNetworkState } from './networkState.controllable';
 import { createControllableOverTheAirUpdate, type ControllableOverTheAirUpdate } from './overTheAirUpdate.controllable';
+import { createRecordingPlainAlert, type RecordingPlainAlert } from './plainAlert.controllable';
 import { createRecordingPushNotifications, type RecordingPushNotifications } from './pushNotifications.recording';
 import type { SqlEngine } from './sqlEngine';
 import { createNodeSqlEngine } from './sqlEngine.node';
@@ -28,6 +29,7 @@ export interface TestPlatform {
   imagePicker: ControllableImagePicker;
   appInstanceLock: ControllableAppInstanceLock;
   appRestart: ControllableAppRestart;
+  plainAlert: RecordingPlainAlert;
 }
 
 /** Installs fresh controllable services and hands them back so a test can steer and inspect them. */
@@ -46,6 +48,7 @@ export function installTestPlatform(): TestPlatform {
     imagePicker: createControllableImagePicker(),
     appInstanceLock: createControllableAppInstanceLock(),
     appRestart: createControllableAppRestart(),
+    plainAlert: createRecordingPlainAlert(),
   };
   installPlatform(services);
   return services;

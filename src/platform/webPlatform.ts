@@ -12,6 +12,7 @@ import { createBrowserLocation } from './location.web';
 import { createBrowserNetworkState } from './networkState.web';
 import { createBrowserOverTheAirUpdate, fetchSameOriginBuildInfo } from './overTheAirUpdate.web';
 import { createRecordingPushNotifications, type RecordingPushNotifications } from './pushNotifications.recording';
+import { createInAppPlainAlert } from './plainAlert.web';
 import { createBrowserSqlEngine } from './sqlEngine.web';
 
 declare const __BUILD_ID__: string;
@@ -61,6 +62,11 @@ export function installWebPlatform(): RecordingServices {
     imagePicker: createBrowserImagePicker(),
     appInstanceLock: createWebLockAppInstanceLock(),
     appRestart: createBrowserAppRestart(),
+    plainAlert: createInAppPlainAlert({
+      showInPage: async (text) => {
+        await inAppDialogs.ask({ kind: 'plainAlert', text });
+      },
+    }),
   });
   return { analytics, pushNotifications };
 }

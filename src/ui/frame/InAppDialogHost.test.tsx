@@ -4,6 +4,7 @@ import { LOCATION_SERVICES_DIALOG } from '@core/location/locationServicesDialog'
 import { createBrowserAppSettings } from '@platform/appSettings.web';
 import { createInAppDialogs } from '@platform/inAppDialogs';
 import { createBrowserLocation } from '@platform/location.web';
+import { createInAppPlainAlert } from '@platform/plainAlert.web';
 import { InAppDialogHost } from './InAppDialogHost';
 import { PERMISSION_INSTRUCTIONS } from './location/PermissionInstructionsDialog';
 import { PhoneColumn } from './PhoneColumn';
@@ -80,5 +81,31 @@ describe('dialogs shown inside the page', () => {
     await screen.findByTestId('location-services-dialog');
     act(() => pressButton('Tidak'));
     expect(await asked).toBe('refused');
+  });
+
+  it('shows a plain alert with its one text until OK closes it', async () => {
+    const dialogs = createInAppDialogs();
+    const alert = createInAppPlainAlert({
+      showInPage: async (text) => {
+        await dialogs.ask({ kind: 'plainAlert', text });
+      },
+    });
+    render(
+      <PhoneColumn>
+        <InAppDialogHost dialogs={dialogs} />
+      </PhoneColumn>,
+    );
+    let closed = false;
+    act(() => {
+      void alert.show('Please Select Year/Month or Period').then(() => {
+        closed = true;
+      });
+    });
+    const shown = await screen.findByTestId('plain-alert');
+    expect(shown.textContent).toBe('Please Select Year/Month or PeriodOK');
+    expect(closed).toBe(false);
+    await act(async () => pressButton('OK'));
+    expect(closed).toBe(true);
+    expect(screen.queryByTestId('plain-alert')).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { inAppDialogs as pageDialogs, type InAppDialogs, type PendingInAppDialog } from '@platform/inAppDialogs';
 import { LocationServicesDialogView } from './location/LocationServicesDialogView';
 import { PermissionInstructionsDialog } from './location/PermissionInstructionsDialog';
+import { PlainAlertDialog } from './overlays/PlainAlertDialog';
 
 export interface InAppDialogHostProps {
   dialogs?: InAppDialogs;
@@ -39,6 +40,7 @@ export class InAppDialogHost extends React.Component<InAppDialogHostProps, InApp
     if (request.kind === 'locationServices') {
       return <LocationServicesDialogView dialog={request.dialog} onAnswer={(confirmed) => pending.answer(confirmed)} />;
     }
+    if (request.kind === 'plainAlert') return <PlainAlertDialog text={request.text} onClose={() => pending.answer(true)} />;
     return <PermissionInstructionsDialog onClose={() => pending.answer(true)} />;
   }
 }

@@ -6,6 +6,9 @@ import LastActivityDetailScreen from '@stores/screens/LastActivityDetail';
 import LastActivityScreen from '@stores/screens/LastActivity';
 import TakingNotesScreen from '@stores/screens/TakingNotes';
 import TakingPictureScreen from '@stores/screens/TakingPicture';
+import DrawerFilterReport from '@home/components/DrawerFilterReport';
+import ReportVisitation from '@home/screens/ReportVisitation';
+import SalesmanAchievement from '@home/screens/SalesmanAchievement';
 import { drawerRoute, screenRoute, type DrawerSide, type RouteTable } from './navigation/types';
 import { placeholderPanel, placeholderScreen } from '../screens/PlaceholderScreen';
 import ChangePasswordScreen from '../screens/ChangePasswordScreen';
@@ -43,10 +46,20 @@ export const AppNavigator: RouteTable = {
   [constant.DELIVERY_ORDER]: placeholderRoute(constant.DELIVERY_ORDER),
   [constant.VISITATION_TASK]: screenRoute(VisitationTaskScreen),
   [constant.LAST_ACTIVITIES]: screenRoute(LastActivityScreen),
-  [constant.REPORT_VISITATION]: placeholderDrawer('ReportVisitation', 'DrawerFilterReport'),
+  [constant.REPORT_VISITATION]: drawerRoute({
+    screenKey: 'ReportVisitation',
+    screen: ReportVisitation,
+    panel: DrawerFilterReport,
+    side: 'right',
+  }),
   [constant.ORDER_CONFIRMATION]: placeholderRoute(constant.ORDER_CONFIRMATION),
   [constant.DELIVERY_ORDER_DETAIL]: placeholderRoute(constant.DELIVERY_ORDER_DETAIL),
-  [constant.SALESMAN_ACHIEVEMENT]: placeholderDrawer('SalesmanAchievement', 'DrawerFilterReport'),
+  [constant.SALESMAN_ACHIEVEMENT]: drawerRoute({
+    screenKey: 'SalesmanAchievement',
+    screen: SalesmanAchievement,
+    panel: DrawerFilterReport,
+    side: 'right',
+  }),
   [constant.DELIVERY_PRODUCT]: placeholderRoute(constant.DELIVERY_PRODUCT),
   [constant.LAST_ACTIVITIES_DETAIL]: screenRoute(LastActivityDetailScreen),
   [constant.ONBOARDING]: placeholderRoute(constant.ONBOARDING),

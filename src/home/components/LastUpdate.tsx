@@ -1,0 +1,33 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { ActionTypes } from '@core/state/actionTypes';
+import { colour } from '@ui/kit/colour';
+import { moderateScale } from '@ui/kit/scale';
+
+export interface LastUpdateProps {
+  /** The ready-made caption; nothing is drawn without one. */
+  date: string | null | undefined;
+}
+
+/** The time of the last successful fetch, as one small light-grey centred line. */
+export class LastUpdate extends React.Component<LastUpdateProps> {
+  override render() {
+    const { date } = this.props;
+    if (date === null || date === undefined) return null;
+    return (
+      <Text style={styles.caption} testID="last-update">
+        {date}
+      </Text>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  caption: {
+    color: colour.greyLight,
+    fontFamily: ActionTypes.ROBOTO_REGULAR,
+    fontSize: moderateScale(10),
+    textAlign: 'center',
+    marginVertical: moderateScale(8),
+  },
+});

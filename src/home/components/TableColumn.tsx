@@ -1,0 +1,51 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { colour } from '@ui/kit/colour';
+import { moderateScale } from '@ui/kit/scale';
+
+export interface TableColumnProps {
+  /** The column's share of the row's width. */
+  flexColumn?: number;
+  /** A line on the column's right. */
+  isBorder?: boolean;
+  children?: React.ReactNode;
+}
+
+/** One cell of a report table, on a white ground. */
+export class TableColumn extends React.Component<TableColumnProps> {
+  override render() {
+    const { flexColumn = 1, isBorder = false, children } = this.props;
+    return <View style={[styles.column, { flex: flexColumn }, isBorder && styles.border]}>{children}</View>;
+  }
+}
+
+export interface TableRowProps {
+  /** A line above the row. */
+  isBorder?: boolean;
+  children?: React.ReactNode;
+  testID?: string;
+}
+
+/** A row of report table cells. */
+export class TableRow extends React.Component<TableRowProps> {
+  override render() {
+    const { isBorder = false, children, testID } = this.props;
+    return (
+      <View style={[styles.row, isBorder && styles.topBorder]} testID={testID}>
+        {children}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  column: {
+    backgroundColor: colour.white,
+    justifyContent: 'center',
+    paddingHorizontal: moderateScale(6),
+    paddingVertical: moderateScale(8),
+  },
+  border: { borderRightWidth: 1, borderRightColor: colour.greyLight },
+  row: { flexDirection: 'row' },
+  topBorder: { borderTopWidth: 1, borderTopColor: colour.greyLight },
+});
