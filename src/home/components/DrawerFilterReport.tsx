@@ -22,6 +22,8 @@ import { currentMonthName, currentYearText } from '../state/reportCalendar';
 import type { AchievementKind, AchievementMeasure, BrandChoice, ReportType } from '../state/reportTypes';
 import { FilterOption } from './FilterOption';
 import { FilterPicker } from './FilterPicker';
+import { typography } from '@ui/kit/typography';
+import { space } from '@ui/kit/space';
 
 export const SELECTION_ALERT = 'Please Select Year/Month or Period';
 
@@ -328,10 +330,10 @@ export default connector(DrawerFilterReport);
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colour.white },
-  sections: { flex: 1, backgroundColor: colour.white, paddingHorizontal: moderateScale(15) },
-  section: { marginTop: moderateScale(12) },
-  sectionTitle: { color: colour.black, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(14) },
-  pair: { flexDirection: 'row', gap: moderateScale(10) },
+  sections: { flex: 1, backgroundColor: colour.white, paddingHorizontal: space.wide },
+  section: { marginTop: space.regular },
+  sectionTitle: { color: colour.black, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: typography.body },
+  pair: { flexDirection: 'row', gap: space.medium },
   pairHalf: { flex: 1 },
   options: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -5 },
   brandButton: {
@@ -343,13 +345,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginVertical: 5,
   },
-  brandButtonText: { color: colour.blueDark, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(12) },
+  brandButtonText: { color: colour.blueDark, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: typography.small },
   footer: {
     flexDirection: 'row',
     borderTopWidth: 1,
     borderTopColor: colour.greyLight,
-    paddingHorizontal: moderateScale(10),
-    paddingVertical: moderateScale(6),
+    paddingHorizontal: space.medium,
+    paddingVertical: space.tight,
   },
   dim: {
     position: 'absolute',
@@ -361,7 +363,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  brandBox: { backgroundColor: colour.white, borderRadius: 8, maxHeight: '50%', padding: moderateScale(10) },
+  brandBox: { backgroundColor: colour.white, borderRadius: 8, maxHeight: '50%', padding: space.medium },
   brandList: { flexGrow: 0 },
   brandSave: {
     backgroundColor: colour.blueDark,
@@ -369,7 +371,7 @@ const styles = StyleSheet.create({
     height: moderateScale(40),
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: moderateScale(10),
+    marginTop: space.medium,
   },
-  brandSaveText: { color: colour.white, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(13) },
+  brandSaveText: { color: colour.white, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: typography.detail },
 });

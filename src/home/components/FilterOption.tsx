@@ -3,6 +3,8 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { ActionTypes } from '@core/state/actionTypes';
 import { colour } from '@ui/kit/colour';
 import { moderateScale } from '@ui/kit/scale';
+import { typography } from '@ui/kit/typography';
+import { space } from '@ui/kit/space';
 
 export interface FilterOptionProps {
   type: string;
@@ -55,7 +57,7 @@ const styles = StyleSheet.create({
     minHeight: moderateScale(50),
     borderRadius: 8,
     margin: 5,
-    paddingHorizontal: moderateScale(12),
+    paddingHorizontal: space.regular,
     alignItems: 'center',
     justifyContent: 'center',
     flexGrow: 1,
@@ -63,7 +65,7 @@ const styles = StyleSheet.create({
   filled: { backgroundColor: colour.blue },
   outlined: { backgroundColor: colour.white, borderWidth: 1, borderColor: colour.blue },
   plain: { backgroundColor: colour.greyVerySoft },
-  title: { fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(12) },
+  title: { fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: typography.small },
   lightText: { color: colour.white },
   blueText: { color: colour.blue },
   darkText: { color: colour.black },

@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { ActionTypes } from '@core/state/actionTypes';
 import { colour } from '@ui/kit/colour';
-import { moderateScale } from '@ui/kit/scale';
+import { typography } from '@ui/kit/typography';
+import { space } from '@ui/kit/space';
 
 export interface LastUpdateProps {
   /** The ready-made caption; nothing is drawn without one. */
@@ -26,8 +27,8 @@ const styles = StyleSheet.create({
   caption: {
     color: colour.greyLight,
     fontFamily: ActionTypes.ROBOTO_REGULAR,
-    fontSize: moderateScale(10),
+    fontSize: typography.caption,
     textAlign: 'center',
-    marginVertical: moderateScale(8),
+    marginVertical: space.small,
   },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colour } from '@ui/kit/colour';
-import { moderateScale } from '@ui/kit/scale';
+import { space } from '@ui/kit/space';
 
 export interface ReportCardProps {
   children?: React.ReactNode;
@@ -22,7 +22,7 @@ export class ReportCard extends React.Component<ReportCardProps> {
 }
 
 const styles = StyleSheet.create({
-  band: { paddingHorizontal: moderateScale(15), paddingBottom: moderateScale(12) },
+  band: { paddingHorizontal: space.wide, paddingBottom: space.regular },
   card: {
     backgroundColor: colour.white,
     borderRadius: 8,

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colour } from '@ui/kit/colour';
-import { moderateScale } from '@ui/kit/scale';
 import { Shimmer } from '@ui/kit/Shimmer';
+import { space } from '@ui/kit/space';
 
 const BAR_WIDTHS = ['80%', '40%', '70%', '50%', '80%', '40%', '70%', '50%'] as const;
 
@@ -26,9 +26,9 @@ const styles = StyleSheet.create({
     height: 250,
     justifyContent: 'space-around',
     backgroundColor: colour.white,
-    marginHorizontal: moderateScale(15),
-    marginVertical: moderateScale(8),
-    paddingHorizontal: moderateScale(15),
+    marginHorizontal: space.wide,
+    marginVertical: space.small,
+    paddingHorizontal: space.wide,
     borderRadius: 8,
   },
   bar: { height: 20, borderRadius: 4, backgroundColor: colour.greyVeryWhite },

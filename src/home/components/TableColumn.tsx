@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colour } from '@ui/kit/colour';
-import { moderateScale } from '@ui/kit/scale';
+import { space } from '@ui/kit/space';
 
 export interface TableColumnProps {
   /** The column's share of the row's width. */
@@ -42,8 +42,8 @@ const styles = StyleSheet.create({
   column: {
     backgroundColor: colour.white,
     justifyContent: 'center',
-    paddingHorizontal: moderateScale(6),
-    paddingVertical: moderateScale(8),
+    paddingHorizontal: space.tight,
+    paddingVertical: space.small,
   },
   border: { borderRightWidth: 1, borderRightColor: colour.greyLight },
   row: { flexDirection: 'row' },

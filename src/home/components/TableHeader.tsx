@@ -4,6 +4,8 @@ import { ActionTypes } from '@core/state/actionTypes';
 import { transformText } from '@core/text/localization';
 import { colour } from '@ui/kit/colour';
 import { moderateScale } from '@ui/kit/scale';
+import { typography } from '@ui/kit/typography';
+import { space } from '@ui/kit/space';
 
 export interface TableHeaderProps {
   /** `visitation` draws the visit head; any other type the achievement head. */
@@ -92,11 +94,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   achievementHead: { height: moderateScale(50) },
-  cell: { justifyContent: 'center', paddingHorizontal: moderateScale(4), paddingVertical: moderateScale(4) },
+  cell: { justifyContent: 'center', paddingHorizontal: space.hairline, paddingVertical: space.hairline },
   separator: { borderRightWidth: 1, borderRightColor: colour.white },
   lowerSeparator: { borderBottomWidth: 1, borderBottomColor: colour.white },
   halves: { flexDirection: 'row', flex: 1 },
   half: { flex: 1 },
-  text: { color: colour.white, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(12) },
+  text: { color: colour.white, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: typography.small },
   centred: { textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { ActionTypes } from '@core/state/actionTypes';
 import { colour } from '@ui/kit/colour';
 import { wholeNumberText } from '@ui/kit/numberLocale';
-import { moderateScale } from '@ui/kit/scale';
+import { typography } from '@ui/kit/typography';
 
 export type TableTextType = 'decimal' | 'currency';
 
@@ -51,6 +51,6 @@ export class TableText extends React.Component<TableTextProps> {
 }
 
 const styles = StyleSheet.create({
-  text: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(11) },
+  text: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.caption },
   bold: { fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold' },
 });

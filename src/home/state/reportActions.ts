@@ -2,6 +2,7 @@ import { ActionTypes } from '@core/state/actionTypes';
 import { ApiService } from '@core/server/ApiService';
 import type { AppAction } from '@core/state/appAction';
 import type { AppThunk } from '@core/state/stateTree';
+import { shape, succeedsWith } from '@core/server/answerShape';
 import { fetchInto } from '@core/server/fetchInto';
 import { passOrRefuse } from '@core/server/noOutcome';
 import { path } from '@core/server/path';
@@ -16,31 +17,17 @@ export interface ReportAchievementRequest {
   body: { salesman_id: number | string };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** Absent, or a list of records: anything else is an answer the slice cannot read. */
-const isAbsentOrListOfRecords = (value: unknown) =>
-  value === undefined || value === null || (Array.isArray(value) && value.every(isRecord));
-
 /** A visit report whose row list, when it has one, is a list of month records. */
-export function isReadableVisitationAnswer(answer: SalesmanAnswer<VisitationReportAnswer>): boolean {
-  if (!isSalesmanSuccess(answer)) return false;
-  const { data } = answer;
-  if (data === undefined || data === null) return true;
-  if (!isRecord(data)) return false;
-  const detail = data.data_detail;
-  if (detail === undefined || detail === null) return true;
-  return isRecord(detail) && isAbsentOrListOfRecords(detail.detail);
-}
+export const isReadableVisitationAnswer = succeedsWith<SalesmanAnswer<VisitationReportAnswer>>(
+  isSalesmanSuccess,
+  shape.optional(shape.record({ data_detail: shape.optional(shape.record({ detail: shape.optional(shape.list(shape.record())) })) })),
+);
 
 /** An achievement report whose month rows, when it has them, each list their brands as records. */
-export function isReadableAchievementAnswer(answer: OrderAnswer<AchievementReportAnswer>): boolean {
-  if (!isOrderStatusSuccess(answer)) return false;
-  const { data } = answer;
-  if (data === undefined || data === null) return true;
-  if (!isRecord(data) || !isAbsentOrListOfRecords(data.detail)) return false;
-  return (data.detail ?? []).every((row) => Array.isArray(row.data) && row.data.every(isRecord));
-}
+export const isReadableAchievementAnswer = succeedsWith<OrderAnswer<AchievementReportAnswer>>(
+  isOrderStatusSuccess,
+  shape.optional(shape.record({ detail: shape.optional(shape.list(shape.record({ data: shape.list(shape.record()) }))) })),
+);
 
 const reducer = {
   set_report_visitation: (data: VisitationReportAnswer | undefined): AppAction<VisitationReportAnswer | undefined> => ({

@@ -1,7 +1,8 @@
 import React from 'react';
 import { ActionTypes } from '@core/state/actionTypes';
 import { colour } from './colour';
-import { moderateScale } from './scale';
+import { typography } from './typography';
+import { space } from './space';
 
 export interface DropdownItem {
   label: string;
@@ -39,8 +40,8 @@ export class DropdownPicker extends React.Component<DropdownPickerProps> {
           background: 'transparent',
           color: enabled ? colour.black : colour.greyLight,
           fontFamily: ActionTypes.ROBOTO_REGULAR,
-          fontSize: moderateScale(13),
-          paddingLeft: moderateScale(8),
+          fontSize: typography.detail,
+          paddingLeft: space.small,
           outline: 'none',
         }}
       >
