@@ -17,7 +17,7 @@ import { NavigationBar } from '@ui/kit/NavigationBar';
 import { moderateScale } from '@ui/kit/scale';
 import type { ScreenProps } from '@ui/frame/navigation/types';
 import { phoneColumnWidth } from '@ui/frame/phoneColumnWidth';
-import { openingKind, type ReportRouteParams } from '../screens/reportRouteParams';
+import { openingKind, type ReportRouteParams } from '../state/reportRouteParams';
 import { currentMonthName, currentYearText } from '../state/reportCalendar';
 import type { AchievementKind, AchievementMeasure, BrandChoice, ReportType } from '../state/reportTypes';
 import { FilterOption } from './FilterOption';

@@ -18,7 +18,7 @@ import { VisitationReportCard } from '../components/VisitationReportCard';
 import { currentMonthShortName, currentYearText } from '../state/reportCalendar';
 import type { VisitationFilterChoice, VisitationMonth } from '../state/reportTypes';
 import { visitationDetailRows } from '../state/visitationReport';
-import { isOfflineFailure } from './reportFailure';
+import { isOfflineFailure } from '../state/reportFailure';
 
 const mapState = (state: RootState) => ({
   visitation: state.report.visitation,

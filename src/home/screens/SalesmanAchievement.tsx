@@ -18,8 +18,8 @@ import { LastUpdate } from '../components/LastUpdate';
 import { ReportPlaceholder } from '../components/ReportPlaceholder';
 import { achievementDetailRows } from '../state/achievementReport';
 import type { AchievementFilterChoice, AchievementKind, AchievementSummary } from '../state/reportTypes';
-import { isOfflineFailure } from './reportFailure';
-import { openingKind, type ReportRouteParams } from './reportRouteParams';
+import { isOfflineFailure } from '../state/reportFailure';
+import { openingKind, type ReportRouteParams } from '../state/reportRouteParams';
 
 const mapState = (state: RootState) => ({
   achievement: state.report.achievement,

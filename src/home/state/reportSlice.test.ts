@@ -6,6 +6,7 @@ import { achievementAnswerBrand as brand, achievementAnswerRow, visitationAnswer
 import { achievementDetailRows, achievementPeriodRows } from './achievementReport';
 import { reportActions } from './reportActions';
 import { initialReportFilter, initialReportState, reportReducer } from './reportSlice';
+import { visitationDetailRows } from './visitationReport';
 import type { AchievementAnswerRow, AchievementFilterChoice, AchievementMonth, ReportState, VisitationMonth } from './reportTypes';
 
 const creators = reportActions.reducer;
@@ -126,6 +127,20 @@ describe('the visit report in the report slice', () => {
     const emptied = reportReducer(second, visitAnswer([]));
     expect(emptied.visitation.list).toEqual([]);
     expect(emptied.visitation.yearList).toEqual(second.visitation.yearList);
+  });
+});
+
+describe('the month cards of the visit report', () => {
+  const list = reduce(visitAnswer([visitationAnswerRow('2027', 'Mar'), visitationAnswerRow('2027', 'Feb'), visitationAnswerRow('2026', 'Dec'), visitationAnswerRow('2026', 'Mar')]))
+    .visitation.list;
+  it.each([
+    ['a period: the first rows of the answer', { year: '', month: '', period: 3 }, ['Mar 2027', 'Feb 2027', 'Dec 2026']],
+    ['a full month name against three-letter rows', { year: '2027', month: 'March', period: 0 }, ['Mar 2027']],
+    ['a year alone', { year: '2026', month: '', period: 0 }, ['Dec 2026', 'Mar 2026']],
+    ['no year, month or period: the first row', { year: '', month: '', period: 0 }, ['Mar 2027']],
+    ['a month without a row', { year: '2027', month: 'April', period: 0 }, []],
+  ])('%s', (_case, filter, expected) => {
+    expect(visitationDetailRows(list, filter).map((row) => `${row.month} ${row.year}`)).toEqual(expected);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { AchievementKind } from '../state/reportTypes';
+import type { AchievementKind } from './reportTypes';
 
 /** What the dashboard and its side menu hand a report route. */
 export interface ReportRouteParams {
