@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { catalogueOf } from '../services/seed/products';
 import { achievementReportFor, visitationReportFor, type SeedAchievementBrand } from '../services/seed/reports';
 import { SAMPLE_ACCOUNTS } from '../services/seed/salesmen';
 import type { Override } from '../services/testControl';
@@ -23,7 +24,7 @@ const VISIT_PATH = '/getReportVisitationSales';
 const ACHIEVEMENT_PATH = '/salesmans/target-achievement';
 
 /** The brand the seeded report names only by its id; the phone's catalogue knows its name. */
-const BRAND_WITHOUT_NAME = { id: 104, name: 'Mie Nusantara' };
+const BRAND_WITHOUT_NAME = { id: 3, name: 'Rasa Nusantara' };
 
 interface Report {
   route: 'ReportVisitation' | 'SalesmanAchievement';
@@ -94,7 +95,7 @@ async function openDrawer(page: Page, screen: Locator): Promise<Locator> {
 describe('the target-achievement report in the browser', () => {
   it('shows SJ figures, narrows by brand and weight, resets, and sums a period under its Grand Total', async () => {
     const page = await signedInPhone();
-    const seeded = achievementReportFor(budi.id, budi.agent_id, NOW_MS);
+    const seeded = achievementReportFor(budi.id, catalogueOf(harness.services.state.data.products, budi.agent_id).brands, NOW_MS);
     const march = seeded.find((row) => row.year === '2027' && row.month === 'March')!;
     const screen = await openReport(page, ACHIEVEMENTS, 'DO');
 
@@ -110,14 +111,14 @@ describe('the target-achievement report in the browser', () => {
     let drawer = await openDrawer(page, screen);
     await drawer.getByTestId('filter-amount-tonase').click();
     await drawer.getByTestId('filter-brand-button').click();
-    await drawer.getByTestId('filter-brand-102').click();
+    await drawer.getByTestId('filter-brand-2').click();
     await drawer.getByTestId('brand-selection-save').click();
     await expect(drawer.getByTestId('filter-brand-button').textContent()).resolves.toBe('1 items Selected');
     await drawer.getByTestId('filter-picker-month').selectOption('March');
     await drawer.getByTestId('filter-save').click();
     await drawer.waitFor({ state: 'hidden' });
-    const brand102 = march.data.filter((brand) => brand.brand_id === 102);
-    expect(await cardLines(screen.getByTestId('report-month-card'))).toEqual(expectedLines(brand102, 'tonase', 'delivery_order'));
+    const brand2 = march.data.filter((brand) => brand.brand_id === 2);
+    expect(await cardLines(screen.getByTestId('report-month-card'))).toEqual(expectedLines(brand2, 'tonase', 'delivery_order'));
 
     // Reset: sales orders in money over every brand again.
     drawer = await openDrawer(page, screen);

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { catalogueOf } from '../seed/products';
 import type { SeedAchievementRow, SeedVisitationRow } from '../seed/reports';
 import type { RunningServices } from '../server';
 import { startTestServices } from '../testing/startTestServices';
@@ -68,7 +69,11 @@ describe('the report endpoints', () => {
     expect(monthsOf(rows).at(-1)).toBe('February 2027');
     const brands = rows.flatMap((row) => row.data);
     for (const row of rows) expect([4, 5]).toContain(row.data.length);
-    expect(brands.some((brand) => brand.brand_name === '')).toBe(true);
+    const catalogueIds = catalogueOf(services.state.data.products, 7).brands.map((brand) => brand.id);
+    expect(catalogueIds.every((id) => brands.some((brand) => brand.brand_id === id))).toBe(true);
+    const unnamed = brands.filter((brand) => brand.brand_name === '');
+    expect(unnamed.length).toBeGreaterThan(0);
+    expect(unnamed.every((brand) => catalogueIds.includes(brand.brand_id))).toBe(true);
     expect(brands.some((brand) => brand.target.tonase === 0 && brand.achievement.order.tonase.value > 0)).toBe(true);
     expect(new Set(rows.map((row) => row.data.length))).toEqual(new Set([4, 5]));
     for (const brand of brands) {

@@ -1,5 +1,6 @@
 import { orderReply, salesmanReply, STAT_CODE, badRequestReply } from '../envelopes';
 import type { Route } from '../router';
+import { catalogueOf } from '../seed/products';
 import { achievementReportFor, visitationReportFor } from '../seed/reports';
 import { requestedSalesman } from './salesmanRequest';
 
@@ -25,7 +26,8 @@ export const reportRoutes: Route[] = [
       }
       if (salesmanId !== request.salesmanId) return orderReply(null, STAT_CODE.badRequest, 'Forbidden', 403);
       const account = state.data.salesmen.accounts.find((candidate) => candidate.id === salesmanId);
-      return orderReply({ detail: achievementReportFor(salesmanId, account?.agent_id ?? 0, state.clock.now()) });
+      const { brands } = catalogueOf(state.data.products, account?.agent_id ?? 0);
+      return orderReply({ detail: achievementReportFor(salesmanId, brands, state.clock.now()) });
     },
   },
 ];

@@ -1,6 +1,7 @@
+import type { SeedBrand } from './products';
 import { seededRandom } from './random';
 
-/** A brand of an agent's catalogue as the report answers name it. */
+/** A brand as the report answers name it. */
 export interface SeedReportBrand {
   id: number;
   /** The catalogue's name of the brand. */
@@ -13,22 +14,28 @@ export interface SeedReportBrand {
   onlyOddMonths?: boolean;
 }
 
-/** The brands each agent's report covers, drawn from that agent's catalogue. */
-export const REPORT_BRANDS_BY_AGENT: Readonly<Record<number, readonly SeedReportBrand[]>> = {
-  7: [
-    { id: 101, name: 'Orvo Teh' },
-    { id: 102, name: 'Orvo Kopi' },
-    { id: 103, name: 'Segar Jaya', noTonnageTarget: true },
-    { id: 104, name: 'Mie Nusantara', nameLeftOut: true },
-    { id: 105, name: 'Bumbu Dapur', onlyOddMonths: true },
-  ],
-  8: [
-    { id: 201, name: 'Sari Murni' },
-    { id: 202, name: 'Kripik Rasa', noTonnageTarget: true },
-    { id: 203, name: 'Sabun Wangi', nameLeftOut: true },
-    { id: 204, name: 'Minyak Emas', onlyOddMonths: true },
-  ],
-};
+/** Brands the report adds when the agent's catalogue has fewer than five: targets of brands no longer sold. */
+const FORMER_BRANDS: readonly SeedBrand[] = [
+  { id: 4, name: 'Kripik Rasa' },
+  { id: 5, name: 'Minyak Emas' },
+];
+
+const REPORT_BRAND_COUNT = 5;
+
+/**
+ * The brands a salesman's report covers: the first five of his agent's catalogue (fewer filled up with former
+ * brands). The second has no weight target, the third is answered without its name, the fifth only in odd months.
+ */
+export function reportBrandsOf(catalogueBrands: readonly SeedBrand[]): SeedReportBrand[] {
+  const brands = [...catalogueBrands, ...FORMER_BRANDS.filter((former) => !catalogueBrands.some((brand) => brand.id === former.id))];
+  return brands.slice(0, REPORT_BRAND_COUNT).map((brand, index) => ({
+    id: brand.id,
+    name: brand.name,
+    noTonnageTarget: index === 1,
+    nameLeftOut: index === 2,
+    onlyOddMonths: index === 4,
+  }));
+}
 
 const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 const FULL_MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'] as const;
@@ -137,10 +144,10 @@ function brandMonth(salesmanId: number, calendar: CalendarMonth, brand: SeedRepo
 
 /**
  * The target-achievement report of one salesman, oldest month first, with full month names: four or five
- * of the agent's brands a month, targets and sales and delivery orders in rupiah and in tonnes (delivered at most ordered).
+ * of his agent's brands a month, targets and sales and delivery orders in rupiah and in tonnes (delivered at most ordered).
  */
-export function achievementReportFor(salesmanId: number, agentId: number, now: number): SeedAchievementRow[] {
-  const brands = REPORT_BRANDS_BY_AGENT[agentId] ?? [];
+export function achievementReportFor(salesmanId: number, catalogueBrands: readonly SeedBrand[], now: number): SeedAchievementRow[] {
+  const brands = reportBrandsOf(catalogueBrands);
   return reportMonths(now).map((calendar) => ({
     year: String(calendar.year),
     month: FULL_MONTHS[calendar.month - 1]!,

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { catalogueOf } from '../../../services/seed/products';
 import { achievementReportFor, visitationReportFor } from '../../../services/seed/reports';
 import type { RunningServices } from '../../../services/server';
 import { startTestServices } from '../../../services/testing/startTestServices';
@@ -47,9 +48,9 @@ describe('the report calls against the local services', () => {
     const { visitation, achievement } = store.getState().report;
     const visits = visitationReportFor(12, NOW);
     expect(visitation.list.map((row) => [row.year, row.month, row.total.visitation])).toEqual(visits.map((row) => [row.year, row.month, row.total_kunjungan]));
-    const achievements = achievementReportFor(12, 7, NOW);
+    const achievements = achievementReportFor(12, catalogueOf(services.state.data.products, 7).brands, NOW);
     expect(achievement.list.map((row) => `${row.month} ${row.year}`)).toEqual(achievements.map((row) => `${row.month} ${row.year}`));
-    expect(achievement.brandList.map((entry) => entry.id)).toEqual([101, 102, 103, 104, 105]);
+    expect(achievement.brandList.map((entry) => entry.id)).toEqual([1, 2, 3, 4, 5]);
     expect(loading.every((flag) => !flag)).toBe(true);
   });
 });
