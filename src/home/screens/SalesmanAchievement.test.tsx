@@ -164,6 +164,23 @@ describe('the target-achievement report screen', () => {
     expect(errorCard()).toBe('Ooops Anda sedang offline!');
   });
 
+  it('keeps its placeholders until both fetches of a pull during a fetch have ended', async () => {
+    const answers: Array<(value: unknown) => void> = [];
+    vi.spyOn(ApiService, 'post').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    await showScreen({ online: true, type: 'SO' });
+    const list = screen.getByTestId('achievement-list');
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
+    await act(async () => fireEvent.touchEnd(list, { touches: [] }));
+    expect(answers).toHaveLength(2);
+
+    await act(async () => answers[0]!(answer));
+    expect(screen.getAllByTestId('report-placeholder')).toHaveLength(2);
+    await act(async () => answers[1]!(answer));
+    expect(screen.queryByTestId('report-placeholder')).toBeNull();
+    expect(cards()).toHaveLength(1);
+  });
+
   it('starts the next report from SO when it is left, whatever kind it was opened with', async () => {
     vi.spyOn(ApiService, 'post').mockResolvedValue(answer);
     const view = await showScreen({ online: true, type: 'DO' });

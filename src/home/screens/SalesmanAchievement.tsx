@@ -57,6 +57,8 @@ export class SalesmanAchievement extends React.Component<SalesmanAchievementProp
   /** Answers that arrive after the screen has closed apply none of its filters. */
   private isClosed = false;
 
+  private fetchesRunning = 0;
+
   override componentDidMount() {
     void this.open();
   }
@@ -82,17 +84,23 @@ export class SalesmanAchievement extends React.Component<SalesmanAchievementProp
     else this.applyInitialFilter();
   }
 
+  /** A pull during a fetch starts a second one; the placeholders stay until the last of them has ended. */
   readonly getReportAchievement = () => {
+    this.fetchesRunning += 1;
     this.setState({ loading: true });
+    const ended = () => {
+      this.fetchesRunning -= 1;
+      this.setState({ loading: this.fetchesRunning > 0 });
+    };
     this.props.get_report_achievement({ body: { salesman_id: this.props.salesmanId } }).then(
       () => {
         if (this.isClosed) return;
-        this.setState({ loading: false });
+        ended();
         this.applyInitialFilter();
       },
       (failure: unknown) => {
         if (this.isClosed) return;
-        this.setState({ loading: false });
+        ended();
         if (isOfflineFailure(failure) && this.props.achievement.list.length === 0) this.showOffline();
       },
     );
