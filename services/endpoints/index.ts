@@ -1,6 +1,7 @@
 import type { Route } from '../router';
 import { activityRoutes } from './activities';
 import { authRoutes } from './auth';
+import { collectionRoutes } from './collections';
 import { commonRoutes } from './common';
 import { dashboardRoutes } from './dashboard';
 import { orderRoutes } from './orders';
@@ -19,4 +20,5 @@ export const routes: Route[] = [
   ...productRoutes,
   ...orderRoutes,
   ...reportRoutes,
+  ...collectionRoutes,
 ];

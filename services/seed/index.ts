@@ -1,11 +1,12 @@
 import type { DataSize } from '../settings';
 import { createActivitySeed, type ActivitySeed } from './activities';
+import { createCollectionSeed, type CollectionSeed } from './collections';
 import { createDashboardSeed, type DashboardSeed } from './dashboard';
 import { createProductSeed, type ProductSeed } from './products';
 import { orderCatalogueOf } from './orderCatalogue';
 import { createOrderBook, type OrderBook } from './orders';
 import { createSalesmanSeed, type SalesmanSeed } from './salesmen';
-import { createStoreSeed, type StoreSeed } from './stores';
+import { allStoreRecords, createStoreSeed, type StoreSeed } from './stores';
 import { createVisitSeed, type VisitSeed } from './visits';
 
 export interface VersionInfo {
@@ -24,6 +25,7 @@ export interface SeedData {
   activities: ActivitySeed;
   products: ProductSeed;
   orders: OrderBook;
+  collections: CollectionSeed;
 }
 
 export function createSeedData(size: DataSize): SeedData {
@@ -43,5 +45,10 @@ export function createSeedData(size: DataSize): SeedData {
     activities: createActivitySeed(),
     products,
     orders: createOrderBook(size, stores, orderCatalogueOf(products)),
+    collections: createCollectionSeed(
+      size,
+      salesmen.accounts.map((account) => account.id),
+      allStoreRecords(stores),
+    ),
   };
 }
