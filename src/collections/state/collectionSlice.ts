@@ -2,37 +2,116 @@ import { ActionTypes } from '@core/state/actionTypes';
 import type { AppAction } from '@core/state/appAction';
 import { copySlice } from '@core/state/copySlice';
 import type { ImagePair } from '@stores/state/visitationTypes';
+import { buildCollectionLists } from './buildCollectionLists';
+import type {
+  CollectionDetailRecord,
+  CollectionFilterCriteria,
+  CollectionStoreGroup,
+  DraftCollectionKey,
+  NewDraftCollection,
+  ServerCollectionRecord,
+} from './collectionRecords';
 import { collectionTables } from './collectionTables';
+import { filterCollectionList, type CollectionFilterList } from './filterCollectionList';
 
 export interface CollectionState {
-  list: unknown[];
-  filterList: { storeId?: number | null; list?: unknown[] };
-  detail: Record<string, unknown>;
+  /** Every collection and draft, grouped by store and date. */
+  list: CollectionStoreGroup[];
+  /** The date groups of one store after the last filter; an empty record right after each rebuild. */
+  filterList: CollectionFilterList;
+  /** The record the detail screen shows, by collection id. */
+  detail: Record<string, CollectionDetailRecord>;
+  /** How many draft collections are stored. */
   draft: number;
+  /** The proof pictures of the entry form being filled. */
   image: ImagePair;
 }
+
+const noPictures: ImagePair = { mandatory: '', optional: '' };
 
 export const initialCollectionState: CollectionState = {
   list: [],
   filterList: { storeId: null, list: [] },
   detail: {},
   draft: 0,
-  image: { mandatory: '', optional: '' },
+  image: noPictures,
 };
+
+/**
+ * The copy a handler works on. `list` and `detail` are left out of the copy: a rebuild makes them anew, and
+ * the other handlers never change them, so copying every collection on each filter would only cost time.
+ */
+function copyWithoutLists(state: CollectionState): CollectionState {
+  return { ...copySlice({ ...state, list: [], detail: {} }), list: state.list, detail: state.detail };
+}
+
+/** The lists, the detail records and the draft count as the database holds them now. */
+function rebuild(state: CollectionState): CollectionState {
+  const next = copyWithoutLists(state);
+  const { list, detail } = buildCollectionLists(collectionTables.allServerCollections(), collectionTables.allDrafts());
+  next.list = list;
+  next.detail = detail;
+  next.filterList = {};
+  next.draft = collectionTables.countDrafts();
+  return next;
+}
+
+function setCollection(state: CollectionState, records: unknown): CollectionState {
+  if (Array.isArray(records)) collectionTables.upsertServerCollections(records as ServerCollectionRecord[]);
+  return rebuild(state);
+}
+
+function createDraftCollection(state: CollectionState, draft: NewDraftCollection): CollectionState {
+  collectionTables.storeDraft(draft);
+  const next = rebuild(state);
+  // The pictures went with the stored draft; the next form starts without them.
+  next.image = noPictures;
+  return next;
+}
+
+function deleteDraftCollection(state: CollectionState, key: DraftCollectionKey): CollectionState {
+  collectionTables.deleteDraft(key);
+  const next = copyWithoutLists(state);
+  next.draft = collectionTables.countDrafts();
+  return next;
+}
+
+function filterCollection(state: CollectionState, criteria: CollectionFilterCriteria): CollectionState {
+  const next = copyWithoutLists(state);
+  next.filterList = filterCollectionList(state.list, criteria);
+  return next;
+}
+
+function saveImages(state: CollectionState, pictures: Partial<ImagePair> | undefined): CollectionState {
+  const next = copyWithoutLists(state);
+  next.image = { mandatory: pictures?.mandatory ?? '', optional: pictures?.optional ?? '' };
+  return next;
+}
+
+/**
+ * The server's collections leave the phone with the salesman; draft collections stay until they are sent or
+ * the salesman deletes them, and `draft` keeps counting them.
+ */
+function clearCollections(): CollectionState {
+  collectionTables.deleteAllCollections();
+  return { ...initialCollectionState, draft: collectionTables.countDrafts() };
+}
 
 export function collectionReducer(state: CollectionState = initialCollectionState, action: AppAction): CollectionState {
   switch (action.type) {
-    case ActionTypes.SAVE_IMAGE_COLLECTION: {
-      const pictures = (action.payload ?? {}) as Partial<ImagePair>;
-      const next = copySlice(state);
-      next.image = { mandatory: pictures.mandatory ?? '', optional: pictures.optional ?? '' };
-      return next;
-    }
+    case ActionTypes.CREATE_DRAFT_COLLECTION:
+      return createDraftCollection(state, action.payload as NewDraftCollection);
+    case ActionTypes.SET_COLLECTION:
+      return setCollection(state, action.payload);
+    case ActionTypes.FILTER_COLLECTION:
+      return filterCollection(state, action.payload as CollectionFilterCriteria);
+    case ActionTypes.SAVE_IMAGE_COLLECTION:
+      return saveImages(state, action.payload as Partial<ImagePair> | undefined);
+    case ActionTypes.DELETE_DRAFT_COLLECTION:
+      return deleteDraftCollection(state, action.payload as DraftCollectionKey);
     case ActionTypes.LOGOUT:
     case ActionTypes.UNAUTHORIZED:
-      // The server's collections leave the phone with the salesman; draft collections stay until sent or deleted.
-      collectionTables.deleteAllCollections();
-      return initialCollectionState;
+      return clearCollections();
     default:
       return state;
   }

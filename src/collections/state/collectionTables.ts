@@ -1,10 +1,108 @@
-import { LocalDatabase } from '@core/database';
+import dayjs from 'dayjs';
+import { LocalDatabase, type CollectionRecord, type UpsertRecord } from '@core/database';
+import { makeDraftCollection, toCollectionRecord } from './collectionMapping';
+import type { DraftCollection, DraftCollectionKey, NewDraftCollection, ServerCollectionRecord } from './collectionRecords';
+import { drawDraftNumber } from './draftNumbers';
 
-/** The collection slice's writes of the `Collection` table, the collections the server knows. */
+/** The draft table of each payment kind; a kind the phone does not know goes with the transfers. */
+const DRAFT_TABLE_OF_KIND = {
+  cash: 'DraftCollectionCash',
+  cek: 'DraftCollectionCek',
+  giro: 'DraftCollectionGiro',
+  transfer: 'DraftCollectionTransfer',
+} as const;
+
+type DraftCollectionTable = (typeof DRAFT_TABLE_OF_KIND)[keyof typeof DRAFT_TABLE_OF_KIND];
+
+/** The one rule that says where a draft of a kind is stored, and so where it is deleted. */
+export function draftTableOf(type: unknown): DraftCollectionTable {
+  return typeof type === 'string' && Object.hasOwn(DRAFT_TABLE_OF_KIND, type)
+    ? DRAFT_TABLE_OF_KIND[type as keyof typeof DRAFT_TABLE_OF_KIND]
+    : 'DraftCollectionTransfer';
+}
+
+/** The four draft tables in the order the collection list walks them. */
+const DRAFT_TABLES_IN_LIST_ORDER = ['DraftCollectionCash', 'DraftCollectionGiro', 'DraftCollectionCek', 'DraftCollectionTransfer'] as const;
+
+/** "YYMM" of the collection day in local time; the current month when the day cannot be read. */
+function collectionMonth(date: string): string {
+  const day = dayjs(date);
+  return (day.isValid() ? day : dayjs()).format('YYMM');
+}
+
+/** Ids and codes already given to drafts, in any of the four tables: `detail` keys drafts by id alone. */
+function takenDraftMarks(): { ids: Set<string>; codes: Set<string> } {
+  const ids = new Set<string>();
+  const codes = new Set<string>();
+  for (const table of DRAFT_TABLES_IN_LIST_ORDER) {
+    for (const draft of LocalDatabase.objects(table)) {
+      ids.add(String(draft.id));
+      codes.add(String(draft.code));
+    }
+  }
+  return { ids, codes };
+}
+
+/** The collection slice's reads and writes of the `Collection` table and the four draft collection tables. */
 export const collectionTables = {
+  /**
+   * Creates or replaces one `Collection` object per server record, in one write. A record without a whole-number
+   * `ID` or `StoreID` is passed over and logged, so one bad record never fails the rest of the answer.
+   */
+  upsertServerCollections(records: readonly ServerCollectionRecord[]): void {
+    const objects: UpsertRecord<'Collection'>[] = [];
+    for (const record of records) {
+      const object = toCollectionRecord(record);
+      if (object) objects.push(object);
+      else console.warn('[COLLECTION] a server collection without a whole-number ID or StoreID was passed over');
+    }
+    if (objects.length === 0) return;
+    LocalDatabase.write(() => {
+      for (const object of objects) LocalDatabase.create('Collection', object, true);
+    });
+  },
+
+  /**
+   * Stores a draft in the table of its kind under an id and a code that no draft of any kind holds yet,
+   * drawing both again while either is taken; hands back the stored record.
+   */
+  storeDraft(draft: NewDraftCollection): DraftCollection {
+    const table = draftTableOf(draft.type);
+    return LocalDatabase.write(() => {
+      const taken = takenDraftMarks();
+      const month = collectionMonth(String(draft.date));
+      let code: string;
+      let id: string;
+      do {
+        code = `QSPC${month}${drawDraftNumber()}`;
+        id = `QS${drawDraftNumber()}`;
+      } while (taken.ids.has(id) || taken.codes.has(code));
+      const stored = makeDraftCollection(draft, id, code);
+      LocalDatabase.create(table, stored as unknown as UpsertRecord<typeof table>, true);
+      return stored;
+    });
+  },
+
+  /** Deletes the draft with that id from the table of its kind; a draft that is not there is nothing to delete. */
+  deleteDraft(key: DraftCollectionKey): void {
+    const table = draftTableOf(key?.type);
+    LocalDatabase.write(() => {
+      const stored = LocalDatabase.objectForPrimaryKey(table, String(key?.id));
+      if (stored) LocalDatabase.delete(stored);
+    });
+  },
+
   deleteAllCollections(): void {
     LocalDatabase.write(() => {
       LocalDatabase.delete(LocalDatabase.objects('Collection'));
     });
   },
+
+  countDrafts: (): number => DRAFT_TABLES_IN_LIST_ORDER.reduce((count, table) => count + LocalDatabase.objects(table).length, 0),
+
+  allServerCollections: (): CollectionRecord[] => LocalDatabase.objects('Collection').toJSON(),
+
+  /** Every draft: cash, then giro, cheque and transfer, each table in stored order. */
+  allDrafts: (): DraftCollection[] =>
+    DRAFT_TABLES_IN_LIST_ORDER.flatMap((table) => LocalDatabase.objects(table).toJSON() as unknown as DraftCollection[]),
 };
