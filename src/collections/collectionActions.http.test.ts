@@ -1,0 +1,214 @@
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { RunningServices } from '../../services/server';
+import { resetTestServices, startTestServices } from '../../services/testing/startTestServices';
+import { ActionTypes } from '../core/actionTypes';
+import { apiInstance } from '../core/ApiService';
+import { LocalDatabase } from '../core/database';
+import { openFreshTestDatabase } from '../core/database/testDatabase';
+import { NavigationService } from '../core/NavigationService';
+import { rootReducer, type AppStore } from '../core/stateTree';
+import { TokenStorage } from '../core/TokenStorage';
+import { pointEndpointsAt } from '../testing/localServices';
+import { sendRequestsFromPageAt } from '../testing/sameOriginPage';
+import { collectionActions } from './collectionActions';
+import type { CashCollectionRequest, CreateCollectionOptions } from './collectionRecords';
+import { initialCollectionState } from './collectionSlice';
+
+let services: RunningServices;
+let restoreEndpoints: () => void;
+
+beforeAll(async () => {
+  services = await startTestServices();
+  sendRequestsFromPageAt(`${services.url}/`);
+  restoreEndpoints = pointEndpointsAt(services.url, ['collectionList', 'createCollection']);
+});
+
+afterAll(async () => {
+  restoreEndpoints();
+  await services.close();
+});
+
+let store: AppStore;
+
+beforeEach(async () => {
+  resetTestServices(services);
+  services.state.clock.set(Date.parse('2024-05-10T03:00:00Z'));
+  await TokenStorage.storeToken(services.state.sessions.issue(12));
+  store = createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore;
+  // The sign-in screen, opened after an expired access, applies UNAUTHORIZED.
+  NavigationService.setNavigator({
+    reset: (routeName, params) => {
+      if (routeName === 'SignIn' && params.action === 'unauthorized') store.dispatch({ type: ActionTypes.UNAUTHORIZED });
+    },
+    navigate: () => undefined,
+    goBack: () => undefined,
+    goBackToTop: () => undefined,
+  });
+});
+
+afterEach(() => {
+  NavigationService.setNavigator(null);
+  apiInstance.defaults.timeout = 10000;
+});
+
+const cashRequest: CashCollectionRequest = {
+  type: 'cash',
+  agent_id: 7,
+  salesman_id: 12,
+  store_code: 1002,
+  date: '2024-05-10T00:00:00Z',
+  reference: null,
+  currency_type: 'IDR',
+  total_amount: 1500000,
+  note: 'Lunas',
+  longitude: '106.8',
+  latitude: '-6.2',
+  payment_proof: 'data:image/jpeg;base64,/9j/4AAQSkZJRg==',
+  payment_proof_2: '',
+  visitation_detail_id: 0,
+};
+
+const fetchList = () => store.dispatch(collectionActions.api.set_collection({ params: { salesman_id: 12, loading: true } }));
+const send = (options: CreateCollectionOptions = { body: cashRequest, params: { type: 'cash' } }) =>
+  store.dispatch(collectionActions.api.create_collection(options));
+const lastRequest = () => services.control!.requests.at(-1)!;
+const seededFor12 = () => services.state.data.collections.collections.filter((collection) => collection.salesmanId === 12);
+
+/** Every draft collection stored on the phone, table by table. */
+const storedDrafts = () =>
+  (['DraftCollectionCash', 'DraftCollectionCek', 'DraftCollectionGiro', 'DraftCollectionTransfer'] as const).map((table) =>
+    LocalDatabase.objects(table).toJSON(),
+  );
+
+describe('the collection calls against the local salesman service', () => {
+  it('fetch the salesman\'s collections with the loading overlay, and send one that the next fetch lists on hand', async () => {
+    await fetchList();
+    expect(lastRequest().query).toBe('salesman_id=12&loading=true&');
+    expect(LocalDatabase.objects('Collection').length).toBe(seededFor12().length);
+    const shown = store.getState().collection.list.flatMap((group) => group.list.flatMap((day) => day.collections));
+    expect(shown).toHaveLength(seededFor12().length);
+    expect(new Set(shown.map((row) => row.status))).toEqual(new Set(['On Hand', 'Closed', 'cancel']));
+    expect(store.getState().network.isLoading).toBe(false);
+
+    const before = store.getState().collection;
+    await send();
+    expect([lastRequest().method, lastRequest().query, lastRequest().body]).toEqual(['POST', 'type=cash&', cashRequest]);
+    expect(store.getState().collection).toBe(before);
+    expect(store.getState().network.isLoading).toBe(false);
+    const [booked] = services.state.data.collections.received;
+
+    await fetchList();
+    expect(LocalDatabase.objectForPrimaryKey('Collection', booked!.bookedId)).toMatchObject({ storeId: 1002, amount: 1500000, status: 'On Hand', reference: '-' });
+  });
+
+  type Call = 'set_collection' | 'create_collection';
+  const endpointOf = (call: Call) => (call === 'set_collection' ? '/getCollection' : '/createCollection');
+  const answerWith = (status: number, body: unknown) => (call: Call) => services.control!.override({ path: endpointOf(call), status, body, times: 1 });
+  const SEEN_NOTHING = { isServerError: false, isNetworkError: false, isResponseError: false };
+
+  it.each<{
+    fault: string;
+    /** Makes the call fail; a send may hand back its own body instead. */
+    provoke: (call: Call) => CreateCollectionOptions | void;
+    rejection: Record<string, unknown>;
+    seen: Record<string, unknown>;
+    signedOut?: boolean;
+  }>([
+    {
+      fault: 'a 2xx answer that refuses',
+      provoke: answerWith(200, { code: 500, code_message: 'Internal', data: null }),
+      rejection: { name: 'NoOutcomeError', reason: 'refused' },
+      seen: SEEN_NOTHING,
+    },
+    {
+      fault: 'a 2xx answer without a list or without a number code',
+      provoke: (call) => answerWith(200, call === 'set_collection' ? { code: 200, data: { ID: 1 } } : { code: '200' })(call),
+      rejection: { name: 'NoOutcomeError', reason: 'refused' },
+      seen: SEEN_NOTHING,
+    },
+    {
+      fault: 'a 400 with a code',
+      // The service itself refuses a send of nothing: an amount of zero.
+      provoke: (call) =>
+        call === 'set_collection'
+          ? answerWith(400, { code: 400, code_message: 'salesman_id must be a whole number', data: null })(call)
+          : { body: { ...cashRequest, total_amount: 0 }, params: { type: 'cash' } },
+      rejection: { name: 'NoOutcomeError', reason: 'refused' },
+      seen: SEEN_NOTHING,
+    },
+    {
+      fault: 'a 401 for an expired sign-in',
+      provoke: () => services.state.sessions.revokeAll(),
+      rejection: { name: 'NoOutcomeError', reason: 'unauthorized' },
+      seen: { isResponseError: true, errorTitle: 'Akses Kadaluarsa' },
+      signedOut: true,
+    },
+    {
+      fault: 'a 503',
+      provoke: answerWith(503, { message: 'Service Unavailable' }),
+      rejection: { name: 'NoOutcomeError', reason: 'serverBusy' },
+      seen: { isServerError: true },
+    },
+    {
+      fault: 'an answer held past the time-out',
+      provoke: (call) => {
+        apiInstance.defaults.timeout = 200;
+        services.control!.override({ path: endpointOf(call), delayMs: 1500, times: 1 });
+      },
+      rejection: { code: 'ECONNABORTED' },
+      seen: { isNetworkError: true },
+    },
+    {
+      fault: 'a dropped connection',
+      provoke: (call) => services.control!.override({ path: endpointOf(call), drop: true, times: 1 }),
+      rejection: { message: 'Network Error' },
+      seen: { isNetworkError: true },
+    },
+  ])('settle on $fault with the collections and drafts kept and the loading flag off', async ({ provoke, rejection, seen, signedOut }) => {
+    for (const call of ['set_collection', 'create_collection'] as const) {
+      await phoneWithCollections();
+      const before = store.getState().collection;
+      const draftsBefore = storedDrafts();
+
+      const options = provoke(call);
+      const outcome = call === 'set_collection' ? fetchList() : send(options ?? undefined);
+
+      await expect(outcome).rejects.toMatchObject(rejection);
+      expect(services.control!.requests.map((request) => `${request.method} ${request.path.split('/').at(-1)}`)).toEqual([
+        call === 'set_collection' ? 'GET getCollection' : 'POST createCollection',
+      ]);
+      expect(services.state.data.collections.received).toEqual([]);
+      expect(store.getState().network).toMatchObject({ isLoading: false, ...seen });
+      expect(storedDrafts()).toEqual(draftsBefore);
+      // An expired sign-in signs the salesman out: the server's collections go, the drafts and their count stay.
+      if (signedOut) expect(store.getState().collection).toEqual({ ...initialCollectionState, draft: 2 });
+      else expect(store.getState().collection).toBe(before);
+    }
+  });
+});
+
+/** A phone after the first download, with a cash and a giro draft: what a failed call must leave as it is. */
+async function phoneWithCollections() {
+  resetTestServices(services);
+  services.state.clock.set(Date.parse('2024-05-10T03:00:00Z'));
+  await TokenStorage.storeToken(services.state.sessions.issue(12));
+  store = createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore;
+  await openFreshTestDatabase();
+  await fetchList();
+  store.dispatch(collectionActions.reducer.create_draft_collection({ ...cashRequest, store_id: 'ST001002', store_name: 'Toko' }));
+  store.dispatch(
+    collectionActions.reducer.create_draft_collection({
+      ...cashRequest,
+      type: 'giro',
+      giro_date: '2024-05-09T00:00:00Z',
+      bank_name: 'BCA',
+      giro_number: 'GR-1',
+      due_date: '2024-06-09T00:00:00Z',
+      store_id: 'ST001002',
+      store_name: 'Toko',
+    }),
+  );
+  services.control!.clearRequests();
+}
