@@ -43,6 +43,36 @@ function takenDraftMarks(): { ids: Set<string>; codes: Set<string> } {
   return { ids, codes };
 }
 
+interface ServerCollectionCopies {
+  changeCount: number;
+  records: readonly CollectionRecord[];
+}
+
+let serverCopies: ServerCollectionCopies | null = null;
+
+/**
+ * Plain copies of every server collection, in stored order, read again only after the database has changed
+ * in a way that may touch them. The copies are frozen: the slice's detail records share them.
+ */
+function serverCollectionCopies(): readonly CollectionRecord[] {
+  const changeCount = LocalDatabase.changeCount;
+  if (serverCopies?.changeCount !== changeCount) {
+    serverCopies = { changeCount, records: LocalDatabase.objects('Collection').toJSON().map((record) => Object.freeze(record)) };
+  }
+  return serverCopies.records;
+}
+
+/**
+ * Runs a write that changes draft tables alone. The server collections are untouched by it, so copies that
+ * were current just before it stay current after it: storing a draft does not read thousands of them anew.
+ */
+function writeDraftTables<Result>(block: () => Result): Result {
+  const copiesWereCurrent = serverCopies !== null && serverCopies.changeCount === LocalDatabase.changeCount;
+  const result = LocalDatabase.write(block);
+  if (copiesWereCurrent) serverCopies = { ...serverCopies!, changeCount: LocalDatabase.changeCount };
+  return result;
+}
+
 /** The collection slice's reads and writes of the `Collection` table and the four draft collection tables. */
 export const collectionTables = {
   /**
@@ -68,7 +98,7 @@ export const collectionTables = {
    */
   storeDraft(draft: NewDraftCollection): DraftCollection {
     const table = draftTableOf(draft.type);
-    return LocalDatabase.write(() => {
+    return writeDraftTables(() => {
       const taken = takenDraftMarks();
       const month = collectionMonth(String(draft.date));
       let code: string;
@@ -86,7 +116,7 @@ export const collectionTables = {
   /** Deletes the draft with that id from the table of its kind; a draft that is not there is nothing to delete. */
   deleteDraft(key: DraftCollectionKey): void {
     const table = draftTableOf(key?.type);
-    LocalDatabase.write(() => {
+    writeDraftTables(() => {
       const stored = LocalDatabase.objectForPrimaryKey(table, String(key?.id));
       if (stored) LocalDatabase.delete(stored);
     });
@@ -100,7 +130,7 @@ export const collectionTables = {
 
   countDrafts: (): number => DRAFT_TABLES_IN_LIST_ORDER.reduce((count, table) => count + LocalDatabase.objects(table).length, 0),
 
-  allServerCollections: (): CollectionRecord[] => LocalDatabase.objects('Collection').toJSON(),
+  allServerCollections: (): readonly CollectionRecord[] => serverCollectionCopies(),
 
   /** Every draft: cash, then giro, cheque and transfer, each table in stored order. */
   allDrafts: (): DraftCollection[] =>
