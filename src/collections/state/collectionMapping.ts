@@ -16,10 +16,11 @@ function textOf(value: unknown, missing: string): string {
   return missing;
 }
 
-/** A whole-number field's value: a number or a numeric text, a fraction rounded; anything else gives 0. */
+/** A whole-number field's value: a number or a numeric text, a fraction rounded; anything else, or too large to keep, gives 0. */
 function wholeNumberOf(value: unknown): number {
   const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
-  return Number.isFinite(number) ? Math.round(number) : 0;
+  const whole = Math.round(number);
+  return Number.isSafeInteger(whole) ? whole : 0;
 }
 
 /** An id the table can key by: a positive whole number, or the text of one. */

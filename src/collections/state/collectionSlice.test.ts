@@ -129,6 +129,7 @@ describe('server collections', () => {
     ['an amount with a fraction', { Amount: 1500.6 }, { amount: 1501 }],
     ['an amount as a text with a fraction', { Amount: '1500.4' }, { amount: 1500 }],
     ['an amount that is no number', { Amount: 'seratus' }, { amount: 0 }],
+    ['an amount too large to keep', { Amount: 1e20 }, { amount: 0 }],
     ['a store code that is no number', { StoreDetail: { StoreCode: 'ST001001', StoreName: 'Toko' } }, { storeCode: 0, storeName: 'Toko' }],
     ['values that are neither text nor number', { Currency: { code: 'IDR' }, Status: true, CollectionDetail: { Bank: ['BCA'], Note: 0 } }, { currency: '-', status: '-', bankName: '-', note: '-' }],
   ])('stores %s', (_case, fields, expected) => {
