@@ -15,7 +15,7 @@ const DRAFT_TABLE_OF_KIND = {
 type DraftCollectionTable = (typeof DRAFT_TABLE_OF_KIND)[keyof typeof DRAFT_TABLE_OF_KIND];
 
 /** The one rule that says where a draft of a kind is stored, and so where it is deleted. */
-export function draftTableOf(type: unknown): DraftCollectionTable {
+function draftTableOf(type: unknown): DraftCollectionTable {
   return typeof type === 'string' && Object.hasOwn(DRAFT_TABLE_OF_KIND, type)
     ? DRAFT_TABLE_OF_KIND[type as keyof typeof DRAFT_TABLE_OF_KIND]
     : 'DraftCollectionTransfer';
