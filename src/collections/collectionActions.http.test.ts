@@ -1,13 +1,15 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningServices } from '../../services/server';
 import { resetTestServices, startTestServices } from '../../services/testing/startTestServices';
 import { ActionTypes } from '../core/actionTypes';
 import { apiInstance } from '../core/ApiService';
+import { authActions } from '../core/authActions';
 import { LocalDatabase } from '../core/database';
 import { openFreshTestDatabase } from '../core/database/testDatabase';
 import { NavigationService } from '../core/NavigationService';
+import { isNoOutcome } from '../core/noOutcome';
 import { rootReducer, type AppStore } from '../core/stateTree';
 import { TokenStorage } from '../core/TokenStorage';
 import { pointEndpointsAt } from '../testing/localServices';
@@ -101,6 +103,22 @@ describe('the collection calls against the local salesman service', () => {
 
     await fetchList();
     expect(LocalDatabase.objectForPrimaryKey('Collection', booked!.bookedId)).toMatchObject({ storeId: 1002, amount: 1500000, status: 'On Hand', reference: '-' });
+  });
+
+  it.each<[string, 'draft' | undefined, string]>([
+    ['a stored draft sent again resolves, so that its sender can delete it', 'draft', 'resolved'],
+    ['a new collection ends without an outcome', undefined, 'signedOut'],
+  ])('a send that the service confirms after a sign-out: %s', async (_case, type, outcome) => {
+    services.control!.override({ path: '/createCollection', delayMs: 300, times: 1 });
+    const sent = send({ body: cashRequest, params: { type: 'cash' }, type }).then(
+      () => 'resolved',
+      (error: unknown) => (isNoOutcome(error) ? error.reason : error),
+    );
+    await vi.waitUntil(() => services.control!.requests.some((request) => request.path.endsWith('/createCollection')));
+    store.dispatch(authActions.reducer.logout());
+
+    expect(await sent).toBe(outcome);
+    expect(services.state.data.collections.received.map((received) => received.body)).toEqual([cashRequest]);
   });
 
   type Call = 'set_collection' | 'create_collection';

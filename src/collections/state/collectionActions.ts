@@ -1,4 +1,5 @@
 import { ActionTypes } from '@core/state/actionTypes';
+import { shape, succeedsWith } from '@core/server/answerShape';
 import type { AppAction } from '@core/state/appAction';
 import type { AppThunk } from '@core/state/stateTree';
 import { ApiService } from '@core/server/ApiService';
@@ -17,8 +18,8 @@ import type {
   ServerCollectionRecord,
 } from './collectionRecords';
 
-/** The list answer passes with code 200 and a list of collections; anything else would store nothing sound. */
-const isCollectionListSuccess = (answer: SalesmanAnswer): boolean => isSalesmanSuccess(answer) && Array.isArray(answer.data);
+/** The list answer passes with code 200 and a list; a record of it that cannot be kept is passed over on its own. */
+const isCollectionListSuccess = succeedsWith(isSalesmanSuccess, shape.list());
 
 const set_collection = (records: ServerCollectionRecord[]): AppAction<ServerCollectionRecord[]> => ({
   type: ActionTypes.SET_COLLECTION,
@@ -29,13 +30,14 @@ export const collectionActions = {
   api: {
     /**
      * Sends one collection. It changes nothing on the phone: the list is fetched again when it is shown, and
-     * a caller that sent a stored draft deletes it once this has resolved.
+     * a caller that sent a stored draft deletes it once this has resolved, even after a sign-out meanwhile.
      */
     create_collection:
-      ({ body, params }: CreateCollectionOptions): AppThunk =>
+      ({ body, params, type }: CreateCollectionOptions): AppThunk =>
       async (dispatch) => {
         dispatch(networkActions.reducer.set_loading_status(true));
-        passOrRefuse(await ApiService.post<SalesmanAnswer>(path.createCollection, { params, body }, dispatch), isSalesmanSuccess);
+        const options = { params, body, cleanUpAfterSignOut: type === 'draft' };
+        passOrRefuse(await ApiService.post<SalesmanAnswer>(path.createCollection, options, dispatch), isSalesmanSuccess);
       },
 
     /** Fetches every collection of the salesman, of all his stores at once, and rebuilds the lists. */

@@ -58,10 +58,11 @@ export interface TransferCollectionRequest extends CollectionRequestFields {
 /** The body of a `createCollection` call, one flat record per payment kind. */
 export type CollectionRequest = CashCollectionRequest | CekCollectionRequest | GiroCollectionRequest | TransferCollectionRequest;
 
-/** What `create_collection` takes: the request, and its kind again for the query. */
+/** What `create_collection` takes: the request, its kind again for the query, and "draft" when a stored draft is sent. */
 export interface CreateCollectionOptions {
   body: CollectionRequest;
   params: { type: PaymentKind };
+  type?: 'draft';
 }
 
 /** What `set_collection` takes: `loading` true shows the loading overlay while it runs. */
