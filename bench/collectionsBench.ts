@@ -1,9 +1,9 @@
 import { performance } from 'node:perf_hooks';
 import { answeredCollection, createCollectionSeed } from '../services/seed/collections';
 import { allStoreRecords, createStoreSeed } from '../services/seed/stores';
-import { collectionActions } from '../src/collections/collectionActions';
-import type { NewDraftCollection } from '../src/collections/collectionRecords';
-import { collectionReducer, initialCollectionState, type CollectionState } from '../src/collections/collectionSlice';
+import { collectionActions } from '../src/collections/state/collectionActions';
+import type { NewDraftCollection } from '../src/collections/state/collectionRecords';
+import { collectionReducer, initialCollectionState, type CollectionState } from '../src/collections/state/collectionSlice';
 import { openFreshTestDatabase } from '../src/core/database/testDatabase';
 import { installPlatform, type Platform } from '../src/platform';
 // Named with its extension: a bare ".node" ending would be taken for a native add-on.
@@ -81,10 +81,21 @@ const oneDraft = timed(ROUNDS.oneDraft, (round) => {
 });
 const oneStoreFilter = timed(ROUNDS.oneStoreFilter, (round) => {
   const store = stores[(round * 37) % stores.length]!;
-  state = collectionReducer(state, filter_collection({ from: round % 2 ? '3-1-2024' : '', to: round % 2 ? '5-10-2024' : '', type: round % 3 ? 'cek' : '', status: '', storeId: store.ID }));
+  state = collectionReducer(
+    state,
+    filter_collection({
+      from: round % 2 ? '3-1-2024' : '',
+      to: round % 2 ? '5-10-2024' : '',
+      type: round % 3 ? 'cek' : '',
+      status: '',
+      storeId: store.ID,
+    }),
+  );
 });
 
-console.log(`Collection slice over ${stores.length.toLocaleString('en')} stores, ${answer.length.toLocaleString('en')} server collections and ${DRAFTS} drafts (${rows.toLocaleString('en')} rows after the answer):`);
+console.log(
+  `Collection slice over ${stores.length.toLocaleString('en')} stores, ${answer.length.toLocaleString('en')} server collections and ${DRAFTS} drafts (${rows.toLocaleString('en')} rows after the answer):`,
+);
 const lines: [string, number, { median: number; p95: number; max: number }][] = [
   ['a list answer stored and rebuilt', TARGETS.listAnswer, listAnswer],
   ['one draft stored', TARGETS.oneDraft, oneDraft],
@@ -92,5 +103,7 @@ const lines: [string, number, { median: number; p95: number; max: number }][] = 
 ];
 for (const [what, target, { median, p95, max }] of lines) {
   const verdict = p95 < target ? 'met' : 'NOT met';
-  console.log(`  ${what}: median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${max.toFixed(1)} ms; target under ${target} ms (p95): ${verdict}`);
+  console.log(
+    `  ${what}: median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${max.toFixed(1)} ms; target under ${target} ms (p95): ${verdict}`,
+  );
 }

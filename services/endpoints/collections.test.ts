@@ -128,7 +128,14 @@ describe('a collection sent to the salesman service', () => {
       Currency: 'IDR',
       Amount: 1500000,
       Status: 'on hand',
-      CollectionDetail: { CollectionType: 'giro', DocumentDate: '2024-05-09T00:00:00Z', Bank: 'BCA', DocumentNumber: 'GR-1', DueDate: '2024-06-09T00:00:00Z', ReferenceNumber: 'REF-9' },
+      CollectionDetail: {
+        CollectionType: 'giro',
+        DocumentDate: '2024-05-09T00:00:00Z',
+        Bank: 'BCA',
+        DocumentNumber: 'GR-1',
+        DueDate: '2024-06-09T00:00:00Z',
+        ReferenceNumber: 'REF-9',
+      },
     });
     expect(booked.CollectionDetail.Image).toMatch(/\/uploads\//);
     expect(booked.CollectionDetail.Image_2).toMatch(/^uploads\//);

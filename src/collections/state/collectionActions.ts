@@ -41,10 +41,14 @@ export const collectionActions = {
       },
 
     /** Fetches every collection of the salesman, of all his stores at once, and rebuilds the lists. */
-    set_collection: ({ params }: CollectionListOptions): AppThunk => fetchInto(path.collectionList, params, isCollectionListSuccess, set_collection),
+    set_collection: ({ params }: CollectionListOptions): AppThunk =>
+      fetchInto(path.collectionList, params, isCollectionListSuccess, set_collection),
   },
   reducer: {
-    create_draft_collection: (draft: NewDraftCollection): AppAction<NewDraftCollection> => ({ type: ActionTypes.CREATE_DRAFT_COLLECTION, payload: draft }),
+    create_draft_collection: (draft: NewDraftCollection): AppAction<NewDraftCollection> => ({
+      type: ActionTypes.CREATE_DRAFT_COLLECTION,
+      payload: draft,
+    }),
     set_collection,
     filter_collection: (criteria: CollectionFilterCriteria): AppAction<CollectionFilterCriteria> => ({
       type: ActionTypes.FILTER_COLLECTION,
@@ -55,6 +59,9 @@ export const collectionActions = {
       type: ActionTypes.SAVE_IMAGE_COLLECTION,
       payload: pictures,
     }),
-    delete_draft_collection: (draft: DraftCollectionKey): AppAction<DraftCollectionKey> => ({ type: ActionTypes.DELETE_DRAFT_COLLECTION, payload: draft }),
+    delete_draft_collection: (draft: DraftCollectionKey): AppAction<DraftCollectionKey> => ({
+      type: ActionTypes.DELETE_DRAFT_COLLECTION,
+      payload: draft,
+    }),
   },
 };

@@ -1,5 +1,11 @@
 import type { CollectionRecord, UpsertRecord } from '@core/database';
-import type { CollectionRow, DraftCollection, DraftCollectionDetail, NewDraftCollection, ServerCollectionRecord } from './collectionRecords';
+import type {
+  CollectionRow,
+  DraftCollection,
+  DraftCollectionDetail,
+  NewDraftCollection,
+  ServerCollectionRecord,
+} from './collectionRecords';
 
 /**
  * How collections are brought into the shapes the phone keeps and shows: a server record into a `Collection`

@@ -7,8 +7,7 @@ import type { CollectionFilterCriteria, NewDraftCollection, ServerCollectionReco
 import { collectionReducer, initialCollectionState, type CollectionState } from './collectionSlice';
 import { replaceDraftRandomSource } from './draftNumbers';
 
-const { create_draft_collection, set_collection, filter_collection, save_visitation_images_collection, delete_draft_collection } =
-  collectionActions.reducer;
+const { create_draft_collection, set_collection, filter_collection, save_visitation_images_collection, delete_draft_collection } = collectionActions.reducer;
 
 const apply = (state: CollectionState, ...actions: AppAction[]) => actions.reduce(collectionReducer, state);
 
@@ -60,7 +59,15 @@ const COMMON_REQUEST = {
 
 const cashDraft = (fields: Partial<NewDraftCollection> = {}) => ({ ...COMMON_REQUEST, type: 'cash', ...fields }) as NewDraftCollection;
 const giroDraft = (fields: Record<string, unknown> = {}) =>
-  ({ ...COMMON_REQUEST, type: 'giro', giro_date: '2024-05-09T00:00:00Z', bank_name: 'BCA', giro_number: 'GR-7', due_date: '2024-06-01T00:00:00Z', ...fields }) as NewDraftCollection;
+  ({
+    ...COMMON_REQUEST,
+    type: 'giro',
+    giro_date: '2024-05-09T00:00:00Z',
+    bank_name: 'BCA',
+    giro_number: 'GR-7',
+    due_date: '2024-06-01T00:00:00Z',
+    ...fields,
+  }) as NewDraftCollection;
 const cekDraft = (fields: Record<string, unknown> = {}) =>
   ({ ...COMMON_REQUEST, type: 'cek', cek_date: '2024-05-08T00:00:00Z', bank_name: 'BRI', cek_number: 'CK-7', ...fields }) as NewDraftCollection;
 
@@ -97,18 +104,50 @@ describe('server collections', () => {
       'a full record',
       {},
       {
-        id: 700001, storeId: 1001, code: 'COL700001', storeCode: 1001, storeName: 'Toko 1001', collectionDate: '2024-05-10T00:00:00Z',
-        type: 'giro', documentDate: '2024-05-09T00:00:00Z', bankName: 'BCA', documentNumber: 'GR-1', dueDate: '2024-06-09T00:00:00Z',
-        reference: 'REF-1', currency: 'IDR', amount: 150000, note: 'Lunas', image: 'https://example.com/orvo/uploads/collections/1-1.jpg',
-        image_2: 'uploads/collections/1-2.jpg', long: '106.8', lat: '-6.2', status: 'Closed',
+        id: 700001,
+        storeId: 1001,
+        code: 'COL700001',
+        storeCode: 1001,
+        storeName: 'Toko 1001',
+        collectionDate: '2024-05-10T00:00:00Z',
+        type: 'giro',
+        documentDate: '2024-05-09T00:00:00Z',
+        bankName: 'BCA',
+        documentNumber: 'GR-1',
+        dueDate: '2024-06-09T00:00:00Z',
+        reference: 'REF-1',
+        currency: 'IDR',
+        amount: 150000,
+        note: 'Lunas',
+        image: 'https://example.com/orvo/uploads/collections/1-1.jpg',
+        image_2: 'uploads/collections/1-2.jpg',
+        long: '106.8',
+        lat: '-6.2',
+        status: 'Closed',
       },
     ],
     [
       'missing values',
       { CollectionCode: null, StoreDetail: null, DateCollection: '', Currency: undefined, Amount: null, Status: '', CollectionDetail: null },
       {
-        code: '-', storeCode: 0, storeName: '-', collectionDate: '-', type: '-', documentDate: '-', bankName: '-', documentNumber: '-',
-        dueDate: '-', reference: '-', currency: '-', amount: 0, note: '-', image: '-', image_2: '-', long: '-', lat: '-', status: '-',
+        code: '-',
+        storeCode: 0,
+        storeName: '-',
+        collectionDate: '-',
+        type: '-',
+        documentDate: '-',
+        bankName: '-',
+        documentNumber: '-',
+        dueDate: '-',
+        reference: '-',
+        currency: '-',
+        amount: 0,
+        note: '-',
+        image: '-',
+        image_2: '-',
+        long: '-',
+        lat: '-',
+        status: '-',
       },
     ],
     [
@@ -131,7 +170,11 @@ describe('server collections', () => {
     ['an amount that is no number', { Amount: 'seratus' }, { amount: 0 }],
     ['an amount too large to keep', { Amount: 1e20 }, { amount: 0 }],
     ['a store code that is no number', { StoreDetail: { StoreCode: 'ST001001', StoreName: 'Toko' } }, { storeCode: 0, storeName: 'Toko' }],
-    ['values that are neither text nor number', { Currency: { code: 'IDR' }, Status: true, CollectionDetail: { Bank: ['BCA'], Note: 0 } }, { currency: '-', status: '-', bankName: '-', note: '-' }],
+    [
+      'values that are neither text nor number',
+      { Currency: { code: 'IDR' }, Status: true, CollectionDetail: { Bank: ['BCA'], Note: 0 } },
+      { currency: '-', status: '-', bankName: '-', note: '-' },
+    ],
   ])('stores %s', (_case, fields, expected) => {
     apply(initialCollectionState, set_collection([serverCollection(700001, 1001, fields)]));
     expect(LocalDatabase.objectForPrimaryKey('Collection', 700001)?.toJSON()).toMatchObject(expected);
@@ -160,7 +203,10 @@ describe('server collections', () => {
     const withPictures = apply(initialCollectionState, save_visitation_images_collection({ mandatory: 'data:image/jpeg;base64,AAAA', optional: '' }));
     const first = apply(withPictures, set_collection([serverCollection(1, 1001), serverCollection(2, 1001)]));
     const second = apply(first, set_collection([serverCollection(2, 1001, { Status: 'on hand' })]), set_collection([]));
-    expect(LocalDatabase.objects('Collection').map((collection) => [collection.id, collection.status])).toEqual([[1, 'Closed'], [2, 'On Hand']]);
+    expect(LocalDatabase.objects('Collection').map((collection) => [collection.id, collection.status])).toEqual([
+      [1, 'Closed'],
+      [2, 'On Hand'],
+    ]);
     expect(second.filterList).toEqual({});
     expect(second.image).toEqual({ mandatory: 'data:image/jpeg;base64,AAAA', optional: '' });
   });
@@ -199,10 +245,30 @@ describe('draft collections', () => {
     const { reference: _reference, ...common } = COMMON_REQUEST;
     expect(draftsIn('DraftCollectionCash')).toEqual([{ ...common, id: 'QS11', code: 'QSPC24051', type: 'cash', reference: '-' }]);
     expect(draftsIn('DraftCollectionGiro')).toEqual([
-      { ...common, id: 'QS12', code: 'QSPC24052', type: 'giro', reference: '-', giro_date: '2024-05-09T00:00:00Z', bank_name: 'BCA', giro_number: 'GR-7', due_date: '2024-06-01T00:00:00Z' },
+      {
+        ...common,
+        id: 'QS12',
+        code: 'QSPC24052',
+        type: 'giro',
+        reference: '-',
+        giro_date: '2024-05-09T00:00:00Z',
+        bank_name: 'BCA',
+        giro_number: 'GR-7',
+        due_date: '2024-06-01T00:00:00Z',
+      },
     ]);
     expect(draftsIn('DraftCollectionCek')).toEqual([
-      { ...COMMON_REQUEST, id: 'QS13', code: 'QSPC24043', type: 'cek', date: '2024-04-30T00:00:00Z', currency_type: '$', cek_date: '2024-05-08T00:00:00Z', bank_name: 'BRI', cek_number: 'CK-7' },
+      {
+        ...COMMON_REQUEST,
+        id: 'QS13',
+        code: 'QSPC24043',
+        type: 'cek',
+        date: '2024-04-30T00:00:00Z',
+        currency_type: '$',
+        cek_date: '2024-05-08T00:00:00Z',
+        bank_name: 'BRI',
+        cek_number: 'CK-7',
+      },
     ]);
     expect(draftsIn('DraftCollectionTransfer').map((draft) => [draft.id, draft.type, draft.bank_name])).toEqual([
       ['QS14', 'transfer', 'BNI'],
@@ -226,11 +292,34 @@ describe('draft collections', () => {
       { id: 'QS11', collectionDate: '2024-05-10T00:00:00Z', collectionCode: 'QSPC24051', status: 'draft', amount: 250000, type: 'cash', currency: 'IDR' },
     ]);
     expect(state.detail.QS11).toEqual({
-      id: 'QS11', code: 'QSPC24051', storeCode: 1001, storeName: 'Toko Berkah', storeId: 'ST001001', collectionDate: '2024-05-10T00:00:00Z',
-      type: 'cash', documentDate: '-', bankName: '-', documentNumber: '-', dueDate: '-', reference: 'REF-9', currency: 'IDR', amount: 250000,
-      note: 'Titip kasir', image: 'data:image/jpeg;base64,AAAA', image_2: '-', long: '106.8', lat: '-6.2', status: 'draft',
+      id: 'QS11',
+      code: 'QSPC24051',
+      storeCode: 1001,
+      storeName: 'Toko Berkah',
+      storeId: 'ST001001',
+      collectionDate: '2024-05-10T00:00:00Z',
+      type: 'cash',
+      documentDate: '-',
+      bankName: '-',
+      documentNumber: '-',
+      dueDate: '-',
+      reference: 'REF-9',
+      currency: 'IDR',
+      amount: 250000,
+      note: 'Titip kasir',
+      image: 'data:image/jpeg;base64,AAAA',
+      image_2: '-',
+      long: '106.8',
+      lat: '-6.2',
+      status: 'draft',
     });
-    expect(state.detail.QS12).toMatchObject({ documentDate: '2024-05-09T00:00:00Z', bankName: 'BCA', documentNumber: 'GR-7', dueDate: '2024-06-01T00:00:00Z', image_2: 'data:image/jpeg;base64,BBBB' });
+    expect(state.detail.QS12).toMatchObject({
+      documentDate: '2024-05-09T00:00:00Z',
+      bankName: 'BCA',
+      documentNumber: 'GR-7',
+      dueDate: '2024-06-01T00:00:00Z',
+      image_2: 'data:image/jpeg;base64,BBBB',
+    });
     expect(state.detail[700001]).toEqual(LocalDatabase.objectForPrimaryKey('Collection', 700001)!.toJSON());
   });
 });
@@ -256,8 +345,21 @@ describe('the grouping by store and date', () => {
       create_draft_collection(cashDraft({ date: '2024-05-12T00:00:00Z' })),
     );
     expect(rowIds(state)).toEqual([
-      [1001, [['2024-05-12T00:00:00Z', ['QS11']], ['2024-05-10T00:00:00Z', [1]]]],
-      [1002, [['2024-05-11T00:00:00Z', [4]], ['2024-05-10', [2, 3]], ['2024-04-30T10:00:00Z', [5]]]],
+      [
+        1001,
+        [
+          ['2024-05-12T00:00:00Z', ['QS11']],
+          ['2024-05-10T00:00:00Z', [1]],
+        ],
+      ],
+      [
+        1002,
+        [
+          ['2024-05-11T00:00:00Z', [4]],
+          ['2024-05-10', [2, 3]],
+          ['2024-04-30T10:00:00Z', [5]],
+        ],
+      ],
     ]);
   });
 });
@@ -285,13 +387,51 @@ describe('the filter of one store', () => {
 
   it.each<[string, Partial<CollectionFilterCriteria>, unknown[]]>([
     ['a period, a type and a status', { ...SEPTEMBER, type: 'cek', status: 'Closed' }, [['2024-09-15T10:00:00Z', [2]]]],
-    ['a period and a type', { ...SEPTEMBER, type: 'cek' }, [['2024-10-01T00:00:00Z', [3]], ['2024-09-15T10:00:00Z', [2, 'QS50']]]],
+    [
+      'a period and a type',
+      { ...SEPTEMBER, type: 'cek' },
+      [
+        ['2024-10-01T00:00:00Z', [3]],
+        ['2024-09-15T10:00:00Z', [2, 'QS50']],
+      ],
+    ],
     ['a period and a status', { ...SEPTEMBER, status: 'On Hand' }, [['2024-09-01T00:00:00Z', [1]]]],
-    ['a period alone', SEPTEMBER, [['2024-10-01T00:00:00Z', [3]], ['2024-09-15T10:00:00Z', [2, 'QS50']], ['2024-09-01T00:00:00Z', [1]]]],
+    [
+      'a period alone',
+      SEPTEMBER,
+      [
+        ['2024-10-01T00:00:00Z', [3]],
+        ['2024-09-15T10:00:00Z', [2, 'QS50']],
+        ['2024-09-01T00:00:00Z', [1]],
+      ],
+    ],
     ['a type and a status', { type: 'CEK', status: 'closed' }, [['2024-09-15T10:00:00Z', [2]]]],
-    ['a type alone', { type: 'cek' }, [['2024-10-01T00:00:00Z', [3]], ['2024-09-15T10:00:00Z', [2, 'QS50']]]],
-    ['a status alone', { status: 'on hand' }, [['2024-10-02T00:00:00Z', [4]], ['2024-09-01T00:00:00Z', [1]]]],
-    ['nothing', {}, [['2024-10-02T00:00:00Z', [4]], ['2024-10-01T00:00:00Z', [3]], ['2024-09-15T10:00:00Z', [2, 'QS50']], ['2024-09-01T00:00:00Z', [1]]]],
+    [
+      'a type alone',
+      { type: 'cek' },
+      [
+        ['2024-10-01T00:00:00Z', [3]],
+        ['2024-09-15T10:00:00Z', [2, 'QS50']],
+      ],
+    ],
+    [
+      'a status alone',
+      { status: 'on hand' },
+      [
+        ['2024-10-02T00:00:00Z', [4]],
+        ['2024-09-01T00:00:00Z', [1]],
+      ],
+    ],
+    [
+      'nothing',
+      {},
+      [
+        ['2024-10-02T00:00:00Z', [4]],
+        ['2024-10-01T00:00:00Z', [3]],
+        ['2024-09-15T10:00:00Z', [2, 'QS50']],
+        ['2024-09-01T00:00:00Z', [1]],
+      ],
+    ],
     ['both bounds on one day', { from: '9-15-2024', to: '9-15-2024' }, [['2024-09-15T10:00:00Z', [2, 'QS50']]]],
     ['"Cancel" as the drawer offers it', { status: 'Cancel' }, [['2024-10-01T00:00:00Z', [3]]]],
     ['the drafts', { status: 'Draft' }, [['2024-09-15T10:00:00Z', ['QS50']]]],

@@ -57,7 +57,12 @@ let serverCopies: ServerCollectionCopies | null = null;
 function serverCollectionCopies(): readonly CollectionRecord[] {
   const changeCount = LocalDatabase.changeCount;
   if (serverCopies?.changeCount !== changeCount) {
-    serverCopies = { changeCount, records: LocalDatabase.objects('Collection').toJSON().map((record) => Object.freeze(record)) };
+    serverCopies = {
+      changeCount,
+      records: LocalDatabase.objects('Collection')
+        .toJSON()
+        .map((record) => Object.freeze(record)),
+    };
   }
   return serverCopies.records;
 }

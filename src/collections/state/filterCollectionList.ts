@@ -39,7 +39,8 @@ export function filterCollectionList(list: readonly CollectionStoreGroup[], crit
   const bounded = from !== null && to !== null;
   const type = folded(criteria.type);
   const status = folded(criteria.status);
-  if (!bounded && type === '' && status === '') return { storeId: source.storeId, list: source.list.map((group) => ({ ...group, collections: [...group.collections] })) };
+  if (!bounded && type === '' && status === '')
+    return { storeId: source.storeId, list: source.list.map((group) => ({ ...group, collections: [...group.collections] })) };
 
   const kept: CollectionDateGroup[] = [];
   const keptByDay = new Map<string, CollectionDateGroup>();

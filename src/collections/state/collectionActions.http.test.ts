@@ -1,19 +1,18 @@
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningServices } from '../../services/server';
-import { resetTestServices, startTestServices } from '../../services/testing/startTestServices';
-import { ActionTypes } from '../core/actionTypes';
-import { apiInstance } from '../core/ApiService';
-import { authActions } from '../core/authActions';
-import { LocalDatabase } from '../core/database';
-import { openFreshTestDatabase } from '../core/database/testDatabase';
-import { NavigationService } from '../core/NavigationService';
-import { isNoOutcome } from '../core/noOutcome';
-import { rootReducer, type AppStore } from '../core/stateTree';
-import { TokenStorage } from '../core/TokenStorage';
-import { pointEndpointsAt } from '../testing/localServices';
-import { sendRequestsFromPageAt } from '../testing/sameOriginPage';
+import type { RunningServices } from '../../../services/server';
+import { resetTestServices, startTestServices } from '../../../services/testing/startTestServices';
+import { ActionTypes } from '@core/state/actionTypes';
+import { apiInstance } from '@core/server/ApiService';
+import { authActions } from '@core/auth/authActions';
+import { LocalDatabase } from '@core/database';
+import { openFreshTestDatabase } from '@core/database/testDatabase';
+import { NavigationService } from '@core/navigation/NavigationService';
+import { isNoOutcome } from '@core/server/noOutcome';
+import type { AppStore } from '@core/state/stateTree';
+import { createTestStateTree } from '@testing/testStateTree';
+import { TokenStorage } from '@core/auth/TokenStorage';
+import { pointEndpointsAt } from '@testing/localServices';
+import { sendRequestsFromPageAt } from '@testing/sameOriginPage';
 import { collectionActions } from './collectionActions';
 import type { CashCollectionRequest, CreateCollectionOptions } from './collectionRecords';
 import { initialCollectionState } from './collectionSlice';
@@ -32,17 +31,17 @@ afterAll(async () => {
   await services.close();
 });
 
-let store: AppStore;
+let tree: AppStore;
 
 beforeEach(async () => {
   resetTestServices(services);
   services.state.clock.set(Date.parse('2024-05-10T03:00:00Z'));
   await TokenStorage.storeToken(services.state.sessions.issue(12));
-  store = createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore;
+  tree = createTestStateTree();
   // The sign-in screen, opened after an expired access, applies UNAUTHORIZED.
   NavigationService.setNavigator({
     reset: (routeName, params) => {
-      if (routeName === 'SignIn' && params.action === 'unauthorized') store.dispatch({ type: ActionTypes.UNAUTHORIZED });
+      if (routeName === 'SignIn' && params.action === 'unauthorized') tree.dispatch({ type: ActionTypes.UNAUTHORIZED });
     },
     navigate: () => undefined,
     goBack: () => undefined,
@@ -72,33 +71,30 @@ const cashRequest: CashCollectionRequest = {
   visitation_detail_id: 0,
 };
 
-const fetchList = () => store.dispatch(collectionActions.api.set_collection({ params: { salesman_id: 12, loading: true } }));
-const send = (options: CreateCollectionOptions = { body: cashRequest, params: { type: 'cash' } }) =>
-  store.dispatch(collectionActions.api.create_collection(options));
+const fetchList = () => tree.dispatch(collectionActions.api.set_collection({ params: { salesman_id: 12, loading: true } }));
+const send = (options: CreateCollectionOptions = { body: cashRequest, params: { type: 'cash' } }) => tree.dispatch(collectionActions.api.create_collection(options));
 const lastRequest = () => services.control!.requests.at(-1)!;
 const seededFor12 = () => services.state.data.collections.collections.filter((collection) => collection.salesmanId === 12);
 
 /** Every draft collection stored on the phone, table by table. */
 const storedDrafts = () =>
-  (['DraftCollectionCash', 'DraftCollectionCek', 'DraftCollectionGiro', 'DraftCollectionTransfer'] as const).map((table) =>
-    LocalDatabase.objects(table).toJSON(),
-  );
+  (['DraftCollectionCash', 'DraftCollectionCek', 'DraftCollectionGiro', 'DraftCollectionTransfer'] as const).map((table) => LocalDatabase.objects(table).toJSON());
 
 describe('the collection calls against the local salesman service', () => {
-  it('fetch the salesman\'s collections with the loading overlay, and send one that the next fetch lists on hand', async () => {
+  it("fetch the salesman's collections with the loading overlay, and send one that the next fetch lists on hand", async () => {
     await fetchList();
     expect(lastRequest().query).toBe('salesman_id=12&loading=true&');
     expect(LocalDatabase.objects('Collection').length).toBe(seededFor12().length);
-    const shown = store.getState().collection.list.flatMap((group) => group.list.flatMap((day) => day.collections));
+    const shown = tree.getState().collection.list.flatMap((group) => group.list.flatMap((day) => day.collections));
     expect(shown).toHaveLength(seededFor12().length);
     expect(new Set(shown.map((row) => row.status))).toEqual(new Set(['On Hand', 'Closed', 'cancel']));
-    expect(store.getState().network.isLoading).toBe(false);
+    expect(tree.getState().network.isLoading).toBe(false);
 
-    const before = store.getState().collection;
+    const before = tree.getState().collection;
     await send();
     expect([lastRequest().method, lastRequest().query, lastRequest().body]).toEqual(['POST', 'type=cash&', cashRequest]);
-    expect(store.getState().collection).toBe(before);
-    expect(store.getState().network.isLoading).toBe(false);
+    expect(tree.getState().collection).toBe(before);
+    expect(tree.getState().network.isLoading).toBe(false);
     const [booked] = services.state.data.collections.received;
 
     await fetchList();
@@ -115,7 +111,7 @@ describe('the collection calls against the local salesman service', () => {
       (error: unknown) => (isNoOutcome(error) ? error.reason : error),
     );
     await vi.waitUntil(() => services.control!.requests.some((request) => request.path.endsWith('/createCollection')));
-    store.dispatch(authActions.reducer.logout());
+    tree.dispatch(authActions.reducer.logout());
 
     expect(await sent).toBe(outcome);
     expect(services.state.data.collections.received.map((received) => received.body)).toEqual([cashRequest]);
@@ -187,7 +183,7 @@ describe('the collection calls against the local salesman service', () => {
   ])('settle on $fault with the collections and drafts kept and the loading flag off', async ({ provoke, rejection, seen, signedOut }) => {
     for (const call of ['set_collection', 'create_collection'] as const) {
       await phoneWithCollections();
-      const before = store.getState().collection;
+      const before = tree.getState().collection;
       const draftsBefore = storedDrafts();
 
       const options = provoke(call);
@@ -198,11 +194,11 @@ describe('the collection calls against the local salesman service', () => {
         call === 'set_collection' ? 'GET getCollection' : 'POST createCollection',
       ]);
       expect(services.state.data.collections.received).toEqual([]);
-      expect(store.getState().network).toMatchObject({ isLoading: false, ...seen });
+      expect(tree.getState().network).toMatchObject({ isLoading: false, ...seen });
       expect(storedDrafts()).toEqual(draftsBefore);
       // An expired sign-in signs the salesman out: the server's collections go, the drafts and their count stay.
-      if (signedOut) expect(store.getState().collection).toEqual({ ...initialCollectionState, draft: 2 });
-      else expect(store.getState().collection).toBe(before);
+      if (signedOut) expect(tree.getState().collection).toEqual({ ...initialCollectionState, draft: 2 });
+      else expect(tree.getState().collection).toBe(before);
     }
   });
 });
@@ -212,11 +208,11 @@ async function phoneWithCollections() {
   resetTestServices(services);
   services.state.clock.set(Date.parse('2024-05-10T03:00:00Z'));
   await TokenStorage.storeToken(services.state.sessions.issue(12));
-  store = createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore;
+  tree = createTestStateTree();
   await openFreshTestDatabase();
   await fetchList();
-  store.dispatch(collectionActions.reducer.create_draft_collection({ ...cashRequest, store_id: 'ST001002', store_name: 'Toko' }));
-  store.dispatch(
+  tree.dispatch(collectionActions.reducer.create_draft_collection({ ...cashRequest, store_id: 'ST001002', store_name: 'Toko' }));
+  tree.dispatch(
     collectionActions.reducer.create_draft_collection({
       ...cashRequest,
       type: 'giro',
