@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 import { LocalDatabase, type CollectionRecord, type UpsertRecord } from '@core/database';
+import { DRAFT_COLLECTION_TABLES, type DraftCollectionTable } from '@core/database/draftTables';
 import { makeDraftCollection, toCollectionRecord } from './collectionMapping';
-import type { DraftCollection, DraftCollectionKey, NewDraftCollection, ServerCollectionRecord } from './collectionRecords';
+import type { DraftCollection, DraftCollectionKey, NewDraftCollection, PaymentKind, ServerCollectionRecord } from './collectionRecords';
 import { drawDraftNumber } from './draftNumbers';
 
 /** The draft table of each payment kind; a kind the phone does not know goes with the transfers. */
@@ -10,14 +11,12 @@ const DRAFT_TABLE_OF_KIND = {
   cek: 'DraftCollectionCek',
   giro: 'DraftCollectionGiro',
   transfer: 'DraftCollectionTransfer',
-} as const;
-
-type DraftCollectionTable = (typeof DRAFT_TABLE_OF_KIND)[keyof typeof DRAFT_TABLE_OF_KIND];
+} as const satisfies Record<PaymentKind, DraftCollectionTable>;
 
 /** The one rule that says where a draft of a kind is stored, and so where it is deleted. */
 function draftTableOf(type: unknown): DraftCollectionTable {
   return typeof type === 'string' && Object.hasOwn(DRAFT_TABLE_OF_KIND, type)
-    ? DRAFT_TABLE_OF_KIND[type as keyof typeof DRAFT_TABLE_OF_KIND]
+    ? DRAFT_TABLE_OF_KIND[type as PaymentKind]
     : 'DraftCollectionTransfer';
 }
 
@@ -34,7 +33,7 @@ function collectionMonth(date: string): string {
 function takenDraftMarks(): { ids: Set<string>; codes: Set<string> } {
   const ids = new Set<string>();
   const codes = new Set<string>();
-  for (const table of DRAFT_TABLES_IN_LIST_ORDER) {
+  for (const table of DRAFT_COLLECTION_TABLES) {
     for (const draft of LocalDatabase.objects(table)) {
       ids.add(String(draft.id));
       codes.add(String(draft.code));
@@ -133,7 +132,7 @@ export const collectionTables = {
     });
   },
 
-  countDrafts: (): number => DRAFT_TABLES_IN_LIST_ORDER.reduce((count, table) => count + LocalDatabase.objects(table).length, 0),
+  countDrafts: (): number => DRAFT_COLLECTION_TABLES.reduce((count, table) => count + LocalDatabase.objects(table).length, 0),
 
   allServerCollections: (): readonly CollectionRecord[] => serverCollectionCopies(),
 
