@@ -106,11 +106,12 @@ describe('the splash screen and the version check', () => {
     await waitForRestoredTree(page);
     const root = JSON.parse((await readKeyValue(page, 'persist:root')) ?? '{}') as Record<string, string>;
     const profile = JSON.parse(root.profile!) as Record<string, unknown>;
-    root.profile = JSON.stringify({ ...profile, initialData: true });
-    await writeKeyValue(page, { '@Profile:token': 'stored-token', 'persist:root': JSON.stringify(root) });
+    root.profile = JSON.stringify({ ...profile, salesmanId: 12, initialData: true });
+    const token = harness.services.state.sessions.issue(12);
+    await writeKeyValue(page, { '@Profile:token': token, 'persist:root': JSON.stringify(root) });
 
     await page.reload();
-    await page.getByTestId('placeholder-DashboardPage').waitFor();
+    await page.getByTestId('dashboard-page').waitFor();
     expect(await recordedScreens(page)).toEqual(['SplashScreen', 'DashboardPage']);
   });
 });
@@ -123,22 +124,22 @@ describe('navigation in the browser', () => {
     const navigate = (name: string) => page.evaluate((routeName) => window.__orvoNavigation!.navigate(routeName), name);
 
     await navigate('ForgotPassword');
-    await navigate('Dashboard');
-    await page.getByTestId('placeholder-DashboardPage').waitFor();
+    await navigate('MyOrder');
+    await page.getByTestId('placeholder-MyOrderPage').waitFor();
     await page.getByRole('button', { name: 'Buka panel' }).click();
-    await page.getByTestId('placeholder-DashboardDrawer').waitFor();
+    await page.getByTestId('placeholder-DrawerMyOrder').waitFor();
 
     await page.goBack();
-    await page.getByTestId('placeholder-DashboardDrawer').waitFor({ state: 'hidden' });
-    expect(await page.getByTestId('placeholder-DashboardPage').isVisible()).toBe(true);
+    await page.getByTestId('placeholder-DrawerMyOrder').waitFor({ state: 'hidden' });
+    expect(await page.getByTestId('placeholder-MyOrderPage').isVisible()).toBe(true);
 
     await page.goBack();
     await page.getByTestId('forgot-password-screen').waitFor();
-    expect(await page.getByTestId('placeholder-DashboardPage').count()).toBe(0);
+    expect(await page.getByTestId('placeholder-MyOrderPage').count()).toBe(0);
 
     await page.goBack();
     await page.getByTestId('sign-in-screen').waitFor();
     expect(await page.getByTestId('forgot-password-screen').count()).toBe(0);
-    expect(await recordedScreens(page)).toEqual(['SplashScreen', 'SignIn', 'ForgotPassword', 'DashboardPage', 'ForgotPassword', 'SignIn']);
+    expect(await recordedScreens(page)).toEqual(['SplashScreen', 'SignIn', 'ForgotPassword', 'MyOrderPage', 'ForgotPassword', 'SignIn']);
   });
 });

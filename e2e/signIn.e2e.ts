@@ -80,7 +80,7 @@ describe('the password screens', () => {
     await page.getByTestId('change-password-confirmPassword').fill('Sandi2025');
     await page.getByTestId('change-password-save').click();
 
-    await page.getByTestId('placeholder-DashboardPage').waitFor();
+    await page.getByTestId('dashboard-page').waitFor();
     await errorCard(page).getByText('Merubah Password').waitFor();
     const account = harness.services.state.data.salesmen.accounts.find((candidate) => candidate.id === budi.id)!;
     expect(passwordMatches('Sandi2025', account.password)).toBe(true);

@@ -5,6 +5,10 @@
 export interface ServiceReply {
   status: number;
   body: unknown;
+  /** A web page instead of JSON: the body is ignored. */
+  page?: { contentType: string; text: string };
+  /** Sends the caller on to this address (with status 302 unless given), instead of an answer. */
+  redirectTo?: string;
 }
 
 export interface SalesmanEnvelope<Data = unknown> {

@@ -6,7 +6,16 @@ import type { ServiceRequest } from './router';
 import { DEFAULT_LOGIN_SIGNATURE, DEFAULT_LOGIN_TIMESTAMP_WINDOW_MS, readServicesSettings } from './settings';
 
 function signInRequest(body: unknown, headers: Record<string, string>): ServiceRequest {
-  return { method: 'POST', path: '/api/v1/login', query: new URLSearchParams(), headers, body, pathParameters: {}, salesmanId: null };
+  return {
+    method: 'POST',
+    path: '/api/v1/login',
+    query: new URLSearchParams(),
+    headers,
+    body,
+    pathParameters: {},
+    salesmanId: null,
+    serviceBase: { salesman: '', auth: '', order: '' },
+  };
 }
 
 describe('the login signature shared by the app and the authentication service', () => {

@@ -14,6 +14,8 @@ export interface ServiceRequest {
   pathParameters: Record<string, string>;
   /** The salesman whose token the request carries; null on routes open to everyone. */
   salesmanId: number | null;
+  /** The address of each of the three services as this caller reaches them, e.g. "http://127.0.0.1:5180/services/salesman". */
+  serviceBase: Record<ServiceName, string>;
 }
 
 export interface Route {

@@ -44,6 +44,9 @@ function sendJson(response: ServerResponse, status: number, body: unknown): void
   response.end(text);
 }
 
+/** A posted HTML form, read as its name and value pairs in the order they were sent. */
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+
 async function readBody(request: IncomingMessage): Promise<{ ok: true; body: unknown } | { ok: false; reason: string }> {
   const chunks: Buffer[] = [];
   let size = 0;
@@ -54,11 +57,27 @@ async function readBody(request: IncomingMessage): Promise<{ ok: true; body: unk
   }
   const text = Buffer.concat(chunks).toString('utf8');
   if (text.trim() === '') return { ok: true, body: undefined };
+  if ((request.headers['content-type'] ?? '').startsWith(FORM_CONTENT_TYPE)) return { ok: true, body: [...new URLSearchParams(text)] };
   try {
     return { ok: true, body: JSON.parse(text) };
   } catch {
     return { ok: false, reason: 'request body is not JSON' };
   }
+}
+
+/** Writes one answer of a service: JSON in its envelope, a web page, or a redirect. */
+function sendReply(response: ServerResponse, reply: ServiceReply): void {
+  if (reply.redirectTo !== undefined) {
+    response.writeHead(reply.status, { Location: reply.redirectTo, 'Cache-Control': 'no-store' });
+    response.end();
+    return;
+  }
+  if (reply.page) {
+    response.writeHead(reply.status, { 'Content-Type': reply.page.contentType, 'Cache-Control': 'no-store' });
+    response.end(reply.page.text);
+    return;
+  }
+  sendJson(response, reply.status, reply.body);
 }
 
 function headerRecord(request: IncomingMessage): Record<string, string | undefined> {
@@ -92,6 +111,16 @@ export function startServices(settings: ServicesSettings, routes: readonly Route
   const control = settings.testControl ? new TestControl() : null;
   const openSockets = new Set<import('node:net').Socket>();
 
+  /** Where the caller reaches each service: the host it asked, under the service's prefix. */
+  function serviceBasesFor(host: string | undefined): Record<ServiceName, string> {
+    const origin = `http://${host ?? `${settings.host}:${settings.port}`}`;
+    return {
+      salesman: origin + settings.prefixes.salesman,
+      auth: origin + settings.prefixes.auth,
+      order: origin + settings.prefixes.order,
+    };
+  }
+
   function serviceFor(pathname: string): { service: ServiceName; path: string } | null {
     for (const service of ['salesman', 'auth', 'order'] as const) {
       const prefix = settings.prefixes[service];
@@ -124,7 +153,7 @@ export function startServices(settings: ServicesSettings, routes: readonly Route
       return;
     }
     const reply = await routeReply(method, service, path, url, headers, read);
-    if (!response.destroyed) sendJson(response, reply.status, reply.body);
+    if (!response.destroyed) sendReply(response, reply);
   }
 
   async function routeReply(
@@ -149,6 +178,7 @@ export function startServices(settings: ServicesSettings, routes: readonly Route
       body: read.body,
       pathParameters: match.pathParameters,
       salesmanId,
+      serviceBase: serviceBasesFor(headers.host),
     };
     try {
       return await match.route.handle(serviceRequest, state);
@@ -194,6 +224,9 @@ export function startServices(settings: ServicesSettings, routes: readonly Route
         sendJson(response, 200, { ok: true });
         return;
       }
+      case 'GET /__test__/dynamic-pages':
+        sendJson(response, 200, state.pages);
+        return;
       case 'POST /__test__/version':
         state.data.version = body as typeof state.data.version;
         sendJson(response, 200, { ok: true });

@@ -1,4 +1,5 @@
 import { ServiceClock } from './clock';
+import { DynamicPageLog } from './dynamicPageLog';
 import { createSeedData, type SeedData } from './seed';
 import { Sessions } from './sessions';
 import { DEFAULT_LOGIN_SIGNATURE, DEFAULT_LOGIN_TIMESTAMP_WINDOW_MS, type DataSize, type LoginSignatureSettings } from './settings';
@@ -8,6 +9,8 @@ export class ServiceState {
   data: SeedData;
   readonly sessions = new Sessions();
   readonly clock = new ServiceClock();
+  /** What the dynamic-section pages received. */
+  readonly pages = new DynamicPageLog();
 
   constructor(
     size: DataSize,
@@ -22,5 +25,6 @@ export class ServiceState {
     this.data = createSeedData(size);
     this.sessions.revokeAll();
     this.clock.set(null);
+    this.pages.clear();
   }
 }

@@ -8,6 +8,7 @@ import { ActionTypes } from '@core/state/actionTypes';
 import { authActions } from '@core/auth/authActions';
 import { closeLocalDatabase, LocalDatabase } from '@core/database/LocalDatabase';
 import { openApplication } from './startUp';
+import { currentNumberLocale, setCurrentNumberLocale } from '@ui/kit/numberLocale';
 
 const databaseFile = () => platform.databaseFile as MemoryDatabaseFile;
 const instanceLock = () => platform.appInstanceLock as ControllableAppInstanceLock;
@@ -88,5 +89,16 @@ describe('start-up while the app is open in another tab or window', () => {
     await screen.findByTestId('app-container');
     expect(screen.queryByTestId('other-copy-open')).toBeNull();
     expect(instanceLock().acquired).toBe(true);
+  });
+});
+
+describe('start-up locales', () => {
+  it('makes the Indonesian number locale current before any screen draws a number', async () => {
+    setCurrentNumberLocale('en');
+    // A file the app cannot open keeps this start-up from building a state tree that would write on after the test.
+    databaseFile().contents = await newerDatabaseFile();
+    await renderApp();
+    expect(currentNumberLocale().delimiters).toEqual({ thousands: '.', decimal: ',' });
+    expect(currentNumberLocale().abbreviations).toEqual({ thousand: 'Rb', million: 'Jt', billion: 'M', trillion: 'T' });
   });
 });

@@ -27,5 +27,5 @@ export async function submitSignIn(page: Page, email: string, password: string):
 export async function signInAs(page: Page, harness: Harness, account: SignInAccount): Promise<void> {
   await openSignIn(page, harness);
   await submitSignIn(page, account.email, account.samplePassword);
-  await page.getByTestId('placeholder-Onboarding').waitFor();
+  await page.getByTestId('onboarding').waitFor();
 }

@@ -37,7 +37,18 @@ describe('dashboard and dynamic sections of the salesman service', () => {
     expect(banners.length).toBeGreaterThan(0);
     expect(banners.some((entry) => entry.image === '')).toBe(true);
     expect(banners.some((entry) => entry.url === '')).toBe(true);
-    for (const entry of banners) expect(entry.url === '' || entry.url.startsWith('https://')).toBe(true);
+    // The banner that leads to the services' own page carries the address at which they were reached.
+    expect(banners.map((entry) => entry.url)).toEqual([
+      `${services.url}/services/salesman/pages/dynamic-section?page=promo-ramadan&from=banner`,
+      '',
+      'intent://orvo/target#Intent;scheme=orvo;end',
+      '',
+    ]);
+  });
+
+  it('gives salesman 12 figures whose short forms floating division would cut wrong', async () => {
+    const { body } = await get('getDashboardSalesman?salesman_id=12&');
+    expect(body.data).toMatchObject({ target_amount: 8_200_000, summary_sj: 1_150_000, summary_so: 4_350_000, myOrder: 1234 });
   });
 
   it('lists dynamic sections for the dashboard and for store visits', async () => {
@@ -49,6 +60,13 @@ describe('dashboard and dynamic sections of the salesman service', () => {
     expect(sections.some((entry) => entry.Activity && entry.MustVisit)).toBe(true);
     expect(sections.some((entry) => entry.Activity && !entry.MustVisit)).toBe(true);
     expect(new Set(sections.map((entry) => entry.Direction))).toEqual(new Set(['web_view', 'browser']));
+    const addresses = Object.fromEntries(sections.map((entry) => [entry.ID, (entry as unknown as { URL: string }).URL]));
+    expect(addresses).toEqual({
+      1: `${services.url}/services/salesman/pages/dynamic-section?form=survey&lang=id`,
+      2: `${services.url}/services/salesman/pages/dynamic-section?page=catalogue&ref=orvo`,
+      3: 'https://example.com/orvo/display',
+      4: "javascript:alert('pelatihan')",
+    });
   });
 
   it.each([

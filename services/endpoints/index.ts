@@ -4,6 +4,7 @@ import { authRoutes } from './auth';
 import { collectionRoutes } from './collections';
 import { commonRoutes } from './common';
 import { dashboardRoutes } from './dashboard';
+import { dynamicPageRoutes } from './dynamicPages';
 import { orderRoutes } from './orders';
 import { productRoutes } from './products';
 import { reportRoutes } from './reports';
@@ -14,6 +15,7 @@ export const routes: Route[] = [
   ...commonRoutes,
   ...authRoutes,
   ...dashboardRoutes,
+  ...dynamicPageRoutes,
   ...storeRoutes,
   ...visitRoutes,
   ...activityRoutes,

@@ -43,6 +43,20 @@ function svgPicture(width: number, height: number, background: string, caption: 
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
+/**
+ * Seeded addresses that lead to the services' own dynamic-section page start with this marker; the services put the
+ * address at which the caller reaches the salesman service in its place when they answer.
+ */
+export const SALESMAN_SERVICE_MARKER = '{salesman-service}';
+
+/** The services' own dynamic-section page, which records what it receives. */
+export const DYNAMIC_SECTION_PAGE = `${SALESMAN_SERVICE_MARKER}/pages/dynamic-section`;
+
+/** Puts the caller's address of the salesman service in place of the marker. */
+export function resolveSeedAddress(address: string, salesmanServiceBase: string): string {
+  return address.startsWith(SALESMAN_SERVICE_MARKER) ? salesmanServiceBase + address.slice(SALESMAN_SERVICE_MARKER.length) : address;
+}
+
 const banner = (background: string, caption: string) => svgPicture(720, 320, background, caption);
 const shortcut = (background: string, caption: string) => svgPicture(96, 96, background, caption);
 
@@ -51,7 +65,7 @@ export function createDashboardSeed(): DashboardSeed {
     banners: [
       {
         image: banner('#006695', 'Promo Ramadan'),
-        url: 'https://example.com/orvo/promo-ramadan',
+        url: `${DYNAMIC_SECTION_PAGE}?page=promo-ramadan&from=banner`,
         description: 'Diskon 10% untuk semua produk minuman ringan selama bulan Ramadan. Berlaku untuk order minimal Rp. 1.000.000.',
         created_at: '2024-03-01 08:00:00',
       },
@@ -63,7 +77,8 @@ export function createDashboardSeed(): DashboardSeed {
       },
       {
         image: banner('#33d8bb', 'Target Bulanan'),
-        url: 'https://example.com/orvo/target',
+        // Not a web address: the app never opens it.
+        url: 'intent://orvo/target#Intent;scheme=orvo;end',
         description: 'Capai target bulanan Anda dan dapatkan bonus tambahan.',
         created_at: '2024-03-05 07:15:00',
       },
@@ -79,7 +94,7 @@ export function createDashboardSeed(): DashboardSeed {
         ID: 1,
         Title: 'Survey Toko',
         Image: shortcut('#f8b42a', 'S'),
-        URL: 'https://example.com/orvo/survey',
+        URL: `${DYNAMIC_SECTION_PAGE}?form=survey&lang=id`,
         Direction: 'web_view',
         Homepage: true,
         Activity: true,
@@ -89,7 +104,7 @@ export function createDashboardSeed(): DashboardSeed {
         ID: 2,
         Title: 'Katalog Promo',
         Image: shortcut('#0078af', 'K'),
-        URL: 'https://example.com/orvo/catalogue',
+        URL: `${DYNAMIC_SECTION_PAGE}?page=catalogue&ref=orvo`,
         Direction: 'browser',
         Homepage: true,
         Activity: false,
@@ -109,7 +124,8 @@ export function createDashboardSeed(): DashboardSeed {
         ID: 4,
         Title: 'Pelatihan',
         Image: shortcut('#52e79e', 'P'),
-        URL: 'https://example.com/orvo/training',
+        // Not a web address: the app never opens it.
+        URL: "javascript:alert('pelatihan')",
         Direction: 'browser',
         Homepage: true,
         Activity: false,
@@ -119,8 +135,18 @@ export function createDashboardSeed(): DashboardSeed {
   };
 }
 
+/**
+ * Budi's figures are amounts whose short forms floating division would cut one hundredth too low
+ * (8,2Jt, 1,15Jt and 4,35Jt, not 8,19Jt, 1,14Jt and 4,34Jt), and a count of four digits.
+ */
+const FIXED_FIGURES: ReadonlyMap<number, SeedDashboardFigures> = new Map([
+  [12, { target_amount: 8_200_000, summary_sj: 1_150_000, myOrder: 1234, summary_so: 4_350_000, visitationTask: 12, visited: 7, achievement: 53 }],
+]);
+
 /** Each salesman gets his own figures, the same on every start. */
 export function dashboardFiguresFor(salesmanId: number): SeedDashboardFigures {
+  const fixed = FIXED_FIGURES.get(salesmanId);
+  if (fixed) return { ...fixed };
   const random = seededRandom(salesmanId * 7919 + 17);
   const between = (low: number, high: number) => low + Math.floor(random() * (high - low + 1));
   const target = between(100, 300) * 1_000_000;

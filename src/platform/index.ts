@@ -6,12 +6,14 @@ import type { CrashReporter } from './crashReporter';
 import type { DatabaseFile } from './databaseFile';
 import type { ImagePicker } from './imagePicker';
 import type { KeyValueStore } from './keyValueStore';
+import type { Links } from './links';
 import type { Location } from './location';
 import type { NetworkState } from './networkState';
 import type { OverTheAirUpdate } from './overTheAirUpdate';
 import type { PlainAlert } from './plainAlert';
 import type { PushNotifications } from './pushNotifications';
 import type { SqlEngine } from './sqlEngine';
+import type { WebView } from './webView';
 
 /** The phone services the app reaches through their interfaces; the browser and the tests install their own. */
 export interface Platform {
@@ -29,6 +31,8 @@ export interface Platform {
   appInstanceLock: AppInstanceLock;
   appRestart: AppRestart;
   plainAlert: PlainAlert;
+  links: Links;
+  webView: WebView;
 }
 
 export const platform = {} as Platform;

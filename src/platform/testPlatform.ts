@@ -7,6 +7,7 @@ import { createMemoryDatabaseFile, type MemoryDatabaseFile } from './databaseFil
 import { createControllableImagePicker, type ControllableImagePicker } from './imagePicker.controllable';
 import { installPlatform } from './index';
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from './keyValueStore.memory';
+import { createRecordingLinks, type RecordingLinks } from './links.recording';
 import { createControllableLocation, type ControllableLocation } from './location.controllable';
 import { createControllableNetworkState, type ControllableNetworkState } from './networkState.controllable';
 import { createControllableOverTheAirUpdate, type ControllableOverTheAirUpdate } from './overTheAirUpdate.controllable';
@@ -14,6 +15,7 @@ import { createRecordingPlainAlert, type RecordingPlainAlert } from './plainAler
 import { createRecordingPushNotifications, type RecordingPushNotifications } from './pushNotifications.recording';
 import type { SqlEngine } from './sqlEngine';
 import { createNodeSqlEngine } from './sqlEngine.node';
+import { createRecordingWebView, type RecordingWebView } from './webView.recording';
 
 export interface TestPlatform {
   keyValueStore: MemoryKeyValueStore;
@@ -30,6 +32,8 @@ export interface TestPlatform {
   appInstanceLock: ControllableAppInstanceLock;
   appRestart: ControllableAppRestart;
   plainAlert: RecordingPlainAlert;
+  links: RecordingLinks;
+  webView: RecordingWebView;
 }
 
 /** Installs fresh controllable services and hands them back so a test can steer and inspect them. */
@@ -49,7 +53,9 @@ export function installTestPlatform(): TestPlatform {
     appInstanceLock: createControllableAppInstanceLock(),
     appRestart: createControllableAppRestart(),
     plainAlert: createRecordingPlainAlert(),
+    links: createRecordingLinks(),
+    webView: createRecordingWebView(),
   };
-  installPlatform(services);
+  installPlatform({ ...services, webView: services.webView.component });
   return services;
 }

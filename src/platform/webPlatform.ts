@@ -8,12 +8,14 @@ import { inAppDialogs } from './inAppDialogs';
 import { createIndexedDbDatabaseFile } from './databaseFile.web';
 import { installPlatform } from './index';
 import { createIndexedDbKeyValueStore } from './keyValueStore.web';
+import { createBrowserLinks } from './links.web';
 import { createBrowserLocation } from './location.web';
 import { createBrowserNetworkState } from './networkState.web';
 import { createBrowserOverTheAirUpdate, fetchSameOriginBuildInfo } from './overTheAirUpdate.web';
 import { createRecordingPushNotifications, type RecordingPushNotifications } from './pushNotifications.recording';
 import { createInAppPlainAlert } from './plainAlert.web';
 import { createBrowserSqlEngine } from './sqlEngine.web';
+import { SandboxedWebView } from './webView.web';
 
 declare const __BUILD_ID__: string;
 
@@ -67,6 +69,8 @@ export function installWebPlatform(): RecordingServices {
         await inAppDialogs.ask({ kind: 'plainAlert', text });
       },
     }),
+    links: createBrowserLinks(),
+    webView: SandboxedWebView,
   });
   return { analytics, pushNotifications };
 }

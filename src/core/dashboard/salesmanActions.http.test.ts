@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { dashboardFiguresFor } from '../../../services/seed/dashboard';
+import { dashboardFiguresFor, resolveSeedAddress } from '../../../services/seed/dashboard';
 import type { RunningServices } from '../../../services/server';
 import { resetTestServices, startTestServices } from '../../../services/testing/startTestServices';
 import { pointEndpointsAt } from '@testing/localServices';
@@ -37,6 +37,7 @@ describe('the dashboard calls against the local salesman service', () => {
     await tree.dispatch(salesmanActions.api.get_dashboard({ params: { salesman_id: 12, loading: true } }));
     await tree.dispatch(salesmanActions.api.get_dynamic_section({ params: { salesman_id: 12 } }));
     const figures = dashboardFiguresFor(12);
+    const salesmanService = `${services.url}/services/salesman`;
     const dashboard = tree.getState().dashboard;
     expect(dashboard).toMatchObject({
       target: figures.target_amount,
@@ -46,8 +47,8 @@ describe('the dashboard calls against the local salesman service', () => {
       visitationTask: figures.visitationTask,
       visited: figures.visited,
       achievement: figures.achievement,
-      banner: services.state.data.dashboard.banners,
-      dynamicSection: services.state.data.dashboard.dynamicSections,
+      banner: services.state.data.dashboard.banners.map((entry) => ({ ...entry, url: resolveSeedAddress(entry.url, salesmanService) })),
+      dynamicSection: services.state.data.dashboard.dynamicSections.map((entry) => ({ ...entry, URL: resolveSeedAddress(entry.URL, salesmanService) })),
     });
     expect(dashboard.lastUpdated).toMatch(/^Update Terakhir: \S+, \d{1,2} \S+ \d{4} \d{2}:\d{2}$/);
     expect(tree.getState().network.isLoading).toBe(false);

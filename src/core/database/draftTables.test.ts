@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DRAFT_TABLES, draftsOfVisit, hasStoredDrafts, readStoredDraftOwners } from './draftTables';
+import { countStoredDrafts, DRAFT_TABLES, draftsOfVisit, hasStoredDrafts, readStoredDraftOwners } from './draftTables';
 import { LocalDatabase } from './LocalDatabase';
 import { sampleRecord } from './testDatabase';
 
@@ -28,6 +28,7 @@ describe('the stored drafts', () => {
   it.each(DRAFT_TABLES)('counts a lone draft in %s as a draft left', (table) => {
     LocalDatabase.write(() => LocalDatabase.create(table, sampleRecord(table)));
     expect(hasStoredDrafts()).toBe(true);
+    expect(Object.entries(countStoredDrafts()).filter(([, count]) => count > 0)).toEqual([[table, 1]]);
   });
 
   it('reads the drafts of one visit only, and the owners of all of them', () => {

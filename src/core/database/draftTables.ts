@@ -60,3 +60,11 @@ export function draftsOfVisit(visitationId: number): DraftsOfVisit {
 export function hasStoredDrafts(): boolean {
   return DRAFT_TABLES.some((table) => LocalDatabase.objects(table).length > 0);
 }
+
+/** How many drafts each draft table holds now. */
+export function countStoredDrafts(): Record<(typeof DRAFT_TABLES)[number], number> {
+  return Object.fromEntries(DRAFT_TABLES.map((table) => [table, LocalDatabase.objects(table).length])) as Record<
+    (typeof DRAFT_TABLES)[number],
+    number
+  >;
+}

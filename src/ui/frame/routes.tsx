@@ -9,6 +9,11 @@ import TakingPictureScreen from '@stores/screens/TakingPicture';
 import DrawerFilterReport from '@home/components/DrawerFilterReport';
 import ReportVisitation from '@home/screens/ReportVisitation';
 import SalesmanAchievement from '@home/screens/SalesmanAchievement';
+import DashboardDrawer from '@home/screens/DashboardDrawer';
+import DashboardPage from '@home/screens/DashboardPage';
+import DetailBanner from '@home/screens/DetailBanner';
+import DynamicSectionWebView from '@home/screens/DynamicSectionWebView';
+import Onboarding from '@home/screens/Onboarding';
 import { drawerRoute, screenRoute, type DrawerSide, type RouteTable } from './navigation/types';
 import { placeholderPanel, placeholderScreen } from '../screens/PlaceholderScreen';
 import ChangePasswordScreen from '../screens/ChangePasswordScreen';
@@ -35,7 +40,7 @@ export const AppNavigator: RouteTable = {
   [constant.SIGN_IN]: screenRoute(SignInScreen),
   [constant.MY_ORDER]: placeholderDrawer('MyOrderPage', 'DrawerMyOrder'),
   [constant.MY_STORE]: drawerRoute({ screenKey: 'MyStorePage', screen: MyStorePage, panel: DrawerFilterStore, side: 'right' }),
-  [constant.DASHBOARD]: placeholderDrawer('DashboardPage', 'DashboardDrawer', 'left'),
+  [constant.DASHBOARD]: drawerRoute({ screenKey: 'DashboardPage', screen: DashboardPage, panel: DashboardDrawer, side: 'left' }),
   [constant.TAKING_NOTES]: screenRoute(TakingNotesScreen),
   [constant.STORE_DETAIL]: placeholderRoute(constant.STORE_DETAIL),
   [constant.TAKING_ORDER]: placeholderDrawer('TakingOrderPage', 'DrawerTakingOrder'),
@@ -62,17 +67,17 @@ export const AppNavigator: RouteTable = {
   }),
   [constant.DELIVERY_PRODUCT]: placeholderRoute(constant.DELIVERY_PRODUCT),
   [constant.LAST_ACTIVITIES_DETAIL]: screenRoute(LastActivityDetailScreen),
-  [constant.ONBOARDING]: placeholderRoute(constant.ONBOARDING),
+  [constant.ONBOARDING]: screenRoute(Onboarding),
   [constant.SYNC]: placeholderRoute(constant.SYNC),
   [constant.FORGOT_PASSWORD]: screenRoute(ForgotPasswordScreen),
-  [constant.DETAIL_BANNER]: placeholderRoute(constant.DETAIL_BANNER),
+  [constant.DETAIL_BANNER]: screenRoute(DetailBanner),
   [constant.CHANGE_PASSWORD]: screenRoute(ChangePasswordScreen),
   [constant.CASH_COLLECTION]: placeholderRoute(constant.CASH_COLLECTION),
   [constant.CEK_COLLECTION]: placeholderRoute(constant.CEK_COLLECTION),
   [constant.GIRO_COLLECTION]: placeholderRoute(constant.GIRO_COLLECTION),
   [constant.TRANSFER_COLLECTION]: placeholderRoute(constant.TRANSFER_COLLECTION),
   [constant.DETAIL_COLLECTION]: placeholderRoute(constant.DETAIL_COLLECTION),
-  [constant.WEBVIEW]: placeholderRoute(constant.WEBVIEW),
+  [constant.WEBVIEW]: screenRoute(DynamicSectionWebView),
 };
 
 export const INITIAL_ROUTE_NAME = constant.SPLASH_SCREEN;

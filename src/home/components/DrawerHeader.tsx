@@ -1,0 +1,58 @@
+import React from 'react';
+import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
+import { ActionTypes } from '@core/state/actionTypes';
+import { colour } from '@ui/kit/colour';
+import { gradient } from '@ui/kit/gradient';
+import { images } from '@ui/kit/images';
+import { LinearGradient } from '@ui/kit/LinearGradient';
+import { moderateScale, scale } from '@ui/kit/scale';
+import { phoneColumnWidth } from '@ui/frame/phoneColumnWidth';
+
+export interface DrawerHeaderProps {
+  /** Absent until a sign-in has stored one; an empty name stays empty. */
+  username: string | undefined;
+  avatar: string;
+  referalcode: string;
+}
+
+/** Who is signed in: his picture (the app's logo without one), his name and his salesman code. */
+export class DrawerHeader extends React.Component<DrawerHeaderProps> {
+  override render() {
+    const { username, avatar, referalcode } = this.props;
+    const picture = avatar ? { uri: avatar } : images.ic_logo;
+    return (
+      <LinearGradient colors={gradient.default} style={styles.band}>
+        <View style={styles.frame}>
+          <Image source={picture} style={styles.picture} resizeMode="contain" testID="drawer-avatar" />
+        </View>
+        <View>
+          <Text
+            style={[styles.name, { maxWidth: phoneColumnWidth(Dimensions.get('window').width) * 0.55 }]}
+            numberOfLines={1}
+            testID="drawer-name"
+          >
+            {username ?? 'Orvo Salesman App'}
+          </Text>
+          <Text style={styles.code} testID="drawer-code">
+            {`Kode Salesman: ${referalcode}`}
+          </Text>
+        </View>
+      </LinearGradient>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  band: { flexDirection: 'row', alignItems: 'center', padding: moderateScale(15) },
+  frame: {
+    width: scale(48),
+    height: scale(48),
+    borderRadius: scale(50),
+    overflow: 'hidden',
+    marginRight: scale(10),
+    backgroundColor: colour.white,
+  },
+  picture: { width: '100%', height: '100%' },
+  name: { color: colour.white, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: scale(16) },
+  code: { color: colour.yellow, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: scale(14), marginTop: 2 },
+});

@@ -1,0 +1,28 @@
+import React from 'react';
+import { StyleSheet, TouchableOpacity } from 'react-native';
+import { ActionTypes } from '@core/state/actionTypes';
+import { colour } from '@ui/kit/colour';
+import { LocalizedText } from '@ui/kit/LocalizedText';
+import { scale } from '@ui/kit/scale';
+
+export interface DrawerLogoutButtonProps {
+  onPress(): void;
+}
+
+/** The side menu's last row: sign-out, in red. */
+export class DrawerLogoutButton extends React.Component<DrawerLogoutButtonProps> {
+  private readonly press = () => this.props.onPress();
+
+  override render() {
+    return (
+      <TouchableOpacity onPress={this.press} style={styles.row} accessibilityRole="button" testID="drawer-logout">
+        <LocalizedText property="pages.dashboardDrawer.logout" style={styles.label} />
+      </TouchableOpacity>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: { height: scale(50), justifyContent: 'center', paddingHorizontal: scale(15) },
+  label: { color: colour.red, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: scale(14) },
+});

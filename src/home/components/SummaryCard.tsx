@@ -1,0 +1,105 @@
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActionTypes } from '@core/state/actionTypes';
+import type { RouteParams } from '@core/navigation/NavigationService';
+import { constant } from '@core/navigation/routeNames';
+import { colour } from '@ui/kit/colour';
+import { LocalizedText } from '@ui/kit/LocalizedText';
+import { moderateScale } from '@ui/kit/scale';
+import { plainFigure, shortFigure } from '../state/figureText';
+
+export type SummaryCardType = 'target' | 'order' | 'visitation';
+
+/** What a press on a half of a card opens. */
+export type OpenRoute = (route: string, params?: RouteParams) => void;
+
+export interface SummaryCardProps {
+  type: SummaryCardType;
+  leftDesc: string;
+  leftDescProps?: Record<string, string>;
+  leftAmount: number;
+  onPressLeft?: OpenRoute;
+  rightDesc: string;
+  rightAmount: number;
+  onPressRight?: OpenRoute;
+}
+
+interface Half {
+  short: boolean;
+  route: string;
+  params?: RouteParams;
+}
+
+/** Per card: whether each figure is shown short, and what each half opens. */
+const HALVES: Record<SummaryCardType, { left: Half; right: Half }> = {
+  target: {
+    left: { short: true, route: constant.SALESMAN_ACHIEVEMENT, params: { type: 'DO' } },
+    right: { short: true, route: constant.SALESMAN_ACHIEVEMENT, params: { type: 'DO' } },
+  },
+  order: {
+    left: { short: false, route: constant.MY_ORDER, params: { isFromDashboard: true } },
+    right: { short: true, route: constant.SALESMAN_ACHIEVEMENT, params: { type: 'SO' } },
+  },
+  visitation: {
+    left: { short: false, route: constant.VISITATION_TASK },
+    right: { short: false, route: constant.REPORT_VISITATION, params: { type: '' } },
+  },
+};
+
+/** Two white halves, each a figure above its caption; a half is drawn only when its press is given. */
+export class SummaryCard extends React.Component<SummaryCardProps> {
+  _handleRoundedAmount(amount: number): string {
+    return shortFigure(amount);
+  }
+
+  _renderHalf(
+    side: 'left' | 'right',
+    amount: number,
+    caption: string,
+    captionParams: Record<string, string> | undefined,
+    onPress: OpenRoute | undefined,
+  ) {
+    if (!onPress) return null;
+    const half = HALVES[this.props.type][side];
+    const press = () => (half.params ? onPress(half.route, half.params) : onPress(half.route));
+    return (
+      <TouchableOpacity onPress={press} style={styles.half} testID={`summary-${this.props.type}-${side}`}>
+        <Text style={styles.figure} testID={`summary-${this.props.type}-${side}-figure`}>
+          {half.short ? this._handleRoundedAmount(amount) : plainFigure(amount)}
+        </Text>
+        <LocalizedText property={caption} params={captionParams} style={styles.caption} />
+      </TouchableOpacity>
+    );
+  }
+
+  override render() {
+    const { leftDesc, leftDescProps, leftAmount, onPressLeft, rightDesc, rightAmount, onPressRight } = this.props;
+    return (
+      <View style={styles.card}>
+        {this._renderHalf('left', leftAmount, leftDesc, leftDescProps, onPressLeft)}
+        {this._renderHalf('right', rightAmount, rightDesc, undefined, onPressRight)}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', marginHorizontal: moderateScale(15), marginBottom: moderateScale(10) },
+  half: {
+    flex: 1,
+    height: moderateScale(100),
+    justifyContent: 'center',
+    paddingHorizontal: moderateScale(15),
+    marginHorizontal: moderateScale(4),
+    borderRadius: 8,
+    backgroundColor: colour.white,
+  },
+  figure: { fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(26), color: colour.black },
+  caption: {
+    fontFamily: ActionTypes.ROBOTO_BOLD,
+    fontWeight: 'bold',
+    fontSize: moderateScale(12),
+    color: colour.black,
+    marginTop: moderateScale(4),
+  },
+});

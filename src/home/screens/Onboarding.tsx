@@ -1,0 +1,162 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+import { actions } from '@core/state/actions';
+import { NavigationService } from '@core/navigation/NavigationService';
+import { constant } from '@core/navigation/routeNames';
+import { signInGeneration } from '@core/auth/signInGeneration';
+import type { RootState } from '@core/state/stateTree';
+import { cardOfKeyStem } from '@core/network/statusCards';
+import { platform } from '@platform';
+import { colour } from '@ui/kit/colour';
+import { globalStyles } from '@ui/kit/globalStyles';
+import { GradientButton } from '@ui/kit/GradientButton';
+import { images } from '@ui/kit/images';
+import { LinearGradient } from '@ui/kit/LinearGradient';
+import { LocalizedText } from '@ui/kit/LocalizedText';
+import { NavigationBar } from '@ui/kit/NavigationBar';
+import { moderateScale } from '@ui/kit/scale';
+import type { ScreenProps } from '@ui/frame/navigation/types';
+import { downloadFailureKind } from '../state/downloadFailure';
+import { failureText } from '../state/failureText';
+
+const mapState = (state: RootState) => ({
+  salesmanId: state.profile.salesmanId,
+  agentId: state.profile.agentId,
+  count: state.order.count,
+});
+
+const mapDispatch = {
+  get_product_list: actions.product.api.get_product_list,
+  get_dashboard: actions.salesman.api.get_dashboard,
+  get_store: actions.store.api.get_store,
+  get_order: actions.order.api.get_order,
+  get_visitation_task: actions.visitation.api.get_visitation_task,
+  set_initial_data: actions.auth.reducer.set_initial_data,
+  set_error_status: actions.network.reducer.set_error_status,
+};
+
+const connector = connect(mapState, mapDispatch);
+
+type OnboardingProps = ScreenProps & ConnectedProps<typeof connector>;
+
+export type DownloadStepName = 'Product' | 'Dashboard' | 'Store' | 'Order' | 'Visitation' | 'Collection';
+
+interface DownloadStep {
+  name: DownloadStepName;
+  run(): Promise<unknown>;
+}
+
+/**
+ * The first download after sign-in: the salesman's working data, one download after the other, each once the one
+ * before has succeeded; then the dashboard. A tap while a download runs is ignored: two at once would store their
+ * answers out of order and send every request twice.
+ */
+export class Onboarding extends React.Component<OnboardingProps> {
+  private isDownloading = false;
+  private isClosed = false;
+
+  override componentWillUnmount() {
+    this.isClosed = true;
+  }
+
+  /** The download button: the network state first, then every step in turn. */
+  readonly getProductList = () => {
+    if (this.isDownloading) return;
+    this.isDownloading = true;
+    this.download()
+      .catch((failure: unknown) => console.log(`Error when download data: ${failureText(failure)}`))
+      .finally(() => {
+        this.isDownloading = false;
+      });
+  };
+
+  readonly downloadProducts = () => this.props.get_product_list({ params: { agent_id: this.props.agentId } });
+
+  readonly getDashboardSalesman = () => this.props.get_dashboard({ params: { salesman_id: this.props.salesmanId, loading: true } });
+
+  readonly getStore = () => this.props.get_store({ params: { salesman_id: this.props.salesmanId, loading: true } });
+
+  /** The first page of the salesman's orders, which replaces every stored server order. */
+  readonly getOrder = () => {
+    const { salesmanId, agentId, count } = this.props;
+    return this.props.get_order({
+      body: { salesman_id: salesmanId, type: 'initial', loading: true, limit: count, offset: 0, agent_id: agentId },
+    });
+  };
+
+  readonly getVisitationList = () => this.props.get_visitation_task({ params: { salesman_id: this.props.salesmanId, loading: true } });
+
+  /** The steps in the order they run, each started only after the one before it has resolved. */
+  steps(): DownloadStep[] {
+    return [
+      { name: 'Product', run: this.downloadProducts },
+      { name: 'Dashboard', run: this.getDashboardSalesman },
+      { name: 'Store', run: this.getStore },
+      { name: 'Order', run: this.getOrder },
+      { name: 'Visitation', run: this.getVisitationList },
+    ];
+  }
+
+  private async download(): Promise<void> {
+    const { isConnected } = await platform.networkState.fetch();
+    if (this.isClosed) return;
+    if (!isConnected) {
+      this.props.set_error_status(cardOfKeyStem('error.offline'));
+      return;
+    }
+    // A sign-out ends the download: no later step, no initial-data flag, no dashboard.
+    const signedIn = signInGeneration.current();
+    const isStillSignedIn = () => !this.isClosed && signInGeneration.isCurrent(signedIn);
+    for (const step of this.steps()) {
+      if (!isStillSignedIn()) return;
+      try {
+        await step.run();
+      } catch (failure) {
+        if (isStillSignedIn()) this.errorWhenDownloading(step.name, failure);
+        return;
+      }
+    }
+    if (!isStillSignedIn()) return;
+    this.props.set_initial_data(true);
+    NavigationService.reset(constant.DASHBOARD);
+  }
+
+  /** Ends the download after a failed step; the data of the steps before stays stored. */
+  errorWhenDownloading(stepName: DownloadStepName, failure: unknown): void {
+    const kind = downloadFailureKind(failure);
+    if (kind === 'signedOut') return;
+    console.log(`Error when download data: ${stepName} => ${failureText(failure)}`);
+    if (kind === 'downloadFailed') this.props.set_error_status(cardOfKeyStem('error.downloadFailed'));
+  }
+
+  /** Signs out at any time, also while a download runs, without looking at drafts. */
+  readonly logoutHandler = () => NavigationService.reset(constant.SIGN_IN, { action: 'logout' });
+
+  override render() {
+    return (
+      <View style={globalStyles.container} testID="onboarding">
+        <LinearGradient colors={[colour.blueDark, colour.blueLight]} style={styles.band}>
+          <NavigationBar title="navigationTitle.onboarding" onPressRight={this.logoutHandler} rightButtonImage={images.ic_logout} />
+        </LinearGradient>
+        <View style={styles.content}>
+          <LocalizedText property="pages.onboarding.content" style={styles.text} />
+          <GradientButton buttonText="button.downloadData" onPress={this.getProductList} testID="download-data" />
+        </View>
+      </View>
+    );
+  }
+}
+
+export default connector(Onboarding);
+
+const styles = StyleSheet.create({
+  band: { width: '100%', height: moderateScale(50) },
+  content: {
+    padding: moderateScale(20),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colour.greyLight,
+    backgroundColor: colour.white,
+  },
+  text: { textAlign: 'center', color: colour.black, fontSize: moderateScale(14), marginBottom: moderateScale(20) },
+});
