@@ -25,6 +25,7 @@ const DOWNLOADS = [
   { step: 'Store', path: `${SALESMAN}/getSalesmanStoresById` },
   { step: 'Order', path: '/services/order/v1/orders/lists' },
   { step: 'Visitation', path: `${SALESMAN}/getVisitationTask` },
+  { step: 'Collection', path: `${SALESMAN}/getCollection` },
 ];
 const STEPS = DOWNLOADS.map((download) => download.step);
 

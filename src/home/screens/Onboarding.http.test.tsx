@@ -21,7 +21,7 @@ let restoreEndpoints: () => void;
 beforeAll(async () => {
   services = await startTestServices();
   sendRequestsFromPageAt(`${services.url}/`);
-  restoreEndpoints = pointEndpointsAt(services.url, ['productList', 'dashboardSalesman', 'storeSalesman', 'orderListSalesman', 'visitationTask']);
+  restoreEndpoints = pointEndpointsAt(services.url, ['productList', 'dashboardSalesman', 'storeSalesman', 'orderListSalesman', 'visitationTask', 'collectionList']);
 });
 
 afterAll(async () => {
@@ -57,6 +57,7 @@ const CHAIN = [
   'GET /services/salesman/salesman/api/v1/getSalesmanStoresById?salesman_id=12&loading=true&',
   'POST /services/order/v1/orders/lists? {"salesman_id":12,"type":"initial","loading":true,"limit":20,"offset":0,"agent_id":7}',
   'GET /services/salesman/salesman/api/v1/getVisitationTask?salesman_id=12&loading=true&',
+  'GET /services/salesman/salesman/api/v1/getCollection?salesman_id=12&loading=true&',
 ];
 
 describe('the first download against the local services', () => {

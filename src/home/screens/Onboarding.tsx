@@ -32,6 +32,7 @@ const mapDispatch = {
   get_store: actions.store.api.get_store,
   get_order: actions.order.api.get_order,
   get_visitation_task: actions.visitation.api.get_visitation_task,
+  set_collection: actions.collection.api.set_collection,
   set_initial_data: actions.auth.reducer.set_initial_data,
   set_error_status: actions.network.reducer.set_error_status,
 };
@@ -87,6 +88,8 @@ export class Onboarding extends React.Component<OnboardingProps> {
 
   readonly getVisitationList = () => this.props.get_visitation_task({ params: { salesman_id: this.props.salesmanId, loading: true } });
 
+  readonly getCollectionList = () => this.props.set_collection({ params: { salesman_id: Number(this.props.salesmanId), loading: true } });
+
   /** The steps in the order they run, each started only after the one before it has resolved. */
   steps(): DownloadStep[] {
     return [
@@ -95,6 +98,7 @@ export class Onboarding extends React.Component<OnboardingProps> {
       { name: 'Store', run: this.getStore },
       { name: 'Order', run: this.getOrder },
       { name: 'Visitation', run: this.getVisitationList },
+      { name: 'Collection', run: this.getCollectionList },
     ];
   }
 
