@@ -18,7 +18,7 @@ declare global {
       watchLocationErrorClose: () => () => void;
     };
     __orvoRecords?: RecordingServices;
-    __orvoNavigation?: Pick<typeof NavigationService, 'navigate' | 'reset' | 'goBack' | 'goBackToTop'>;
+    __orvoNavigation?: Pick<typeof NavigationService, 'navigate' | 'reset' | 'goBack' | 'goBackToTop' | 'routes'>;
     __orvoDatabase?: ObjectDatabase;
   }
 }
@@ -47,6 +47,7 @@ export function exposeNavigationToEndToEndTests(): void {
     reset: (routeName, params) => NavigationService.reset(routeName, params),
     goBack: (count) => NavigationService.goBack(count),
     goBackToTop: () => NavigationService.goBackToTop(),
+    routes: () => NavigationService.routes(),
   };
 }
 

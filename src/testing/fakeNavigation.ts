@@ -14,6 +14,7 @@ export function fakeNavigation(): FakeNavigation {
     reset: vi.fn(),
     goBack: vi.fn(),
     goBackToTop: vi.fn(),
+    goBackBelow: vi.fn(),
     openDrawer: vi.fn(),
     closeDrawer: vi.fn(),
     toggleDrawer: vi.fn(),

@@ -15,6 +15,19 @@ export interface Navigator {
   goBackToTop(): void;
 }
 
+export interface StackRoute {
+  key: string;
+  name: string;
+  params: RouteParams;
+}
+
+/** A navigator that can also list its stack, as the app's own does. */
+export interface ListingNavigator extends Navigator {
+  routes(): readonly StackRoute[];
+}
+
+const listsRoutes = (held: Navigator): held is ListingNavigator => typeof (held as Partial<ListingNavigator>).routes === 'function';
+
 let navigator: Navigator | null = null;
 
 /**
@@ -42,5 +55,10 @@ export class NavigationService {
 
   static goBackToTop(): void {
     navigator?.goBackToTop();
+  }
+
+  /** The routes of the stack, bottom first; none while no navigator is held. */
+  static routes(): readonly StackRoute[] {
+    return navigator && listsRoutes(navigator) ? navigator.routes() : [];
   }
 }

@@ -94,6 +94,9 @@ export const storeTables = {
 
   allStores: (): StoreListRecord[] => [...storesById().values()],
 
+  /** The stored store of that id, or null when none is stored (a sync may have removed it). */
+  storeById: (storeId: number): StoreListRecord | null => storesById().get(storeId) ?? null,
+
   /**
    * The stores whose region names contain the names of the region choices and, when there is a search text,
    * one of whose eight searched fields contains it; letter case never matters, and every text goes to the

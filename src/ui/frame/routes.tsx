@@ -1,4 +1,5 @@
 import { constant } from '@core/navigation/routeNames';
+import CartScreen from '@orders/screens/Cart';
 import DrawerFilterStore from '@stores/components/DrawerFilterStore';
 import MyStorePage from '@stores/screens/MyStorePage';
 import VisitationTaskScreen from '@stores/screens/VisitationTask';
@@ -36,7 +37,7 @@ function placeholderDrawer(screenKey: string, panelName: string, side: DrawerSid
  */
 export const AppNavigator: RouteTable = {
   [constant.INBOX]: screenRoute(InboxScreen),
-  [constant.CART]: placeholderRoute(constant.CART),
+  [constant.CART]: screenRoute(CartScreen),
   [constant.SIGN_IN]: screenRoute(SignInScreen),
   [constant.MY_ORDER]: placeholderDrawer('MyOrderPage', 'DrawerMyOrder'),
   [constant.MY_STORE]: drawerRoute({ screenKey: 'MyStorePage', screen: MyStorePage, panel: DrawerFilterStore, side: 'right' }),

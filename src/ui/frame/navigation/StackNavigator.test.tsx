@@ -51,7 +51,15 @@ const routes = {
   OrderConfirmation: screenRoute(TestScreen),
 };
 
-type Step = ['navigate', string, RouteParams?] | ['reset', string, RouteParams?] | ['goBack', number?] | ['goBackToTop'] | ['openDrawer'] | ['closeDrawer'] | ['back'];
+type Step =
+  | ['navigate', string, RouteParams?]
+  | ['reset', string, RouteParams?]
+  | ['goBack', number?]
+  | ['goBackToTop']
+  | ['openDrawer']
+  | ['closeDrawer']
+  | ['back']
+  | ['goBackBelow', string];
 
 let navigator: StackNavigator | null = null;
 
@@ -74,6 +82,11 @@ function run(steps: Step[]): void {
         }
         case 'back':
           return navigator!.handleBackButton();
+        case 'goBackBelow': {
+          // The route of that name as the screens would name it: by its key.
+          const key = navigator!.navigationState.routes.find((entry) => entry.name === step[1])?.key ?? `${step[1]}-gone`;
+          return navigator!['navigationFor'](navigator!.navigationState.routes.at(-1)!.key).goBackBelow(key);
+        }
       }
     });
   }
@@ -183,6 +196,38 @@ const cases: Case[] = [
     act: [['reset', 'SignIn', { action: 'logout' }]],
     stack: [['SignIn', { action: 'logout' }]],
     recorded: ['SignIn'],
+  },
+  {
+    title: 'goBackBelow the order taking removes it and every screen above it; a second call moves nothing',
+    setup: [
+      ['reset', 'Dashboard'],
+      ['navigate', 'StoreDetail', { storeId: 5 }],
+      ['navigate', 'TakingOrder', { storeId: 5 }],
+      ['navigate', 'Cart'],
+      ['navigate', 'OrderConfirmation'],
+    ],
+    act: [
+      ['goBackBelow', 'TakingOrder'],
+      ['goBackBelow', 'TakingOrder'],
+    ],
+    stack: [
+      ['Dashboard', {}],
+      ['StoreDetail', { storeId: 5 }],
+    ],
+    recorded: ['StoreDetail'],
+  },
+  {
+    title: 'goBackBelow the first screen of the stack moves nothing',
+    setup: [
+      ['reset', 'Dashboard'],
+      ['navigate', 'StoreDetail', { storeId: 5 }],
+    ],
+    act: [['goBackBelow', 'Dashboard']],
+    stack: [
+      ['Dashboard', {}],
+      ['StoreDetail', { storeId: 5 }],
+    ],
+    recorded: [],
   },
   {
     title: 'goBack(2) removes the cart and the confirmation',

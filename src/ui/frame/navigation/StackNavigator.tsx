@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Navigator, RouteParams } from '@core/navigation/NavigationService';
+import type { ListingNavigator, RouteParams } from '@core/navigation/NavigationService';
 import { BrowserHistorySync, type HistoryPort } from './browserHistory';
 import { DrawerView } from './DrawerView';
 import * as stack from './navigationState';
@@ -19,7 +19,7 @@ export interface StackNavigatorProps {
   /** The browser's history to keep in step; none in tests that do not need it. */
   history?: HistoryPort;
   /** Gets the navigator once it is drawn, and null when it goes away. */
-  onNavigatorChange?: (navigator: Navigator | null) => void;
+  onNavigatorChange?: (navigator: ListingNavigator | null) => void;
   onStateChange?: (previous: NavigationState, next: NavigationState) => void;
   /** While this answers true (a dialog on show that the back button cannot close), the back button does nothing. */
   holdsBackButton?: () => boolean;
@@ -37,7 +37,7 @@ type Listeners = Record<NavigationEvent, Set<() => void>>;
  * The app's stack of routes, some of them side drawers. Its own state is the truth: every operation
  * applies at once, so a move issued from a timer or a server answer acts on the current stack.
  */
-export class StackNavigator extends React.Component<StackNavigatorProps, StackNavigatorState> implements Navigator {
+export class StackNavigator extends React.Component<StackNavigatorProps, StackNavigatorState> implements ListingNavigator {
   private current: NavigationState;
   private readonly listeners = new Map<string, Listeners>();
   private readonly backHandlers = new Map<string, Array<() => boolean>>();
@@ -81,6 +81,14 @@ export class StackNavigator extends React.Component<StackNavigatorProps, StackNa
 
   goBackToTop(): void {
     this.apply(stack.goBackToTop(this.current), false);
+  }
+
+  goBackBelow(routeKey: string): void {
+    this.apply(stack.goBackBelow(this.current, routeKey), false);
+  }
+
+  routes(): readonly ScreenRoute[] {
+    return this.current.routes.map((entry) => ({ key: entry.key, name: entry.name, params: entry.params }));
   }
 
   /** The back button: an open drawer closes first, then the screen on top may deal with it, else it is popped. */
@@ -143,6 +151,7 @@ export class StackNavigator extends React.Component<StackNavigatorProps, StackNa
       reset: (routeName, params) => this.reset(routeName, params),
       goBack: (count) => this.goBack(count),
       goBackToTop: () => this.goBackToTop(),
+      goBackBelow: (routeKey) => this.goBackBelow(routeKey),
       openDrawer: () => this.setDrawerOpen(key, true),
       closeDrawer: () => this.setDrawerOpen(key, false),
       toggleDrawer: () => this.setDrawerOpen(key, !isOpen()),

@@ -68,6 +68,15 @@ export function goBack(state: NavigationState, count: number): NavigationState {
   return keep === state.routes.length ? state : { routes: state.routes.slice(0, keep) };
 }
 
+/**
+ * Removes the route of that key and every route above it. A key that is not in the stack, or that names the
+ * first screen, leaves the stack as it is, so a second call for the same route moves nothing.
+ */
+export function goBackBelow(state: NavigationState, key: string): NavigationState {
+  const index = state.routes.findIndex((entry) => entry.key === key);
+  return index <= 0 ? state : { routes: state.routes.slice(0, index) };
+}
+
 export function goBackToTop(state: NavigationState): NavigationState {
   return state.routes.length === 1 ? state : { routes: state.routes.slice(0, 1) };
 }

@@ -18,6 +18,8 @@ export interface ScreenNavigation {
   reset(routeName: string, params?: RouteParams): void;
   goBack(count?: number): void;
   goBackToTop(): void;
+  /** Goes back to the screen below the route of that key; nothing moves when that route is no longer in the stack. */
+  goBackBelow(routeKey: string): void;
   /** The drawer of this route; a plain screen has none and these do nothing. */
   openDrawer(): void;
   closeDrawer(): void;
