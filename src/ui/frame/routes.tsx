@@ -1,5 +1,6 @@
 import { constant } from '@core/navigation/routeNames';
 import CartScreen from '@orders/screens/Cart';
+import MyOrderPage from '@orders/screens/MyOrderPage';
 import DrawerFilterStore from '@stores/components/DrawerFilterStore';
 import MyStorePage from '@stores/screens/MyStorePage';
 import VisitationTaskScreen from '@stores/screens/VisitationTask';
@@ -39,7 +40,12 @@ export const AppNavigator: RouteTable = {
   [constant.INBOX]: screenRoute(InboxScreen),
   [constant.CART]: screenRoute(CartScreen),
   [constant.SIGN_IN]: screenRoute(SignInScreen),
-  [constant.MY_ORDER]: placeholderDrawer('MyOrderPage', 'DrawerMyOrder'),
+  [constant.MY_ORDER]: drawerRoute({
+    screenKey: 'MyOrderPage',
+    screen: MyOrderPage,
+    panel: placeholderPanel('DrawerMyOrder'),
+    side: 'right',
+  }),
   [constant.MY_STORE]: drawerRoute({ screenKey: 'MyStorePage', screen: MyStorePage, panel: DrawerFilterStore, side: 'right' }),
   [constant.DASHBOARD]: drawerRoute({ screenKey: 'DashboardPage', screen: DashboardPage, panel: DashboardDrawer, side: 'left' }),
   [constant.TAKING_NOTES]: screenRoute(TakingNotesScreen),

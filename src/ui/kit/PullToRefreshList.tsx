@@ -5,6 +5,9 @@ import { colour } from './colour';
 /** How far the list must be pulled down from its top, in points, before letting go refreshes it. */
 export const PULL_DISTANCE = 70;
 
+/** The end of the list counts as reached when it comes within this many visible lengths of the list. */
+export const END_REACHED_THRESHOLD = 1;
+
 export interface PullToRefreshListProps<Item> {
   data: readonly Item[];
   renderItem: (info: { item: Item; index: number }) => React.ReactElement | null;
@@ -13,10 +16,21 @@ export interface PullToRefreshListProps<Item> {
   extraData?: unknown;
   /** Runs when the list is pulled down from its top and let go far enough. */
   onPullRefresh: () => void;
+  /** Runs on every scroll of the list, before `onEndReached`. */
+  onScroll?: () => void;
+  /**
+   * Runs when a scroll brings the end of the list within one visible length; once for each length of the
+   * content, and again after the list has been scrolled back out of that reach.
+   */
+  onEndReached?: () => void;
+  /** Drawn below the last row. */
+  footer?: React.ReactElement | null;
   testID?: string;
 }
 
-type ScrollEvent = { nativeEvent: { contentOffset: { y: number } } };
+type ScrollEvent = {
+  nativeEvent: { contentOffset: { y: number }; contentSize?: { height: number }; layoutMeasurement?: { height: number } };
+};
 
 interface PullToRefreshListState {
   pulled: number;
@@ -34,9 +48,22 @@ export class PullToRefreshList<Item> extends React.Component<PullToRefreshListPr
 
   private scrollOffset = 0;
   private pullStart: number | null = null;
+  /** The content length for which the end has been reported; null while the end is out of reach. */
+  private endReportedAt: number | null = null;
 
   private readonly onScroll = (event: ScrollEvent) => {
-    this.scrollOffset = event.nativeEvent.contentOffset.y;
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    this.scrollOffset = contentOffset.y;
+    this.props.onScroll?.();
+    if (!contentSize || !layoutMeasurement) return;
+    const distanceFromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
+    if (distanceFromEnd > END_REACHED_THRESHOLD * layoutMeasurement.height) {
+      this.endReportedAt = null;
+      return;
+    }
+    if (this.endReportedAt === contentSize.height) return;
+    this.endReportedAt = contentSize.height;
+    this.props.onEndReached?.();
   };
 
   private begin(point: PointerLike) {
@@ -95,7 +122,7 @@ export class PullToRefreshList<Item> extends React.Component<PullToRefreshListPr
   };
 
   override render() {
-    const { data, renderItem, keyExtractor, extraData, testID } = this.props;
+    const { data, renderItem, keyExtractor, extraData, footer, testID } = this.props;
     const { pulled } = this.state;
     const shown = Math.min(pulled, PULL_DISTANCE);
     return (
@@ -120,6 +147,7 @@ export class PullToRefreshList<Item> extends React.Component<PullToRefreshListPr
           renderItem={renderItem}
           keyExtractor={keyExtractor}
           extraData={extraData}
+          ListFooterComponent={footer ?? undefined}
           testID={testID}
           style={styles.fill}
           onScroll={this.onScroll}

@@ -1,0 +1,111 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/id';
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActionTypes } from '@core/state/actionTypes';
+import { colour } from '@ui/kit/colour';
+import { images } from '@ui/kit/images';
+import { PeloraIcon } from '@ui/kit/PeloraIcon';
+import { moderateScale } from '@ui/kit/scale';
+import { space } from '@ui/kit/space';
+import { isShownAlias } from '@ui/kit/StoreInfoBlock';
+import { typography } from '@ui/kit/typography';
+
+const STATUS_COLOURS: Readonly<Record<string, string>> = {
+  partial: '#4CC1EF',
+  success: '#00a65a',
+  pending: '#f39c12',
+  canceled: '#dd4b39',
+  waiting: colour.greyLight,
+  reject: '#d2d6de',
+  open: '#3c8dbc',
+  close: '#00a65a',
+};
+
+/** The pill's colour of a status, whatever its letter case; a status outside the table takes the app's blue. */
+export function statusPillColour(status: string): string {
+  const key = String(status ?? '').toLowerCase();
+  return Object.prototype.hasOwnProperty.call(STATUS_COLOURS, key) ? STATUS_COLOURS[key]! : colour.blue;
+}
+
+/** The circle of the channel an order came through: "S", "M" or "T"; an order without a channel counts as the salesman's. */
+export function channelBadge(channelStatus: string | null | undefined): { letter: string; colour: string } {
+  const key = channelStatus === undefined || channelStatus === null ? 'salesman' : String(channelStatus).toLowerCase();
+  const letter = key === 'store' ? 'T' : key.charAt(0).toUpperCase();
+  const tint = key === 'manager' ? colour.black : key === 'store' ? colour.redDark : colour.blue;
+  return { letter, colour: tint };
+}
+
+export interface OrderCardProps {
+  orderCode: string;
+  storeName?: string;
+  aliasName?: string | null;
+  orderDate: string;
+  isVisible: boolean;
+  orderStatus: string;
+  channelStatus?: string | null;
+  onPress?: (orderCode: string) => void;
+}
+
+/** One order of the order history: code, store, alias and day, the channel circle, the status pill and an arrow. */
+export class OrderCard extends React.PureComponent<OrderCardProps> {
+  private readonly onPress = () => this.props.onPress?.(this.props.orderCode);
+
+  override render() {
+    const { orderCode, storeName, aliasName, orderDate, isVisible, orderStatus, channelStatus } = this.props;
+    if (!isVisible) return null;
+    const channel = channelBadge(channelStatus);
+    return (
+      <TouchableOpacity style={styles.row} onPress={this.onPress} accessibilityRole="button" testID={`order-card-${orderCode}`}>
+        <View style={styles.texts}>
+          <Text style={styles.code}>{orderCode}</Text>
+          <Text style={styles.storeName} numberOfLines={1} ellipsizeMode="tail">
+            {storeName ?? ''}
+          </Text>
+          {isShownAlias(aliasName) && <Text style={styles.alias}>{`[${aliasName}]`}</Text>}
+          <Text style={styles.date} testID="card-date">
+            {dayjs(orderDate).locale('id').format('DD MMMM YYYY')}
+          </Text>
+        </View>
+        <View style={[styles.channel, { backgroundColor: channel.colour }]} testID="card-channel">
+          <Text style={styles.channelLetter}>{channel.letter}</Text>
+        </View>
+        <View style={[styles.pill, { backgroundColor: statusPillColour(orderStatus) }]} testID="card-status">
+          <Text style={styles.pillText}>{orderStatus}</Text>
+        </View>
+        <PeloraIcon name={images.ic_arrow_right} style={styles.arrow} />
+      </TouchableOpacity>
+    );
+  }
+}
+
+const CHANNEL = 40;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colour.white,
+    borderBottomWidth: 1,
+    borderBottomColor: colour.greyWhite,
+    paddingHorizontal: space.large,
+    paddingVertical: space.regular,
+  },
+  texts: { flex: 1 },
+  code: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.small },
+  storeName: { color: colour.black, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: typography.body },
+  alias: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_ITALIC, fontStyle: 'italic', fontSize: typography.small },
+  date: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.small },
+  channel: {
+    width: CHANNEL,
+    height: CHANNEL,
+    borderRadius: CHANNEL / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: space.small,
+  },
+  channelLetter: { color: colour.white, fontFamily: ActionTypes.ROBOTO_BOLD, fontSize: typography.large },
+  pill: { width: moderateScale(75), borderRadius: moderateScale(75), paddingVertical: space.hairline, alignItems: 'center' },
+  pillText: { color: colour.white, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.caption },
+  arrow: { color: colour.blueBold, fontSize: typography.body, marginLeft: space.small },
+});
