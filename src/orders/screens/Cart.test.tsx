@@ -3,7 +3,6 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ActionTypes } from '@core/state/actionTypes';
 import { LocalDatabase } from '@core/database';
 import { sampleRecord } from '@core/database/testDatabase';
 import { NavigationService } from '@core/navigation/NavigationService';
@@ -13,6 +12,8 @@ import { screenRoute, type ScreenProps } from '@ui/frame/navigation/types';
 import { productListData, SMALL_CATALOGUE } from '@testing/catalogueFixtures';
 import { fakeNavigation, fakeRoute, type FakeNavigation } from '@testing/fakeNavigation';
 import { createTestStateTree } from '@testing/testStateTree';
+import { orderActions } from '../state/orderActions';
+import type { OrderRequestBody } from '../state/orderTypes';
 import { productActions } from '../state/productActions';
 import CartScreen from './Cart';
 
@@ -199,11 +200,31 @@ describe('leaving when the cart is empty', () => {
     expect(navigation.goBackBelow).not.toHaveBeenCalled();
   });
 
-  it.each([ActionTypes.CREATE_ORDER_SUCCESS, ActionTypes.CREATE_DRAFT_ORDER])('goes back below the order taking after %s', (type) => {
+  const KEPT_ORDER: OrderRequestBody = {
+    agent_id: 7,
+    creator: 12,
+    g_lat: '-6.2',
+    g_long: '106.8',
+    notes: '',
+    phone_number: '0812',
+    store_code: 'ST10',
+    store_status: 'active',
+    total_amount: '1000',
+    visitation_detail_id: 0,
+    order_date: '2027-01-01',
+    order_ref_date: '2027-01-01',
+    product: [],
+    token: '',
+  };
+
+  it.each([
+    ['an order sent', () => orderActions.reducer.create_order_success()],
+    ['an order kept as a draft', () => orderActions.reducer.create_draft_order(KEPT_ORDER)],
+  ])('goes back below the order taking after %s', (_case, outcome) => {
     fillCart([[1, 1]]);
     openCart();
     act(() => {
-      tree.dispatch({ type, payload: {} });
+      tree.dispatch(outcome());
     });
     expect(navigation.goBackBelow).toHaveBeenCalledWith('TakingOrder-7');
     expect(navigation.goBack).not.toHaveBeenCalled();
@@ -226,7 +247,7 @@ describe('the return after an order, in the navigator', () => {
       const { navigationKey } = this.props.route.params;
       const goBack = () => this.props.navigation.goBackBelow(String(navigationKey));
       if (returnFirst) goBack();
-      tree.dispatch({ type: ActionTypes.CREATE_ORDER_SUCCESS });
+      tree.dispatch(orderActions.reducer.create_order_success());
       await Promise.resolve();
       if (!returnFirst) goBack();
     };
@@ -300,7 +321,7 @@ describe('the return after an order, in the navigator', () => {
     act(() => NavigationService.navigate('OrderConfirmation', { navigationKey }));
     act(() => NavigationService.goBack());
     act(() => {
-      tree.dispatch({ type: ActionTypes.CREATE_ORDER_SUCCESS });
+      tree.dispatch(orderActions.reducer.create_order_success());
     });
     expect(stack()).toEqual(['Dashboard', 'StoreDetail']);
 
@@ -310,7 +331,7 @@ describe('the return after an order, in the navigator', () => {
     act(() => NavigationService.goBack(2));
     act(() => NavigationService.navigate('Dashboard'));
     act(() => {
-      tree.dispatch({ type: ActionTypes.CREATE_ORDER_SUCCESS });
+      tree.dispatch(orderActions.reducer.create_order_success());
     });
     act(() => navigator!['navigationFor'](navigator!.routes().at(-1)!.key).goBackBelow(navigationKey));
     expect(stack()).toEqual(['Dashboard']);
