@@ -124,22 +124,22 @@ describe('navigation in the browser', () => {
     const navigate = (name: string) => page.evaluate((routeName) => window.__orvoNavigation!.navigate(routeName), name);
 
     await navigate('ForgotPassword');
-    await navigate('MyOrder');
-    await page.getByTestId('placeholder-MyOrderPage').waitFor();
+    await navigate('TakingOrder');
+    await page.getByTestId('placeholder-TakingOrderPage').waitFor();
     await page.getByRole('button', { name: 'Buka panel' }).click();
-    await page.getByTestId('placeholder-DrawerMyOrder').waitFor();
+    await page.getByTestId('placeholder-DrawerTakingOrder').waitFor();
 
     await page.goBack();
-    await page.getByTestId('placeholder-DrawerMyOrder').waitFor({ state: 'hidden' });
-    expect(await page.getByTestId('placeholder-MyOrderPage').isVisible()).toBe(true);
+    await page.getByTestId('placeholder-DrawerTakingOrder').waitFor({ state: 'hidden' });
+    expect(await page.getByTestId('placeholder-TakingOrderPage').isVisible()).toBe(true);
 
     await page.goBack();
     await page.getByTestId('forgot-password-screen').waitFor();
-    expect(await page.getByTestId('placeholder-MyOrderPage').count()).toBe(0);
+    expect(await page.getByTestId('placeholder-TakingOrderPage').count()).toBe(0);
 
     await page.goBack();
     await page.getByTestId('sign-in-screen').waitFor();
     expect(await page.getByTestId('forgot-password-screen').count()).toBe(0);
-    expect(await recordedScreens(page)).toEqual(['SplashScreen', 'SignIn', 'ForgotPassword', 'MyOrderPage', 'ForgotPassword', 'SignIn']);
+    expect(await recordedScreens(page)).toEqual(['SplashScreen', 'SignIn', 'ForgotPassword', 'TakingOrderPage', 'ForgotPassword', 'SignIn']);
   });
 });

@@ -16,6 +16,8 @@ afterAll(async () => {
 });
 
 const budi = SAMPLE_ACCOUNTS[0]!;
+/** Her order book is a few pages long. */
+const siti = SAMPLE_ACCOUNTS[1]!;
 const ORDER_LIST = '/v1/orders/lists';
 
 /** The dashboard and store steps of the first download, and, when asked, its order step. */
@@ -35,14 +37,14 @@ async function download(page: Page, { orders }: { orders: boolean }): Promise<vo
 }
 
 /** Keeps an order on the phone as a draft, as the confirmation does when it cannot be sent. */
-async function storeDraft(page: Page, storeCode: string): Promise<void> {
+async function storeDraft(page: Page, account: (typeof SAMPLE_ACCOUNTS)[number], storeCode: string): Promise<void> {
   const body: OrderRequestBody = {
-    agent_id: budi.agent_id,
-    creator: budi.id,
+    agent_id: account.agent_id,
+    creator: account.id,
     g_lat: '-6.2',
     g_long: '106.8',
     notes: '',
-    phone_number: budi.profile.phone_number,
+    phone_number: account.profile.phone_number,
     store_code: storeCode,
     store_status: 'active',
     total_amount: '10000',
@@ -53,8 +55,8 @@ async function storeDraft(page: Page, storeCode: string): Promise<void> {
       {
         brand_id: 1,
         total_amount: '10000',
-        agent_id: budi.agent_id,
-        salesman_id: budi.id,
+        agent_id: account.agent_id,
+        salesman_id: account.id,
         notes: '',
         data_product: [{ product_code: 'SKU-5001', category_id: 11, qty: 2, unit: 'pcs', price: '5000' }],
       },
@@ -80,15 +82,15 @@ const shownCodes = async (page: Page) =>
 describe('the order history in the browser', () => {
   it('pages through the own orders, searches online, narrows to the drafts and opens a server order after its detail', async () => {
     const { page } = await harness.openPhone();
-    await signInAs(page, harness, budi);
+    await signInAs(page, harness, siti);
     await download(page, { orders: false });
     const myOrder = await readState<number>(page, 'dashboard.myOrder');
-    expect(myOrder).toBeGreaterThan(20);
-    await storeDraft(page, await page.evaluate(() => window.__orvoDatabase!.objectForPrimaryKey('StoreList', 1001)!.storeCode));
+    expect(myOrder).toBeGreaterThan(40);
+    await storeDraft(page, siti, await page.evaluate(() => window.__orvoDatabase!.objects('StoreList').toJSON()[0]!.storeCode));
 
     await openHistory(page);
     await page.getByTestId('order-list').waitFor();
-    expect(listRequests().map((request) => request.body)).toEqual([{ type: 'initial', limit: 20, offset: 0, search: '', salesman_id: budi.id }]);
+    expect(listRequests().map((request) => request.body)).toEqual([{ type: 'initial', limit: 20, offset: 0, search: '', salesman_id: siti.id }]);
     expect(Object.values(await readState<Record<string, DisplayOrder>>(page, 'order.list')).filter((entry) => !entry.code.startsWith('QSO'))).toHaveLength(20);
 
     // Flings down the list until every order the salesman has is on the phone.
