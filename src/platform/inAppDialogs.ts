@@ -1,8 +1,15 @@
+import type { CalendarDay, DatePickerOptions } from './datePicker';
 import type { LocationServicesDialog } from './location';
 
-/** Dialogs that the phone would show itself and that the browser shows inside the page instead. */
+/**
+ * Dialogs that the phone would show itself and that the browser shows inside the page instead. The calendar
+ * hands the day taken to `choose` before it is answered with `true`.
+ */
 export type InAppDialogRequest =
-  { kind: 'locationServices'; dialog: LocationServicesDialog } | { kind: 'permissionInstructions' } | { kind: 'plainAlert'; text: string };
+  | { kind: 'locationServices'; dialog: LocationServicesDialog }
+  | { kind: 'permissionInstructions' }
+  | { kind: 'plainAlert'; text: string }
+  | { kind: 'calendar'; options: DatePickerOptions; choose(day: CalendarDay): void };
 
 export interface PendingInAppDialog {
   request: InAppDialogRequest;

@@ -4,6 +4,7 @@ import type { AppSettings } from './appSettings';
 import type { Analytics } from './analytics';
 import type { CrashReporter } from './crashReporter';
 import type { DatabaseFile } from './databaseFile';
+import type { DatePicker } from './datePicker';
 import type { ImagePicker } from './imagePicker';
 import type { KeyValueStore } from './keyValueStore';
 import type { Links } from './links';
@@ -33,6 +34,7 @@ export interface Platform {
   plainAlert: PlainAlert;
   links: Links;
   webView: WebView;
+  datePicker: DatePicker;
 }
 
 export const platform = {} as Platform;

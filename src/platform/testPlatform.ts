@@ -4,6 +4,7 @@ import { createControllableAppSettings, type ControllableAppSettings } from './a
 import { createRecordingAnalytics, type RecordingAnalytics } from './analytics.recording';
 import { createRecordingCrashReporter, type RecordingCrashReporter } from './crashReporter.recording';
 import { createMemoryDatabaseFile, type MemoryDatabaseFile } from './databaseFile.memory';
+import { createControllableDatePicker, type ControllableDatePicker } from './datePicker.controllable';
 import { createControllableImagePicker, type ControllableImagePicker } from './imagePicker.controllable';
 import { installPlatform } from './index';
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from './keyValueStore.memory';
@@ -34,6 +35,7 @@ export interface TestPlatform {
   plainAlert: RecordingPlainAlert;
   links: RecordingLinks;
   webView: RecordingWebView;
+  datePicker: ControllableDatePicker;
 }
 
 /** Installs fresh controllable services and hands them back so a test can steer and inspect them. */
@@ -55,6 +57,7 @@ export function installTestPlatform(): TestPlatform {
     plainAlert: createRecordingPlainAlert(),
     links: createRecordingLinks(),
     webView: createRecordingWebView(),
+    datePicker: createControllableDatePicker(),
   };
   installPlatform({ ...services, webView: services.webView.component });
   return services;

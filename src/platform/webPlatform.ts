@@ -6,6 +6,7 @@ import { createRecordingCrashReporter } from './crashReporter.recording';
 import { createBrowserImagePicker } from './imagePicker.web';
 import { inAppDialogs } from './inAppDialogs';
 import { createIndexedDbDatabaseFile } from './databaseFile.web';
+import { createBrowserDatePicker } from './datePicker.web';
 import { installPlatform } from './index';
 import { createIndexedDbKeyValueStore } from './keyValueStore.web';
 import { createBrowserLinks } from './links.web';
@@ -71,6 +72,9 @@ export function installWebPlatform(): RecordingServices {
     }),
     links: createBrowserLinks(),
     webView: SandboxedWebView,
+    datePicker: createBrowserDatePicker({
+      showCalendar: (options, choose) => inAppDialogs.ask({ kind: 'calendar', options, choose }),
+    }),
   });
   return { analytics, pushNotifications };
 }

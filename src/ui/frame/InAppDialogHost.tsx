@@ -1,4 +1,5 @@
 import React from 'react';
+import { CalendarDialog } from './calendar/CalendarDialog';
 import { inAppDialogs as pageDialogs, type InAppDialogs, type PendingInAppDialog } from '@platform/inAppDialogs';
 import { LocationServicesDialogView } from './location/LocationServicesDialogView';
 import { PermissionInstructionsDialog } from './location/PermissionInstructionsDialog';
@@ -31,12 +32,28 @@ export class InAppDialogHost extends React.Component<InAppDialogHostProps, InApp
     this.stopListening?.();
   }
 
+  private readonly keys = new WeakMap<PendingInAppDialog, number>();
+  private nextKey = 0;
+
+  /** Each dialog its own key, so that a calendar that follows another one starts afresh. */
+  private keyOf(pending: PendingInAppDialog): number {
+    if (!this.keys.has(pending)) this.keys.set(pending, (this.nextKey += 1));
+    return this.keys.get(pending)!;
+  }
+
   private readonly showCurrent = () => this.setState({ pending: this.dialogs.current() });
 
   override render() {
     const { pending } = this.state;
     if (!pending) return null;
     const { request } = pending;
+    if (request.kind === 'calendar') {
+      const answer = (day: Parameters<typeof request.choose>[0] | null) => {
+        if (day) request.choose(day);
+        pending.answer(day !== null);
+      };
+      return <CalendarDialog key={this.keyOf(pending)} options={request.options} onAnswer={answer} />;
+    }
     if (request.kind === 'locationServices') {
       return <LocationServicesDialogView dialog={request.dialog} onAnswer={(confirmed) => pending.answer(confirmed)} />;
     }

@@ -1,3 +1,4 @@
+import CollectionForm from '@collections/screens/CollectionForm';
 import { constant } from '@core/navigation/routeNames';
 import CartScreen from '@orders/screens/Cart';
 import MyOrderPage from '@orders/screens/MyOrderPage';
@@ -79,10 +80,10 @@ export const AppNavigator: RouteTable = {
   [constant.FORGOT_PASSWORD]: screenRoute(ForgotPasswordScreen),
   [constant.DETAIL_BANNER]: screenRoute(DetailBanner),
   [constant.CHANGE_PASSWORD]: screenRoute(ChangePasswordScreen),
-  [constant.CASH_COLLECTION]: placeholderRoute(constant.CASH_COLLECTION),
-  [constant.CEK_COLLECTION]: placeholderRoute(constant.CEK_COLLECTION),
-  [constant.GIRO_COLLECTION]: placeholderRoute(constant.GIRO_COLLECTION),
-  [constant.TRANSFER_COLLECTION]: placeholderRoute(constant.TRANSFER_COLLECTION),
+  [constant.CASH_COLLECTION]: screenRoute(CollectionForm),
+  [constant.CEK_COLLECTION]: screenRoute(CollectionForm),
+  [constant.GIRO_COLLECTION]: screenRoute(CollectionForm),
+  [constant.TRANSFER_COLLECTION]: screenRoute(CollectionForm),
   [constant.DETAIL_COLLECTION]: placeholderRoute(constant.DETAIL_COLLECTION),
   [constant.WEBVIEW]: screenRoute(DynamicSectionWebView),
 };

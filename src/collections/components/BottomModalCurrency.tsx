@@ -1,0 +1,86 @@
+import React from 'react';
+import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActionTypes } from '../../core/actionTypes';
+import { colour } from '../../ui/kit/colour';
+import { ColumnOverlay } from '../../ui/kit/ColumnOverlay';
+import { globalStyles } from '../../ui/kit/globalStyles';
+import { images } from '../../ui/kit/images';
+import { LocalizedText } from '../../ui/kit/LocalizedText';
+import { PeloraIcon } from '../../ui/kit/PeloraIcon';
+import { moderateScale } from '../../ui/kit/scale';
+import { StandardIcon } from '../../ui/kit/StandardIcon';
+
+export interface BottomModalCurrencyProps {
+  visible: boolean;
+  /** The back button while the sheet is shown; the form that shows it hands it on. */
+  onClose(): void;
+  onChoose(currency: string): void;
+  /** The form's currency, marked in the sheet. */
+  currency: string;
+}
+
+/** The currencies a collection can be paid in, in the order offered. */
+export const CURRENCY_OPTIONS: readonly { value: string; label: string }[] = [
+  { value: 'IDR', label: 'component.bottomModalCurrency.idr' },
+  { value: '$', label: 'component.bottomModalCurrency.usd' },
+];
+
+/** The sheet at the bottom in which the salesman chooses the currency of a collection. */
+export class BottomModalCurrency extends React.Component<BottomModalCurrencyProps> {
+  _renderOption({ value, label }: (typeof CURRENCY_OPTIONS)[number]) {
+    const marked = value === this.props.currency;
+    return (
+      <TouchableOpacity
+        key={value}
+        style={[styles.option, globalStyles.shadowContainer()]}
+        onPress={() => this.props.onChoose(value)}
+        accessibilityRole="button"
+        accessibilityState={{ selected: marked }}
+        testID={`currency-option-${value}`}
+      >
+        <LocalizedText property={label} style={styles.optionText} />
+        {marked ? (
+          <PeloraIcon name={images.ic_check_done} style={styles.mark} testID={`currency-mark-${value}-check`} />
+        ) : (
+          <StandardIcon name="circle" style={styles.mark} testID={`currency-mark-${value}-circle`} />
+        )}
+      </TouchableOpacity>
+    );
+  }
+
+  override render() {
+    if (!this.props.visible) return null;
+    return (
+      <ColumnOverlay style={styles.backdrop} testID="bottom-modal-currency">
+        <View style={styles.outside} testID="bottom-modal-currency-outside" />
+        <View style={[styles.sheet, { height: Dimensions.get('window').height / 4 }]}>
+          <LocalizedText property="component.bottomModalCurrency.choose" style={styles.heading} />
+          {CURRENCY_OPTIONS.map((option) => this._renderOption(option))}
+        </View>
+      </ColumnOverlay>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
+  outside: { flex: 1 },
+  sheet: {
+    backgroundColor: colour.white,
+    paddingHorizontal: moderateScale(16),
+    paddingVertical: moderateScale(12),
+    justifyContent: 'space-around',
+  },
+  heading: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: moderateScale(14) },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colour.white,
+    borderRadius: moderateScale(8),
+    paddingHorizontal: moderateScale(14),
+    height: moderateScale(44),
+  },
+  optionText: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(14) },
+  mark: { color: colour.blueDark, fontSize: moderateScale(18) },
+});

@@ -1,0 +1,473 @@
+import React from 'react';
+import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { connect } from 'react-redux';
+import { config } from '../../config';
+import { actions } from '../../core/actions';
+import { ActionTypes } from '../../core/actionTypes';
+import type { AppDispatch } from '../../core/appAction';
+import { displayModalErrorLoc, requestLocation, type RunWithoutFix } from '../../core/location/requestLocation';
+import { transformText } from '../../core/localization';
+import { isNoOutcome } from '../../core/noOutcome';
+import { constant } from '../../core/routeNames';
+import type { RootState } from '../../core/stateTree';
+import { platform } from '../../platform';
+import type { CalendarDay } from '../../platform/datePicker';
+import type { PositionFix } from '../../platform/location';
+import { pictureAddress } from '../../stores/imagePair';
+import { isVisitUnderWay } from '../../stores/isVisitUnderWay';
+import type { ImagePair } from '../../stores/visitationTypes';
+import { HeaderBand } from '../../ui/HeaderBand';
+import { colour } from '../../ui/kit/colour';
+import { FormInput } from '../../ui/kit/FormInput';
+import { globalStyles } from '../../ui/kit/globalStyles';
+import { GradientButton } from '../../ui/kit/GradientButton';
+import { LocalizedText } from '../../ui/kit/LocalizedText';
+import { moderateScale } from '../../ui/kit/scale';
+import { LocationErrorWatcher } from '../../ui/location/LocationErrorWatcher';
+import type { ScreenProps } from '../../ui/navigation/types';
+import type { CreateCollectionOptions, NewDraftCollection } from '../collectionRecords';
+import { BottomModalCurrency } from '../components/BottomModalCurrency';
+import { amountEntryText } from '../state/amountEntry';
+import { collectionDateRange, dateFieldText, today } from '../state/collectionDates';
+import {
+  memberOfRoute,
+  SHARED_NEXT_STEPS,
+  type CollectionFormMember,
+  type DateFieldName,
+  type KindField,
+  type NextStep,
+  type TypedFieldName,
+} from '../state/collectionFormMembers';
+import { buildCollectionRequest, draftOfRequest, requestToSend } from '../state/collectionRequest';
+
+type RouteParams = {
+  /** The store's numeric id. */
+  storeCode: number;
+  storeDetail: { name: string; code: string | number; id: number };
+};
+
+const mapState = (state: RootState) => ({
+  image: state.collection.image,
+  ongoing: state.visitation.detail.ongoing,
+  agentId: state.profile.agentId,
+  salesmanId: state.profile.salesmanId,
+});
+
+const mapDispatch = (dispatch: AppDispatch) => ({
+  dispatch,
+  create_collection: (options: CreateCollectionOptions) => dispatch(actions.collection.api.create_collection(options)),
+  create_draft_collection: (draft: NewDraftCollection) => dispatch(actions.collection.reducer.create_draft_collection(draft)),
+  save_visitation_images_collection: (pair: ImagePair) => dispatch(actions.collection.reducer.save_visitation_images_collection(pair)),
+  set_error_status: (title: string, message: string) =>
+    dispatch(actions.network.reducer.set_error_status({ status: true, title: transformText(title), message: transformText(message) })),
+  set_success_status: (key: string) =>
+    dispatch(
+      actions.network.reducer.set_success_status({ status: true, title: transformText(`${key}.title`), message: transformText(`${key}.message`) }),
+    ),
+});
+
+type CollectionFormProps = ScreenProps<RouteParams> & ReturnType<typeof mapState> & ReturnType<typeof mapDispatch>;
+
+/** A date field: the day it shows (null until one is picked) and the day its calendar opens at. */
+interface DateField {
+  shown: CalendarDay | null;
+  opensAt: CalendarDay;
+}
+
+interface CollectionFormState {
+  dates: Partial<Record<DateFieldName, DateField>>;
+  /** Null for a field not typed into yet. */
+  texts: Record<TypedFieldName, string | null>;
+  currency_type: string;
+  modalCurrency: boolean;
+  disabled: boolean;
+}
+
+function initialState(member: CollectionFormMember): CollectionFormState {
+  const now = today();
+  const dates: CollectionFormState['dates'] = { date: { shown: now, opensAt: now } };
+  for (const field of member.kindFields) if (field.type === 'date') dates[field.name] = { shown: null, opensAt: now };
+  return {
+    dates,
+    texts: { bank_name: null, cek_number: null, giro_number: null, transfer_number: null, reference: null, total_amount: '', note: '' },
+    currency_type: 'IDR',
+    modalCurrency: false,
+    disabled: false,
+  };
+}
+
+const asWholeNumber = (value: unknown): number => (Number.isFinite(Number(value)) && value !== '' ? Number(value) : 0);
+
+/**
+ * The entry form of a payment collection: cash, cheque, giro or transfer, told apart by the route. On submit it
+ * takes a position, builds and checks the collection request, and sends it, or keeps it as a draft when the
+ * phone is offline or a visit is under way.
+ */
+export class CollectionForm extends React.Component<CollectionFormProps, CollectionFormState> {
+  private readonly member = memberOfRoute(this.props.route.name);
+  override state: CollectionFormState = initialState(this.member);
+
+  /** Set on the first tap, before anything is awaited, so that a second tap starts nothing. */
+  private submitting = false;
+  private isClosed = false;
+  private stopBackHandler: (() => void) | null = null;
+  private readonly inputs = new Map<TypedFieldName, FormInput>();
+
+  override componentDidMount() {
+    // A form starts without proof pictures; from here on only the picture screen and this form's own draft change them.
+    this.props.save_visitation_images_collection({ mandatory: '', optional: '' });
+    this.stopBackHandler = this.props.navigation.addBackHandler(this.closeCurrencyOnBack);
+  }
+
+  override componentWillUnmount() {
+    this.isClosed = true;
+    this.stopBackHandler?.();
+  }
+
+  private readonly goBack = () => this.props.navigation.goBack();
+
+  /** The end of a submit that sent or stored the collection: back to the list, unless the salesman has already left. */
+  private leaveIfOnTop() {
+    if (!this.isClosed && this.props.navigation.isFocused()) this.props.navigation.goBack();
+  }
+
+  private holdInput(field: TypedFieldName) {
+    return (input: FormInput | null) => {
+      if (input) this.inputs.set(field, input);
+      else this.inputs.delete(field);
+    };
+  }
+
+  private takeStep(step: NextStep) {
+    if (!step || this.isClosed) return;
+    if ('focus' in step) this.inputs.get(step.focus)?.focus();
+    else if ('openCalendar' in step) void this.openCalendar(step.openCalendar);
+    else this.setState({ modalCurrency: true });
+  }
+
+  private nextStepOfDate(field: DateFieldName): NextStep {
+    if (field === 'date') return this.member.afterCollectionDate;
+    return this.member.kindFields.find((candidate) => candidate.name === field)?.next ?? null;
+  }
+
+  /** Opens the calendar of one date field; the collection date offers the last thirty days up to today. */
+  readonly openCalendar = async (field: DateFieldName) => {
+    const dateField = this.state.dates[field];
+    if (!dateField) return;
+    const limits = field === 'date' ? collectionDateRange(today()) : {};
+    let answer;
+    try {
+      answer = await platform.datePicker.open({ opensAt: dateField.opensAt, ...limits });
+    } catch (error) {
+      const { message, status } = error as { message?: unknown; status?: unknown };
+      console.warn('Cannot open date picker', { message, status });
+      return;
+    }
+    if (this.isClosed) return;
+    if (answer.kind === 'dismissed') {
+      this.setState((state) => ({ dates: { ...state.dates, [field]: { ...state.dates[field]!, opensAt: today() } } }));
+      return;
+    }
+    const { day } = answer;
+    this.setState(
+      (state) => ({ dates: { ...state.dates, [field]: { shown: day, opensAt: day } } }),
+      () => this.takeStep(this.nextStepOfDate(field)),
+    );
+  };
+
+  readonly onChangeText = (type: string, text: string) => {
+    const field = type as TypedFieldName;
+    this.setState((state) => ({
+      texts: { ...state.texts, [field]: field === 'total_amount' ? amountEntryText(text, state.texts.total_amount ?? '') : text },
+    }));
+  };
+
+  private readonly openCurrency = () => this.setState({ modalCurrency: true });
+  private readonly closeCurrency = () => this.setState({ modalCurrency: false });
+
+  private readonly closeCurrencyOnBack = () => {
+    if (!this.state.modalCurrency) return false;
+    this.closeCurrency();
+    return true;
+  };
+
+  readonly onChooseCurrency = (value: string) => {
+    this.setState({ currency_type: value, modalCurrency: false }, () => {
+      if (this.member.focusAmountAfterCurrency) this.inputs.get('total_amount')?.focus();
+    });
+  };
+
+  readonly navigateToTakingPicture = () => this.props.navigation.navigate(constant.TAKING_PICTURE, { visitationDetailType: null, type: 'collection' });
+
+  private enable() {
+    this.submitting = false;
+    if (!this.isClosed) this.setState({ disabled: false });
+  }
+
+  /** Gives the submit button back and shows the location error. */
+  readonly displayModalErrorLoc = () => {
+    this.enable();
+    displayModalErrorLoc(this.props.dispatch);
+  };
+
+  readonly submit = () => {
+    if (this.submitting) return;
+    this.submitting = true;
+    this.setState({ disabled: true });
+    void this.runSubmit().catch((error: unknown) => {
+      console.warn('Cannot submit the collection', { message: (error as { message?: unknown } | null)?.message });
+      this.enable();
+    });
+  };
+
+  private takePosition(): Promise<PositionFix | RunWithoutFix> {
+    return new Promise((resolve) => {
+      void requestLocation(this.props.dispatch, (latitude, longitude) => resolve({ latitude, longitude }), resolve);
+    });
+  }
+
+  private async runSubmit() {
+    const fix = await this.takePosition();
+    if (!('latitude' in fix)) {
+      // A permission request that threw shows nothing; every other failure shows the location error, once.
+      if (fix.reason === 'step-threw' || fix.locationErrorShown) this.enable();
+      else this.displayModalErrorLoc();
+      return;
+    }
+
+    const { ongoing, image, agentId, salesmanId, route } = this.props;
+    const underWay = isVisitUnderWay(ongoing);
+    const request = buildCollectionRequest(
+      this.member.kind,
+      {
+        dates: Object.fromEntries(Object.entries(this.state.dates).map(([name, field]) => [name, field?.shown ?? null])),
+        texts: this.state.texts,
+        currency_type: this.state.currency_type,
+      },
+      {
+        agentId: asWholeNumber(agentId),
+        salesmanId: asWholeNumber(salesmanId),
+        storeCode: route.params.storeCode,
+        fix,
+        pictures: { ...image },
+        visitationId: 'visitationId' in ongoing ? ongoing.visitationId : undefined,
+      },
+    );
+    const failure = this.member.validate(request);
+    if (failure) {
+      this.enable();
+      this.props.set_error_status(failure.title, failure.message);
+      return;
+    }
+
+    const draft = draftOfRequest(request, route.params.storeDetail);
+    const { isConnected } = await platform.networkState.fetch();
+    if (!isConnected || underWay) {
+      this.props.create_draft_collection(draft);
+      this.props.set_success_status(underWay ? 'success.createCollectionVisit' : 'success.createDraftCollection');
+      this.enable();
+      this.leaveIfOnTop();
+      return;
+    }
+
+    try {
+      await this.props.create_collection({ body: requestToSend(request), params: { type: this.member.kind } });
+    } catch (error) {
+      // Expired access takes the salesman to sign-in: what he entered waits there as a draft.
+      if (isNoOutcome(error) && error.reason === 'unauthorized') this.props.create_draft_collection(draft);
+      this.enable();
+      return;
+    }
+    this.enable();
+    this.props.set_success_status('success.createCollection');
+    this.leaveIfOnTop();
+  }
+
+  _renderStoreInfo() {
+    const { storeDetail } = this.props.route.params;
+    return (
+      <View style={styles.storeInfo} testID="collection-store">
+        <View style={styles.storeLine}>
+          <LocalizedText property="pages.detailCollection.infoKey.kodeToko" style={styles.storeLabel} />
+          <Text style={styles.storeValue}>{String(storeDetail.code)}</Text>
+        </View>
+        <View style={styles.storeLine}>
+          <LocalizedText property="pages.detailCollection.infoKey.namaToko" style={styles.storeLabel} />
+          <Text style={styles.storeValue}>{storeDetail.name}</Text>
+        </View>
+      </View>
+    );
+  }
+
+  _renderLabel(key: string) {
+    return <LocalizedText property={key} style={styles.label} />;
+  }
+
+  _renderDateField(field: DateFieldName, label: string, placeholder: string) {
+    const shown = this.state.dates[field]?.shown;
+    const open = () => void this.openCalendar(field);
+    return (
+      <View key={field} style={styles.field}>
+        {this._renderLabel(label)}
+        <FormInput
+          type={field}
+          value={shown ? dateFieldText(shown) : ''}
+          placeholder={placeholder}
+          isCalendar
+          openCalendar={open}
+          openDropdown={open}
+          testID={`collection-field-${field}`}
+        />
+      </View>
+    );
+  }
+
+  _renderTypedField(field: TypedFieldName, label: string, placeholder: string, next: NextStep, extra: Partial<React.ComponentProps<typeof FormInput>> = {}) {
+    return (
+      <View key={field} style={styles.field}>
+        {this._renderLabel(label)}
+        <FormInput
+          ref={this.holdInput(field)}
+          type={field}
+          value={this.state.texts[field] ?? ''}
+          placeholder={placeholder}
+          onChangeText={this.onChangeText}
+          onSubmitEditing={() => this.takeStep(next)}
+          returnKeyType={next ? 'next' : 'done'}
+          testID={`collection-field-${field}`}
+          {...extra}
+        />
+      </View>
+    );
+  }
+
+  _renderKindField(field: KindField) {
+    if (field.type === 'date') return this._renderDateField(field.name, field.label, field.placeholder);
+    return this._renderTypedField(field.name, field.label, field.placeholder, field.next);
+  }
+
+  _renderCurrencyAndAmount() {
+    return (
+      <View style={styles.row}>
+        <View style={[styles.field, styles.currency]}>
+          {this._renderLabel('form.currency.title')}
+          <FormInput
+            type="currency_type"
+            value={this.state.currency_type}
+            placeholder="form.currency.placeholder"
+            isDropdown
+            openDropdown={this.openCurrency}
+            testID="collection-field-currency_type"
+          />
+        </View>
+        <View style={[styles.field, styles.amount]}>
+          {this._renderLabel('form.jumlah.title')}
+          <FormInput
+            ref={this.holdInput('total_amount')}
+            type="total_amount"
+            value={this.state.texts.total_amount ?? ''}
+            placeholder="form.jumlah.placeholder"
+            keyboardType="numeric"
+            returnKeyType="next"
+            onChangeText={this.onChangeText}
+            onSubmitEditing={() => this.takeStep(SHARED_NEXT_STEPS.total_amount)}
+            testID="collection-field-total_amount"
+          />
+        </View>
+      </View>
+    );
+  }
+
+  _renderPictures() {
+    const { mandatory, optional } = this.props.image;
+    if (mandatory.length <= 1) return null;
+    const pictureHeight = Dimensions.get('window').height / 2;
+    const shown = optional.length > 1 ? [mandatory, optional] : [mandatory];
+    return (
+      <View style={styles.pictureBox} testID="collection-pictures">
+        {shown.map((picture, index) => (
+          <Image
+            key={index}
+            source={{ uri: pictureAddress(picture, config.API_URL) ?? picture }}
+            style={[styles.picture, { height: pictureHeight }]}
+            resizeMode="stretch"
+            testID={`collection-picture-${index + 1}`}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  override render() {
+    const { member } = this;
+    return (
+      <View style={globalStyles.container} testID={`collection-form-${member.kind}`}>
+        <LocationErrorWatcher />
+        <HeaderBand title={member.title} onPressBack={this.goBack} />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {this._renderStoreInfo()}
+          {this._renderDateField('date', 'form.dateCollection.title', 'form.dateCollection.placeholder')}
+          {member.kindFields.map((field) => this._renderKindField(field))}
+          {this._renderTypedField('reference', 'form.reference.title', 'form.reference.placeholder', SHARED_NEXT_STEPS.reference)}
+          {this._renderCurrencyAndAmount()}
+          {this._renderTypedField('note', 'form.catatan.title', 'form.catatan.placeholder', null, {
+            multiline: true,
+            numberOfLines: 3,
+            textInputStyle: styles.noteText,
+          })}
+          {this._renderPictures()}
+          <TouchableOpacity style={styles.uploadButton} onPress={this.navigateToTakingPicture} accessibilityRole="button" testID="collection-upload">
+            <LocalizedText property="button.uploadBuktiPembayaran" style={styles.uploadText} />
+          </TouchableOpacity>
+          <View style={styles.submit}>
+            <GradientButton buttonText="button.submit" onPress={this.submit} disabled={this.state.disabled} testID="collection-submit" />
+          </View>
+        </ScrollView>
+        <BottomModalCurrency
+          visible={this.state.modalCurrency}
+          currency={this.state.currency_type}
+          onChoose={this.onChooseCurrency}
+          onClose={this.closeCurrency}
+        />
+      </View>
+    );
+  }
+}
+
+export default connect(mapState, mapDispatch)(CollectionForm);
+
+const styles = StyleSheet.create({
+  content: { padding: moderateScale(16), paddingBottom: moderateScale(32) },
+  storeInfo: { backgroundColor: colour.white, borderRadius: 5, padding: moderateScale(12), marginBottom: moderateScale(12) },
+  storeLine: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: moderateScale(4) },
+  storeLabel: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(13) },
+  storeValue: { color: colour.black, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(13) },
+  field: { marginBottom: moderateScale(12) },
+  label: { color: colour.black, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: moderateScale(13), marginBottom: moderateScale(6) },
+  row: { flexDirection: 'row', gap: moderateScale(8) },
+  currency: { flex: 1 },
+  amount: { flex: 3 },
+  noteText: { textAlignVertical: 'top', paddingTop: moderateScale(8) },
+  pictureBox: {
+    alignSelf: 'center',
+    width: '90%',
+    borderWidth: 1,
+    borderColor: colour.greyLight,
+    borderRadius: 5,
+    overflow: 'hidden',
+    marginBottom: moderateScale(12),
+  },
+  picture: { width: '100%' },
+  uploadButton: {
+    height: moderateScale(44),
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: colour.blueDark,
+    backgroundColor: colour.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: moderateScale(12),
+  },
+  uploadText: { color: colour.blueDark, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(14) },
+  submit: { marginTop: moderateScale(4) },
+});
