@@ -419,7 +419,7 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
           <TouchableOpacity style={styles.uploadButton} onPress={this.navigateToTakingPicture} accessibilityRole="button" testID="collection-upload">
             <LocalizedText property="button.uploadBuktiPembayaran" style={styles.uploadText} />
           </TouchableOpacity>
-          <View style={styles.submit}>
+          <View style={styles.submit} aria-busy={this.state.disabled} testID="collection-submit-area">
             <GradientButton buttonText="button.submit" onPress={this.submit} disabled={this.state.disabled} testID="collection-submit" />
           </View>
         </ScrollView>

@@ -1,0 +1,39 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { BottomModalCurrency } from './BottomModalCurrency';
+
+function showSheet(currency: string) {
+  const onChoose = vi.fn();
+  const onClose = vi.fn();
+  render(<BottomModalCurrency visible currency={currency} onChoose={onChoose} onClose={onClose} />);
+  return { onChoose, onClose };
+}
+
+const marks = () => ['IDR', '$'].map((value) => (screen.queryByTestId(`currency-mark-${value}-check`) ? 'check' : 'circle'));
+
+describe('the currency sheet', () => {
+  it.each([
+    ['IDR', ['check', 'circle']],
+    ['$', ['circle', 'check']],
+    ['EUR', ['circle', 'circle']],
+  ])('with "%s" marks the rows %o', (currency, expected) => {
+    showSheet(currency);
+    expect(screen.getByText('Pilih Mata Uang')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((row) => row.textContent?.replace(/[^\x20-\x7e]/g, ''))).toEqual([
+      'Indonesia Rupiah - IDR',
+      'United States Dollar - $',
+    ]);
+    expect(marks()).toEqual(expected);
+  });
+
+  it('ignores taps on the darkened area and chooses also the marked option', () => {
+    const { onChoose, onClose } = showSheet('IDR');
+    fireEvent.click(screen.getByTestId('bottom-modal-currency-outside'));
+    expect(screen.getByTestId('bottom-modal-currency')).toBeTruthy();
+    expect([onChoose.mock.calls, onClose.mock.calls]).toEqual([[], []]);
+
+    fireEvent.click(screen.getByTestId('currency-option-IDR'));
+    fireEvent.click(screen.getByTestId('currency-option-$'));
+    expect(onChoose.mock.calls).toEqual([['IDR'], ['$']]);
+  });
+});
