@@ -1,12 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { fakeNavigation } from '../../testing/fakeNavigation';
 import { BottomModalCurrency } from './BottomModalCurrency';
 
-function showSheet(currency: string) {
+function showSheet(currency: string, visible = true) {
   const onChoose = vi.fn();
   const onClose = vi.fn();
-  render(<BottomModalCurrency visible currency={currency} onChoose={onChoose} onClose={onClose} />);
-  return { onChoose, onClose };
+  const navigation = fakeNavigation();
+  render(<BottomModalCurrency visible={visible} currency={currency} onChoose={onChoose} onClose={onClose} addBackHandler={navigation.addBackHandler} />);
+  return { onChoose, onClose, navigation };
 }
 
 const marks = () => ['IDR', '$'].map((value) => (screen.queryByTestId(`currency-mark-${value}-check`) ? 'check' : 'circle'));
@@ -35,5 +37,15 @@ describe('the currency sheet', () => {
     fireEvent.click(screen.getByTestId('currency-option-IDR'));
     fireEvent.click(screen.getByTestId('currency-option-$'));
     expect(onChoose.mock.calls).toEqual([['IDR'], ['$']]);
+  });
+
+  it('takes the back button only while it is shown', () => {
+    const shownSheet = showSheet('IDR');
+    expect(shownSheet.navigation.pressBack()).toBe(true);
+    expect(shownSheet.onClose).toHaveBeenCalledTimes(1);
+    cleanup();
+    const hiddenSheet = showSheet('IDR', false);
+    expect(hiddenSheet.navigation.pressBack()).toBe(false);
+    expect(hiddenSheet.onClose).not.toHaveBeenCalled();
   });
 });

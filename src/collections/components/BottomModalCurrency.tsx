@@ -12,8 +12,10 @@ import { StandardIcon } from '../../ui/kit/StandardIcon';
 
 export interface BottomModalCurrencyProps {
   visible: boolean;
-  /** The back button while the sheet is shown; the form that shows it hands it on. */
+  /** Called for the back button while the sheet is shown. */
   onClose(): void;
+  /** How the sheet hears the back button: the `addBackHandler` of the screen that shows it. */
+  addBackHandler(handler: () => boolean): () => void;
   onChoose(currency: string): void;
   /** The form's currency, marked in the sheet. */
   currency: string;
@@ -27,6 +29,22 @@ export const CURRENCY_OPTIONS: readonly { value: string; label: string }[] = [
 
 /** The sheet at the bottom in which the salesman chooses the currency of a collection. */
 export class BottomModalCurrency extends React.Component<BottomModalCurrencyProps> {
+  private stopBackHandler: (() => void) | null = null;
+
+  override componentDidMount() {
+    this.stopBackHandler = this.props.addBackHandler(this.closeOnBack);
+  }
+
+  override componentWillUnmount() {
+    this.stopBackHandler?.();
+  }
+
+  private readonly closeOnBack = () => {
+    if (!this.props.visible) return false;
+    this.props.onClose();
+    return true;
+  };
+
   _renderOption({ value, label }: (typeof CURRENCY_OPTIONS)[number]) {
     const marked = value === this.props.currency;
     return (

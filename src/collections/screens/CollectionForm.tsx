@@ -23,6 +23,7 @@ import { globalStyles } from '../../ui/kit/globalStyles';
 import { GradientButton } from '../../ui/kit/GradientButton';
 import { LocalizedText } from '../../ui/kit/LocalizedText';
 import { moderateScale } from '../../ui/kit/scale';
+import { phoneColumnWidth } from '../../ui/phoneColumn';
 import { LocationErrorWatcher } from '../../ui/location/LocationErrorWatcher';
 import type { ScreenProps } from '../../ui/navigation/types';
 import type { CreateCollectionOptions, NewDraftCollection } from '../collectionRecords';
@@ -110,18 +111,15 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
   /** Set on the first tap, before anything is awaited, so that a second tap starts nothing. */
   private submitting = false;
   private isClosed = false;
-  private stopBackHandler: (() => void) | null = null;
   private readonly inputs = new Map<TypedFieldName, FormInput>();
 
   override componentDidMount() {
     // A form starts without proof pictures; from here on only the picture screen and this form's own draft change them.
     this.props.save_visitation_images_collection({ mandatory: '', optional: '' });
-    this.stopBackHandler = this.props.navigation.addBackHandler(this.closeCurrencyOnBack);
   }
 
   override componentWillUnmount() {
     this.isClosed = true;
-    this.stopBackHandler?.();
   }
 
   private readonly goBack = () => this.props.navigation.goBack();
@@ -184,12 +182,6 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
 
   private readonly openCurrency = () => this.setState({ modalCurrency: true });
   private readonly closeCurrency = () => this.setState({ modalCurrency: false });
-
-  private readonly closeCurrencyOnBack = () => {
-    if (!this.state.modalCurrency) return false;
-    this.closeCurrency();
-    return true;
-  };
 
   readonly onChooseCurrency = (value: string) => {
     this.setState({ currency_type: value, modalCurrency: false }, () => {
@@ -384,7 +376,7 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
     const pictureHeight = Dimensions.get('window').height / 2;
     const shown = optional.length > 1 ? [mandatory, optional] : [mandatory];
     return (
-      <View style={styles.pictureBox} testID="collection-pictures">
+      <View style={[styles.pictureBox, { width: phoneColumnWidth() * 0.9 }]} testID="collection-pictures">
         {shown.map((picture, index) => (
           <Image
             key={index}
@@ -428,6 +420,7 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
           currency={this.state.currency_type}
           onChoose={this.onChooseCurrency}
           onClose={this.closeCurrency}
+          addBackHandler={this.props.navigation.addBackHandler}
         />
       </View>
     );
@@ -450,7 +443,6 @@ const styles = StyleSheet.create({
   noteText: { textAlignVertical: 'top', paddingTop: moderateScale(8) },
   pictureBox: {
     alignSelf: 'center',
-    width: '90%',
     borderWidth: 1,
     borderColor: colour.greyLight,
     borderRadius: 5,
