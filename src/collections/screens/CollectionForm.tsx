@@ -1,6 +1,6 @@
 import React from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { connect } from 'react-redux';
+import { connect, type ConnectedProps } from 'react-redux';
 import { config } from '../../config';
 import { actions } from '../../core/actions';
 import { ActionTypes } from '../../core/actionTypes';
@@ -15,7 +15,6 @@ import type { CalendarDay } from '../../platform/datePicker';
 import type { PositionFix } from '../../platform/location';
 import { pictureAddress } from '../../stores/imagePair';
 import { isVisitUnderWay } from '../../stores/isVisitUnderWay';
-import type { ImagePair } from '../../stores/visitationTypes';
 import { HeaderBand } from '../../ui/HeaderBand';
 import { colour } from '../../ui/kit/colour';
 import { FormInput } from '../../ui/kit/FormInput';
@@ -26,7 +25,6 @@ import { moderateScale } from '../../ui/kit/scale';
 import { phoneColumnWidth } from '../../ui/phoneColumn';
 import { LocationErrorWatcher } from '../../ui/location/LocationErrorWatcher';
 import type { ScreenProps } from '../../ui/navigation/types';
-import type { CreateCollectionOptions, NewDraftCollection } from '../collectionRecords';
 import { BottomModalCurrency } from '../components/BottomModalCurrency';
 import { amountEntryText } from '../state/amountEntry';
 import { collectionDateRange, dateFieldText, today } from '../state/collectionDates';
@@ -54,20 +52,27 @@ const mapState = (state: RootState) => ({
   salesmanId: state.profile.salesmanId,
 });
 
-const mapDispatch = (dispatch: AppDispatch) => ({
-  dispatch,
-  create_collection: (options: CreateCollectionOptions) => dispatch(actions.collection.api.create_collection(options)),
-  create_draft_collection: (draft: NewDraftCollection) => dispatch(actions.collection.reducer.create_draft_collection(draft)),
-  save_visitation_images_collection: (pair: ImagePair) => dispatch(actions.collection.reducer.save_visitation_images_collection(pair)),
-  set_error_status: (title: string, message: string) =>
-    dispatch(actions.network.reducer.set_error_status({ status: true, title: transformText(title), message: transformText(message) })),
-  set_success_status: (key: string) =>
-    dispatch(
-      actions.network.reducer.set_success_status({ status: true, title: transformText(`${key}.title`), message: transformText(`${key}.message`) }),
-    ),
-});
+/** The position fix of the submit, handed back as the fix or as how the run ended without one. */
+const takePosition = () => (dispatch: AppDispatch) =>
+  new Promise<PositionFix | RunWithoutFix>((resolve) => {
+    void requestLocation(dispatch, (latitude, longitude) => resolve({ latitude, longitude }), resolve);
+  });
 
-type CollectionFormProps = ScreenProps<RouteParams> & ReturnType<typeof mapState> & ReturnType<typeof mapDispatch>;
+const showLocationError = () => (dispatch: AppDispatch) => displayModalErrorLoc(dispatch);
+
+const mapDispatch = {
+  create_collection: actions.collection.api.create_collection,
+  create_draft_collection: actions.collection.reducer.create_draft_collection,
+  save_visitation_images_collection: actions.collection.reducer.save_visitation_images_collection,
+  set_error_status: actions.network.reducer.set_error_status,
+  set_success_status: actions.network.reducer.set_success_status,
+  takePosition,
+  showLocationError,
+};
+
+const connector = connect(mapState, mapDispatch);
+
+type CollectionFormProps = ScreenProps<RouteParams> & ConnectedProps<typeof connector>;
 
 /** A date field: the day it shows (null until one is picked) and the day its calendar opens at. */
 interface DateField {
@@ -191,6 +196,10 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
 
   readonly navigateToTakingPicture = () => this.props.navigation.navigate(constant.TAKING_PICTURE, { visitationDetailType: null, type: 'collection' });
 
+  private showSuccess(key: string) {
+    this.props.set_success_status({ status: true, title: transformText(`${key}.title`), message: transformText(`${key}.message`) });
+  }
+
   private enable() {
     this.submitting = false;
     if (!this.isClosed) this.setState({ disabled: false });
@@ -199,7 +208,7 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
   /** Gives the submit button back and shows the location error. */
   readonly displayModalErrorLoc = () => {
     this.enable();
-    displayModalErrorLoc(this.props.dispatch);
+    this.props.showLocationError();
   };
 
   readonly submit = () => {
@@ -212,14 +221,8 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
     });
   };
 
-  private takePosition(): Promise<PositionFix | RunWithoutFix> {
-    return new Promise((resolve) => {
-      void requestLocation(this.props.dispatch, (latitude, longitude) => resolve({ latitude, longitude }), resolve);
-    });
-  }
-
   private async runSubmit() {
-    const fix = await this.takePosition();
+    const fix = await this.props.takePosition();
     if (!('latitude' in fix)) {
       // A permission request that threw shows nothing; every other failure shows the location error, once.
       if (fix.reason === 'step-threw' || fix.locationErrorShown) this.enable();
@@ -248,7 +251,7 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
     const failure = this.member.validate(request);
     if (failure) {
       this.enable();
-      this.props.set_error_status(failure.title, failure.message);
+      this.props.set_error_status({ status: true, title: transformText(failure.title), message: transformText(failure.message) });
       return;
     }
 
@@ -256,7 +259,7 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
     const { isConnected } = await platform.networkState.fetch();
     if (!isConnected || underWay) {
       this.props.create_draft_collection(draft);
-      this.props.set_success_status(underWay ? 'success.createCollectionVisit' : 'success.createDraftCollection');
+      this.showSuccess(underWay ? 'success.createCollectionVisit' : 'success.createDraftCollection');
       this.enable();
       this.leaveIfOnTop();
       return;
@@ -271,7 +274,7 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
       return;
     }
     this.enable();
-    this.props.set_success_status('success.createCollection');
+    this.showSuccess('success.createCollection');
     this.leaveIfOnTop();
   }
 
@@ -427,7 +430,7 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
   }
 }
 
-export default connect(mapState, mapDispatch)(CollectionForm);
+export default connector(CollectionForm);
 
 const styles = StyleSheet.create({
   content: { padding: moderateScale(16), paddingBottom: moderateScale(32) },
