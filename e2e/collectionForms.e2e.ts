@@ -32,10 +32,10 @@ async function signedInPhone(): Promise<Page> {
 /** Opens an entry form for the sample store, as the collection list's payment-kind choice would. */
 async function openForm(page: Page, route: 'CashCollection' | 'GiroCollection') {
   const store = harness.services.state.data.stores.stores.get(STORE_ID)!.record;
-  await page.evaluate(
-    ([routeName, params]) => window.__orvoNavigation!.navigate(routeName, params),
-    [route, { storeCode: store.ID, storeDetail: { name: store.Name, code: store.StoreCode, id: store.ID } }] as const,
-  );
+  await page.evaluate(([routeName, params]) => window.__orvoNavigation!.navigate(routeName, params), [
+    route,
+    { storeCode: store.ID, storeDetail: { name: store.Name, code: store.StoreCode, id: store.ID } },
+  ] as const);
   await page.getByTestId(route === 'CashCollection' ? 'collection-form-cash' : 'collection-form-giro').waitFor();
 }
 
@@ -74,7 +74,10 @@ async function fillCash(page: Page) {
 
 /** A date field cannot be typed into: a tap on it opens its calendar. */
 async function tapDateField(page: Page, name: string) {
-  await page.getByRole('button').filter({ has: page.getByTestId(`collection-field-${name}`) }).click();
+  await page
+    .getByRole('button')
+    .filter({ has: page.getByTestId(`collection-field-${name}`) })
+    .click();
 }
 
 /** Takes a day in the page's calendar. */
@@ -104,9 +107,7 @@ function storedDrafts(page: Page): Promise<StoredDraft[]> {
       const check = () => (window.__orvoDatabase ? resolve() : setTimeout(check, 50));
       check();
     });
-    return tables.flatMap((table) =>
-      window.__orvoDatabase!.objects(table as 'DraftCollectionCash').map((record) => ({ table, ...(record.toJSON() as Record<string, unknown>) })),
-    );
+    return tables.flatMap((table) => window.__orvoDatabase!.objects(table as 'DraftCollectionCash').map((record) => ({ table, ...(record.toJSON() as Record<string, unknown>) })));
   }, DRAFT_TABLES);
 }
 
@@ -223,9 +224,7 @@ describe('the collection entry forms in the browser', () => {
     await page.getByTestId('sign-in-screen').waitFor();
     expect(posts()).toHaveLength(1);
     const drafts = await storedDrafts(page);
-    expect(drafts).toEqual([
-      expect.objectContaining({ table: 'DraftCollectionCash', total_amount: 1500000, note: 'Lunas', salesman_id: budi.id, store_code: STORE_ID }),
-    ]);
+    expect(drafts).toEqual([expect.objectContaining({ table: 'DraftCollectionCash', total_amount: 1500000, note: 'Lunas', salesman_id: budi.id, store_code: STORE_ID })]);
     expect(String(drafts[0]!.payment_proof)).toMatch(/^data:image\/jpeg;base64,/);
   });
 

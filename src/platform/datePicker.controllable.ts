@@ -1,4 +1,11 @@
-import { checkDatePickerOptions, DatePickerError, type CalendarDay, type DatePicker, type DatePickerAnswer, type DatePickerOptions } from './datePicker';
+import {
+  checkDatePickerOptions,
+  DatePickerError,
+  type CalendarDay,
+  type DatePicker,
+  type DatePickerAnswer,
+  type DatePickerOptions,
+} from './datePicker';
 
 /** How the controllable calendar is closed at its next opening: a day taken, dismissed, or not shown at all. */
 export type DatePickerBehaviour = { pick: CalendarDay } | 'dismiss' | 'fails';

@@ -21,10 +21,7 @@ describe('the currency sheet', () => {
   ])('with "%s" marks the rows %o', (currency, expected) => {
     showSheet(currency);
     expect(screen.getByText('Pilih Mata Uang')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((row) => row.textContent?.replace(/[^\x20-\x7e]/g, ''))).toEqual([
-      'Indonesia Rupiah - IDR',
-      'United States Dollar - $',
-    ]);
+    expect(screen.getAllByRole('button').map((row) => row.textContent?.replace(/[^\x20-\x7e]/g, ''))).toEqual(['Indonesia Rupiah - IDR', 'United States Dollar - $']);
     expect(marks()).toEqual(expected);
   });
 

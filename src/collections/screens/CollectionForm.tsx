@@ -194,7 +194,8 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
     });
   };
 
-  readonly navigateToTakingPicture = () => this.props.navigation.navigate(constant.TAKING_PICTURE, { visitationDetailType: null, type: 'collection' });
+  readonly navigateToTakingPicture = () =>
+    this.props.navigation.navigate(constant.TAKING_PICTURE, { visitationDetailType: null, type: 'collection' });
 
   private showSuccess(key: string) {
     this.props.set_success_status({ status: true, title: transformText(`${key}.title`), message: transformText(`${key}.message`) });
@@ -317,7 +318,13 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
     );
   }
 
-  _renderTypedField(field: TypedFieldName, label: string, placeholder: string, next: NextStep, extra: Partial<React.ComponentProps<typeof FormInput>> = {}) {
+  _renderTypedField(
+    field: TypedFieldName,
+    label: string,
+    placeholder: string,
+    next: NextStep,
+    extra: Partial<React.ComponentProps<typeof FormInput>> = {},
+  ) {
     return (
       <View key={field} style={styles.field}>
         {this._renderLabel(label)}
@@ -411,7 +418,12 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
             textInputStyle: styles.noteText,
           })}
           {this._renderPictures()}
-          <TouchableOpacity style={styles.uploadButton} onPress={this.navigateToTakingPicture} accessibilityRole="button" testID="collection-upload">
+          <TouchableOpacity
+            style={styles.uploadButton}
+            onPress={this.navigateToTakingPicture}
+            accessibilityRole="button"
+            testID="collection-upload"
+          >
             <LocalizedText property="button.uploadBuktiPembayaran" style={styles.uploadText} />
           </TouchableOpacity>
           <View style={styles.submit} aria-busy={this.state.disabled} testID="collection-submit-area">

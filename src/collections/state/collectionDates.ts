@@ -14,7 +14,9 @@ export const today = (): CalendarDay => calendarDayOf(new Date());
 
 /** A day as a date field shows it, in the Indonesian locale: "5 Januari 2024". */
 export function dateFieldText(day: CalendarDay): string {
-  return dayjs(new Date(day.year, day.month, day.day)).locale('id').format('D MMMM YYYY');
+  return dayjs(new Date(day.year, day.month, day.day))
+    .locale('id')
+    .format('D MMMM YYYY');
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');

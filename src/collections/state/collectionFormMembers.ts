@@ -20,7 +20,13 @@ export type NextStep = { focus: TypedFieldName } | { openCalendar: DateFieldName
 /** A field of a kind, between the collection date and the reference. */
 export type KindField =
   | { name: Exclude<DateFieldName, 'date'>; type: 'date'; label: string; placeholder: string; next: NextStep }
-  | { name: Extract<TypedFieldName, 'bank_name' | 'cek_number' | 'giro_number' | 'transfer_number'>; type: 'text'; label: string; placeholder: string; next: NextStep };
+  | {
+      name: Extract<TypedFieldName, 'bank_name' | 'cek_number' | 'giro_number' | 'transfer_number'>;
+      type: 'text';
+      label: string;
+      placeholder: string;
+      next: NextStep;
+    };
 
 export interface CollectionFormMember {
   kind: PaymentKind;
@@ -45,7 +51,12 @@ const dateField = (name: Exclude<DateFieldName, 'date'>, key: string, next: Next
   next,
 });
 
-const textField = (name: 'bank_name' | 'cek_number' | 'giro_number' | 'transfer_number', key: string, next: NextStep, label = `${key}.title`): KindField => ({
+const textField = (
+  name: 'bank_name' | 'cek_number' | 'giro_number' | 'transfer_number',
+  key: string,
+  next: NextStep,
+  label = `${key}.title`,
+): KindField => ({
   name,
   type: 'text',
   label,

@@ -74,12 +74,7 @@ describe('the collection request of each form', () => {
     ['a visit made on the phone alone', {}, { visitationId: LOCAL_VISIT_ID }, { visitation_detail_id: LOCAL_VISIT_ID }],
     ['dollars', { currency_type: '$' }, {}, { currency_type: '$' }],
     ['an empty amount', { texts: { ...entries().texts, total_amount: '' } }, {}, { total_amount: 0 }],
-    [
-      'a giro whose dates were never picked',
-      { dates: { date: JAN_5, giro_date: null, due_date: null } },
-      {},
-      { date: '2024-01-05T00:00:00Z', giro_date: '', due_date: '' },
-    ],
+    ['a giro whose dates were never picked', { dates: { date: JAN_5, giro_date: null, due_date: null } }, {}, { date: '2024-01-05T00:00:00Z', giro_date: '', due_date: '' }],
     ['the last day of the year', { dates: { date: { year: 2024, month: 11, day: 31 } } }, {}, { date: '2024-12-31T00:00:00Z' }],
   ])('%s', (_case, entryChanges, contextChanges, fields) => {
     expect(buildCollectionRequest('giro', entries(entryChanges), { ...context, ...contextChanges })).toMatchObject(fields);

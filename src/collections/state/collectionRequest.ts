@@ -71,7 +71,11 @@ function kindFields(kind: PaymentKind, entries: CollectionEntries) {
  * amount as 0, so that the check finds both missing; the visit is the selected one's id, also when it has
  * not been started, and 0 without one.
  */
-export function buildCollectionRequest(kind: PaymentKind, entries: CollectionEntries, context: CollectionRequestContext): CollectionRequest {
+export function buildCollectionRequest(
+  kind: PaymentKind,
+  entries: CollectionEntries,
+  context: CollectionRequestContext,
+): CollectionRequest {
   const { type, ...ofKind } = kindFields(kind, entries);
   return {
     type,
