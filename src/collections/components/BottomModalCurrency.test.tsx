@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { fakeNavigation } from '../../testing/fakeNavigation';
+import { fakeNavigation } from '@testing/fakeNavigation';
 import { BottomModalCurrency } from './BottomModalCurrency';
 
 function showSheet(currency: string, visible = true) {

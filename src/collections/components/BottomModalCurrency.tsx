@@ -1,14 +1,16 @@
 import React from 'react';
 import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '../../core/actionTypes';
-import { colour } from '../../ui/kit/colour';
-import { ColumnOverlay } from '../../ui/kit/ColumnOverlay';
-import { globalStyles } from '../../ui/kit/globalStyles';
-import { images } from '../../ui/kit/images';
-import { LocalizedText } from '../../ui/kit/LocalizedText';
-import { PeloraIcon } from '../../ui/kit/PeloraIcon';
-import { moderateScale } from '../../ui/kit/scale';
-import { StandardIcon } from '../../ui/kit/StandardIcon';
+import { ActionTypes } from '@core/state/actionTypes';
+import { colour } from '@ui/kit/colour';
+import { ColumnOverlay } from '@ui/kit/ColumnOverlay';
+import { globalStyles } from '@ui/kit/globalStyles';
+import { images } from '@ui/kit/images';
+import { LocalizedText } from '@ui/kit/LocalizedText';
+import { PeloraIcon } from '@ui/kit/PeloraIcon';
+import { moderateScale } from '@ui/kit/scale';
+import { typography } from '@ui/kit/typography';
+import { space } from '@ui/kit/space';
+import { StandardIcon } from '@ui/kit/StandardIcon';
 
 export interface BottomModalCurrencyProps {
   visible: boolean;
@@ -85,11 +87,11 @@ const styles = StyleSheet.create({
   outside: { flex: 1 },
   sheet: {
     backgroundColor: colour.white,
-    paddingHorizontal: moderateScale(16),
-    paddingVertical: moderateScale(12),
+    paddingHorizontal: space.large,
+    paddingVertical: space.regular,
     justifyContent: 'space-around',
   },
-  heading: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: moderateScale(14) },
+  heading: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: typography.body },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -99,6 +101,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: moderateScale(14),
     height: moderateScale(44),
   },
-  optionText: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(14) },
-  mark: { color: colour.blueDark, fontSize: moderateScale(18) },
+  optionText: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.body },
+  mark: { color: colour.blueDark, fontSize: typography.title },
 });

@@ -1,27 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningServices } from '../../../services/server';
 import { resetTestServices, startTestServices } from '../../../services/testing/startTestServices';
-import { ActionTypes } from '../../core/actionTypes';
-import { LocalDatabase } from '../../core/database';
-import { NavigationService } from '../../core/NavigationService';
-import { initialProfileState } from '../../core/profileSlice';
-import { constant } from '../../core/routeNames';
-import { rootReducer, type AppStore } from '../../core/stateTree';
-import { TokenStorage } from '../../core/TokenStorage';
-import { platform } from '../../platform';
-import type { ControllableDatePicker } from '../../platform/datePicker.controllable';
-import type { ControllableLocation } from '../../platform/location.controllable';
-import { PositionErrorCode } from '../../platform/location';
-import type { ControllableNetworkState } from '../../platform/networkState.controllable';
-import { fakeNavigation, fakeRoute, type FakeNavigation } from '../../testing/fakeNavigation';
-import { pointEndpointsAt } from '../../testing/localServices';
-import { sendRequestsFromPageAt } from '../../testing/sameOriginPage';
-import { showVisit } from '../../testing/visitFixtures';
-import { collectionActions } from '../collectionActions';
+import { ActionTypes } from '@core/state/actionTypes';
+import { LocalDatabase } from '@core/database';
+import { NavigationService } from '@core/navigation/NavigationService';
+import { constant } from '@core/navigation/routeNames';
+import type { AppStore } from '@core/state/stateTree';
+import { TokenStorage } from '@core/auth/TokenStorage';
+import { platform } from '@platform';
+import type { ControllableDatePicker } from '@platform/datePicker.controllable';
+import type { ControllableLocation } from '@platform/location.controllable';
+import { PositionErrorCode } from '@platform/location';
+import type { ControllableNetworkState } from '@platform/networkState.controllable';
+import { fakeNavigation, fakeRoute, type FakeNavigation } from '@testing/fakeNavigation';
+import { pointEndpointsAt } from '@testing/localServices';
+import { sendRequestsFromPageAt } from '@testing/sameOriginPage';
+import { createTestStateTree } from '@testing/testStateTree';
+import { showVisit } from '@testing/visitFixtures';
+import { collectionActions } from '../state/collectionActions';
 import CollectionForm from './CollectionForm';
 
 let services: RunningServices;
@@ -58,7 +56,7 @@ beforeEach(async () => {
   resetTestServices(services);
   services.state.clock.set(NOW.getTime());
   await TokenStorage.storeToken(services.state.sessions.issue(12));
-  tree = createStore(rootReducer, { profile: { ...initialProfileState, salesmanId: 12, agentId: 7 } }, applyMiddleware(thunk)) as unknown as AppStore;
+  tree = createTestStateTree({ preloaded: { profile: { salesmanId: 12, agentId: 7 } } });
   NavigationService.setNavigator({
     reset: (routeName, params) => {
       if (routeName === constant.SIGN_IN && params.action === 'unauthorized') tree.dispatch({ type: ActionTypes.UNAUTHORIZED });

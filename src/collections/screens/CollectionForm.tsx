@@ -2,29 +2,31 @@ import React from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { config } from '../../config';
-import { actions } from '../../core/actions';
-import { ActionTypes } from '../../core/actionTypes';
-import type { AppDispatch } from '../../core/appAction';
-import { displayModalErrorLoc, requestLocation, type RunWithoutFix } from '../../core/location/requestLocation';
-import { transformText } from '../../core/localization';
-import { isNoOutcome } from '../../core/noOutcome';
-import { constant } from '../../core/routeNames';
-import type { RootState } from '../../core/stateTree';
-import { platform } from '../../platform';
-import type { CalendarDay } from '../../platform/datePicker';
-import type { PositionFix } from '../../platform/location';
-import { pictureAddress } from '../../stores/imagePair';
-import { isVisitUnderWay } from '../../stores/isVisitUnderWay';
-import { HeaderBand } from '../../ui/HeaderBand';
-import { colour } from '../../ui/kit/colour';
-import { FormInput } from '../../ui/kit/FormInput';
-import { globalStyles } from '../../ui/kit/globalStyles';
-import { GradientButton } from '../../ui/kit/GradientButton';
-import { LocalizedText } from '../../ui/kit/LocalizedText';
-import { moderateScale } from '../../ui/kit/scale';
-import { phoneColumnWidth } from '../../ui/phoneColumn';
-import { LocationErrorWatcher } from '../../ui/location/LocationErrorWatcher';
-import type { ScreenProps } from '../../ui/navigation/types';
+import { actions } from '@core/state/actions';
+import { ActionTypes } from '@core/state/actionTypes';
+import type { AppDispatch } from '@core/state/stateTree';
+import { displayModalErrorLoc, requestLocation, type RunWithoutFix } from '@core/location/requestLocation';
+import { transformText } from '@core/text/localization';
+import { isNoOutcome } from '@core/server/noOutcome';
+import { constant } from '@core/navigation/routeNames';
+import type { RootState } from '@core/state/stateTree';
+import { platform } from '@platform';
+import type { CalendarDay } from '@platform/datePicker';
+import type { PositionFix } from '@platform/location';
+import { pictureAddress } from '@stores/state/imagePair';
+import { isVisitUnderWay } from '@stores/state/visitRules';
+import { HeaderBand } from '@ui/kit/HeaderBand';
+import { colour } from '@ui/kit/colour';
+import { FormInput } from '@ui/kit/FormInput';
+import { globalStyles } from '@ui/kit/globalStyles';
+import { GradientButton } from '@ui/kit/GradientButton';
+import { LocalizedText } from '@ui/kit/LocalizedText';
+import { moderateScale } from '@ui/kit/scale';
+import { typography } from '@ui/kit/typography';
+import { space } from '@ui/kit/space';
+import { phoneColumnWidth } from '@ui/frame/phoneColumnWidth';
+import { LocationErrorWatcher } from '@ui/frame/location/LocationErrorWatcher';
+import type { ScreenProps } from '@ui/frame/navigation/types';
 import { BottomModalCurrency } from '../components/BottomModalCurrency';
 import { amountEntryText } from '../state/amountEntry';
 import { collectionDateRange, dateFieldText, today } from '../state/collectionDates';
@@ -445,24 +447,24 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
 export default connector(CollectionForm);
 
 const styles = StyleSheet.create({
-  content: { padding: moderateScale(16), paddingBottom: moderateScale(32) },
-  storeInfo: { backgroundColor: colour.white, borderRadius: 5, padding: moderateScale(12), marginBottom: moderateScale(12) },
-  storeLine: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: moderateScale(4) },
-  storeLabel: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(13) },
-  storeValue: { color: colour.black, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(13) },
-  field: { marginBottom: moderateScale(12) },
-  label: { color: colour.black, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: moderateScale(13), marginBottom: moderateScale(6) },
-  row: { flexDirection: 'row', gap: moderateScale(8) },
+  content: { padding: space.large, paddingBottom: moderateScale(32) },
+  storeInfo: { backgroundColor: colour.white, borderRadius: 5, padding: space.regular, marginBottom: space.regular },
+  storeLine: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: space.hairline },
+  storeLabel: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.detail },
+  storeValue: { color: colour.black, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: typography.detail },
+  field: { marginBottom: space.regular },
+  label: { color: colour.black, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: typography.detail, marginBottom: space.tight },
+  row: { flexDirection: 'row', gap: space.small },
   currency: { flex: 1 },
   amount: { flex: 3 },
-  noteText: { textAlignVertical: 'top', paddingTop: moderateScale(8) },
+  noteText: { textAlignVertical: 'top', paddingTop: space.small },
   pictureBox: {
     alignSelf: 'center',
     borderWidth: 1,
     borderColor: colour.greyLight,
     borderRadius: 5,
     overflow: 'hidden',
-    marginBottom: moderateScale(12),
+    marginBottom: space.regular,
   },
   picture: { width: '100%' },
   uploadButton: {
@@ -473,8 +475,8 @@ const styles = StyleSheet.create({
     backgroundColor: colour.white,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: moderateScale(12),
+    marginBottom: space.regular,
   },
-  uploadText: { color: colour.blueDark, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(14) },
-  submit: { marginTop: moderateScale(4) },
+  uploadText: { color: colour.blueDark, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: typography.body },
+  submit: { marginTop: space.hairline },
 });

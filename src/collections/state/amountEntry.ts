@@ -1,4 +1,4 @@
-import { groupThousands } from '../../ui/moneyText';
+import { groupThousands } from '@ui/kit/moneyText';
 
 /** The longest amount kept: fifteen digits stay an exact whole number in the app and in the draft tables. */
 export const MAX_AMOUNT_DIGITS = 15;

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/id';
-import type { CalendarDay } from '../../platform/datePicker';
+import type { CalendarDay } from '@platform/datePicker';
 
 /** The collection date may be set back this many days before today, and no later than today. */
 export const COLLECTION_DATE_DAYS_BACK = 30;

@@ -1,12 +1,6 @@
-import { constant } from '../../core/routeNames';
-import {
-  validateAddCash,
-  validateAddCek,
-  validateAddGiro,
-  validateAddTransfer,
-  type ValidationResult,
-} from '../../ui/validation/validator';
-import type { CollectionRequest, PaymentKind } from '../collectionRecords';
+import { constant } from '@core/navigation/routeNames';
+import { validateAddCash, validateAddCek, validateAddGiro, validateAddTransfer, type ValidationResult } from '@ui/kit/validation/validator';
+import type { CollectionRequest, PaymentKind } from './collectionRecords';
 
 /** The date fields of the forms: the collection date, and the dates of a kind. */
 export type DateFieldName = 'date' | 'cek_date' | 'giro_date' | 'due_date' | 'transfer_date';

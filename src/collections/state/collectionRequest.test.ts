@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PaymentKind } from '../collectionRecords';
+import type { PaymentKind } from './collectionRecords';
 import { buildCollectionRequest, draftOfRequest, requestToSend, type CollectionEntries, type CollectionRequestContext } from './collectionRequest';
 
 const JAN_5 = { year: 2024, month: 0, day: 5 };

@@ -1,7 +1,7 @@
-import type { CalendarDay } from '../../platform/datePicker';
-import { isTimeBasedVisitId } from '../../stores/timeBasedVisitId';
-import type { ImagePair } from '../../stores/visitationTypes';
-import type { CollectionRequest, NewDraftCollection, PaymentKind } from '../collectionRecords';
+import type { CalendarDay } from '@platform/datePicker';
+import { isTimeBasedVisitId } from '@stores/state/visitRules';
+import type { ImagePair } from '@stores/state/visitationTypes';
+import type { CollectionRequest, NewDraftCollection, PaymentKind } from './collectionRecords';
 import { amountValue } from './amountEntry';
 import { requestDateText } from './collectionDates';
 import type { DateFieldName, TypedFieldName } from './collectionFormMembers';

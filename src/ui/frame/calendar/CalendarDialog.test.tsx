@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { DatePickerAnswer, DatePickerOptions } from '../../platform/datePicker';
-import { createBrowserDatePicker } from '../../platform/datePicker.web';
-import { createInAppDialogs } from '../../platform/inAppDialogs';
+import type { DatePickerAnswer, DatePickerOptions } from '@platform/datePicker';
+import { createBrowserDatePicker } from '@platform/datePicker.web';
+import { createInAppDialogs } from '@platform/inAppDialogs';
 import { InAppDialogHost } from '../InAppDialogHost';
 import { PhoneColumn } from '../PhoneColumn';
 

@@ -2,13 +2,15 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/id';
 import React from 'react';
 import { Text, TouchableOpacity, View, StyleSheet } from 'react-native';
-import { ActionTypes } from '../../core/actionTypes';
-import type { CalendarDay, DatePickerOptions } from '../../platform/datePicker';
-import { colour } from '../kit/colour';
-import { ColumnOverlay } from '../kit/ColumnOverlay';
-import { moderateScale } from '../kit/scale';
+import { ActionTypes } from '@core/state/actionTypes';
+import type { CalendarDay, DatePickerOptions } from '@platform/datePicker';
+import { colour } from '@ui/kit/colour';
+import { ColumnOverlay } from '@ui/kit/ColumnOverlay';
+import { moderateScale } from '@ui/kit/scale';
+import { typography } from '@ui/kit/typography';
+import { space } from '@ui/kit/space';
 import { dialogStyles } from '../location/dialogStyles';
-import { phoneColumnWidth } from '../phoneColumn';
+import { phoneColumnWidth } from '../phoneColumnWidth';
 import { monthGrid, monthHasOfferedDays, shiftMonth, type CalendarMonth } from './monthGrid';
 
 export interface CalendarDialogProps {
@@ -124,18 +126,18 @@ export class CalendarDialog extends React.Component<CalendarDialogProps, Calenda
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colour.white, borderRadius: 10, overflow: 'hidden', paddingBottom: moderateScale(12) },
-  heading: { backgroundColor: colour.blueDark, padding: moderateScale(16) },
-  headingYear: { color: colour.greyVeryWhite, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(14) },
+  card: { backgroundColor: colour.white, borderRadius: 10, overflow: 'hidden', paddingBottom: space.regular },
+  heading: { backgroundColor: colour.blueDark, padding: space.large },
+  headingYear: { color: colour.greyVeryWhite, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.body },
   headingDay: { color: colour.white, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(24) },
-  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: moderateScale(8) },
-  monthStep: { padding: moderateScale(10) },
-  monthStepText: { color: colour.black, fontSize: moderateScale(22) },
-  monthTitle: { color: colour.black, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(14) },
-  week: { flexDirection: 'row', paddingHorizontal: moderateScale(8) },
+  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: space.small },
+  monthStep: { padding: space.medium },
+  monthStepText: { color: colour.black, fontSize: typography.heading },
+  monthTitle: { color: colour.black, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: typography.body },
+  week: { flexDirection: 'row', paddingHorizontal: space.small },
   cell: { flex: 1, height: moderateScale(34), alignItems: 'center', justifyContent: 'center', borderRadius: moderateScale(17) },
-  weekday: { color: colour.greyLight, fontSize: moderateScale(12), textAlign: 'center', lineHeight: moderateScale(34) },
-  dayText: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(13) },
+  weekday: { color: colour.greyLight, fontSize: typography.small, textAlign: 'center', lineHeight: moderateScale(34) },
+  dayText: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.detail },
   chosenCell: { backgroundColor: colour.blueDark },
   chosenText: { color: colour.white, fontWeight: 'bold' },
   unavailable: { color: colour.greyLight, opacity: 0.5 },

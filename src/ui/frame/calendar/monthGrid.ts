@@ -1,4 +1,4 @@
-import { dayOrder, type CalendarDay } from '../../platform/datePicker';
+import { dayOrder, type CalendarDay } from '@platform/datePicker';
 
 export interface CalendarMonth {
   year: number;
