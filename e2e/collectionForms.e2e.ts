@@ -180,19 +180,19 @@ describe('the collection entry forms in the browser', () => {
     ]);
   });
 
-  it.each<[string, Omit<Override, 'path'>]>([
-    ['a send held past the 10 s time-out', { delayMs: 11_000, drop: true }],
-    ['a busy server (503)', { status: 503, body: {} }],
-    ['a dropped connection', { drop: true }],
-    ['a refusal in a success answer', { status: 200, body: { code: 400, code_message: 'Bad Request', data: null } }],
-    ['a bad request with a code (400)', { status: 400, body: { code: 400, code_message: 'store not found' } }],
-  ])('keep the entries after %s, store no draft, and book exactly one on the next tap', async (_case, fault) => {
+  it.each<[string, Omit<Override, 'path'>, string | null]>([
+    ['a send held past the 10 s time-out', { delayMs: 11_000, drop: true }, null],
+    ['a busy server (503)', { status: 503, body: {} }, 'Maaf Server Sedang Sibuk'],
+    ['a dropped connection', { drop: true }, null],
+    ['a refusal in a success answer', { status: 200, body: { code: 400, code_message: 'Bad Request', data: null } }, null],
+    ['a bad request with a code (400)', { status: 400, body: { code: 400, code_message: 'store not found' } }, null],
+  ])('keep the entries after %s, store no draft, and book exactly one on the next tap', async (_case, fault, card) => {
     const page = await signedInPhone();
     await openForm(page, 'CashCollection');
     await fillCash(page);
     harness.override({ path: '/createCollection', method: 'POST', ...fault });
     await page.getByTestId('collection-submit').click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="collection-submit-area"]')?.getAttribute('aria-busy') === 'true');
+    await expect.poll(() => posts().length, { timeout: 20_000 }).toBeGreaterThan(0);
     await waitForSubmitEnd(page);
     harness.services.control!.clearOverrides();
 
@@ -203,9 +203,15 @@ describe('the collection entry forms in the browser', () => {
     expect(await page.getByTestId('collection-field-total_amount').inputValue()).toBe('1.500.000');
     expect(await page.getByTestId('collection-field-note').inputValue()).toBe('Lunas');
     await page.getByTestId('collection-pictures').waitFor();
-    // Whatever card the fault showed is closed before the salesman taps again.
-    for (const card of ['response-modal', 'server-error-modal', 'network-notice']) {
-      for (const button of await page.getByTestId(card).getByRole('button').all()) await button.click();
+    // The form shows no message of its own: the salesman sees the server-busy card, or nothing.
+    expect(await page.getByTestId('response-modal').count()).toBe(0);
+    expect(await page.getByTestId('network-notice').count()).toBe(0);
+    if (card) {
+      const busy = page.getByTestId('server-error-modal');
+      await busy.getByText(card).waitFor();
+      await busy.getByRole('button').click();
+    } else {
+      expect(await page.getByTestId('server-error-modal').count()).toBe(0);
     }
 
     await page.getByTestId('collection-submit').click();
