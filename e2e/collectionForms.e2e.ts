@@ -25,6 +25,7 @@ const DRAFT_TABLES = ['DraftCollectionCash', 'DraftCollectionCek', 'DraftCollect
 async function signedInPhone(): Promise<Page> {
   const { page } = await harness.openPhone({ geolocation: POSITION });
   await fixClocks(page, harness, NOW);
+  // The app stands on the first download; the forms open over it, as they would over the collection list.
   await signInAs(page, harness, budi);
   return page;
 }
@@ -125,7 +126,8 @@ describe('the collection entry forms in the browser', () => {
     await page.getByTestId('collection-submit').click();
 
     await closeCard(page, 'Penambahan Pencatatan Tagihan Sukses!');
-    await page.getByTestId('placeholder-Onboarding').waitFor();
+    await page.getByTestId('collection-form-cash').waitFor({ state: 'detached' });
+    await page.getByTestId('onboarding').waitFor();
     expect(posts()).toHaveLength(1);
     const [sent] = posts();
     expect(sent!.query).toBe('type=cash&');
