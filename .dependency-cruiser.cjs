@@ -31,6 +31,22 @@ module.exports = {
       to: { path: ['Actions\\.ts$', '^src/core/state/actions\\.ts$', '^src/core/state/stateTree\\.ts$'] },
     },
     {
+      name: 'drafts-sit-between-state-and-screens',
+      severity: 'error',
+      comment:
+        'drafts/ sends stored drafts through the state of stores/, orders/ and collections/, and screens call it: ' +
+        'no state module imports it, and it imports no screen or component.',
+      from: { path: '^src/(stores|orders|collections|home)/state/' },
+      to: { path: '^src/drafts/' },
+    },
+    {
+      name: 'drafts-import-no-screens',
+      severity: 'error',
+      comment: 'drafts/ lies below the screens that call it.',
+      from: { path: '^src/drafts/' },
+      to: { path: '^src/(ui|stores|orders|collections|home)/(screens|components|frame)/' },
+    },
+    {
       name: 'platform-imports-nothing-of-the-app',
       severity: 'error',
       comment: 'platform/ holds the phone services; the app reaches them, never the other way round.',

@@ -142,6 +142,7 @@ export function startServices(settings: ServicesSettings, routes: readonly Route
     control?.record({ method, path: url.pathname, query: url.search.replace(/^\?/, ''), headers, body: read.ok ? read.body : undefined });
 
     const override = control?.take(method, url.pathname) ?? null;
+    const handled = override?.handleFirst ? await routeReply(method, service, path, url, headers, read) : null;
     if (override?.delayMs) await delay(override.delayMs);
     if (response.destroyed) return;
     if (override?.drop) {
@@ -152,7 +153,7 @@ export function startServices(settings: ServicesSettings, routes: readonly Route
       sendJson(response, override.status, override.body ?? {});
       return;
     }
-    const reply = await routeReply(method, service, path, url, headers, read);
+    const reply = handled ?? (await routeReply(method, service, path, url, headers, read));
     if (!response.destroyed) sendReply(response, reply);
   }
 

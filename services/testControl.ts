@@ -12,6 +12,11 @@ export interface Override {
   body?: unknown;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /**
+   * Carry the request out first and only then hold (`delayMs`) or drop (`drop`) its answer: the service has done
+   * the work, but the phone may never learn of it.
+   */
+  handleFirst?: boolean;
   /** Apply to this many requests, then stop; every request when absent. */
   times?: number;
 }

@@ -240,15 +240,59 @@ function newOrder(state: ServiceState, body: OrderBody, groups: BookedGroup[], s
   };
 }
 
+/** The fields a visit finish gives all its orders: the visit's store and day. */
+export interface VisitOrderContext {
+  storeCode: string;
+  orderDate: string;
+}
+
+const amountText = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? String(value) : value);
+
+/**
+ * An order entry of a visit finish as an order body: the entry carries neither store nor day, and its amounts and
+ * prices are numbers, where `createOrder` takes texts.
+ */
+function visitOrderBody(entry: unknown, context: VisitOrderContext): unknown {
+  if (!isRecord(entry)) return entry;
+  const groups = entry.product;
+  return {
+    phone_number: '',
+    store_code: context.storeCode,
+    store_status: '',
+    order_date: context.orderDate,
+    order_ref_date: context.orderDate,
+    visitation_detail_id: 0,
+    ...entry,
+    total_amount: amountText(entry.total_amount),
+    product: Array.isArray(groups)
+      ? groups.map((group: unknown) =>
+          isRecord(group)
+            ? {
+                ...group,
+                total_amount: amountText(group.total_amount),
+                data_product: Array.isArray(group.data_product)
+                  ? group.data_product.map((line: unknown) => (isRecord(line) ? { ...line, price: amountText(line.price) } : line))
+                  : group.data_product,
+              }
+            : group,
+        )
+      : groups,
+  };
+}
+
 /** Books the orders of a visit finish that can be read; the finish itself never fails for them. */
-export function bookVisitOrders(state: ServiceState, salesmanId: number, orders: readonly unknown[]): void {
+export function bookVisitOrders(state: ServiceState, salesmanId: number, orders: readonly unknown[], context: VisitOrderContext): void {
   for (const entry of orders) {
-    if (orderBodyFault(entry) !== null) continue;
-    const body = entry as OrderBody;
+    const body = visitOrderBody(entry, context) as OrderBody;
+    if (orderBodyFault(body) !== null) continue;
     if (body.creator !== salesmanId) continue;
     const checked = catalogueGroups(orderCatalogueOf(state.data.products, state.clock.now()), body);
     if ('refusal' in checked) continue;
-    state.data.orders.orders.push(newOrder(state, body, checked.groups, storeByCode(state, body.store_code)));
+    const ticket = body.token ? state.data.orders.tickets.get(body.token) : undefined;
+    if (ticket) ticket.used = true;
+    const order = newOrder(state, body, checked.groups, storeByCode(state, body.store_code));
+    state.data.orders.orders.push(order);
+    state.data.orders.received.push({ salesmanId, orderId: order.id, draftId: null, ticket: body.token ?? '', via: 'visitFinish' });
   }
 }
 
@@ -293,6 +337,7 @@ function createOrder(request: ServiceRequest, state: ServiceState): ServiceReply
   ticket.used = true;
   const order = newOrder(state, body, checked.groups, store);
   book.orders.push(order);
+  book.received.push({ salesmanId, orderId: order.id, draftId: body.id ?? null, ticket: body.token ?? '', via: 'createOrder' });
   return orderReply({ order_id: order.id, order_code: order.code });
 }
 

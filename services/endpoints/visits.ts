@@ -146,6 +146,8 @@ function finishVisit(request: ServiceRequest, state: ServiceState): ServiceReply
   } else {
     visit = visitsOf(state, request.salesmanId!).find((candidate) => candidate.id === body.visitation_detail_id);
     if (!visit) return notFoundReply('salesman', 'visit not found');
+    // The same finish told again (its first answer was lost): received, and nothing of it is booked a second time.
+    if (visit.isVisited) return salesmanReply(serverVisit(visit, state));
   }
   // A seeded visit's day follows the clock until it is done; from then on it stays on the day it had.
   visit.schedule = { fixed: resolveVisitTime(visit.schedule, state.clock.now()) };
@@ -167,7 +169,8 @@ function finishVisit(request: ServiceRequest, state: ServiceState): ServiceReply
       collectionData: body.collection_data,
     }),
   );
-  bookVisitOrders(state, request.salesmanId!, body.order);
+  const storeCode = state.data.stores.stores.get(visit.storeId)?.record.StoreCode ?? '';
+  bookVisitOrders(state, request.salesmanId!, body.order, { storeCode, orderDate: body.visit.visitation_end.slice(0, 10) });
   return salesmanReply(serverVisit(visit, state));
 }
 

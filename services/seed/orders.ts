@@ -70,8 +70,21 @@ export interface OrderTicket {
   used: boolean;
 }
 
+/** An order the service booked, with the draft id and the ticket the phone sent it with. */
+export interface ReceivedOrder {
+  salesmanId: number;
+  orderId: number;
+  /** The `id` of a stored draft sent again; null for a new order and for the orders inside a visit finish. */
+  draftId: number | null;
+  ticket: string;
+  /** How it came: on its own, or inside a visit finish. */
+  via: 'createOrder' | 'visitFinish';
+}
+
 export interface OrderBook {
   orders: BookedOrder[];
+  /** What the service applied of the orders it received, in the order they came. */
+  received: ReceivedOrder[];
   deliveries: SeedDelivery[];
   tickets: Map<string, OrderTicket>;
   nextOrderId: number;
@@ -253,7 +266,7 @@ function addSeedOrder(context: SeedContext, plan: SeedOrderPlan): void {
 }
 
 export function createOrderBook(size: DataSize, stores: StoreSeed, catalogue: OrderCatalogue): OrderBook {
-  const book: OrderBook = { orders: [], deliveries: [], tickets: new Map(), nextOrderId: FIRST_ORDER_ID };
+  const book: OrderBook = { orders: [], received: [], deliveries: [], tickets: new Map(), nextOrderId: FIRST_ORDER_ID };
   const random = seededRandom(size === 'large' ? 4242 : 17);
   const storeRecords = [...stores.stores.values()].map((entry) => entry.record);
   const busyStore = stores.stores.get(BUSY_STORE_ID)?.record ?? null;

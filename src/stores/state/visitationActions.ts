@@ -135,12 +135,16 @@ const api = {
       dispatch(reducer.remove_detail_visitation({ type: 'online', payload: body, visited: true }));
     },
 
-  /** Sends a stored draft visit again; its callers delete the drafts once it resolves. */
+  /**
+   * Sends a stored draft visit again; its callers delete the drafts once it resolves, also when the sign-in
+   * ended meanwhile, so that a confirmed visit never goes out twice.
+   */
   submit_offline_visitation:
     ({ body }: OfflineVisitSending): AppThunk =>
     async (dispatch) => {
       dispatch(set_loading_status(true));
-      passOrRefuse(await ApiService.post<SalesmanAnswer>(path.offlineVisit, { body }, dispatch), isSalesmanSuccess);
+      const options = { body, cleanUpAfterSignOut: true };
+      passOrRefuse(await ApiService.post<SalesmanAnswer>(path.offlineVisit, options, dispatch), isSalesmanSuccess);
     },
 
   /** Asks the server for an unplanned visit at a store and selects the visit it makes. */
