@@ -42,16 +42,18 @@ export const send_draft_visit =
       if (!draftVisit) return { status: 'notSent', reason: 'gone' };
       const collections = collectionsInFinishOrder(drafts.draftCollections);
       const sentIn = signInGeneration.current();
-      let tokens: string[];
-      try {
-        const tickets = Array.from({ length: ordersOfDraftVisit(draftVisit) }, () =>
+      // Every ticket request is let answer before the send ends; one that fails abandons the send.
+      const tickets = await Promise.allSettled(
+        Array.from({ length: ordersOfDraftVisit(draftVisit) }, () =>
           dispatch(orderActions.api.get_order_token({ body: { loading: true } })),
-        );
-        tokens = (await Promise.all(tickets)).map((ticket) => ticket.token);
-      } catch (failure) {
-        logSendFailure('order ticket of a draft visit', failure);
+        ),
+      );
+      const failed = tickets.find((ticket) => ticket.status === 'rejected');
+      if (failed) {
+        logSendFailure('order ticket of a draft visit', failed.reason);
         return { status: 'noTicket' };
       }
+      const tokens = tickets.map((ticket) => (ticket.status === 'fulfilled' ? ticket.value.token : ''));
       try {
         await dispatch(visitationActions.api.submit_offline_visitation({ body: draftVisitBody(draftVisit, collections, tokens) }));
       } catch (failure) {
