@@ -29,7 +29,7 @@ export const send_draft_order =
     const claim = draftRegistry.claim([draftOrderKey(draftId)]);
     if (!claim) return { status: 'notSent', reason: 'inFlight' };
     try {
-      const draft = orderTables.allDraftOrders().find((stored) => stored.id === draftId);
+      const draft = orderTables.draftOrder(draftId);
       if (!draft) return { status: 'notSent', reason: 'gone' };
       if (visitationTables.hasDraftVisit(draft.visitation_detail_id)) return { status: 'notSent', reason: 'visitLinked' };
       if (selectedVisitId(getState().visitation.detail.ongoing) === draft.visitation_detail_id) {

@@ -67,6 +67,8 @@ export const orderTables = {
 
   allDraftOrders: (): DraftOrderRecord[] => LocalDatabase.objects('DraftOrder').toJSON(),
 
+  draftOrder: (id: number): DraftOrderRecord | null => LocalDatabase.objectForPrimaryKey('DraftOrder', id)?.toJSON() ?? null,
+
   draftOrderExists: (id: number): boolean => LocalDatabase.objectForPrimaryKey('DraftOrder', id) !== null,
 
   createDraftOrder(record: NewRecord<'DraftOrder'>): void {
