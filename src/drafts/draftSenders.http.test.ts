@@ -1,3 +1,4 @@
+import type { Middleware } from 'redux';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { unauthorizedReply } from '../../services/envelopes';
 import { ORDER_REFUSALS } from '../../services/endpoints/orders';
@@ -7,6 +8,7 @@ import { resetTestServices, startTestServices } from '../../services/testing/sta
 import type { Override } from '../../services/testControl';
 import { LocalDatabase, type DraftOrderRecord } from '@core/database';
 import { TokenStorage } from '@core/auth/TokenStorage';
+import { ActionTypes } from '@core/state/actionTypes';
 import { signInGeneration } from '@core/auth/signInGeneration';
 import { apiInstance } from '@core/server/ApiService';
 import { networkActions } from '@core/network/networkActions';
@@ -474,6 +476,23 @@ describe('a lost answer: services/ carried the request out, the phone never hear
     await expect(tree.dispatch(send_draft_collection(collection))).resolves.toEqual({ status: 'kept' });
     await expect(tree.dispatch(send_draft_collection(collection))).resolves.toEqual({ status: 'sent' });
     expect(appliedCollections()).toHaveLength(2);
+  });
+});
+
+describe('the clean-up of a confirmed draft visit', () => {
+  it('deletes the draft visit, its orders and its collections in one turn: the database save that the first deletion starts sees them all gone', async () => {
+    const seenBySave: number[][] = [];
+    const watchFirstDeletion: Middleware = () => (next) => (action) => {
+      const result = next(action);
+      // The database saver starts its save in a microtask at the end of the turn of a write: look at what it would see.
+      if ((action as { type?: string }).type === ActionTypes.REMOVE_DRAFT_VISITATION)
+        queueMicrotask(() => seenBySave.push([storedVisits().length, storedOrders().length, storedCollections().length]));
+      return result;
+    };
+    tree = createTestStateTree({ middleware: [watchFirstDeletion] });
+    const visitationId = storeDraftVisit('planned');
+    await expect(tree.dispatch(send_draft_visit({ visitationId, sentNotice: 'success.offlineVisitation' }))).resolves.toEqual({ status: 'sent' });
+    expect(seenBySave).toEqual([[0, 0, 0]]);
   });
 });
 
