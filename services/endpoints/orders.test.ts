@@ -1,7 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { dashboardFiguresFor } from '../seed/dashboard';
 import { makeProductInactive } from '../seed/products';
-import { BUSY_STORE_ID, ORDER_CHANNELS, SERVER_ORDER_STATUSES } from '../seed/orders';
+import {
+  BUSY_STORE_ID,
+  FEW_DELIVERIES_COUNT,
+  FEW_DELIVERIES_STORE_ID,
+  MANY_DELIVERIES_COUNT,
+  MANY_DELIVERIES_STORE_ID,
+  NO_DELIVERIES_STORE_ID,
+  ORDER_CHANNELS,
+  SERVER_ORDER_STATUSES,
+} from '../seed/orders';
 import type { RunningServices } from '../server';
 import { startTestServices } from '../testing/startTestServices';
 import { ORDER_REFUSALS, ORDER_TICKET_LIFETIME_MS } from './orders';
@@ -294,8 +303,81 @@ describe('order and delivery details', () => {
     expect((await call('GET', '/deliveries/0/details')).status).toBe(404);
   });
 
+  it("answers a delivery's order data by the order code the delivery names", async () => {
+    const storeCode = services.state.data.stores.stores.get(MANY_DELIVERIES_STORE_ID)!.record.StoreCode;
+    const page = await call<{ code: string; order_code: string }[]>('POST', '/salesmans/delivery/history', { store_code: storeCode, agent_id: 7, loading: false, limit: 20 });
+    const delivery = await call<{ order_code: string; store_code: string }>('GET', `/deliveries/${encodeURIComponent(page.body.data[0]!.code)}/details`);
+    expect(delivery.body.data).toMatchObject({ order_code: page.body.data[0]!.order_code, store_code: storeCode });
+    const order = await call<{ order_code: string; order_ref_date: string; status: string }>('GET', `/${encodeURIComponent(delivery.body.data.order_code)}/details`);
+    expect(order.body).toMatchObject({ stat_code: 'APP:SUCCESS', data: { order_code: delivery.body.data.order_code, status: 'partial' } });
+    expect(order.body.data.order_ref_date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+
   it('seeds several thousand orders in the large set', () => {
     services.state.reset('large');
     expect(services.state.data.orders.orders.length).toBeGreaterThan(3000);
+  });
+});
+
+describe('seeded delivery orders of single stores', () => {
+  type Delivery = { id: number; code: string; latest_status: string; do_ref_date: string };
+  const storeCodeOf = (id: number) => services.state.data.stores.stores.get(id)!.record.StoreCode;
+
+  /** Every page of a store's deliveries, each after the last record's id, until a short page. */
+  async function allPages(storeCode: string) {
+    const pages: { records: Delivery[]; total: number | undefined; lastId: number | undefined }[] = [];
+    let lastId: number | undefined;
+    for (;;) {
+      const body = { store_code: storeCode, agent_id: 7, loading: false, limit: 20, ...(lastId === undefined ? {} : { last_id: lastId }) };
+      const answer = await call<Delivery[] | null>('POST', '/salesmans/delivery/history', body);
+      expect(answer.body.stat_code).toBe('APP:SUCCESS');
+      const records = answer.body.data ?? [];
+      pages.push({ records, total: answer.body.pagination?.total_records, lastId });
+      if (records.length < 20) return pages;
+      lastId = records.at(-1)!.id;
+    }
+  }
+
+  it.each([
+    ['many deliveries', MANY_DELIVERIES_STORE_ID, [20, 20, MANY_DELIVERIES_COUNT - 40]],
+    ['three deliveries', FEW_DELIVERIES_STORE_ID, [FEW_DELIVERIES_COUNT]],
+    ['no delivery', NO_DELIVERIES_STORE_ID, [0]],
+  ])('a store with %s comes in pages of 20 after the last id', async (_case, storeId, sizes) => {
+    const pages = await allPages(storeCodeOf(storeId));
+    expect(pages.map((page) => page.records.length)).toEqual(sizes);
+    const ids = pages.flatMap((page) => page.records.map((record) => record.id));
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+    for (const [index, page] of pages.entries()) {
+      expect(page.lastId).toBe(index === 0 ? undefined : pages[index - 1]!.records.at(-1)!.id);
+    }
+    // The first page counts them all; a later page what lies after its cursor.
+    expect(pages[0]!.total).toBe(ids.length);
+  });
+
+  it('spreads the many over several days, in statuses of mixed letter case, in the large set as well', async () => {
+    for (const size of ['small', 'large'] as const) {
+      services.state.reset(size);
+      services.state.clock.set(Date.parse('2024-05-10T09:00:00+07:00'));
+      token = services.state.sessions.issue(12);
+      const records = (await allPages(storeCodeOf(MANY_DELIVERIES_STORE_ID))).flatMap((page) => page.records);
+      expect(records).toHaveLength(MANY_DELIVERIES_COUNT);
+      expect(new Set(records.map((record) => record.do_ref_date)).size).toBeGreaterThan(5);
+      const statuses = records.map((record) => record.latest_status);
+      expect(statuses).toEqual(expect.arrayContaining(['PARTIAL', 'partial', 'Success', 'pending']));
+      expect(records.every((record) => record.do_ref_date <= '2024-05-10')).toBe(true);
+    }
+  });
+
+  it('holds orders of every channel on both sides of the month start', async () => {
+    const all: ListRecord[] = [];
+    for (let offset = 0; ; offset += 20) {
+      const page = await call<ListRecord[] | null>('POST', '/lists', { type: 'pagination', limit: 20, offset, search: '', salesman_id: 12 });
+      if (page.body.data === null) break;
+      all.push(...page.body.data);
+    }
+    const channelsOf = (test: (created: string) => boolean) => new Set(all.filter((record) => test(record.created_date)).map((record) => record.channel));
+    expect(channelsOf((created) => created.startsWith('2024-05-01T00:'))).toEqual(new Set(ORDER_CHANNELS));
+    expect(channelsOf((created) => created.startsWith('2024-04-30T23:'))).toEqual(new Set(ORDER_CHANNELS));
   });
 });

@@ -29,7 +29,11 @@ export interface BookedGroup {
 }
 
 /** When an order was made: a fixed RFC 3339 time, or one placed against the services' clock. */
-export type OrderTime = { fixed: string } | { minutesAgo: number } | { monthEdge: 'firstOfThisMonth' | 'lastOfPreviousMonth' };
+export type OrderTime =
+  | { fixed: string }
+  | { minutesAgo: number }
+  /** The first minute of this month or the last of the previous one, `minutes` further inside that month. */
+  | { monthEdge: 'firstOfThisMonth' | 'lastOfPreviousMonth'; minutes?: number };
 
 export interface BookedOrder {
   id: number;
@@ -96,6 +100,12 @@ export const ORDER_CHANNELS = ['salesman', 'manager', 'store'] as const;
 
 /** The store of the small and the large set that holds more than one page of orders and of deliveries. */
 export const BUSY_STORE_ID = 1001;
+/** Stores whose delivery orders are seeded apart: many over several days, three, and none at all. */
+export const MANY_DELIVERIES_STORE_ID = 1006;
+export const MANY_DELIVERIES_COUNT = 47;
+export const FEW_DELIVERIES_STORE_ID = 1007;
+export const FEW_DELIVERIES_COUNT = 3;
+export const NO_DELIVERIES_STORE_ID = 1008;
 /** A store code that no store carries any more: its orders come without a store name. */
 export const REMOVED_STORE_CODE = 'ST990001';
 
@@ -123,7 +133,8 @@ export function orderInstant(time: OrderTime, now: number): number {
   const local = new Date(now + JAKARTA_OFFSET_MS);
   const year = local.getUTCFullYear();
   const month = local.getUTCMonth() + 1;
-  return time.monthEdge === 'firstOfThisMonth' ? jakartaInstant(year, month, 1) : jakartaInstant(year, month, 0, 23, 59);
+  const inside = (time.minutes ?? 0) * MINUTE_MS;
+  return time.monthEdge === 'firstOfThisMonth' ? jakartaInstant(year, month, 1) + inside : jakartaInstant(year, month, 0, 23, 59) - inside;
 }
 
 /** An instant as RFC 3339 in Jakarta's time, "2024-12-31T23:59:00+07:00". */
@@ -189,7 +200,32 @@ function markDelivered(order: BookedOrder): void {
   }
 }
 
-function seededTime(index: number, random: () => number): OrderTime {
+/**
+ * Orders of every channel on both sides of the month's start, beside the first two: manager, store and salesman
+ * orders follow the salesman order of the first minute and the manager order of the previous month's last.
+ */
+const MONTH_EDGE_ORDERS: readonly { time: OrderTime; channel: (typeof ORDER_CHANNELS)[number] }[] = [
+  { time: { monthEdge: 'firstOfThisMonth', minutes: 5 }, channel: 'manager' },
+  { time: { monthEdge: 'firstOfThisMonth', minutes: 10 }, channel: 'store' },
+  { time: { monthEdge: 'lastOfPreviousMonth', minutes: 5 }, channel: 'salesman' },
+  { time: { monthEdge: 'lastOfPreviousMonth', minutes: 10 }, channel: 'store' },
+];
+const FIRST_MONTH_EDGE_INDEX = 5;
+
+function seededChannel(index: number, random: () => number): string {
+  if (index < ORDER_CHANNELS.length) return ORDER_CHANNELS[index]!;
+  const drawn = pick(random, ORDER_CHANNELS);
+  return MONTH_EDGE_ORDERS[index - FIRST_MONTH_EDGE_INDEX]?.channel ?? drawn;
+}
+
+const monthEdgeTime = (index: number): OrderTime | undefined => MONTH_EDGE_ORDERS[index - FIRST_MONTH_EDGE_INDEX]?.time;
+
+function seededTime(index: number, random: () => number, edge: OrderTime | undefined): OrderTime {
+  if (edge) {
+    // The draw is made all the same, so that the orders after these stay as they were.
+    random();
+    return edge;
+  }
   switch (index) {
     case 0:
       return { monthEdge: 'firstOfThisMonth' };
@@ -220,6 +256,8 @@ interface SeedOrderPlan {
   index: number;
   store: SeedStoreRecord | null;
   channel: string;
+  /** A time set by the plan instead of the one the index gives. */
+  time?: OrderTime;
 }
 
 function addSeedOrder(context: SeedContext, plan: SeedOrderPlan): void {
@@ -239,7 +277,7 @@ function addSeedOrder(context: SeedContext, plan: SeedOrderPlan): void {
     storeAddress: store?.Address ?? '',
     storeCity: store?.City.Name ?? '',
     storeProvince: store?.Province.Name ?? '',
-    created: seededTime(plan.index, random),
+    created: seededTime(plan.index, random, plan.time),
     orderDate: null,
     status: SERVER_ORDER_STATUSES[(id + plan.index) % SERVER_ORDER_STATUSES.length]!,
     channel: plan.channel,
@@ -283,7 +321,8 @@ export function createOrderBook(size: DataSize, stores: StoreSeed, catalogue: Or
         agentId: account.agent_id,
         index,
         store,
-        channel: index < ORDER_CHANNELS.length ? ORDER_CHANNELS[index]! : pick(random, ORDER_CHANNELS),
+        channel: seededChannel(index, random),
+        time: monthEdgeTime(index),
       });
     }
   }
@@ -300,5 +339,72 @@ export function createOrderBook(size: DataSize, stores: StoreSeed, catalogue: Or
       channel: pick(random, ORDER_CHANNELS),
     });
   }
+  seedStoreDeliveries(book, stores, catalogue, size);
   return book;
+}
+
+const DAY_MINUTES = 24 * 60;
+/** Delivery statuses as the back office writes them, letter case and all. */
+const MIXED_CASE_STATUSES = ['delivered', 'PARTIAL', 'Success', 'pending', 'Canceled', 'REJECT', 'partial', 'on delivery', 'SUCCESS', 'Pending'];
+const DELIVERIES_PER_ORDER = 4;
+
+/**
+ * The three stores whose delivery orders the delivery list is tried with: many of them over several days, three,
+ * and none. Their orders come from a colleague of the sample salesmen, so the agent's lists show them; whatever
+ * the random orders delivered there is taken out first, so the counts hold in both sizes.
+ */
+function seedStoreDeliveries(book: OrderBook, stores: StoreSeed, catalogue: OrderCatalogue, size: DataSize): void {
+  const seeded = [MANY_DELIVERIES_STORE_ID, FEW_DELIVERIES_STORE_ID, NO_DELIVERIES_STORE_ID]
+    .map((id) => stores.stores.get(id)?.record)
+    .filter((record): record is SeedStoreRecord => record !== undefined);
+  const seededCodes = new Set(seeded.map((record) => record.StoreCode));
+  const ordersAtSeededStores = new Set(book.orders.filter((order) => seededCodes.has(order.storeCode)).map((order) => order.id));
+  book.deliveries = book.deliveries.filter((delivery) => !ordersAtSeededStores.has(delivery.orderId));
+
+  const random = seededRandom(size === 'large' ? 4343 : 18);
+  const colleague = OTHER_SALESMEN[0]!;
+  let nextDeliveryId = Math.max(FIRST_DELIVERY_ID - 1, ...book.deliveries.map((delivery) => delivery.id)) + 1;
+  const deliver = (store: SeedStoreRecord, count: number) => {
+    for (let orderIndex = 0; orderIndex * DELIVERIES_PER_ORDER < count; orderIndex += 1) {
+      const id = book.nextOrderId++;
+      const order: BookedOrder = {
+        id,
+        code: orderCode(id),
+        salesmanId: colleague.id,
+        salesmanName: colleague.name,
+        agentId: colleague.agentId,
+        storeCode: store.StoreCode,
+        storeName: store.Name,
+        storeAddress: store.Address,
+        storeCity: store.City.Name,
+        storeProvince: store.Province.Name,
+        // Two days apart, the latest five days back, so that every delivery lies in the past.
+        created: { minutesAgo: (5 + orderIndex * 2) * DAY_MINUTES + 60 },
+        orderDate: null,
+        status: 'partial',
+        channel: pick(random, ORDER_CHANNELS),
+        notes: pick(random, NOTES),
+        groups: seededGroups(random, catalogue.productsOf(colleague.agentId)),
+      };
+      markDelivered(order);
+      book.orders.push(order);
+      const deliveries = Math.min(DELIVERIES_PER_ORDER, count - orderIndex * DELIVERIES_PER_ORDER);
+      for (let index = 0; index < deliveries; index += 1) {
+        const deliveryId = nextDeliveryId++;
+        book.deliveries.push({
+          id: deliveryId,
+          code: deliveryCode(deliveryId),
+          orderId: id,
+          daysAfterOrder: index,
+          status: MIXED_CASE_STATUSES[deliveryId % MIXED_CASE_STATUSES.length]!,
+          driverName: pick(random, DRIVERS),
+          plateNumber: `B ${1000 + Math.floor(random() * 9000)} ${pick(random, ['KZT', 'UYA', 'PQR'])}`,
+          notes: index === 0 ? '' : 'Kiriman lanjutan',
+        });
+      }
+    }
+  };
+  const [many, few] = seeded;
+  if (many) deliver(many, MANY_DELIVERIES_COUNT);
+  if (few) deliver(few, FEW_DELIVERIES_COUNT);
 }
