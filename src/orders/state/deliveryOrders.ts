@@ -11,6 +11,8 @@ export interface DeliveryOrderState {
   totalRecords: number;
   /** The server id of the last record of the last page stored, 0 after an empty page. */
   last_id: number | string;
+  /** The store whose delivery orders `list` holds; the empty text before the first page. */
+  storeCode: string;
 }
 
 export const initialDeliveryOrderState: DeliveryOrderState = {
@@ -21,6 +23,7 @@ export const initialDeliveryOrderState: DeliveryOrderState = {
   isDescending: true,
   totalRecords: 0,
   last_id: 0,
+  storeCode: '',
 };
 
 const NUMERIC = /^\d+$/;
@@ -73,9 +76,15 @@ export function storeDeliveryOrderList(
     return { deliveryOrder, list: { ...list, [payload.order_code]: { ...entry, deliveryOrders } } };
   }
   const mapped = records.map(mapDeliveryOrder);
+  const storeCode = payload.storeCode ?? '';
   let entries: DeliveryEntry[];
-  if (payload.isNew) entries = mapped;
-  else {
+  if (payload.isNew) {
+    entries = mapped;
+    deliveryOrder.storeCode = storeCode;
+  } else if (storeCode !== state.storeCode) {
+    // A later page of a store whose list is no longer held: it joins no other store's list.
+    return { deliveryOrder, list };
+  } else {
     const listed = new Set(state.list.map((entry) => entry.id));
     entries = [...state.list];
     for (const entry of mapped) {
@@ -87,6 +96,10 @@ export function storeDeliveryOrderList(
   deliveryOrder.list = sortByDeliveryCode(entries, true);
   return { deliveryOrder, list };
 }
+
+/** The delivery orders held for a store: none while the list belongs to another one. */
+export const deliveriesOfStore = (state: DeliveryOrderState, storeCode: string): DeliveryEntry[] =>
+  state.storeCode === storeCode ? state.list : [];
 
 export const showDeliveriesOfDay = (entries: readonly DeliveryEntry[], day: string): DeliveryEntry[] =>
   entries.map((entry) => ({ ...entry, isVisible: entry.createdAt === day }));

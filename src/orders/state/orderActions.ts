@@ -165,7 +165,15 @@ function fetchDeliveryPage(endpoint: Endpoint, { body }: DeliveryOrderListReques
     );
     const data = answer.data ?? [];
     const isNew = body.last_id === undefined || body.last_id === null || body.last_id === 0 || body.last_id === '0';
-    dispatch(reducer.set_delivery_order_list({ data, order_code: body.order_code, totalRecords: answer.pagination?.total_records, isNew }));
+    dispatch(
+      reducer.set_delivery_order_list({
+        data,
+        order_code: body.order_code,
+        storeCode: body.store_code,
+        totalRecords: answer.pagination?.total_records,
+        isNew,
+      }),
+    );
     return data;
   };
 }

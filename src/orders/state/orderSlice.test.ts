@@ -4,6 +4,7 @@ import { LocalDatabase } from '@core/database';
 import { sampleRecord } from '@core/database/testDatabase';
 import { orderActions } from './orderActions';
 import { initialOrderState, orderReducer, type OrderState } from './orderSlice';
+import { deliveriesOfStore } from './deliveryOrders';
 import { drawDraftId, makeDraftOrder } from './draftOrders';
 import type { OrderBrandGroup, OrderRequestBody, ServerDeliveryRecord, ServerOrderRecord } from './orderTypes';
 
@@ -446,6 +447,23 @@ describe('delivery orders', () => {
     state = apply(state, creators.set_delivery_order_list({ data: [], isNew: false }));
     expect(state.deliveryOrder.last_id).toBe(0);
     expect(listedCodes(state)).toHaveLength(5);
+  });
+
+  it('remembers whose list it holds: a first page of another store takes its place, a later page of another store joins nothing', () => {
+    let state = apply(initialOrderState, creators.set_delivery_order_list({ data: [delivery(9, '909')], storeCode: 'ST-A', isNew: true }));
+    expect(state.deliveryOrder.storeCode).toBe('ST-A');
+    expect(deliveriesOfStore(state.deliveryOrder, 'ST-A').map((entry) => entry.code)).toEqual(['909']);
+    expect(deliveriesOfStore(state.deliveryOrder, 'ST-B')).toEqual([]);
+
+    state = apply(state, creators.set_delivery_order_list({ data: [delivery(5, '505')], storeCode: 'ST-B', isNew: false }));
+    expect(listedCodes(state)).toEqual(['909']);
+    expect(state.deliveryOrder.storeCode).toBe('ST-A');
+
+    state = apply(state, creators.set_delivery_order_list({ data: [delivery(4, '404')], storeCode: 'ST-B', isNew: true }));
+    expect(state.deliveryOrder.storeCode).toBe('ST-B');
+    expect(deliveriesOfStore(state.deliveryOrder, 'ST-A')).toEqual([]);
+    expect(deliveriesOfStore(state.deliveryOrder, 'ST-B').map((entry) => entry.code)).toEqual(['404']);
+    expect(apply(state, { type: ActionTypes.LOGOUT }).deliveryOrder.storeCode).toBe('');
   });
 
   it('maps an entry with its dates in Indonesian, and lets the later of date filter and search decide what shows', () => {

@@ -265,6 +265,8 @@ export interface DetailOrderPayload {
 export interface DeliveryOrderListPayload {
   data: ServerDeliveryRecord[];
   order_code?: string;
+  /** The store of a page of a store's list. */
+  storeCode?: string;
   totalRecords?: number;
   isNew: boolean;
 }
