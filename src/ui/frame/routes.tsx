@@ -2,6 +2,8 @@ import CollectionForm from '@collections/screens/CollectionForm';
 import { constant } from '@core/navigation/routeNames';
 import CartScreen from '@orders/screens/Cart';
 import MyOrderPage from '@orders/screens/MyOrderPage';
+import DeliveryOrderDetail from '@orders/screens/DeliveryOrderDetail';
+import DeliveryProductList from '@orders/screens/DeliveryProductList';
 import DrawerFilterStore from '@stores/components/DrawerFilterStore';
 import MyStorePage from '@stores/screens/MyStorePage';
 import VisitationTaskScreen from '@stores/screens/VisitationTask';
@@ -66,14 +68,14 @@ export const AppNavigator: RouteTable = {
     side: 'right',
   }),
   [constant.ORDER_CONFIRMATION]: placeholderRoute(constant.ORDER_CONFIRMATION),
-  [constant.DELIVERY_ORDER_DETAIL]: placeholderRoute(constant.DELIVERY_ORDER_DETAIL),
+  [constant.DELIVERY_ORDER_DETAIL]: screenRoute(DeliveryOrderDetail),
   [constant.SALESMAN_ACHIEVEMENT]: drawerRoute({
     screenKey: 'SalesmanAchievement',
     screen: SalesmanAchievement,
     panel: DrawerFilterReport,
     side: 'right',
   }),
-  [constant.DELIVERY_PRODUCT]: placeholderRoute(constant.DELIVERY_PRODUCT),
+  [constant.DELIVERY_PRODUCT]: screenRoute(DeliveryProductList),
   [constant.LAST_ACTIVITIES_DETAIL]: screenRoute(LastActivityDetailScreen),
   [constant.ONBOARDING]: screenRoute(Onboarding),
   [constant.SYNC]: placeholderRoute(constant.SYNC),
