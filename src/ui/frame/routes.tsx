@@ -2,6 +2,7 @@ import CollectionForm from '@collections/screens/CollectionForm';
 import { constant } from '@core/navigation/routeNames';
 import CartScreen from '@orders/screens/Cart';
 import MyOrderPage from '@orders/screens/MyOrderPage';
+import DeliveryOrder from '@orders/screens/DeliveryOrder';
 import DeliveryOrderDetail from '@orders/screens/DeliveryOrderDetail';
 import DeliveryProductList from '@orders/screens/DeliveryProductList';
 import DrawerFilterStore from '@stores/components/DrawerFilterStore';
@@ -58,7 +59,7 @@ export const AppNavigator: RouteTable = {
   [constant.ORDER_DETAIL]: placeholderRoute(constant.ORDER_DETAIL),
   [constant.SPLASH_SCREEN]: screenRoute(SplashScreen),
   [constant.TAKING_PICTURE]: screenRoute(TakingPictureScreen),
-  [constant.DELIVERY_ORDER]: placeholderRoute(constant.DELIVERY_ORDER),
+  [constant.DELIVERY_ORDER]: screenRoute(DeliveryOrder),
   [constant.VISITATION_TASK]: screenRoute(VisitationTaskScreen),
   [constant.LAST_ACTIVITIES]: screenRoute(LastActivityScreen),
   [constant.REPORT_VISITATION]: drawerRoute({
