@@ -149,6 +149,30 @@ describe('paging the delivery orders', () => {
     expect((screen.getByTestId('delivery-search') as HTMLInputElement).value).toBe('7000089');
   });
 
+  it('"Refresh" of a search that hides everything shows every entry again, and the list stays complete', async () => {
+    await openList();
+    await answerPage(records(900, 7));
+    fireEvent.change(screen.getByTestId('delivery-search'), { target: { value: 'zz' } });
+    await settle();
+    fireEvent.click(screen.getByTestId('delivery-refresh'));
+    await settle();
+    expect(requests[0]!.body).not.toHaveProperty('last_id');
+    await answerPage(records(900, 20));
+    expect(shownCodes()).toHaveLength(20);
+    expect(screen.getByText('Semua data telah tampil')).toBeTruthy();
+  });
+
+  it('shows what a further page adds under a day filter, whatever its day, and keeps the filter on the rest', async () => {
+    await openList();
+    await answerPage(records(900, 20, () => '2024-03-07'));
+    tree.dispatch(orderActions.reducer.set_delivery_order_filter_by_date('2024-3-9'));
+    await settle();
+    expect(screen.getByText('Tidak Ditemukan Order')).toBeTruthy();
+    tree.dispatch(orderActions.reducer.set_delivery_order_list({ data: records(880, 2, () => '2024-03-07'), storeCode: 'ST-A', isNew: false }));
+    await settle();
+    expect(shownCodes()).toEqual(['70000880', '70000879']);
+  });
+
   it('sorts by code both ways, and a page answer sorts largest first again', async () => {
     await openList();
     await answerPage(records(900, 20));
