@@ -124,7 +124,7 @@ describe('the order history in the browser', () => {
     await cards(page).filter({ hasText: searched.code }).first().waitFor();
     await page.getByTestId(`order-card-${searched.code}`).click();
     await page.getByTestId('placeholder-OrderDetail').waitFor();
-    const detailRequests = harness.services.control!.requests.filter((request) => request.path.endsWith(`/v1/orders/${searched.code}/details`));
+    const detailRequests = harness.services.control!.requests.filter((request) => request.path.endsWith(`/v1/orders/${encodeURIComponent(searched.code)}/details`));
     expect(detailRequests).toHaveLength(1);
     expect((await page.evaluate(() => window.__orvoNavigation!.routes().at(-1)!)).params).toEqual({ orderCode: searched.code, storeCode: 0 });
   });

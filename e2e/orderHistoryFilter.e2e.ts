@@ -15,15 +15,15 @@ afterAll(async () => {
   await harness?.close();
 });
 
-const budi = SAMPLE_ACCOUNTS[0]!;
-/** Early in the month, so that the month's orders all come on the history's first page. */
+/** Her order book is short: the orders on both sides of the month's start all come on the history's first page. */
+const siti = SAMPLE_ACCOUNTS[1]!;
 const NOW = '2027-01-03T03:00:00.000Z';
 
-/** Budi's orders of the history's first page (the 20 newest), with their Jakarta day and channel. */
+/** Siti's orders of the history's first page (the 20 newest), with their Jakarta day and channel. */
 function firstPageOrders() {
   const now = Date.parse(NOW);
   return harness.services.state.data.orders.orders
-    .filter((order) => order.salesmanId === budi.id)
+    .filter((order) => order.salesmanId === siti.id)
     .map((order) => ({ code: order.code, channel: order.channel, instant: orderInstant(order.created, now) }))
     .sort((a, b) => b.instant - a.instant)
     .slice(0, 20)
@@ -37,7 +37,7 @@ describe('the order history filter in the browser', () => {
   it('from the dashboard mark lists this month\'s orders of every channel, and "Toko App" keeps the store\'s', async () => {
     const { page } = await harness.openPhone();
     await fixClocks(page, harness, NOW);
-    await signInAs(page, harness, budi);
+    await signInAs(page, harness, siti);
     await page.evaluate(() => window.__orvoNavigation!.reset('Dashboard'));
     await page.getByTestId('summary-order-left').click();
     await page.getByTestId('my-order-page').waitFor();

@@ -1,5 +1,6 @@
 import CollectionForm from '@collections/screens/CollectionForm';
 import { constant } from '@core/navigation/routeNames';
+import DrawerMyOrder from '@orders/components/DrawerMyOrder';
 import CartScreen from '@orders/screens/Cart';
 import MyOrderPage from '@orders/screens/MyOrderPage';
 import DeliveryOrder from '@orders/screens/DeliveryOrder';
@@ -47,7 +48,7 @@ export const AppNavigator: RouteTable = {
   [constant.MY_ORDER]: drawerRoute({
     screenKey: 'MyOrderPage',
     screen: MyOrderPage,
-    panel: placeholderPanel('DrawerMyOrder'),
+    panel: DrawerMyOrder,
     side: 'right',
   }),
   [constant.MY_STORE]: drawerRoute({ screenKey: 'MyStorePage', screen: MyStorePage, panel: DrawerFilterStore, side: 'right' }),
