@@ -87,6 +87,18 @@ describe('a store’s delivery orders in the browser', () => {
     expect(listBodies()).toEqual([base, { ...base, last_id: seeded[19]!.id }, { ...base, last_id: seeded[39]!.id }]);
     expect(await readState<unknown[]>(page, 'order.deliveryOrder.list')).toHaveLength(MANY_DELIVERIES_COUNT);
 
+    // A day picked in the page's calendar keeps exactly the deliveries of that day; its month counts from 1.
+    const entries = await readState<{ code: string; createdAt: string }[]>(page, 'order.deliveryOrder.list');
+    const day = entries.find((entry) => entry.createdAt.startsWith('2027-1-'))!.createdAt;
+    const [year, month, date] = day.split('-').map(Number) as [number, number, number];
+    await page.getByTestId('delivery-date').click();
+    await page.getByTestId('calendar-dialog').waitFor();
+    await page.getByTestId(`calendar-day-${year}-${String(month).padStart(2, '0')}-${String(date).padStart(2, '0')}`).click();
+    await page.getByTestId('calendar-ok').click();
+    const ofDay = entries.filter((entry) => entry.createdAt === day).map((entry) => entry.code);
+    expect(ofDay.length).toBeLessThan(MANY_DELIVERIES_COUNT);
+    await expect.poll(() => rowCodes(page)).toEqual(ofDay);
+
     // The search keeps exactly the codes that hold the text.
     const wanted = seeded.find((delivery) => /^\d+$/.test(delivery.code))!;
     await page.getByTestId('delivery-search').fill(wanted.code);
