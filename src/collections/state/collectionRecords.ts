@@ -67,7 +67,7 @@ export interface CreateCollectionOptions {
 
 /** What `set_collection` takes: `loading` true shows the loading overlay while it runs. */
 export interface CollectionListOptions {
-  params: { salesman_id: number; loading?: boolean };
+  params: { salesman_id: number | string; loading?: boolean };
 }
 
 /** The store a draft is recorded for, as the entry form knows it. */

@@ -1,3 +1,6 @@
+import DrawerCollection from '@collections/components/DrawerCollection';
+import CollectionPage from '@collections/screens/CollectionPage';
+import DetailCollection from '@collections/screens/DetailCollection';
 import CollectionForm from '@collections/screens/CollectionForm';
 import { constant } from '@core/navigation/routeNames';
 import DrawerMyOrder from '@orders/components/DrawerMyOrder';
@@ -56,7 +59,12 @@ export const AppNavigator: RouteTable = {
   [constant.TAKING_NOTES]: screenRoute(TakingNotesScreen),
   [constant.STORE_DETAIL]: placeholderRoute(constant.STORE_DETAIL),
   [constant.TAKING_ORDER]: placeholderDrawer('TakingOrderPage', 'DrawerTakingOrder'),
-  [constant.COLLECTION_ACTIVITY]: placeholderDrawer('CollectionPage', 'DrawerCollection'),
+  [constant.COLLECTION_ACTIVITY]: drawerRoute({
+    screenKey: 'CollectionPage',
+    screen: CollectionPage,
+    panel: DrawerCollection,
+    side: 'right',
+  }),
   [constant.ORDER_DETAIL]: placeholderRoute(constant.ORDER_DETAIL),
   [constant.SPLASH_SCREEN]: screenRoute(SplashScreen),
   [constant.TAKING_PICTURE]: screenRoute(TakingPictureScreen),
@@ -88,7 +96,7 @@ export const AppNavigator: RouteTable = {
   [constant.CEK_COLLECTION]: screenRoute(CollectionForm),
   [constant.GIRO_COLLECTION]: screenRoute(CollectionForm),
   [constant.TRANSFER_COLLECTION]: screenRoute(CollectionForm),
-  [constant.DETAIL_COLLECTION]: placeholderRoute(constant.DETAIL_COLLECTION),
+  [constant.DETAIL_COLLECTION]: screenRoute(DetailCollection),
   [constant.WEBVIEW]: screenRoute(DynamicSectionWebView),
 };
 
