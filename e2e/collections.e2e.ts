@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { UPLOADS_ADDRESS } from '../services/seed/collections';
 import { SAMPLE_ACCOUNTS } from '../services/seed/salesmen';
 import type { Override } from '../services/testControl';
-import { fixClocks, startHarness, type Harness } from './support/harness';
+import { fixClocks, readState, startHarness, type Harness } from './support/harness';
 import { signInAs, submitSignIn } from './support/signIn';
 
 let harness: Harness;
@@ -198,15 +198,54 @@ describe('the collection list in the browser', () => {
     expect(await shownList(page)).toEqual([STORE_A_LIST(codesOf(STORE_A))[0]]);
     await page.getByTestId('collection-add').waitFor();
   });
+  it('adds a cash collection with the position granted: stored offline, its row shows "Draft" and its detail its picture', async () => {
+    const page = await signedInPhone({ geolocation: POSITION });
+    await openList(page, STORE_A);
+    await shownList(page);
+    await page.getByTestId('collection-add').click();
+    await page.getByTestId('add-collection-modal').waitFor();
+    expect(await readState(page, 'profile.location')).toEqual({ lat: String(POSITION.latitude), long: String(POSITION.longitude) });
+    await page.getByTestId('add-collection-CashCollection').click();
+    await page.getByTestId('collection-form-cash').waitFor();
+    expect(await page.getByTestId('add-collection-modal').count()).toBe(0);
+
+    await page.getByTestId('collection-field-total_amount').pressSequentially('250000');
+    await page.getByTestId('collection-field-note').fill('Titip kasir');
+    await page.getByTestId('collection-upload').click();
+    await page.getByTestId('taking-picture-screen').waitFor();
+    await page.getByTestId('picture-slot-mandatory').click();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('upload-gallery').click()]);
+    await chooser.setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: TINY_PNG });
+    await page.getByTestId('picture-mandatory').locator('img').waitFor({ state: 'attached' });
+    await page.getByTestId('picture-save').click();
+    await page.getByTestId('collection-pictures').waitFor();
+
+    await page.context().setOffline(true);
+    await page.getByTestId('collection-submit').click();
+    await closeCard(page, 'Anda sedang offline. Pencatatan Tagihan Anda akan tersimpan di Antrian Pencatatan Tagihan.');
+    await page.getByTestId('collection-page').waitFor();
+    const [draft] = await storedDrafts(page);
+    const list = await shownList(page);
+    expect(list[0]).toEqual(['Sab, 11 Mei 2024', [`${codesOf(STORE_A).cash} On Hand`, `${codesOf(STORE_A).cek} Closed`, `${String(draft!.code)} Draft`]]);
+
+    await page.getByTestId(`collection-row-${String(draft!.id)}`).click();
+    await page.getByTestId('detail-collection').getByText('Tanggal Dokumen').waitFor();
+    const picture = page.getByTestId('detail-collection-picture-1').locator('img');
+    await picture.waitFor({ state: 'attached' });
+    expect(await picture.getAttribute('src')).toBe(draft!.payment_proof);
+    expect(String(draft!.payment_proof)).toMatch(/^data:image\/jpeg;base64,/);
+    expect(await page.getByTestId('detail-collection-picture-2').count()).toBe(0);
+    await page.context().setOffline(false);
+  });
 });
 
 describe('faults of the list fetch', () => {
-  it.each<[string, Omit<Override, 'path'>]>([
-    ['a fetch held past the 10 s time-out', { delayMs: 11_000, drop: true }],
-    ['a busy server (503)', { status: 503, body: {} }],
-    ['a dropped connection', { drop: true }],
-    ['a refusal in a success answer', { status: 200, body: { code: 400, code_message: 'Bad Request', data: null } }],
-  ])("after %s, the placeholder rows end on this store's collections and drafts, not the store's opened before", async (_case, fault) => {
+  it.each<[string, Omit<Override, 'path'>, string | null]>([
+    ['a fetch held past the 10 s time-out', { delayMs: 11_000, drop: true }, null],
+    ['a busy server (503)', { status: 503, body: {} }, 'Maaf Server Sedang Sibuk'],
+    ['a dropped connection', { drop: true }, null],
+    ['a refusal in a success answer', { status: 200, body: { code: 400, code_message: 'Bad Request', data: null } }, null],
+  ])("after %s, the placeholder rows end on this store's collections and drafts, not the store's opened before", async (_case, fault, card) => {
     const page = await signedInPhone();
     await storeCashDraft(page, STORE_A);
     await openList(page, STORE_B);
@@ -224,6 +263,10 @@ describe('faults of the list fetch', () => {
     expect(list.map(([date]) => date)).toEqual(['Sab, 11 Mei 2024', 'Rab, 1 Mei 2024', 'Sen, 15 Apr 2024']);
     expect(list[0]![1]).toContain(`${String(draft!.code)} Draft`);
     expect(list.flatMap(([, rows]) => rows)).toHaveLength(5);
+    // The list shows no message of its own: the salesman sees the server-busy card, or nothing.
+    expect(await page.getByTestId('response-modal').count()).toBe(0);
+    if (card) await page.getByTestId('server-error-modal').getByText(card).waitFor();
+    else expect(await page.getByTestId('server-error-modal').count()).toBe(0);
   });
 
   it('on expired access goes to sign-in with the drafts kept, and lists the draft again after signing in', async () => {
