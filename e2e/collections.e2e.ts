@@ -184,6 +184,24 @@ describe('the collection list in the browser', () => {
     await page.getByTestId('collection-filter-reset').click();
     await drawer.waitFor({ state: 'hidden' });
     expect(await shownList(page)).toEqual(STORE_A_LIST(codes));
+
+    // The choices stay while the list's route does, across the detail; a list opened anew starts without them.
+    await page.getByTestId('collection-page').getByTestId('navigation-right').click();
+    await page.getByTestId('collection-filter-status-Closed').click();
+    await page.getByTestId('collection-filter-save').click();
+    await drawer.waitFor({ state: 'hidden' });
+    await page.getByTestId(`collection-row-${seededOfKind(STORE_A, 'cek').ID}`).click();
+    await page.getByTestId('detail-collection').waitFor();
+    await page.goBack();
+    expect(await shownList(page)).toEqual(STORE_A_LIST(codes));
+    await page.getByTestId('collection-page').getByTestId('navigation-right').click();
+    expect(await page.getByTestId('collection-filter-status-Closed').getAttribute('aria-pressed')).toBe('true');
+    await page.goBack();
+    await drawer.waitFor({ state: 'hidden' });
+    await page.goBack();
+    await page.getByTestId('collection-page').waitFor({ state: 'detached' });
+    await openList(page, STORE_A);
+    expect(await page.getByTestId('collection-filter-status-Closed').getAttribute('aria-pressed')).toBe('false');
   });
 
   it('offers no add button from the report tab, and shows only today from the side menu', async () => {

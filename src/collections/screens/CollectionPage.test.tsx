@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { networkActions } from '@core/network/networkActions';
 import { ApiService } from '@core/server/ApiService';
 import { constant } from '@core/navigation/routeNames';
 import type { AppStore } from '@core/state/stateTree';
 import { platform } from '@platform';
 import { PositionErrorCode } from '@platform/location';
+import type { ControllableAppSettings } from '@platform/appSettings.controllable';
 import type { ControllableLocation } from '@platform/location.controllable';
 import type { ControllableNetworkState } from '@platform/networkState.controllable';
 import { fakeNavigation, fakeRoute, type FakeNavigation } from '@testing/fakeNavigation';
@@ -287,5 +289,17 @@ describe('adding a collection', () => {
     await act(async () => fireEvent.click(screen.getByTestId('collection-add')));
     expect(screen.queryByTestId('add-collection-modal')).toBeNull();
     expect(shown).toEqual(error === null ? [] : [error]);
+  });
+
+  it("closing the location error opens the application's settings", async () => {
+    location().setPermission('denied');
+    await showPage();
+    await act(async () => fireEvent.click(screen.getByTestId('collection-add')));
+    const settings = platform.appSettings as ControllableAppSettings;
+    expect(settings.openings).toBe(0);
+    act(() => {
+      tree.dispatch(networkActions.reducer.set_error_status({ status: false, title: '', message: '' }));
+    });
+    expect(settings.openings).toBe(1);
   });
 });
