@@ -29,9 +29,11 @@ const DEFAULTS: Omit<AppConfig, 'STORE_PAGE_URL'> = {
   LOGIN_SIGNATURE_DIGEST: 'sha256',
   LOGIN_SIGNATURE_LABEL_1: 'orvo-salesman',
   LOGIN_SIGNATURE_LABEL_2: 'mobile-login',
+  // The public map search that opens a store's position; the path and query are added to it.
+  MAP_SEARCH_URL: 'https://www.google.com',
 };
 
-const BASE_URL_KEYS: ReadonlyArray<ConfigKey> = ['API_URL', 'API_URL_AUTH', 'API_URL_ORDER_SERVICE', 'CRASH_REPORT_URL'];
+const BASE_URL_KEYS: ReadonlyArray<ConfigKey> = ['API_URL', 'API_URL_AUTH', 'API_URL_ORDER_SERVICE', 'CRASH_REPORT_URL', 'MAP_SEARCH_URL'];
 
 /** A base given as a path is taken relative to the page's own origin; bases never end with "/". */
 function absoluteBase(url: string): string {

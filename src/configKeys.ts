@@ -16,6 +16,7 @@ export const CONFIG_KEYS = [
   'LOGIN_SIGNATURE_LABEL_1',
   'LOGIN_SIGNATURE_LABEL_2',
   'STORE_PAGE_URL',
+  'MAP_SEARCH_URL',
 ] as const;
 
 /** The digests the app can sign its sign-ins with, by the names `LOGIN_SIGNATURE_DIGEST` gives them. */

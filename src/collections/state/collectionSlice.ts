@@ -109,6 +109,8 @@ export function collectionReducer(state: CollectionState = initialCollectionStat
       return saveImages(state, action.payload as Partial<ImagePair> | undefined);
     case ActionTypes.DELETE_DRAFT_COLLECTION:
       return deleteDraftCollection(state, action.payload as DraftCollectionKey);
+    case ActionTypes.READ_DRAFT_COUNTS:
+      return { ...state, draft: collectionTables.countDrafts() };
     case ActionTypes.LOGOUT:
     case ActionTypes.UNAUTHORIZED:
       return clearCollections();

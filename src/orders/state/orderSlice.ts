@@ -285,6 +285,8 @@ export function orderReducer(state: OrderState = initialOrderState, action: AppA
       const isDescending = action.payload !== false;
       return withDeliveryOrder(state, (delivery) => ({ isDescending, list: sortByDeliveryCode(delivery.list, isDescending) }));
     }
+    case ActionTypes.READ_DRAFT_COUNTS:
+      return withDrafts(state);
     case ActionTypes.LOGOUT:
     case ActionTypes.UNAUTHORIZED:
       return initialOrderState;

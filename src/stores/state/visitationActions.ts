@@ -68,6 +68,7 @@ const reducer = {
     payload: store,
   }),
   get_store_local: (): AppAction => ({ type: ActionTypes.GET_STORE_LOCAL }),
+  read_draft_counts: (): AppAction => ({ type: ActionTypes.READ_DRAFT_COUNTS }),
 };
 
 /** A visit the slice can keep: a record naming its visit and its store by whole-number ids. */
@@ -96,6 +97,15 @@ export function finishRequestToSend(body: OfflineVisitRequest): OfflineVisitRequ
 }
 
 const api = {
+  /**
+   * The salesman's cancel of the selected visit: its start is reset and the drafts taken during it are deleted;
+   * the draft counts are then read again, so that what shows them follows.
+   */
+  cancel_visitation: (): AppThunk => async (dispatch) => {
+    dispatch(reducer.remove_detail_visitation());
+    dispatch(reducer.read_draft_counts());
+  },
+
   /**
    * Fetches the visit plan and rebuilds the views. When the request fails, the views are rebuilt from
    * the stored visits, so that what was done offline shows in its place; a call without outcome changes nothing.

@@ -209,6 +209,8 @@ export function visitationReducer(state: VisitationState = initialVisitationStat
       next.detail.ongoing = copySlice(found);
       return next;
     }
+    case ActionTypes.READ_DRAFT_COUNTS:
+      return { ...state, draftVisitation: visitationTables.allDraftVisits() };
     case ActionTypes.REMOVE_DRAFT_VISITATION:
       return removeDraftVisitation(copySlice(state), action.payload as DraftVisitationRemoval);
     case ActionTypes.LOGOUT:

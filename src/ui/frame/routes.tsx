@@ -16,6 +16,7 @@ import LastActivityDetailScreen from '@stores/screens/LastActivityDetail';
 import LastActivityScreen from '@stores/screens/LastActivity';
 import TakingNotesScreen from '@stores/screens/TakingNotes';
 import TakingPictureScreen from '@stores/screens/TakingPicture';
+import StoreDetail from '@stores/screens/StoreDetail';
 import DrawerFilterReport from '@home/components/DrawerFilterReport';
 import ReportVisitation from '@home/screens/ReportVisitation';
 import SalesmanAchievement from '@home/screens/SalesmanAchievement';
@@ -57,7 +58,7 @@ export const AppNavigator: RouteTable = {
   [constant.MY_STORE]: drawerRoute({ screenKey: 'MyStorePage', screen: MyStorePage, panel: DrawerFilterStore, side: 'right' }),
   [constant.DASHBOARD]: drawerRoute({ screenKey: 'DashboardPage', screen: DashboardPage, panel: DashboardDrawer, side: 'left' }),
   [constant.TAKING_NOTES]: screenRoute(TakingNotesScreen),
-  [constant.STORE_DETAIL]: placeholderRoute(constant.STORE_DETAIL),
+  [constant.STORE_DETAIL]: screenRoute(StoreDetail),
   [constant.TAKING_ORDER]: placeholderDrawer('TakingOrderPage', 'DrawerTakingOrder'),
   [constant.COLLECTION_ACTIVITY]: drawerRoute({
     screenKey: 'CollectionPage',
