@@ -6,7 +6,7 @@ import { sampleRecord } from './testDatabase';
 /** One draft of every kind for the visit, each with its own primary key. */
 function storeDraftsOf(visitationId: number, owner: number) {
   LocalDatabase.write(() => {
-    LocalDatabase.create('DraftVisitation', sampleRecord('DraftVisitation', { visitation_detail_id: visitationId }));
+    LocalDatabase.create('DraftVisitation', sampleRecord('DraftVisitation', { visitation_detail_id: visitationId, route: JSON.stringify({ salesman_id: owner }) }));
     LocalDatabase.create('DraftOrder', sampleRecord('DraftOrder', { id: visitationId, visitation_detail_id: visitationId, creator: owner }));
     for (const table of ['DraftCollectionCash', 'DraftCollectionCek', 'DraftCollectionGiro', 'DraftCollectionTransfer'] as const) {
       LocalDatabase.create(table, sampleRecord(table, { id: `QS${visitationId}${table}`, visitation_detail_id: visitationId, salesman_id: owner }));
@@ -17,7 +17,7 @@ function storeDraftsOf(visitationId: number, owner: number) {
 describe('the stored drafts', () => {
   it('finds none on a fresh phone', () => {
     expect(hasStoredDrafts()).toBe(false);
-    expect(readStoredDraftOwners()).toEqual({ draftOrderCreators: [], draftCollectionSalesmen: [] });
+    expect(readStoredDraftOwners()).toEqual({ draftOrderCreators: [], draftCollectionSalesmen: [], draftVisitSalesmen: [], keptVisitSalesmen: [] });
     expect(draftsOfVisit(7)).toEqual({
       draftVisit: null,
       draftOrders: [],
@@ -38,6 +38,30 @@ describe('the stored drafts', () => {
     expect(drafts.draftVisit?.visitation_detail_id).toBe(7);
     expect(drafts.draftOrders.map((draft) => draft.id)).toEqual([7]);
     expect(Object.values(drafts.draftCollections).map((list) => list.map((draft) => draft.visitation_detail_id))).toEqual([[7], [7], [7], [7]]);
-    expect(readStoredDraftOwners()).toEqual({ draftOrderCreators: [12, 13], draftCollectionSalesmen: [12, 13, 12, 13, 12, 13, 12, 13] });
+    expect(readStoredDraftOwners()).toEqual({
+      draftOrderCreators: [12, 13],
+      draftCollectionSalesmen: [12, 13, 12, 13, 12, 13, 12, 13],
+      draftVisitSalesmen: [12, 13],
+      keptVisitSalesmen: [],
+    });
+  });
+
+  it.each([
+    ['a route that cannot be read', 'not json'],
+    ['a route without its salesman', '{}'],
+  ])('a draft visit with %s names no known owner', (_case, route) => {
+    LocalDatabase.write(() => LocalDatabase.create('DraftVisitation', sampleRecord('DraftVisitation', { route })));
+    expect(readStoredDraftOwners().draftVisitSalesmen).toEqual(['unknown']);
+  });
+
+  it.each([
+    ['the stored profile', true, [12]],
+    ['nobody known without a profile', false, ['unknown']],
+  ])('a stored visit at sign-in is owned by %s', (_case, withProfile, owners) => {
+    LocalDatabase.write(() => {
+      LocalDatabase.create('Visitation', sampleRecord('Visitation'));
+      if (withProfile) LocalDatabase.create('Profile', sampleRecord('Profile', { salesmanId: 12 }));
+    });
+    expect(readStoredDraftOwners().keptVisitSalesmen).toEqual(owners);
   });
 });

@@ -22,6 +22,13 @@ export interface StoredDraftOwners {
   draftOrderCreators: ReadonlyArray<number | string>;
   /** `salesman_id` of every draft collection, of all four kinds. */
   draftCollectionSalesmen: ReadonlyArray<number | string>;
+  /** `route.salesman_id` of every draft visit; one whose route cannot be read names nobody known. */
+  draftVisitSalesmen: ReadonlyArray<number | string>;
+  /**
+   * The salesman of a visit under way kept through an expired access: every other visit leaves the phone with its
+   * salesman, so a stored visit at sign-in is such a visit, and the stored profile is still that salesman's.
+   */
+  keptVisitSalesmen: ReadonlyArray<number | string>;
 }
 
 /** Copies of the drafts of one visit: its draft visit (its finish, when it waits to be sent), draft orders and collections. */
@@ -38,7 +45,23 @@ export function readStoredDraftOwners(): StoredDraftOwners {
     draftCollectionSalesmen: DRAFT_COLLECTION_TABLES.flatMap((table) =>
       Array.from(LocalDatabase.objects(table), (draft) => draft.salesman_id),
     ),
+    draftVisitSalesmen: Array.from(LocalDatabase.objects('DraftVisitation'), (draft) => routeSalesman(draft.route)),
+    keptVisitSalesmen:
+      LocalDatabase.objects('Visitation').length === 0 ? [] : [LocalDatabase.objects('Profile').at(0)?.salesmanId ?? NO_OWNER],
   };
+}
+
+/** Stands for an owner the phone cannot tell: it is nobody signing in. */
+const NO_OWNER = 'unknown';
+
+function routeSalesman(route: string): number | string {
+  try {
+    const parsed: unknown = JSON.parse(route);
+    const owner = typeof parsed === 'object' && parsed !== null ? (parsed as { salesman_id?: unknown }).salesman_id : undefined;
+    return typeof owner === 'number' || typeof owner === 'string' ? owner : NO_OWNER;
+  } catch {
+    return NO_OWNER;
+  }
 }
 
 export function draftsOfVisit(visitationId: number): DraftsOfVisit {

@@ -275,15 +275,17 @@ describe('the selected visit', () => {
 
   it('is finished offline: its orders counted per brand and the finish kept as a draft visit, also when it is kept twice', () => {
     const orders = [
-      { id: 1, product: [{ brand_id: 'A' }, { brand_id: 'A' }, { brand_id: 'B' }] },
-      { id: 2, product: [{ brand_id: 'B' }] },
+      { id: 1, product: [{ brand_id: 'A' }, { brand_id: 'A' }, { brand_id: 'B' }], token: 'ticket-1' },
+      { id: 2, product: [{ brand_id: 'B' }], token: 'ticket-2' },
     ] as never as OfflineVisitRequest['order'];
+    const storedOrders = orders.map(({ token: _token, ...entry }) => entry);
     const body = finishBody(1, { order: orders });
     apply(actions.set_detail_visitation({ type: 'ongoing', value: entryOf(1) }), actions.request_start_visitation());
     apply(actions.remove_detail_visitation({ type: 'offline', payload: body, visited: true }));
     apply(actions.remove_detail_visitation({ type: 'offline', payload: body, visited: true }));
     expect(storedVisit(1)).toMatchObject({ isVisited: true, startDate: '0', totalOrder: 3 });
-    expect(state.draftVisitation).toEqual([{ visitation_detail_id: 1, route: JSON.stringify(body.route), order: JSON.stringify(orders), visit: JSON.stringify(body.visit) }]);
+    // The tickets are not kept: each is good for one request.
+    expect(state.draftVisitation).toEqual([{ visitation_detail_id: 1, route: JSON.stringify(body.route), order: JSON.stringify(storedOrders), visit: JSON.stringify(body.visit) }]);
     expect(countOrderBrands([])).toBe(0);
   });
 
@@ -348,14 +350,34 @@ describe('an unplanned visit', () => {
 });
 
 describe('sign-out', () => {
-  it.each(['logout', 'unauthorized'])('on %s deletes the visits and keeps the draft visits, listed again', (kind) => {
+  it.each([
+    ['logout', true],
+    ['logout', false],
+    ['unauthorized', false],
+  ])('on %s (a visit under way: %s) deletes the visits and keeps the draft visits, listed again', (kind, underWay) => {
     apply(actions.set_visitation(answer([serverVisit(1), serverVisit(2)])));
     apply(actions.set_detail_visitation({ type: 'ongoing', value: entryOf(1) }));
     apply(actions.remove_detail_visitation({ type: 'offline', payload: finishBody(1), visited: true }));
     storeDraftsOf(1);
+    if (underWay) apply(actions.set_detail_visitation({ type: 'ongoing', value: entryOf(2) }), actions.request_start_visitation());
     apply({ type: kind === 'logout' ? 'LOGOUT' : 'UNAUTHORIZED' });
     expect(LocalDatabase.objects('Visitation').length).toBe(0);
     expect(state).toEqual({ ...initialVisitationState, draftVisitation: [expect.objectContaining({ visitation_detail_id: 1 })] });
     expect(draftOwners().DraftOrder).toEqual([1]);
+  });
+
+  it('on an expired access keeps the visit under way, its record and its selection, and deletes every other visit', () => {
+    apply(actions.set_visitation(answer([serverVisit(1), serverVisit(2)])));
+    apply(actions.set_detail_visitation({ type: 'ongoing', value: entryOf(2) }), actions.request_start_visitation());
+    apply(actions.save_visitation_notes({ notes: 'Stok aman' }), actions.save_visitation_images({ mandatory: 'data:image/jpeg;base64,AA', optional: '' }));
+    const selected = state.detail.ongoing;
+    apply({ type: 'UNAUTHORIZED' });
+    expect(LocalDatabase.objects('Visitation').map((visit) => visit.visitationId)).toEqual([2]);
+    expect(storedVisit(2)).toMatchObject({ startDate: '2024-05-11 10:00:00', notes: 'Stok aman' });
+    expect(state.detail.ongoing).toEqual(selected);
+    expect(state.today).toEqual(initialVisitationState.today);
+    // The next task list keeps its start, notes and photo, as for any visit under way.
+    apply(actions.set_visitation(answer([serverVisit(2)])));
+    expect(state.detail.ongoing).toMatchObject({ visitationId: 2, startDate: '2024-05-11 10:00:00', notes: 'Stok aman', image: { mandatory: 'data:image/jpeg;base64,AA' } });
   });
 });

@@ -128,11 +128,14 @@ export function countOrderBrands(orders: readonly OfflineVisitOrder[] | undefine
   return (orders ?? []).reduce((total, order) => total + new Set((order.product ?? []).map((group) => group.brand_id)).size, 0);
 }
 
+/** A draft visit keeps no order ticket: each is good for one request, and a stored one is a secret at rest. */
+const withoutTicket = ({ token: _token, ...entry }: OfflineVisitOrder): OfflineVisitOrder => entry;
+
 function draftVisitationOf(body: OfflineVisitRequest, visitationId: number): DraftVisitationRecord {
   return {
     visitation_detail_id: visitationId,
     route: JSON.stringify(body.route),
-    order: JSON.stringify(body.order),
+    order: JSON.stringify((body.order ?? []).map(withoutTicket)),
     visit: JSON.stringify(body.visit),
   };
 }
@@ -179,6 +182,18 @@ function removeDraftVisitation(state: VisitationState, { body }: DraftVisitation
   return { ...state, draftVisitation: visitationTables.allDraftVisits() };
 }
 
+/**
+ * Expired access signs the salesman out in the middle of his work: a visit under way stays, its record with its
+ * start, notes and photos and its selection, for him to go on with once he has signed in again. Every other visit goes.
+ */
+function keepVisitUnderWay(state: VisitationState): VisitationState {
+  const kept = isVisitUnderWay(state.detail.ongoing) ? selectedVisitId(state) : null;
+  visitationTables.deleteAllVisits(kept);
+  const initial = copySlice(initialVisitationState);
+  const ongoing = kept === null ? initial.detail.ongoing : copySlice(state.detail.ongoing);
+  return { ...initial, detail: { ...initial.detail, ongoing }, draftVisitation: visitationTables.allDraftVisits() };
+}
+
 export function visitationReducer(state: VisitationState = initialVisitationState, action: AppAction): VisitationState {
   switch (action.type) {
     case ActionTypes.SET_VISITATION: {
@@ -214,10 +229,11 @@ export function visitationReducer(state: VisitationState = initialVisitationStat
     case ActionTypes.REMOVE_DRAFT_VISITATION:
       return removeDraftVisitation(copySlice(state), action.payload as DraftVisitationRemoval);
     case ActionTypes.LOGOUT:
-    case ActionTypes.UNAUTHORIZED:
       // The visits leave the phone with the salesman; draft visits, draft orders and draft collections stay.
-      visitationTables.deleteAllVisits();
+      visitationTables.deleteAllVisits(null);
       return { ...copySlice(initialVisitationState), draftVisitation: visitationTables.allDraftVisits() };
+    case ActionTypes.UNAUTHORIZED:
+      return keepVisitUnderWay(state);
     default:
       return state;
   }

@@ -107,9 +107,11 @@ export const visitationTables = {
     if (visit) LocalDatabase.write(() => LocalDatabase.delete(visit));
   },
 
-  deleteAllVisits(): void {
+  /** Deletes every visit but the one kept (none when null). */
+  deleteAllVisits(keptVisitationId: number | null): void {
     LocalDatabase.write(() => {
-      LocalDatabase.delete(LocalDatabase.objects('Visitation'));
+      const visits = LocalDatabase.objects('Visitation');
+      LocalDatabase.delete(keptVisitationId === null ? visits : visits.filtered('visitationId != $0', keptVisitationId));
     });
   },
 };
