@@ -66,6 +66,7 @@ describe('dashboard and dynamic sections of the salesman service', () => {
       2: `${services.url}/services/salesman/pages/dynamic-section?page=catalogue&ref=orvo`,
       3: 'https://example.com/orvo/display',
       4: "javascript:alert('pelatihan')",
+      5: `${services.url}/services/salesman/pages/dynamic-section?form=stock&from=visit`,
     });
   });
 

@@ -131,6 +131,17 @@ export function createDashboardSeed(): DashboardSeed {
         Activity: false,
         MustVisit: false,
       },
+      {
+        // A store visit's page opened outside the app through the redirect; its address has a query of its own.
+        ID: 5,
+        Title: 'Cek Stok',
+        Image: shortcut('#0078af', 'C'),
+        URL: `${DYNAMIC_SECTION_PAGE}?form=stock&from=visit`,
+        Direction: 'browser',
+        Homepage: false,
+        Activity: true,
+        MustVisit: true,
+      },
     ],
   };
 }
