@@ -62,7 +62,7 @@ describe('the photo of a visit', () => {
         candidate.salesmanId === budi.id && candidate.type === 'planned' && !candidate.isVisited && 'dayOffset' in candidate.schedule && candidate.schedule.dayOffset === 0,
     )!;
     await page.getByTestId(`visitation-item-${visit.id}`).click();
-    await page.getByTestId('placeholder-StoreDetail').waitFor();
+    await page.getByTestId('store-detail-screen').waitFor();
     await page.evaluate(() => window.__orvoNavigation!.navigate('TakingPicture', { type: 'visitation', visitationDetailType: 'ongoing' }));
     await page.getByTestId('taking-picture-screen').getByText('Tambah Gambar').waitFor();
 
@@ -81,7 +81,7 @@ describe('the photo of a visit', () => {
     expect(await page.getByTestId('image-picker-input').count()).toBe(0);
 
     await page.getByTestId('picture-save').click();
-    await page.getByTestId('placeholder-StoreDetail').waitFor();
+    await page.getByTestId('store-detail-screen').waitFor();
     const saved = await readState<{ visitationId: number; image: { mandatory: string; optional: string } }>(page, 'visitation.detail.ongoing');
     expect(saved.visitationId).toBe(visit.id);
     expect(saved.image.mandatory).toBe(source);

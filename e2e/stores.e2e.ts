@@ -97,7 +97,7 @@ describe('the store list in the browser', () => {
 
     // A tap opens the store's detail; coming back shows the list as it was, without another sync.
     await row(page, firstInSari).click();
-    await page.getByTestId('placeholder-StoreDetail').waitFor();
+    await page.getByTestId('store-detail-screen').waitFor();
     await page.goBack();
     await row(page, firstInSari).waitFor();
     expect(harness.services.control!.requests.filter((request) => request.path.endsWith('/syncSalesmanStoresById'))).toHaveLength(2);

@@ -40,7 +40,7 @@ describe('the visitation task list', () => {
 
     const tapped = planned[1]!;
     await today.getByTestId(`visitation-item-${tapped.id}`).click();
-    await page.getByTestId('placeholder-StoreDetail').waitFor();
+    await page.getByTestId('store-detail-screen').waitFor();
     expect(await readState(page, 'visitation.detail.ongoing')).toMatchObject({ visitationId: tapped.id, storeId: tapped.storeId, startDate: '0' });
   });
 
