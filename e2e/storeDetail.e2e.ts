@@ -76,6 +76,126 @@ async function takeNotesAndPhoto(page: Page) {
   await page.getByTestId('activity-photo-done').waitFor();
 }
 
+/** Two orders and a cash collection taken during the visit, stored as its drafts as the order and collection screens store them. */
+async function takeOrdersAndCollection(page: Page, visitationId: number, storeId: number) {
+  await page.evaluate(
+    ({ visitationId, storeId }) => {
+      const tree = window.__orvoStateTree!;
+      const order = (brandId: number, amount: number) => ({
+        agent_id: 7,
+        creator: 12,
+        g_lat: '-6.2',
+        g_long: '106.8',
+        notes: '',
+        phone_number: '0812',
+        store_code: 'ST',
+        store_status: 'active',
+        total_amount: `${amount}.00`,
+        visitation_detail_id: visitationId,
+        order_date: '2024-05-11',
+        order_ref_date: '2024-05-11',
+        product: [
+          {
+            brand_id: brandId,
+            total_amount: `${amount}.00`,
+            agent_id: 7,
+            salesman_id: 12,
+            notes: '',
+            data_product: [{ product_code: 'SKU', category_id: 1, qty: 1, unit: 'PCS', price: `${amount}.00` }],
+          },
+        ],
+        token: '',
+      });
+      tree.dispatch({ type: 'CREATE_DRAFT_ORDER', payload: order(1, 15000) });
+      tree.dispatch({ type: 'CREATE_DRAFT_ORDER', payload: order(2, 27500) });
+      tree.dispatch({
+        type: 'CREATE_DRAFT_COLLECTION',
+        payload: {
+          type: 'cash',
+          agent_id: 7,
+          salesman_id: 12,
+          store_code: storeId,
+          date: '2024-05-11',
+          reference: null,
+          currency_type: 'IDR',
+          total_amount: 50000,
+          note: '',
+          longitude: '106.8',
+          latitude: '-6.2',
+          payment_proof: 'data:image/jpeg;base64,AA',
+          payment_proof_2: '',
+          visitation_detail_id: visitationId,
+          store_id: String(storeId),
+          store_name: 'Toko',
+        },
+      });
+    },
+    { visitationId, storeId },
+  );
+  // The network slice shows the stored draft order's card, as after an order confirmed offline.
+  await page.getByTestId('response-modal').getByRole('button', { name: 'OK' }).click();
+}
+
+async function confirmFinish(page: Page) {
+  await page.getByTestId('visit-finish').click();
+  await page.getByText('Apakah Anda ingin menyelesaikan kunjungan ini?').waitFor();
+  await page.getByText('Ya', { exact: true }).click();
+}
+
+describe('the finish of a visit', () => {
+  it('sent online carries its two orders, each with a ticket the services issued, and its collection; the phone keeps none of them', async () => {
+    const { page } = await harness.openPhone({ geolocation: AT_THE_STORE });
+    await fixClocks(page, harness, NOW);
+    await signInAs(page, harness, budi);
+    await page.getByTestId('download-data').click();
+    await page.getByTestId('dashboard-page').waitFor();
+    const visit = plannedVisitOfToday();
+    await openFromTaskList(page, visit.id);
+    await startVisit(page);
+    await takeNotesAndPhoto(page);
+    await takeOrdersAndCollection(page, visit.id, visit.storeId);
+    expect(await readState<unknown[]>(page, 'order.draftOrder')).toHaveLength(2);
+
+    await confirmFinish(page);
+    await page.getByTestId('store-detail-screen').waitFor({ state: 'detached' });
+    const finishes = harness.services.state.data.visits.finishes;
+    expect(finishes).toHaveLength(1);
+    const body = finishes[0]!.body as { visitation_detail_id: number; order: Array<{ token: string }>; collection_data: string };
+    expect(body.visitation_detail_id).toBe(visit.id);
+    const tokens = body.order.map((entry) => entry.token);
+    expect(new Set(tokens).size).toBe(2);
+    for (const token of tokens) expect(harness.services.state.data.orders.tickets.has(token)).toBe(true);
+    expect(JSON.parse(body.collection_data)).toEqual([expect.objectContaining({ type: 'cash', total_amount: 50000, visitation_detail_id: visit.id })]);
+    expect(await readState(page, 'order.draftOrder')).toEqual([]);
+    expect(await readState(page, 'collection.draft')).toBe(0);
+    expect(await readState(page, 'visitation.draftVisitation')).toEqual([]);
+  });
+
+  it('dropped by the services is kept as a draft visit under the real id without tickets, with its drafts, and the screen closes', async () => {
+    const { page } = await harness.openPhone({ geolocation: AT_THE_STORE });
+    await fixClocks(page, harness, NOW);
+    await signInAs(page, harness, budi);
+    await page.getByTestId('download-data').click();
+    await page.getByTestId('dashboard-page').waitFor();
+    const visit = plannedVisitOfToday();
+    await openFromTaskList(page, visit.id);
+    await startVisit(page);
+    await takeNotesAndPhoto(page);
+    await takeOrdersAndCollection(page, visit.id, visit.storeId);
+    harness.override({ path: '/offlineVisitation', drop: true });
+
+    await confirmFinish(page);
+    await page.getByText('Anda sedang offline. Kunjungan Anda akan tersimpan di Antrian Kunjungan.').waitFor();
+    await page.getByTestId('store-detail-screen').waitFor({ state: 'detached' });
+    const [draftVisit] = await readState<Array<{ visitation_detail_id: number; order: string }>>(page, 'visitation.draftVisitation');
+    expect(draftVisit!.visitation_detail_id).toBe(visit.id);
+    expect((JSON.parse(draftVisit!.order) as object[]).map((entry) => 'token' in entry)).toEqual([false, false]);
+    expect(await readState<unknown[]>(page, 'order.draftOrder')).toHaveLength(2);
+    expect(await readState(page, 'collection.draft')).toBe(1);
+    expect(harness.services.state.data.visits.finishes).toEqual([]);
+  });
+});
+
 describe('the store detail', () => {
   it('opened offline after a reload from the task list shows its tabs, and its visit under way keeps its start on closing', async () => {
     const { page, context } = await harness.openPhone({ geolocation: AT_THE_STORE });

@@ -11,6 +11,10 @@ import type { AppStore } from '@core/state/stateTree';
 import { platform } from '@platform';
 import type { ControllableLocation } from '@platform/location.controllable';
 import type { RecordingLinks } from '@platform/links.recording';
+import type { ControllableNetworkState } from '@platform/networkState.controllable';
+import { path } from '@core/server/path';
+import { sampleRecord } from '@core/database/testDatabase';
+import type { OfflineVisitRequest } from '../state/visitationTypes';
 import { fakeNavigation, fakeRoute, type FakeNavigation } from '@testing/fakeNavigation';
 import { createTestStateTree } from '@testing/testStateTree';
 import { showVisit, storedVisitRecord, type VisitFixture } from '@testing/visitFixtures';
@@ -400,5 +404,186 @@ describe('an unplanned visit from the side menu', () => {
     expect(tabTitles()).toEqual(['INFO TOKO', 'AKTIFITAS', 'LAPORAN']);
     expect(screen.getByTestId('visit-start').textContent).toBe('MULAI');
     expect(screen.queryByTestId('navigation-right')).toBeNull();
+  });
+});
+
+describe('the finish', () => {
+  const VISIT = 5001;
+  const withNotesAndPhoto = { startDate: '2025-01-10 09:00:00', notes: 'Stok aman', image: { mandatory: 'data:image/jpeg;base64,AA', optional: '' } };
+
+  interface Held<Answer> {
+    promise: Promise<Answer>;
+    resolve(answer: Answer): void;
+    reject(failure: unknown): void;
+  }
+  function held<Answer>(): Held<Answer> {
+    let resolve!: (answer: Answer) => void;
+    let reject!: (failure: unknown) => void;
+    const promise = new Promise<Answer>((onResolve, onReject) => {
+      resolve = onResolve;
+      reject = onReject;
+    });
+    return { promise, resolve, reject };
+  }
+
+  let tickets: Held<unknown>[];
+  let finishes: Held<unknown>[];
+  let post: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    storeTables.upsertStores([serverStore()]);
+    (platform.networkState as ControllableNetworkState).setConnected(true);
+    tickets = [];
+    finishes = [];
+    vi.spyOn(ApiService, 'get').mockImplementation((endpoint) => {
+      if (endpoint !== path.getOrderToken) return Promise.reject(new NoOutcomeError('refused'));
+      const ticket = held<unknown>();
+      tickets.push(ticket);
+      return ticket.promise as Promise<never>;
+    });
+    post = vi.spyOn(ApiService, 'post').mockImplementation(() => {
+      const finish = held<unknown>();
+      finishes.push(finish);
+      return finish.promise as Promise<never>;
+    });
+    showVisit(tree, 'ongoing', withNotesAndPhoto);
+    LocalDatabase.write(() => {
+      for (const id of [2501001, 2501002, 2501003]) LocalDatabase.create('DraftOrder', draftOrder(id, VISIT), true);
+      LocalDatabase.create('DraftOrder', draftOrder(2501009, 777), true);
+      LocalDatabase.create('DraftCollectionCash', { ...sampleRecord('DraftCollectionCash'), id: 'QS11', type: 'cash', visitation_detail_id: VISIT, salesman_id: 12 }, true);
+    });
+  });
+
+  const sentBody = (index = 0) => (post.mock.calls[index]![1] as { body: OfflineVisitRequest }).body;
+  const ticketAnswer = (token: string) => ({ stat_code: 'APP:SUCCESS', stat_msg: 'Success', data: { token } });
+  const storedDraftOrders = () => LocalDatabase.objects('DraftOrder').map((draft) => draft.id);
+  const storedDraftVisit = () => LocalDatabase.objectForPrimaryKey('DraftVisitation', VISIT)?.toJSON() ?? null;
+
+  async function confirmFinish({ twice = false } = {}) {
+    await press('visit-finish');
+    fireEvent.click(screen.getByText('Ya'));
+    if (twice) fireEvent.click(screen.getByText('Ya'));
+    await settle();
+  }
+
+  it('a double tap on "Ya" takes one fix and sends one finish; tickets answered in reverse go each to its own order', async () => {
+    showScreen();
+    await settle();
+    const fixesBefore = location.fixRequests.length;
+    await confirmFinish({ twice: true });
+    expect(location.fixRequests.length - fixesBefore).toBe(2);
+    expect(tickets).toHaveLength(3);
+    for (const [index, ticket] of [...tickets.entries()].reverse()) {
+      ticket.resolve(ticketAnswer(`ticket-${index}`));
+      await settle();
+    }
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(sentBody().order.map((entry) => [entry.id, entry.token])).toEqual([
+      [2501001, 'ticket-0'],
+      [2501002, 'ticket-1'],
+      [2501003, 'ticket-2'],
+    ]);
+    expect(JSON.parse(sentBody().collection_data).map((collection: { id: string }) => collection.id)).toEqual(['QS11']);
+    // Pressed again while the finish is under way: nothing starts.
+    await press('visit-cancel');
+    expect(confirmationTitle()).toBeNull();
+
+    finishes[0]!.resolve({ code: 200, code_message: 'OK', data: null });
+    await settle();
+    expect(storedDraftOrders()).toEqual([2501009]);
+    expect(LocalDatabase.objects('DraftCollectionCash').length).toBe(0);
+    expect(storedVisitRecord(VISIT)).toMatchObject({ isVisited: true });
+    expect(storedDraftVisit()).toBeNull();
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(tree.getState().network.isResponseSuccess).toBe(false);
+  });
+
+  it('one failing ticket sends nothing and stores nothing; the visit stays started for another try', async () => {
+    showScreen();
+    await confirmFinish();
+    tickets[0]!.resolve(ticketAnswer('ticket-0'));
+    tickets[1]!.reject(new Error('Network Error'));
+    tickets[2]!.resolve(ticketAnswer('ticket-2'));
+    await settle();
+    expect(post).not.toHaveBeenCalled();
+    expect(storedDraftVisit()).toBeNull();
+    expect(storedDraftOrders()).toEqual([2501001, 2501002, 2501003, 2501009]);
+    expect(ongoing()).toMatchObject({ visitationId: VISIT, startDate: '2025-01-10 09:00:00' });
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    await press('visit-finish');
+    expect(confirmationTitle()?.textContent).toBe('Kunjungan Selesai');
+  });
+
+  it('goes on when the screen closes while the answer is held: the drafts are deleted and nothing is popped', async () => {
+    const view = showScreen();
+    await confirmFinish();
+    tickets.forEach((ticket, index) => ticket.resolve(ticketAnswer(`ticket-${index}`)));
+    await settle();
+    view.unmount();
+    // The store opened again for the visit starts, finishes and cancels nothing while its finish is in flight.
+    showScreen();
+    await press('visit-cancel');
+    expect(confirmationTitle()).toBeNull();
+    finishes[0]!.resolve({ code: 200, code_message: 'OK', data: null });
+    await settle();
+    expect(storedDraftOrders()).toEqual([2501009]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { fault: 'an expired access', failure: () => new NoOutcomeError('unauthorized'), overlay: null },
+    { fault: 'a dropped connection', failure: () => new Error('Network Error'), overlay: 'Anda sedang offline. Kunjungan Anda akan tersimpan di Antrian Kunjungan.' },
+  ])('$fault on the finish keeps it as a draft visit without tickets, with its drafts', async ({ failure, overlay }) => {
+    showScreen();
+    await confirmFinish();
+    tickets.forEach((ticket, index) => ticket.resolve(ticketAnswer(`ticket-${index}`)));
+    await settle();
+    finishes[0]!.reject(failure());
+    await settle();
+    const kept = storedDraftVisit()!;
+    expect((JSON.parse(kept.order) as Array<Record<string, unknown>>).map((entry) => [entry.id, 'token' in entry])).toEqual([
+      [2501001, false],
+      [2501002, false],
+      [2501003, false],
+    ]);
+    expect(storedDraftOrders()).toEqual([2501001, 2501002, 2501003, 2501009]);
+    expect(LocalDatabase.objects('DraftCollectionCash').length).toBe(1);
+    expect(ongoing()).toEqual({});
+    const { isResponseSuccess, successTitle } = tree.getState().network;
+    expect(isResponseSuccess ? successTitle : null).toBe(overlay);
+  });
+
+  it('an expired access on a ticket keeps the finish as a draft visit without tickets', async () => {
+    showScreen();
+    await confirmFinish();
+    tickets[0]!.resolve(ticketAnswer('ticket-0'));
+    tickets[1]!.reject(new NoOutcomeError('unauthorized'));
+    tickets[2]!.resolve(ticketAnswer('ticket-2'));
+    await settle();
+    expect(post).not.toHaveBeenCalled();
+    expect(JSON.parse(storedDraftVisit()!.order)).toHaveLength(3);
+    expect(storedDraftVisit()!.order).not.toContain('ticket-');
+    expect(storedDraftOrders()).toEqual([2501001, 2501002, 2501003, 2501009]);
+  });
+
+  it('offline it asks for no ticket and keeps the finish as a draft visit', async () => {
+    (platform.networkState as ControllableNetworkState).setConnected(false);
+    showScreen();
+    await confirmFinish();
+    expect(tickets).toEqual([]);
+    expect(sentBody().order.every((entry) => !('token' in entry))).toBe(true);
+    finishes[0]!.reject(new Error('Network Error'));
+    await settle();
+    expect(storedDraftVisit()).not.toBeNull();
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a visit whose finish waits as a draft visit counts as finished, whatever its record says', async () => {
+    LocalDatabase.write(() => LocalDatabase.create('DraftVisitation', { visitation_detail_id: VISIT, route: '{}', order: '[]', visit: '{}' }, true));
+    const view = showScreen();
+    expect(screen.queryByTestId('visit-action-bar')).toBeNull();
+    view.unmount();
+    expect(ongoing()).toEqual({});
+    expect(storedDraftOrders()).toEqual([2501001, 2501002, 2501003, 2501009]);
   });
 });

@@ -21,6 +21,7 @@ import { NavigationBar } from '@ui/kit/NavigationBar';
 import { moderateScale } from '@ui/kit/scale';
 import { phoneColumnWidth } from '@ui/frame/phoneColumnWidth';
 import type { ScreenProps } from '@ui/frame/navigation/types';
+import { finish_visit, isFinishInFlight, type VisitFinishOutcome } from '@drafts/finishVisit';
 import { StoreActivityTab } from '../components/StoreActivityTab';
 import { StoreDetailHeader, type StoreTabEntry } from '../components/StoreDetailHeader';
 import { StoreInfoTab } from '../components/StoreInfoTab';
@@ -87,6 +88,7 @@ const mapDispatch = {
   request_start_visitation: actions.visitation.reducer.request_start_visitation,
   remove_detail_visitation: actions.visitation.reducer.remove_detail_visitation,
   cancel_visitation: actions.visitation.api.cancel_visitation,
+  finish_visit,
   create_unplanned_visitation: actions.visitation.api.create_unplanned_visitation,
   set_detail_unplanned_visitation: actions.visitation.reducer.set_detail_unplanned_visitation,
   set_error_status: actions.network.reducer.set_error_status,
@@ -121,6 +123,8 @@ export class StoreDetail extends React.Component<StoreDetailProps, StoreDetailSt
   /** Read at once, not from the state: a second press in the same moment finds them set. */
   private positionRunning = false;
   private unplannedRunning = false;
+  /** From "Ya" of the finish until its send has settled and its drafts are cleaned up. */
+  private finishing = false;
 
   override componentDidMount() {
     this.getDynamicSection();
@@ -146,6 +150,12 @@ export class StoreDetail extends React.Component<StoreDetailProps, StoreDetailSt
   private get visitId(): number | undefined {
     const { visitationId } = this.props.visit;
     return typeof visitationId === 'number' && visitationId !== 0 ? visitationId : undefined;
+  }
+
+  /** A finish of this visit is under way, from this screen or from one opened before for the same visit. */
+  private get isFinishBusy() {
+    const id = this.visitId;
+    return this.finishing || (id !== undefined && isFinishInFlight(id));
   }
 
   private get isNotStarted() {
@@ -194,34 +204,53 @@ export class StoreDetail extends React.Component<StoreDetailProps, StoreDetailSt
 
   /** The start or finish button, and "Ya" of their confirmation: each takes a position first, one run at a time. */
   readonly requestStartFinishVisitation = () => {
-    if (this.positionRunning) return;
+    if (this.positionRunning || this.isFinishBusy) return;
     this.positionRunning = true;
     const confirming = this.state.modalVisible.modalConfirmation;
+    if (confirming && !this.isNotStarted) this.finishing = true;
     const ended = () => {
       this.positionRunning = false;
     };
-    void this.props.takePositionFix(() => {
-      ended();
-      if (this.isClosed) return;
-      if (!confirming) {
-        this.showConfirmation(this.isNotStarted ? 'start' : 'finish');
-        return;
-      }
-      this.setModalVisible({ modalConfirmation: false });
-      if (this.isNotStarted) this.props.request_start_visitation();
-      else this.submitVisitationHandler();
-    }, ended);
+    void this.props.takePositionFix(
+      () => {
+        ended();
+        if (this.isClosed) return;
+        if (!confirming) {
+          this.showConfirmation(this.isNotStarted ? 'start' : 'finish');
+          return;
+        }
+        this.setModalVisible({ modalConfirmation: false });
+        if (this.isNotStarted) this.props.request_start_visitation();
+        else this.submitVisitationHandler();
+      },
+      () => {
+        ended();
+        this.finishing = false;
+      },
+    );
   };
 
   /** The finish can only begin with the visit's notes and mandatory photo. */
   readonly submitVisitationHandler = () => {
     const { notes, image } = this.props.visit as Partial<VisitEntry>;
     if (!hasText(notes) || !hasText(image?.mandatory)) {
+      this.finishing = false;
       this.props.set_error_status(cardOfKeyStem('error.finishVisitation'));
+      return;
     }
+    this.finishing = true;
+    void this.props.finish_visit().then(this.afterFinish, () => this.afterFinish('noOutcome'));
+  };
+
+  /** A finish that ended the visit closes the screen, while it is open and on top; it never pops another screen. */
+  private readonly afterFinish = (outcome: VisitFinishOutcome) => {
+    this.finishing = false;
+    if (outcome !== 'sent' && outcome !== 'kept') return;
+    if (!this.isClosed && this.props.navigation.isFocused()) this.props.navigation.goBack();
   };
 
   readonly requestCancelVisitation = () => {
+    if (this.isFinishBusy) return;
     if (!this.state.modalVisible.modalConfirmation) {
       this.showConfirmation('cancel');
       return;

@@ -143,7 +143,11 @@ describe('finishing a visit against the services', () => {
     const visit = startOfflineUnplannedVisit();
     const body = finishBody(visit);
     if (failure) override(failure);
-    const settled = await settle(tree.dispatch(api.submit_visitation_task({ body })));
+    const cleanUps: boolean[] = [];
+    // The clean-up runs with the visit marked visited, nothing between.
+    const onSent = () => cleanUps.push(LocalDatabase.objectForPrimaryKey('Visitation', visit.visitationId)!.isVisited);
+    const settled = await settle(tree.dispatch(api.submit_visitation_task({ body, onSent })));
+    expect(cleanUps).toEqual(outcome === 'resolved' ? [true] : []);
 
     const sent = requestsTo('/offlineVisitation')[0]!.body as OfflineVisitRequest;
     expect([sent.visitation_detail_id, sent.route.visitation_detail_id]).toEqual([0, 0]);

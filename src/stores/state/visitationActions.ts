@@ -27,6 +27,14 @@ export interface OfflineVisitSending {
   body: OfflineVisitRequest;
 }
 
+export interface VisitFinishSending extends OfflineVisitSending {
+  /**
+   * The clean-up of the drafts the finish carried, run in the same turn as the visit is marked visited: a reload
+   * in between would leave sent drafts on the phone to be sent again.
+   */
+  onSent(): void;
+}
+
 export interface UnplannedVisitRequest {
   body: { store_id: number; salesman_id: number | string; schedule_date: string };
   type: UnplannedOrigin;
@@ -131,18 +139,24 @@ const api = {
    * access, server busy): nothing is applied and the visit stays under way.
    */
   submit_visitation_task:
-    ({ body }: OfflineVisitSending): AppThunk =>
+    ({ body, onSent }: VisitFinishSending): AppThunk =>
     async (dispatch) => {
       dispatch(set_loading_status(true));
       let answer: SalesmanAnswer;
       try {
-        answer = await ApiService.post<SalesmanAnswer>(path.offlineVisit, { body: finishRequestToSend(body) }, dispatch);
+        // A finish confirmed after a sign-out meanwhile still cleans up: its drafts must not go out twice.
+        answer = await ApiService.post<SalesmanAnswer>(
+          path.offlineVisit,
+          { body: finishRequestToSend(body), cleanUpAfterSignOut: true },
+          dispatch,
+        );
       } catch (failure) {
         if (!isNoOutcome(failure)) dispatch(reducer.remove_detail_visitation({ type: 'offline', payload: body, visited: true }));
         throw failure;
       }
       passOrRefuse(answer, isSalesmanSuccess);
       dispatch(reducer.remove_detail_visitation({ type: 'online', payload: body, visited: true }));
+      onSent();
     },
 
   /**
