@@ -1,0 +1,318 @@
+import dayjs from 'dayjs';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+import type { StoreListRecord } from '@core/database';
+import { displayModalErrorLoc, requestLocation, type FixStep, type NoFixStep, type RunWithoutFix } from '@core/location/requestLocation';
+import { isNoOutcome } from '@core/server/noOutcome';
+import { actions } from '@core/state/actions';
+import { ActionTypes } from '@core/state/actionTypes';
+import type { AppThunk, RootState } from '@core/state/stateTree';
+import { transformText } from '@core/text/localization';
+import { platform } from '@platform';
+import { LocationErrorWatcher } from '@ui/frame/location/LocationErrorWatcher';
+import type { ScreenProps } from '@ui/frame/navigation/types';
+import { colour } from '@ui/kit/colour';
+import { globalStyles } from '@ui/kit/globalStyles';
+import { GradientButton } from '@ui/kit/GradientButton';
+import { HeaderBand } from '@ui/kit/HeaderBand';
+import { images } from '@ui/kit/images';
+import { LocalizedText } from '@ui/kit/LocalizedText';
+import { moneyText } from '@ui/kit/moneyText';
+import { PeloraIcon } from '@ui/kit/PeloraIcon';
+import { moderateScale } from '@ui/kit/scale';
+import { space } from '@ui/kit/space';
+import { typography } from '@ui/kit/typography';
+import { cartSectionStyles } from '../components/cartSectionStyles';
+import { DeliveryAddressSection } from '../components/DeliveryAddressSection';
+import type { CartLine } from '../state/cartLines';
+import { orderRefusalNotice, type OrderRefusal } from '../state/orderRefusals';
+import { buildOrderRequest } from '../state/orderRequest';
+import { OrderTicketKeeper } from '../state/orderTicketKeeper';
+import type { OrderRequest } from '../state/orderTypes';
+
+/** The refusal that means no order was made with the ticket: the next press fetches another one. */
+const UNKNOWN_TICKET = '[no-exists]: order token is not exists';
+
+export type ConfirmedStore = Pick<
+  StoreListRecord,
+  'storeName' | 'address' | 'owner' | 'village' | 'city' | 'subDistrict' | 'province' | 'phonePrimary' | 'storeCode' | 'status'
+>;
+
+type OrderConfirmationParams = {
+  shopDetail: ConfirmedStore;
+  /** The key of the order-taking route; after an order the salesman lands on the screen below it. */
+  navigationKey?: string;
+};
+
+const locate =
+  (onFix: FixStep, onNoFix: NoFixStep): AppThunk<void> =>
+  (dispatch) =>
+    requestLocation(dispatch, onFix, onNoFix);
+
+const showLocationError =
+  (run: RunWithoutFix): AppThunk<void> =>
+  async (dispatch) => {
+    if (run.reason === 'step-threw') {
+      dispatch(
+        actions.network.reducer.set_error_status({
+          status: true,
+          title: transformText('error.location.title'),
+          message: JSON.stringify(run.error),
+        }),
+      );
+      return;
+    }
+    displayModalErrorLoc(dispatch);
+  };
+
+const mapState = (state: RootState) => ({
+  cart: state.product.cart,
+  totalPrice: state.product.totalPrice,
+  cartNotes: state.product.notes,
+  agentId: state.profile.agentId,
+  salesmanId: state.profile.salesmanId,
+  phone: state.profile.phone,
+  visit: state.visitation.detail.ongoing,
+});
+
+const mapDispatch = {
+  get_order_token: actions.order.api.get_order_token,
+  create_order: actions.order.api.create_order,
+  set_success_status: actions.network.reducer.set_success_status,
+  set_error_status: actions.network.reducer.set_error_status,
+  locate,
+  showLocationError,
+};
+
+const connector = connect(mapState, mapDispatch);
+
+export type OrderConfirmationProps = ScreenProps<OrderConfirmationParams> & ConnectedProps<typeof connector>;
+
+interface OrderConfirmationState {
+  disabled: boolean;
+}
+
+type Outcome = { sendToDraft: true } | undefined;
+
+/** The last step of an order: the store, the address, the cart, the notes and the total, and the confirm button. */
+export class OrderConfirmation extends React.Component<OrderConfirmationProps, OrderConfirmationState> {
+  override state: OrderConfirmationState = { disabled: false };
+
+  private readonly shopDetail: ConfirmedStore = this.props.route.params.shopDetail;
+  private readonly notes: string = this.props.cartNotes;
+  /** Set on the first press, before any drawing: a second tap in the same moment sends nothing. */
+  private submitting = false;
+  private mounted = false;
+  private readonly ticket = new OrderTicketKeeper({
+    isConnected: () => platform.networkState.fetch().then((snapshot) => snapshot.isConnected),
+    fetchTicket: () => this.props.get_order_token({ body: { loading: true } }).then((answer) => answer.token),
+  });
+
+  override componentDidMount() {
+    this.mounted = true;
+    this.ticket.start();
+  }
+
+  override componentWillUnmount() {
+    this.mounted = false;
+    this.ticket.stop();
+  }
+
+  private enableButton() {
+    this.submitting = false;
+    if (this.mounted) this.setState({ disabled: false });
+  }
+
+  readonly navigateBack = () => this.props.navigation.goBack();
+
+  readonly createOrderHandler = () => {
+    if (this.submitting) return;
+    this.submitting = true;
+    this.setState({ disabled: true });
+    void this.props.locate(
+      (latitude, longitude) => void this.submitWithFix(latitude, longitude),
+      (run) => this.displayModalErrorLoc(run),
+    );
+  };
+
+  readonly displayModalErrorLoc = (run: RunWithoutFix) => {
+    this.enableButton();
+    if (!run.locationErrorShown) this.props.showLocationError(run);
+  };
+
+  private async submitWithFix(latitude: number, longitude: number) {
+    const { cart, totalPrice, agentId, salesmanId, phone, visit } = this.props;
+    const request = buildOrderRequest({
+      cart,
+      totalPrice,
+      notes: this.notes,
+      salesman: { agentId, salesmanId, phone },
+      store: { storeCode: this.shopDetail.storeCode, status: this.shopDetail.status },
+      visit,
+      fix: { latitude, longitude },
+      today: dayjs().format('YYYY-MM-DD'),
+      token: this.ticket.current,
+    });
+    const connected = await platform.networkState
+      .fetch()
+      .then((snapshot) => snapshot.isConnected)
+      .catch(() => false);
+    if (connected && request.body.token === '') {
+      let token: string;
+      try {
+        token = await this.ticket.fetchForSubmit();
+      } catch {
+        this.enableButton();
+        return;
+      }
+      await this.createOrder({ ...request, body: { ...request.body, token } });
+      return;
+    }
+    await this.createOrder(request);
+  }
+
+  async createOrder(request: OrderRequest) {
+    let outcome: Outcome;
+    try {
+      outcome = await this.props.create_order(request);
+    } catch (failure) {
+      this.refused(failure);
+      return;
+    }
+    const dialog = request.isVisitStarted
+      ? 'success.createOrderVisit'
+      : outcome?.sendToDraft
+        ? 'success.createDraftOrder'
+        : 'success.createOrder';
+    this.props.set_success_status({ status: true, title: transformText(`${dialog}.title`), message: transformText(`${dialog}.message`) });
+    this.returnAfterOrder();
+  }
+
+  /** A send without outcome and a refusal; the ticket and repeat refusals pass in silence. */
+  private refused(failure: unknown) {
+    if (isNoOutcome(failure)) {
+      this.enableButton();
+      return;
+    }
+    const notice = orderRefusalNotice(failure, {
+      title: transformText('error.order.title'),
+      defaultMessage: transformText('error.order.message'),
+    });
+    if (notice === null) {
+      if ((failure as OrderRefusal).stat_msg === UNKNOWN_TICKET) {
+        this.ticket.drop();
+        this.enableButton();
+      }
+      return;
+    }
+    this.enableButton();
+    this.props.set_error_status({ status: true, ...notice });
+  }
+
+  /**
+   * Back below the order taking, found by its key: the cart may already have gone there on its own when the
+   * cart became empty, and then nothing moves. A salesman who left the order taking himself stays where he is.
+   */
+  private returnAfterOrder() {
+    const { navigationKey } = this.props.route.params;
+    if (typeof navigationKey === 'string' && navigationKey !== '') this.props.navigation.goBackBelow(navigationKey);
+    else if (this.mounted) this.props.navigation.goBack(2);
+  }
+
+  private renderLine = (line: CartLine, index: number, lines: readonly CartLine[]) => (
+    <View
+      key={`${line.productId}-${line.activeUnit}`}
+      style={[styles.line, index < lines.length - 1 && styles.rule]}
+      testID="confirmation-line"
+    >
+      <Text style={styles.productName}>{line.name}</Text>
+      {typeof line.aliasNameAgent === 'string' && line.aliasNameAgent.length > 1 && <Text style={styles.alias}>{line.aliasNameAgent}</Text>}
+      <Text style={styles.price}>{moneyText(line.price)}</Text>
+      <View style={styles.infoRow}>
+        <LocalizedText property="pages.orderConfirmation.infoKey.quantity" style={styles.infoKey} />
+        <Text style={styles.infoValue}>{`${line.qty} ${line.unit}`}</Text>
+      </View>
+      <View style={styles.infoRow}>
+        <LocalizedText property="pages.orderConfirmation.infoKey.subTotal" style={styles.infoKey} />
+        <Text style={styles.infoValue}>{moneyText(line.subTotal)}</Text>
+      </View>
+    </View>
+  );
+
+  override render() {
+    const store = this.shopDetail;
+    const { cart, totalPrice } = this.props;
+    return (
+      <View style={globalStyles.container} testID="order-confirmation">
+        <LocationErrorWatcher />
+        <HeaderBand title="navigationTitle.orderConfirmation" onPressBack={this.navigateBack} />
+        <ScrollView style={styles.scroll}>
+          <View style={cartSectionStyles.section} testID="store-section">
+            <LocalizedText property="pages.orderConfirmation.section.store" style={cartSectionStyles.label} />
+            <View style={[cartSectionStyles.band, styles.storeBand]}>
+              <View style={styles.storeCircle}>
+                <PeloraIcon name={images.ic_store} style={styles.storeGlyph} />
+              </View>
+              <View style={styles.storeText}>
+                <Text style={styles.productName}>{store.storeName}</Text>
+                <Text style={styles.alias}>{store.address}</Text>
+              </View>
+            </View>
+          </View>
+          <DeliveryAddressSection store={store} />
+          <View style={cartSectionStyles.section} testID="cart-product-section">
+            <LocalizedText property="pages.cart.section.productList" style={cartSectionStyles.label} />
+            <View style={cartSectionStyles.band}>{cart.map(this.renderLine)}</View>
+          </View>
+          <View style={cartSectionStyles.section} testID="order-notes-section">
+            <LocalizedText property="pages.cart.section.notes" style={cartSectionStyles.label} />
+            <View style={cartSectionStyles.band}>
+              <Text style={styles.alias}>{this.notes}</Text>
+            </View>
+          </View>
+          <View style={[cartSectionStyles.band, styles.totalBand]} testID="order-total-section">
+            <LocalizedText property="pages.cart.infoKey.totalAmount" style={styles.infoKey} />
+            <Text style={styles.total}>{moneyText(totalPrice)}</Text>
+          </View>
+          <View style={styles.button}>
+            <GradientButton
+              buttonText="button.orderConfirmation"
+              onPress={this.createOrderHandler}
+              disabled={this.state.disabled}
+              testID="confirm-order"
+            />
+          </View>
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+export default connector(OrderConfirmation);
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  storeBand: { flexDirection: 'row', alignItems: 'center' },
+  storeCircle: {
+    width: moderateScale(36),
+    height: moderateScale(36),
+    borderRadius: moderateScale(18),
+    backgroundColor: colour.blueDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  storeGlyph: { color: colour.white, fontSize: typography.large },
+  storeText: { flex: 1, marginLeft: space.regular },
+  line: { paddingVertical: space.small },
+  rule: { borderBottomWidth: 1, borderBottomColor: colour.greyVeryWhite },
+  productName: { color: colour.black, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: typography.body },
+  alias: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.small, marginTop: space.hairline },
+  price: { color: colour.blue, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: typography.body, marginTop: space.hairline },
+  infoRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: space.hairline },
+  infoKey: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.small },
+  infoValue: { color: colour.black, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: typography.small },
+  totalBand: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: space.medium },
+  total: { color: colour.blueDark, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: typography.large },
+  button: { padding: space.large },
+});
