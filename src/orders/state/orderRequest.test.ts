@@ -113,6 +113,6 @@ describe('decimalText', () => {
     [1.2345e22, '12345000000000000000000'],
   ])('%s is written %s', (value, text) => {
     expect(decimalText(value)).toBe(text);
-    expect(Number(decimalText(value))).toBe(value === -0 ? 0 : value);
+    expect(Number(decimalText(value))).toBe(Object.is(value, -0) ? 0 : value);
   });
 });
