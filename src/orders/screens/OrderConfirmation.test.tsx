@@ -130,6 +130,17 @@ describe('the order confirmation shows', () => {
   });
 });
 
+interface OutcomeRow {
+  case: string;
+  visit?: Record<string, unknown>;
+  /** What the order service answers: a refusal or a transport failure rejects, anything else resolves. */
+  answer: unknown;
+  shows: unknown;
+  drafts: number;
+  returns: boolean;
+  pressable: boolean;
+}
+
 describe('confirming an order', () => {
   it('sends one order for two quick presses, with the ticket fetched on opening', async () => {
     await openConfirmation();
@@ -171,7 +182,7 @@ describe('confirming an order', () => {
     expect(fixRequests()).toBe(2);
   });
 
-  it.each([
+  it.each<OutcomeRow>([
     {
       case: 'a visit under way',
       visit: UNDER_WAY,
@@ -214,7 +225,7 @@ describe('confirming an order', () => {
     { case: 'the refusal "[no-exists]"', answer: refusal('[no-exists]: order token is not exists'), shows: null, drafts: 0, returns: false, pressable: true },
     { case: 'no outcome', answer: new NoOutcomeError('serverBusy'), shows: null, drafts: 0, returns: false, pressable: true },
   ])('$case', async ({ visit, answer, shows, drafts, returns, pressable }) => {
-    if (answer instanceof Error || (answer && 'stat_code' in answer && answer.stat_code === 'ERR:BAD_REQUEST')) post.mockRejectedValue(answer);
+    if (answer instanceof Error || (answer as { stat_code?: string } | null)?.stat_code === 'ERR:BAD_REQUEST') post.mockRejectedValue(answer);
     else if (answer) post.mockResolvedValue(answer);
     await openConfirmation(visit);
     await press();

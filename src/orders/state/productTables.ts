@@ -65,6 +65,8 @@ export const productTables = {
     LocalDatabase.objects('Product').filtered('name == $0', productName).at(0)?.aliasNameAgent ?? '',
 
   /** The first stored products in stored order; only those are read. */
+  /** How many products are stored: none means the catalogue has never been downloaded. */
+  productCount: (): number => LocalDatabase.objects('Product').length,
   firstProducts: (count: number): ListedProduct[] => plainCopies(LocalDatabase.objects('Product').slice(0, count)),
 
   /** Every product of a brand; with category ids, only those whose category or parent category is one of them. */

@@ -4,11 +4,14 @@ import DetailCollection from '@collections/screens/DetailCollection';
 import CollectionForm from '@collections/screens/CollectionForm';
 import { constant } from '@core/navigation/routeNames';
 import DrawerMyOrder from '@orders/components/DrawerMyOrder';
+import DrawerTakingOrder from '@orders/components/DrawerTakingOrder';
 import CartScreen from '@orders/screens/Cart';
 import MyOrderPage from '@orders/screens/MyOrderPage';
 import DeliveryOrder from '@orders/screens/DeliveryOrder';
 import DeliveryOrderDetail from '@orders/screens/DeliveryOrderDetail';
 import DeliveryProductList from '@orders/screens/DeliveryProductList';
+import OrderConfirmationScreen from '@orders/screens/OrderConfirmation';
+import TakingOrderPage from '@orders/screens/TakingOrderPage';
 import DrawerFilterStore from '@stores/components/DrawerFilterStore';
 import MyStorePage from '@stores/screens/MyStorePage';
 import VisitationTaskScreen from '@stores/screens/VisitationTask';
@@ -59,7 +62,7 @@ export const AppNavigator: RouteTable = {
   [constant.DASHBOARD]: drawerRoute({ screenKey: 'DashboardPage', screen: DashboardPage, panel: DashboardDrawer, side: 'left' }),
   [constant.TAKING_NOTES]: screenRoute(TakingNotesScreen),
   [constant.STORE_DETAIL]: screenRoute(StoreDetail),
-  [constant.TAKING_ORDER]: placeholderDrawer('TakingOrderPage', 'DrawerTakingOrder'),
+  [constant.TAKING_ORDER]: drawerRoute({ screenKey: 'TakingOrderPage', screen: TakingOrderPage, panel: DrawerTakingOrder, side: 'right' }),
   [constant.COLLECTION_ACTIVITY]: drawerRoute({
     screenKey: 'CollectionPage',
     screen: CollectionPage,
@@ -78,7 +81,7 @@ export const AppNavigator: RouteTable = {
     panel: DrawerFilterReport,
     side: 'right',
   }),
-  [constant.ORDER_CONFIRMATION]: placeholderRoute(constant.ORDER_CONFIRMATION),
+  [constant.ORDER_CONFIRMATION]: screenRoute(OrderConfirmationScreen),
   [constant.DELIVERY_ORDER_DETAIL]: screenRoute(DeliveryOrderDetail),
   [constant.SALESMAN_ACHIEVEMENT]: drawerRoute({
     screenKey: 'SalesmanAchievement',

@@ -1,0 +1,54 @@
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActionTypes } from '@core/state/actionTypes';
+import { colour } from '@ui/kit/colour';
+import { space } from '@ui/kit/space';
+import { typography } from '@ui/kit/typography';
+import { unitChoices } from '../state/unitChoices';
+
+export interface UnitPickerModalProps {
+  modalVisible: boolean;
+  /** The product's three unit names: small, medium, big. */
+  units: readonly (string | null | undefined)[];
+  confirmUnitSelection: (unit: number) => void;
+}
+
+/** The choice of a product's unit over the dimmed screen; only a choice closes it. */
+export class UnitPickerModal extends React.Component<UnitPickerModalProps> {
+  override render() {
+    if (!this.props.modalVisible) return null;
+    return (
+      <View style={styles.layer} testID="unit-picker">
+        <View style={styles.box}>
+          {unitChoices(this.props.units).map((choice) => (
+            <TouchableOpacity
+              key={choice.unit}
+              onPress={() => this.props.confirmUnitSelection(choice.unit)}
+              style={styles.choice}
+              accessibilityRole="button"
+              testID={`unit-choice-${choice.unit}`}
+            >
+              <Text style={styles.choiceText}>{choice.name.toUpperCase()}</Text>
+            </TouchableOpacity>
+          ))}
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colour.blackTrans,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { width: '70%', backgroundColor: colour.white, borderRadius: space.small, paddingVertical: space.small },
+  choice: { paddingVertical: space.regular, paddingHorizontal: space.large },
+  choiceText: { color: colour.black, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: typography.body, textAlign: 'center' },
+});
