@@ -141,6 +141,60 @@ describe('createOrder', () => {
     expect(services.state.data.orders.orders).toHaveLength(before);
   });
 
+  it('books each brand group as an order of its own, and takes a repeat of both groups as a duplicate', async () => {
+    const before = ordersOf(12).length;
+    const kecap = { product_code: 'SKU-5007', category_id: 21, qty: 1, unit: 'pcs', price: '9000' };
+    const twoBrands = {
+      total_amount: '32000',
+      product: [...orderBody('').product, { brand_id: 3, total_amount: '9000', agent_id: 7, salesman_id: 12, notes: 'Kirim pagi', data_product: [kecap] }],
+    };
+    const answer = await call<{ order_code: string; orders: { order_code: string; brand_id: number }[] }>('POST', '', orderBody(await ticket(), twoBrands));
+    expect(answer.status).toBe(200);
+    const booked = ordersOf(12).slice(before);
+    expect(booked.map((order) => [order.groups.map((group) => group.brandId), order.notes])).toEqual([
+      [[1], 'Kirim pagi'],
+      [[3], 'Kirim pagi'],
+    ]);
+    expect(answer.body.data.orders).toEqual(booked.map((order) => ({ order_id: order.id, order_code: order.code, brand_id: order.groups[0]!.brandId })));
+    expect((await call('POST', '', orderBody(await ticket(), twoBrands))).body.stat_msg).toBe(ORDER_REFUSALS.duplicate);
+  });
+
+  const seededLine = (brandId: number, line: Record<string, unknown>) => ({
+    total_amount: String(Number(line.price) * Number(line.qty)),
+    product: [{ brand_id: brandId, total_amount: String(Number(line.price) * Number(line.qty)), agent_id: 7, salesman_id: 12, notes: '', data_product: [line] }],
+  });
+
+  it.each([
+    ['a product of the stopped brand', () => seededLine(4, { product_code: 'SKU-5013', category_id: 40, qty: 1, unit: 'pcs', price: '12000' }), ORDER_REFUSALS.brand],
+    ['a unit no longer sold', () => seededLine(1, { product_code: 'SKU-5004', category_id: 12, qty: 1, unit: 'dus', price: '1000000' }), ORDER_REFUSALS.product],
+    ['an inactive store', () => ({ store_code: inactiveStore().StoreCode }), ORDER_REFUSALS.store],
+  ])('the seeded catalogue and stores refuse %s', async (_case, overrides, message) => {
+    const answer = await call('POST', '', orderBody(await ticket(), overrides()));
+    expect(answer.body).toMatchObject({ stat_code: 'ERR:BAD_REQUEST', stat_msg: message });
+  });
+
+  it('sells the same product in its units still sold', async () => {
+    const answer = await call('POST', '', orderBody(await ticket(), seededLine(1, { product_code: 'SKU-5004', category_id: 12, qty: 1, unit: 'pak', price: '92000' })));
+    expect(answer.status).toBe(200);
+  });
+
+  it.each([
+    ['drops', { drop: true }],
+    ['holds', { delayMs: 150 }],
+  ])('books the order first when told to handle it and then %s the answer', async (_case, misbehaviour) => {
+    const before = ordersOf(12).length;
+    const orderTicket = await ticket();
+    services.control!.override({ path: '/v1/orders', method: 'POST', handleFirst: true, times: 1, ...misbehaviour });
+    const sent = call('POST', '', orderBody(orderTicket)).then(
+      (answer) => answer.status,
+      () => 'dropped',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(ordersOf(12)).toHaveLength(before + 1);
+    expect(await sent).toBe('drop' in misbehaviour ? 'dropped' : 200);
+    expect(ordersOf(12)).toHaveLength(before + 1);
+  });
+
   it('refuses a product the back office has made inactive since', async () => {
     makeProductInactive(services.state.data.products, 7001, services.state.clock.now());
     const answer = await call('POST', '', orderBody(await ticket()));

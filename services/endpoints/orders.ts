@@ -173,16 +173,21 @@ function bodyGroups(body: OrderBody): BookedGroup[] {
 
 type RepeatCandidate = Pick<BookedOrder, 'salesmanId' | 'storeCode' | 'groups'> & { orderDate: string };
 
-/** The order the book already holds for the same salesman, store, day and lines. */
-export function findRepeatedOrder(book: OrderBook, candidate: RepeatCandidate, now: number): BookedOrder | undefined {
-  const key = linesKey(candidate.groups);
-  return book.orders.find(
-    (order) =>
-      order.salesmanId === candidate.salesmanId &&
-      order.storeCode === candidate.storeCode &&
-      orderDayOf(order, now) === candidate.orderDate &&
-      linesKey(order.groups) === key,
-  );
+/**
+ * Whether the book already holds this order: each brand group is booked as an order of its own, so a repeat is a
+ * body whose every group has a booked order of the same salesman, store and day with the same lines.
+ */
+export function isRepeatedOrder(book: OrderBook, candidate: RepeatCandidate, now: number): boolean {
+  return candidate.groups.every((group) => {
+    const key = linesKey([group]);
+    return book.orders.some(
+      (order) =>
+        order.salesmanId === candidate.salesmanId &&
+        order.storeCode === candidate.storeCode &&
+        orderDayOf(order, now) === candidate.orderDate &&
+        linesKey(order.groups) === key,
+    );
+  });
 }
 
 type GroupsOrRefusal = { groups: BookedGroup[] } | { refusal: string };
@@ -195,7 +200,8 @@ function catalogueGroups(catalogue: OrderCatalogue, body: OrderBody): GroupsOrRe
     const lines = [];
     for (const line of group.data_product) {
       const product = catalogue.productBySku(body.agent_id, line.product_code);
-      if (!product || product.brandId !== group.brand_id || !product.units.includes(line.unit)) return { refusal: ORDER_REFUSALS.product };
+      if (!product || product.brandId !== group.brand_id || !product.soldUnits.includes(line.unit))
+        return { refusal: ORDER_REFUSALS.product };
       lines.push({
         productId: product.productId,
         sku: product.sku,
@@ -280,7 +286,7 @@ function visitOrderBody(entry: unknown, context: VisitOrderContext): unknown {
   };
 }
 
-/** Books the orders of a visit finish that can be read; the finish itself never fails for them. */
+/** Books the orders of a visit finish that can be read, one per brand group; the finish itself never fails for them. */
 export function bookVisitOrders(state: ServiceState, salesmanId: number, orders: readonly unknown[], context: VisitOrderContext): void {
   for (const entry of orders) {
     const body = visitOrderBody(entry, context) as OrderBody;
@@ -290,9 +296,10 @@ export function bookVisitOrders(state: ServiceState, salesmanId: number, orders:
     if ('refusal' in checked) continue;
     const ticket = body.token ? state.data.orders.tickets.get(body.token) : undefined;
     if (ticket) ticket.used = true;
-    const order = newOrder(state, body, checked.groups, storeByCode(state, body.store_code));
-    state.data.orders.orders.push(order);
-    state.data.orders.received.push({ salesmanId, orderId: order.id, draftId: null, ticket: body.token ?? '', via: 'visitFinish' });
+    const store = storeByCode(state, body.store_code);
+    const booked = checked.groups.map((group) => newOrder(state, body, [group], store));
+    state.data.orders.orders.push(...booked);
+    state.data.orders.received.push({ salesmanId, orderId: booked[0]!.id, draftId: null, ticket: body.token ?? '', via: 'visitFinish' });
   }
 }
 
@@ -325,7 +332,7 @@ function createOrder(request: ServiceRequest, state: ServiceState): ServiceReply
   if (!ticket || ticket.salesmanId !== salesmanId) return refusedReply('order', ORDER_REFUSALS.noTicket);
   if (ticket.used || ticket.expiresAt <= now) return refusedReply('order', ORDER_REFUSALS.usedTicket);
 
-  if (findRepeatedOrder(book, { salesmanId, storeCode: body.store_code, orderDate: body.order_date, groups: bodyGroups(body) }, now)) {
+  if (isRepeatedOrder(book, { salesmanId, storeCode: body.store_code, orderDate: body.order_date, groups: bodyGroups(body) }, now)) {
     return refusedReply('order', ORDER_REFUSALS.duplicate);
   }
   const store = storeByCode(state, body.store_code);
@@ -335,10 +342,16 @@ function createOrder(request: ServiceRequest, state: ServiceState): ServiceReply
   if ('refusal' in checked) return refusedReply('order', checked.refusal);
 
   ticket.used = true;
-  const order = newOrder(state, body, checked.groups, store);
-  book.orders.push(order);
-  book.received.push({ salesmanId, orderId: order.id, draftId: body.id ?? null, ticket: body.token ?? '', via: 'createOrder' });
-  return orderReply({ order_id: order.id, order_code: order.code });
+  // The order service books each brand group as an order of its own.
+  const orders = checked.groups.map((group) => newOrder(state, body, [group], store));
+  book.orders.push(...orders);
+  const first = orders[0]!;
+  book.received.push({ salesmanId, orderId: first.id, draftId: body.id ?? null, ticket: body.token ?? '', via: 'createOrder' });
+  return orderReply({
+    order_id: first.id,
+    order_code: first.code,
+    orders: orders.map((order) => ({ order_id: order.id, order_code: order.code, brand_id: order.groups[0]!.brandId })),
+  });
 }
 
 interface PageRequest {

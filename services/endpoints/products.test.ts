@@ -113,8 +113,8 @@ describe('the product sync of the salesman service', () => {
     const { data } = (await sync('2026-06-01T01:59:00.000Z')).body;
     expect(data!.product!.map((record) => [record.ID, record.PriceSmallAgent, record.PriceBigAgent])).toEqual([[7001, 3900, undefined]]);
     expect(data!.productInactive).toEqual([{ MasterProductID: 5003 }]);
-    expect(data!.category).toHaveLength(10);
-    expect(data!.brand).toHaveLength(3);
+    expect(data!.category).toHaveLength(11);
+    expect(data!.brand).toHaveLength(4);
     expect((await sync('2026-06-01T02:00:00.001Z')).body.data).toMatchObject({ product: [], productInactive: [] });
     expect(ids((await productList('7')).body.data!.product!)).not.toContain(7003);
   });

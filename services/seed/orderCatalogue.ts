@@ -14,6 +14,8 @@ export interface CatalogueProduct {
   agentId: number;
   /** Small, medium, big. */
   units: readonly string[];
+  /** The units an order may name. */
+  soldUnits: readonly string[];
   prices: readonly number[];
 }
 
@@ -37,10 +39,11 @@ export function orderCatalogueOf(products: ProductSeed, now: number = Number.POS
   const bySku = new Map<string, CatalogueProduct>();
   for (const [agentId, catalogue] of products.catalogues) {
     const inactive = new Set(catalogue.inactivations.filter((entry) => entry.inactiveAt <= now).map((entry) => entry.masterProductId));
+    const stoppedBrands = new Set(catalogue.brands.filter((brand) => brand.stopped).map((brand) => brand.id));
     const listed: CatalogueProduct[] = [];
     for (const product of catalogue.products) {
       // A product listed twice stands once, as its last listing says.
-      if (inactive.has(product.masterProductId)) continue;
+      if (inactive.has(product.masterProductId) || stoppedBrands.has(product.brandId)) continue;
       const entry: CatalogueProduct = {
         productId: product.id,
         sku: product.sku,
@@ -49,6 +52,7 @@ export function orderCatalogueOf(products: ProductSeed, now: number = Number.POS
         categoryId: product.categoryId,
         agentId,
         units: product.units,
+        soldUnits: product.units.filter((unit) => !product.unitsNotSold?.includes(unit)),
         prices: unitPrices(product),
       };
       const key = `${agentId}|${product.sku}`;

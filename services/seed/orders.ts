@@ -77,6 +77,7 @@ export interface OrderTicket {
 /** An order the service booked, with the draft id and the ticket the phone sent it with. */
 export interface ReceivedOrder {
   salesmanId: number;
+  /** The first of the orders booked for it: one per brand group. */
   orderId: number;
   /** The `id` of a stored draft sent again; null for a new order and for the orders inside a visit finish. */
   draftId: number | null;

@@ -10,6 +10,8 @@ export type AgentPrice = number | null;
 export interface SeedBrand {
   id: number;
   name: string;
+  /** The back office has stopped the brand: the phones still list it, the order service refuses its orders. */
+  stopped?: boolean;
 }
 
 export interface SeedCategory {
@@ -43,6 +45,8 @@ export interface SeedProduct {
   parentId: number;
   /** When the product was last changed on the server, in milliseconds since 1970. */
   updatedAt: number;
+  /** Units the phones still list but the order service no longer sells the product in. */
+  unitsNotSold?: string[];
 }
 
 export interface ProductInactivation {
@@ -72,6 +76,7 @@ const BRANDS: SeedBrand[] = [
   { id: 1, name: 'Sinar Jaya' },
   { id: 2, name: 'Segar Alami' },
   { id: 3, name: 'Rasa Nusantara' },
+  { id: 4, name: 'Merek Lama', stopped: true },
 ];
 
 /**
@@ -89,21 +94,32 @@ const CATEGORIES: SeedCategory[] = [
   { id: 21, name: 'Kecap', brandId: 3, parentId: 20, order: 1 },
   { id: 32, name: 'Kopi', brandId: 2, parentId: 30, order: 2 },
   { id: 90, name: 'Bumbu Lama', brandId: 3, parentId: 99, order: 1 },
+  { id: 40, name: 'Sirup', brandId: 4, parentId: 0, order: 4 },
 ];
 
 type ProductPlan = Pick<SeedProduct, 'id' | 'masterProductId' | 'name' | 'categoryId' | 'agentPrices' | 'masterPrices'> &
-  Partial<Pick<SeedProduct, 'aliasName' | 'aliasSku' | 'units' | 'aliasNameAgent'>>;
+  Partial<Pick<SeedProduct, 'aliasName' | 'aliasSku' | 'units' | 'aliasNameAgent' | 'unitsNotSold'>>;
 
 /**
  * The small catalogue of agent 7. It holds the awkward cases on purpose: agent prices of 0, missing and negative
  * beside positive ones, decided unit by unit; a product without alias SKU; names with quotes, "%", "_" and mixed
- * letter case; neighbouring units with equal names; products in the grandchild and in the orphaned category.
+ * letter case; neighbouring units with equal names; products in the grandchild and in the orphaned category; a
+ * product of a stopped brand and a unit no longer sold, which the order service refuses.
  */
 const AGENT_7_PRODUCTS: ProductPlan[] = [
   { id: 7001, masterProductId: 5001, name: 'Sabun Mandi Wangi 100g', categoryId: 11, agentPrices: [3500, 0, 400000], masterPrices: [3000, 36000, 420000] },
   { id: 7002, masterProductId: 5002, name: 'Sabun Batang "Melati"', categoryId: 111, agentPrices: [-500, 30000, null], masterPrices: [2500, 29000, 340000] },
   { id: 7003, masterProductId: 5003, name: 'Deterjen 100% Bersih', categoryId: 12, agentPrices: [null, null, null], masterPrices: [12000, 140000, 1600000] },
-  { id: 7004, masterProductId: 5004, name: 'Sabun_Cuci Piring', categoryId: 12, agentPrices: [8000, 92000, 1000000], masterPrices: [7500, 90000, 990000], aliasSku: null },
+  {
+    id: 7004,
+    masterProductId: 5004,
+    name: 'Sabun_Cuci Piring',
+    categoryId: 12,
+    agentPrices: [8000, 92000, 1000000],
+    masterPrices: [7500, 90000, 990000],
+    aliasSku: null,
+    unitsNotSold: ['dus'],
+  },
   {
     id: 7005,
     masterProductId: 5005,
@@ -136,6 +152,7 @@ const AGENT_7_PRODUCTS: ProductPlan[] = [
   },
   { id: 7011, masterProductId: 5011, name: 'Kecap Asin', categoryId: 20, agentPrices: [7000, 0, 0], masterPrices: [6800, 80000, 930000] },
   { id: 7012, masterProductId: 5012, name: 'Kopi Susu Gula Aren', categoryId: 32, agentPrices: [2500, 28000, 320000], masterPrices: [2400, 27000, 310000] },
+  { id: 7013, masterProductId: 5013, name: 'Sirup Cocopandan', categoryId: 40, agentPrices: [12000, 140000, 1500000], masterPrices: [11000, 130000, 1400000] },
 ];
 
 /** The product the small answers list twice: an older record of it first, then the current one, which wins. */
@@ -173,6 +190,7 @@ function seedProduct(agentId: number, plan: ProductPlan, categories: readonly Se
     categoryId: category.id,
     parentId: category.parentId,
     updatedAt: SEED_PRODUCTS_UPDATED_AT,
+    ...(plan.unitsNotSold ? { unitsNotSold: [...plan.unitsNotSold] } : {}),
   };
 }
 
