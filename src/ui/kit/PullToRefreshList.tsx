@@ -25,6 +25,9 @@ export interface PullToRefreshListProps<Item> {
   onEndReached?: () => void;
   /** Drawn below the last row. */
   footer?: React.ReactElement | null;
+  /** How many rows are drawn at first, and how many more at most in each later batch. */
+  initialNumToRender?: number;
+  maxToRenderPerBatch?: number;
   testID?: string;
 }
 
@@ -122,7 +125,7 @@ export class PullToRefreshList<Item> extends React.Component<PullToRefreshListPr
   };
 
   override render() {
-    const { data, renderItem, keyExtractor, extraData, footer, testID } = this.props;
+    const { data, renderItem, keyExtractor, extraData, footer, initialNumToRender, maxToRenderPerBatch, testID } = this.props;
     const { pulled } = this.state;
     const shown = Math.min(pulled, PULL_DISTANCE);
     return (
@@ -148,6 +151,8 @@ export class PullToRefreshList<Item> extends React.Component<PullToRefreshListPr
           keyExtractor={keyExtractor}
           extraData={extraData}
           ListFooterComponent={footer ?? undefined}
+          initialNumToRender={initialNumToRender}
+          maxToRenderPerBatch={maxToRenderPerBatch}
           testID={testID}
           style={styles.fill}
           onScroll={this.onScroll}
