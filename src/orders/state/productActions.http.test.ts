@@ -63,7 +63,7 @@ describe('the catalogue calls against the local services', () => {
     expect(lastQuery()).toBe('agent_id=7&');
     expect(storedProductIds()).toHaveLength(distinctSeededProducts());
     expect(store.getState().product.product.length).toBe(distinctSeededProducts());
-    expect(store.getState().product.category.map((category) => category.id)).toEqual([10, 11, 12, 20, 21, 30, 31, 32]);
+    expect(store.getState().product.category.map((category) => category.id)).toEqual([10, 11, 12, 20, 21, 30, 31, 32, 40]);
     expect(loadingFlags).toEqual([false, true, false]);
 
     loadingFlags = [store.getState().network.isLoading];
