@@ -164,6 +164,68 @@ describe('leaving and the cart', () => {
   });
 });
 
+describe('the end of the list', () => {
+  const LONG_CATALOGUE: FixtureCatalogue = {
+    ...SMALL_CATALOGUE,
+    products: Array.from({ length: 130 }, (_unused, index) => ({
+      id: index + 1,
+      name: `Produk ${index + 1}`,
+      brandId: index < 120 ? 1 : 2,
+      categoryId: index < 120 ? 10 : 21,
+      parentId: index < 120 ? 0 : 20,
+    })),
+  };
+  let scrolledHeight = 0;
+
+  async function scrollToEnd() {
+    const list = screen.getByTestId('product-list');
+    scrolledHeight += 2000;
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: scrolledHeight });
+    Object.defineProperty(list, 'offsetHeight', { configurable: true, value: 700 });
+    Object.defineProperty(list, 'scrollTop', { configurable: true, value: scrolledHeight - 700 });
+    await act(async () => {
+      fireEvent.scroll(list);
+    });
+  }
+
+  it.each([
+    { case: 'pages on without a brand or search', arrange: async () => undefined, listed: [50, 100, 130], next: 2 },
+    {
+      case: 'searches again for up to fifty more matches',
+      arrange: async () => {
+        await act(async () => {
+          fireEvent.change(screen.getByTestId('product-search'), { target: { value: 'Produk' } });
+        });
+      },
+      listed: [100, 130, 130],
+      next: 0,
+    },
+    {
+      case: 'loads nothing more with a brand chosen, whose products are listed whole',
+      arrange: async () => {
+        act(() => {
+          tree.dispatch(filter_product_by_brand_category({ activeBrand: { id: 1, name: 'Sinar Jaya' }, activeCategory: { id: 0, name: '', parentId: 0 } }));
+        });
+      },
+      listed: [120, 120, 120],
+      next: 0,
+    },
+  ])('$case', async ({ arrange, listed, next }) => {
+    scrolledHeight = 0;
+    download(LONG_CATALOGUE);
+    await openTakingOrder();
+    await arrange();
+    const sizes = [tree.getState().product.product.length];
+    for (let end = 0; end < 2; end += 1) {
+      await scrollToEnd();
+      sizes.push(tree.getState().product.product.length);
+    }
+    expect(sizes).toEqual(listed);
+    expect(tree.getState().product.next).toBe(next);
+    expect(screen.queryByTestId('product-placeholder')).toBeNull();
+  });
+});
+
 describe('refreshing the catalogue', () => {
   it.each([
     { stored: false, endpoint: path.productList, params: { agent_id: 7 } },
