@@ -25,19 +25,13 @@ const POSITION = { latitude: -6.175392, longitude: 106.827153 };
 const ORDER_PATH = '/services/order/v1/orders';
 let ordersBefore = 0;
 
-/** A fresh phone with Budi signed in, his catalogue and stores downloaded, standing on the first download. */
+/** A fresh phone with Budi signed in and through the first download, standing on the dashboard. */
 async function freshPhone(): Promise<Page> {
   const { page } = await harness.openPhone({ geolocation: POSITION });
   await fixClocks(page, harness, NOW);
   await signInAs(page, harness, budi);
-  await page.waitForFunction(() => window.__orvoActions !== undefined);
-  await page.evaluate(async (salesmanId) => {
-    const { getState, dispatch } = window.__orvoStateTree!;
-    const { agentId } = (getState() as { profile: { agentId: number } }).profile;
-    const { product, store } = window.__orvoActions!;
-    await dispatch(product.api.get_product_list({ params: { agent_id: agentId } }));
-    await dispatch(store.api.get_store({ params: { salesman_id: salesmanId, loading: false } }));
-  }, budi.id);
+  await page.getByTestId('download-data').click();
+  await page.getByTestId('dashboard-page').waitFor();
   harness.services.control!.clearRequests();
   ordersBefore = harness.services.state.data.orders.orders.length;
   return page;
@@ -82,15 +76,15 @@ const dialogText = async (page: Page) => {
 };
 
 describe('taking an order in the browser', () => {
-  it('sends the cart as one order with the issued ticket and lands back where the order taking started', async () => {
+  it('sends the cart as one order with the issued ticket and lands back on the dashboard, where the order taking started', async () => {
     const page = await freshPhone();
     const store = await storeOf(page, true);
     await fillCartAndConfirm(page, store.id, { 7001: 2, 7007: 1 });
     await page.getByTestId('confirm-order').click();
 
     await page.getByText('Order Sukses!').waitFor();
-    await expect.poll(() => topRoute(page)).toBe('Onboarding');
-    expect(await page.evaluate(() => window.__orvoNavigation!.routes().map((route) => route.name))).toEqual(['Onboarding']);
+    await expect.poll(() => topRoute(page)).toBe('Dashboard');
+    expect(await page.evaluate(() => window.__orvoNavigation!.routes().map((route) => route.name))).toEqual(['Dashboard']);
     expect(await cartLines(page)).toEqual([]);
 
     const [sent] = orderRequests();
@@ -247,7 +241,7 @@ describe('the order confirmation when things go wrong, each from a fresh phone',
       await page.clock.fastForward(fault.waitMs);
     }
 
-    if (fault.returns) await expect.poll(() => topRoute(page)).toBe('Onboarding');
+    if (fault.returns) await expect.poll(() => topRoute(page)).toBe('Dashboard');
     else await expect.poll(() => orderRequests().length).toBe(fault.sends);
 
     await expect.poll(() => dialogText(page)).toBe(fault.dialog);
