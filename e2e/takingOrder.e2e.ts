@@ -70,8 +70,14 @@ const draftOrders = (page: Page) =>
 const cartLines = async (page: Page) => (await readState<{ sku: string; qty: number }[]>(page, 'product.cart')).map((line) => [line.sku, line.qty]);
 const topRoute = (page: Page) => page.evaluate(() => window.__orvoNavigation!.routes().at(-1)!.name);
 const dialogText = async (page: Page) => {
-  const network = await readState<{ isResponseError: boolean; errorTitle: string; isResponseSuccess: boolean; successTitle: string }>(page, 'network');
-  if (network.isResponseError) return network.errorTitle;
+  const network = await readState<{
+    isResponseError: boolean;
+    errorTitle: string;
+    errorMessage: string;
+    isResponseSuccess: boolean;
+    successTitle: string;
+  }>(page, 'network');
+  if (network.isResponseError) return `${network.errorTitle}: ${network.errorMessage}`;
   return network.isResponseSuccess ? network.successTitle : null;
 };
 
@@ -181,7 +187,7 @@ const faultCases: FaultCase[] = [
     sends: 1,
     returns: true,
   },
-  { case: 'the refusal "store is not valid"', inactiveStore: true, dialog: 'Order Gagal', draft: false, booked: 0, sends: 1, returns: false },
+  { case: 'the refusal "store is not valid"', inactiveStore: true, dialog: 'Order Gagal: Toko tidak aktif', draft: false, booked: 0, sends: 1, returns: false },
   {
     case: 'the refusal "[err-unique]"',
     override: { path: ORDER_PATH, method: 'POST', status: 400, body: { stat_code: 'ERR:BAD_REQUEST', stat_msg: ORDER_REFUSALS.duplicate }, times: 1 },
