@@ -39,13 +39,17 @@ async function setQuantity(page: Page, productId: number, qty: number): Promise<
   );
 }
 
-/** Opens the order taking of the store and, above it, the cart as the catalogue would: with the order taking's route key. */
-async function openCart(page: Page): Promise<void> {
+/**
+ * Opens the order taking of the store, which starts with an empty cart, fills the cart, and opens the cart above it
+ * as the catalogue would: with the order taking's route key.
+ */
+async function openCart(page: Page, quantities: readonly [productId: number, qty: number][]): Promise<void> {
+  await page.evaluate((storeId) => window.__orvoNavigation!.navigate('TakingOrder', { storeId }), STORE_ID);
+  await page.getByTestId('taking-order').waitFor();
+  for (const [productId, qty] of quantities) await setQuantity(page, productId, qty);
   await page.evaluate((storeId) => {
     const navigation = window.__orvoNavigation!;
-    navigation.navigate('TakingOrder', { storeId });
-    const navigationKey = navigation.routes().at(-1)!.key;
-    navigation.navigate('Cart', { storeId, navigationKey });
+    navigation.navigate('Cart', { storeId, navigationKey: navigation.routes().at(-1)!.key });
   }, STORE_ID);
   await page.getByTestId('cart-screen').waitFor();
 }
@@ -58,15 +62,17 @@ describe('the cart in the browser', () => {
     const { page } = await harness.openPhone();
     await signInAs(page, harness, budi);
     await downloadCatalogueAndStores(page);
-    await setQuantity(page, 7001, 2);
-    await setQuantity(page, 7003, 1);
     // After a restart the store list is empty; the cart still finds its store among the stored ones.
-    await expect.poll(async () => (await readKeyValue(page, 'persist:product')) ?? '').toContain('7003');
+    const storesUpdated = await readState<string>(page, 'store.lastUpdate');
+    await expect.poll(async () => (await readKeyValue(page, 'persist:store')) ?? '').toContain(storesUpdated);
     await page.reload();
     await waitForRestoredTree(page);
     await page.waitForFunction(() => window.__orvoNavigation !== undefined);
     expect(await readState(page, 'store.list')).toEqual({});
-    await openCart(page);
+    await openCart(page, [
+      [7001, 2],
+      [7003, 1],
+    ]);
 
     const storeName = await page.evaluate((id) => window.__orvoDatabase!.objectForPrimaryKey('StoreList', id)!.storeName, STORE_ID);
     await page.getByTestId('order-address-section').getByText(storeName).waitFor();
@@ -99,7 +105,7 @@ describe('the cart in the browser', () => {
     expect(await page.getByTestId('cart-total').textContent()).toBe('Rp. 144.000');
 
     await page.getByTestId('cart-checkout').click();
-    await page.getByTestId('placeholder-OrderConfirmation').waitFor();
+    await page.getByTestId('order-confirmation').waitFor();
     const confirmation = await topRoute(page);
     expect((confirmation.params.shopDetail as { id: number; storeName: string }).id).toBe(STORE_ID);
     expect((confirmation.params.shopDetail as { storeName: string }).storeName).toBe(storeName);
@@ -107,7 +113,7 @@ describe('the cart in the browser', () => {
     await page.evaluate(() => window.__orvoNavigation!.goBack());
     await detergent.getByTestId('cart-item-remove').click();
     await page.getByTestId('modal-confirmation').getByRole('button', { name: 'hapus', exact: true }).click();
-    await page.getByTestId('placeholder-TakingOrderPage').waitFor();
+    await page.getByTestId('taking-order').waitFor();
     expect((await topRoute(page)).name).toBe('TakingOrder');
     expect(await quantities(page)).toEqual([]);
   });

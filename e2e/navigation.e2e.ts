@@ -125,17 +125,17 @@ describe('navigation in the browser', () => {
 
     await navigate('ForgotPassword');
     await navigate('TakingOrder');
-    await page.getByTestId('placeholder-TakingOrderPage').waitFor();
-    await page.getByRole('button', { name: 'Buka panel' }).click();
-    await page.getByTestId('placeholder-DrawerTakingOrder').waitFor();
+    await page.getByTestId('taking-order').waitFor();
+    await page.getByTestId('open-filter').click();
+    await page.getByTestId('drawer-taking-order').waitFor();
 
     await page.goBack();
-    await page.getByTestId('placeholder-DrawerTakingOrder').waitFor({ state: 'hidden' });
-    expect(await page.getByTestId('placeholder-TakingOrderPage').isVisible()).toBe(true);
+    await page.getByTestId('drawer-taking-order').waitFor({ state: 'hidden' });
+    expect(await page.getByTestId('taking-order').isVisible()).toBe(true);
 
     await page.goBack();
     await page.getByTestId('forgot-password-screen').waitFor();
-    expect(await page.getByTestId('placeholder-TakingOrderPage').count()).toBe(0);
+    expect(await page.getByTestId('taking-order').count()).toBe(0);
 
     await page.goBack();
     await page.getByTestId('sign-in-screen').waitFor();

@@ -56,7 +56,7 @@ describe('opening the order taking', () => {
     expect(tree.getState().product.cart).toEqual([]);
     expect(tree.getState().product.activeBrand).toEqual({ id: 0, name: '' });
     expect(screen.getByText('Sabun Serbaguna')).toBeTruthy();
-    expect(screen.getByTestId('cart-total').textContent).toBe('Rp. 0');
+    expect(screen.getByTestId('taking-order-total').textContent).toBe('Rp. 0');
   });
 });
 
@@ -88,7 +88,7 @@ describe('the unit picker', () => {
     expect(row(1).getByText('Rp. 1.000')).toBeTruthy();
     for (let press = 0; press < 3; press += 1) await tap(row(1).getByTestId('plus'));
     expect(cart()).toEqual([[1, 'pak', 3]]);
-    expect(screen.getByTestId('cart-total').textContent).toBe('Rp. 3.000');
+    expect(screen.getByTestId('taking-order-total').textContent).toBe('Rp. 3.000');
 
     await tap(row(1).getByTestId('unit-button'));
     await tap(screen.getByTestId('unit-choice-0'));

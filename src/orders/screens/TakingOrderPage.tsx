@@ -306,7 +306,7 @@ export class TakingOrderPage extends React.Component<TakingOrderPageProps, Takin
         <View style={styles.totalBar}>
           <View style={styles.total}>
             <LocalizedText property="pages.takingOrder.totalAmount" style={styles.totalKey} />
-            <Text style={styles.totalValue} testID="cart-total">
+            <Text style={styles.totalValue} testID="taking-order-total">
               {moneyText(this.props.totalPrice)}
             </Text>
           </View>
