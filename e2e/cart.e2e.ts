@@ -62,12 +62,15 @@ describe('the cart in the browser', () => {
     const { page } = await harness.openPhone();
     await signInAs(page, harness, budi);
     await downloadCatalogueAndStores(page);
+    await setQuantity(page, 7001, 2);
+    await setQuantity(page, 7003, 1);
     // After a restart the store list is empty; the cart still finds its store among the stored ones.
-    const storesUpdated = await readState<string>(page, 'store.lastUpdate');
-    await expect.poll(async () => (await readKeyValue(page, 'persist:store')) ?? '').toContain(storesUpdated);
+    await expect.poll(async () => (await readKeyValue(page, 'persist:product')) ?? '').toContain('7003');
     await page.reload();
     await waitForRestoredTree(page);
     await page.waitForFunction(() => window.__orvoNavigation !== undefined);
+    // The splash screen ends by resetting the stack (to the sign-in, the first download not being done): wait for it.
+    await page.getByTestId('sign-in-screen').waitFor();
     expect(await readState(page, 'store.list')).toEqual({});
     await openCart(page, [
       [7001, 2],
