@@ -59,7 +59,7 @@ async function openTakingOrder(page: Page, appUrl: string): Promise<number> {
   await page.getByTestId('sign-in-email').fill(budi.email);
   await page.getByTestId('sign-in-password').fill(budi.samplePassword);
   await page.getByTestId('sign-in-button').click();
-  await page.getByTestId('placeholder-Onboarding').waitFor();
+  await page.getByTestId('onboarding').waitFor();
   const listed = await page.evaluate(async () => {
     const { getState, dispatch } = window.__orvoStateTree!;
     const { agentId } = (getState() as { profile: { agentId: number } }).profile;
