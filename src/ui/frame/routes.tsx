@@ -28,8 +28,8 @@ import DashboardPage from '@home/screens/DashboardPage';
 import DetailBanner from '@home/screens/DetailBanner';
 import DynamicSectionWebView from '@home/screens/DynamicSectionWebView';
 import Onboarding from '@home/screens/Onboarding';
-import { drawerRoute, screenRoute, type DrawerSide, type RouteTable } from './navigation/types';
-import { placeholderPanel, placeholderScreen } from '../screens/PlaceholderScreen';
+import { drawerRoute, screenRoute, type RouteTable } from './navigation/types';
+import { placeholderScreen } from '../screens/PlaceholderScreen';
 import ChangePasswordScreen from '../screens/ChangePasswordScreen';
 import ForgotPasswordScreen from '../screens/ForgotPasswordScreen';
 import InboxScreen from '../screens/InboxScreen';
@@ -38,10 +38,6 @@ import SplashScreen from '../screens/SplashScreen';
 
 function placeholderRoute(name: string) {
   return screenRoute(placeholderScreen(name));
-}
-
-function placeholderDrawer(screenKey: string, panelName: string, side: DrawerSide = 'right') {
-  return drawerRoute({ screenKey, screen: placeholderScreen(screenKey, { hasDrawer: true }), panel: placeholderPanel(panelName), side });
 }
 
 /**
