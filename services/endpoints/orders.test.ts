@@ -349,6 +349,20 @@ describe('order and delivery details', () => {
     expect(ofOrder.body.data.every((record) => record.order_code === order.code)).toBe(true);
   });
 
+  it.each([
+    ['one order without a store, as the own history asks', true, {}, 200],
+    ['a store page without a store', false, {}, 400],
+    ['one order with a store code that is no text', true, { store_code: 12 }, 400],
+  ])('delivery numbers of %s', async (_case, ofOrder, fields, status) => {
+    const { order } = firstDeliveredCode();
+    const body = { agent_id: 7, loading: false, ...fields, ...(ofOrder ? { order_code: order.code } : {}) };
+    const answer = await call<{ order_code: string }[]>('POST', '/deliveries/lists', body);
+    expect(answer.status).toBe(status);
+    if (status !== 200) return;
+    expect(answer.body.data.length).toBeGreaterThan(0);
+    expect(answer.body.data.every((record) => record.order_code === order.code)).toBe(true);
+  });
+
   it('answers a delivery detail with its lines, and an unknown one with 404', async () => {
     const { delivery } = firstDeliveredCode();
     const detail = await call<{ code: string; details: { sub_total_price: number }[] }>('GET', `/deliveries/${encodeURIComponent(delivery.code)}/details`);

@@ -510,13 +510,16 @@ function deliveryList(request: ServiceRequest, state: ServiceState): ServiceRepl
   const body = isRecord(request.body) ? request.body : {};
   const agentId = requestedAgent(request, state, body);
   if (typeof agentId !== 'number') return agentId;
-  if (!isText(body.store_code)) return refusedReply('order', 'store_code must be a text');
+  const byOrder = isText(body.order_code) && body.order_code !== '' ? body.order_code : null;
+  // The numbers of one order of the salesman's own history are asked for without a store.
+  if (!isText(body.store_code) && !(byOrder !== null && body.store_code === undefined)) {
+    return refusedReply('order', 'store_code must be a text');
+  }
   const lastId = body.last_id ?? 0;
   const limit = body.limit ?? DEFAULT_PAGE_SIZE;
   if (!isWholeNumber(lastId) || !isWholeNumber(limit)) return refusedReply('order', 'last_id and limit must be whole numbers');
   const book = state.data.orders;
   const ordersById = new Map(book.orders.filter((order) => order.agentId === agentId).map((order) => [order.id, order]));
-  const byOrder = isText(body.order_code) && body.order_code !== '' ? body.order_code : null;
   const now = state.clock.now();
   const matching = book.deliveries
     .filter((delivery) => {

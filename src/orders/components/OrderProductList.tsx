@@ -10,8 +10,14 @@ import { isShownAlias } from '@ui/kit/StoreInfoBlock';
 import { typography } from '@ui/kit/typography';
 import type { ProductLine } from '../state/orderTypes';
 
+/** The fields of a product line that the list shows. */
+export type ShownProductLine = Pick<ProductLine, 'id' | 'name' | 'price' | 'amount' | 'unit' | 'totalPrice'> & {
+  aliasNameAgent?: string | null;
+};
+
 export interface OrderProductListProps {
-  productList: readonly Pick<ProductLine, 'id' | 'name' | 'aliasNameAgent' | 'price' | 'amount' | 'unit' | 'totalPrice'>[];
+  /** Absent for an order whose lines are not in the slice: the title stands alone. */
+  productList?: readonly ShownProductLine[] | null;
 }
 
 /** The product lines of an order or a delivery: name, agent alias, price, amount with unit, and sub total. */
@@ -19,13 +25,13 @@ export class OrderProductList extends React.Component<OrderProductListProps> {
   override render() {
     return (
       <DetailSection property="pages.orderDetail.products">
-        {this.props.productList.map((line) => (
+        {(Array.isArray(this.props.productList) ? this.props.productList : []).map((line) => (
           <View key={String(line.id)} style={styles.row} testID="product-line">
             <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
               {line.name}
             </Text>
             {isShownAlias(line.aliasNameAgent) && (
-              <Text style={styles.alias} numberOfLines={2} ellipsizeMode="tail">
+              <Text style={styles.alias} numberOfLines={2} ellipsizeMode="tail" testID="product-alias">
                 {line.aliasNameAgent}
               </Text>
             )}

@@ -1,7 +1,15 @@
 import dayjs from 'dayjs';
 import type { DraftOrderRecord, NewRecord, ProductRecord } from '@core/database';
 import { amountOf, textOf, type OrderLookups } from './orderRecords';
-import type { DisplayOrder, DisplayOrderList, OrderBrandGroup, OrderRequestBody, OrderRequestLine, ProductLine } from './orderTypes';
+import type {
+  DisplayOrder,
+  DisplayOrderList,
+  DraftOrderDeletion,
+  OrderBrandGroup,
+  OrderRequestBody,
+  OrderRequestLine,
+  ProductLine,
+} from './orderTypes';
 
 /** A code that begins with it marks a draft everywhere: "QSO", the draft id, "+" and the brand-group number. */
 export const DRAFT_CODE_PREFIX = 'QSO';
@@ -13,6 +21,18 @@ export function draftIdOfCode(code: string): number | null {
   if (!isDraftCode(code)) return null;
   const digits = code.slice(DRAFT_CODE_PREFIX.length).split('+')[0] ?? '';
   return /^\d+$/.test(digits) ? Number(digits) : null;
+}
+
+/** A draft id given as a number or as its digits; null for anything else. */
+export function draftIdOf(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : value;
+  return typeof text === 'string' && /^\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : null;
+}
+
+/** The stored draft a deletion of one of its entries names: the id before the first "+" of the entry's `id`. */
+export function deletedDraftId(deletion: DraftOrderDeletion | undefined): number | null {
+  const id = deletion?.body?.id;
+  return typeof id === 'string' ? draftIdOf(id.split('+')[0]) : null;
 }
 
 /** The display code of brand group `group` of a draft. */

@@ -64,7 +64,8 @@ export interface DeliveryOrderDetailRequest {
 
 export interface DeliveryOrderListRequest {
   body: {
-    store_code: string;
+    /** Absent when the delivery numbers of one order of the salesman's own history are asked for. */
+    store_code?: string;
     agent_id: number | string;
     loading?: boolean;
     order_code?: string;

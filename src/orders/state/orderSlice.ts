@@ -13,7 +13,7 @@ import {
   storeDeliveryOrderList,
   type DeliveryOrderState,
 } from './deliveryOrders';
-import { draftIdOfCode, draftLookupKeys, makeDraftOrder } from './draftOrders';
+import { deletedDraftId, draftIdOf, draftIdOfCode, draftLookupKeys, makeDraftOrder } from './draftOrders';
 import {
   keyedByCode,
   rebuildOrderList,
@@ -129,12 +129,6 @@ function createDraftOrder(state: OrderState, body: OrderRequestBody | undefined)
   return withDrafts(copyWithoutList(state));
 }
 
-/** A draft id given as a number or as its digits; null for anything else. */
-function draftIdOf(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : value;
-  return typeof text === 'string' && /^\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : null;
-}
-
 function removeSentDraftOrder(state: OrderState, removal: DraftOrderRemoval | undefined): OrderState {
   const draftId = draftIdOf(removal?.body?.id);
   if (draftId !== null) orderTables.deleteDraftOrder(draftId);
@@ -147,7 +141,7 @@ function removeSentDraftOrder(state: OrderState, removal: DraftOrderRemoval | un
  */
 function deleteDraftOrderGroups(state: OrderState, deletion: DraftOrderDeletion | undefined): OrderState {
   const body = deletion?.body;
-  const storedId = typeof body?.id === 'string' ? draftIdOf(body.id.split('+')[0]) : null;
+  const storedId = deletedDraftId(deletion);
   if (storedId !== null) orderTables.deleteDraftOrder(storedId);
   const next = withDrafts(copyWithoutList(state));
   const draftId = storedId ?? (typeof body?.code === 'string' ? draftIdOfCode(body.code) : null);

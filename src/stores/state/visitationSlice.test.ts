@@ -381,3 +381,35 @@ describe('sign-out', () => {
     expect(state.detail.ongoing).toMatchObject({ visitationId: 2, startDate: '2024-05-11 10:00:00', notes: 'Stok aman', image: { mandatory: 'data:image/jpeg;base64,AA' } });
   });
 });
+
+describe('a draft order the salesman deletes', () => {
+  /** A draft visit of visit 5 carrying the draft orders of these ids, each with one brand group. */
+  function storeDraftVisit(orderText: string, takingOrder = true) {
+    LocalDatabase.write(() => {
+      LocalDatabase.create('DraftVisitation', {
+        visitation_detail_id: 5,
+        route: JSON.stringify({ salesman_id: 12, store_id: 50, visitation_detail_id: 5, type: 'online' }),
+        order: orderText,
+        visit: JSON.stringify({ ...finishBody(5).visit, taking_order: takingOrder }),
+      });
+    });
+  }
+  const ordersText = (...ids: number[]) => JSON.stringify(ids.map((id) => ({ id, creator: 12, product: [{ brand_id: 3 }] })));
+  const stored = () => {
+    const draftVisit = LocalDatabase.objectForPrimaryKey('DraftVisitation', 5)!.toJSON();
+    return { order: draftVisit.order, takingOrder: (JSON.parse(draftVisit.visit) as { taking_order: boolean }).taking_order };
+  };
+
+  it.each<[string, string, { id?: string; code: string }, string, boolean]>([
+    ['one of two orders of the visit', ordersText(241201, 241202), { id: '241201+1', code: 'QSO241201+1' }, ordersText(241202), true],
+    ['the only order of the visit', ordersText(241201), { id: '241201+0', code: 'QSO241201+0' }, ordersText(), false],
+    ['an order the visit does not carry', ordersText(241202), { id: '241201+0', code: 'QSO241201+0' }, ordersText(241202), true],
+    ['an entry without an id, which deletes no draft', ordersText(241201), { code: 'QSO241201+0' }, ordersText(241201), true],
+    ['a visit whose order list cannot be read', '[{"id":241201', { id: '241201+0', code: 'QSO241201+0' }, '[{"id":241201', true],
+  ])('takes %s out of the visit', (_case, orderText, entry, kept, takingOrder) => {
+    storeDraftVisit(orderText);
+    apply({ type: 'DELETE_DRAFT_ORDER', payload: { body: entry } });
+    expect(stored()).toEqual({ order: kept, takingOrder });
+    expect(state.draftVisitation).toEqual(entry.id === undefined ? initialVisitationState.draftVisitation : [expect.objectContaining({ order: kept })]);
+  });
+});

@@ -3,6 +3,8 @@ import type { AppAction } from '@core/state/appAction';
 import { copySlice } from '@core/state/copySlice';
 import type { DraftVisitationRecord } from '@core/database';
 import { localTimestampNow } from '@core/state/localTimestamp';
+import { deletedDraftId } from '@orders/state/draftOrders';
+import type { DraftOrderDeletion } from '@orders/state/orderTypes';
 import { buildVisitationLists } from './buildVisitationLists';
 import { imagePairText, mapVisitation, mapVisitationStore, toVisitEntry } from './mapVisitation';
 import type {
@@ -194,6 +196,14 @@ function keepVisitUnderWay(state: VisitationState): VisitationState {
   return { ...initial, detail: { ...initial.detail, ongoing }, draftVisitation: visitationTables.allDraftVisits() };
 }
 
+/** A draft order the salesman deleted no longer travels in the draft visit that carried it. */
+function takeDeletedOrderOutOfDraftVisits(state: VisitationState, deletion: DraftOrderDeletion | undefined): VisitationState {
+  const draftOrderId = deletedDraftId(deletion);
+  if (draftOrderId === null) return state;
+  visitationTables.takeOrderOutOfDraftVisits(draftOrderId);
+  return { ...copySlice(state), draftVisitation: visitationTables.allDraftVisits() };
+}
+
 export function visitationReducer(state: VisitationState = initialVisitationState, action: AppAction): VisitationState {
   switch (action.type) {
     case ActionTypes.SET_VISITATION: {
@@ -228,6 +238,8 @@ export function visitationReducer(state: VisitationState = initialVisitationStat
       return { ...state, draftVisitation: visitationTables.allDraftVisits() };
     case ActionTypes.REMOVE_DRAFT_VISITATION:
       return removeDraftVisitation(copySlice(state), action.payload as DraftVisitationRemoval);
+    case ActionTypes.DELETE_DRAFT_ORDER:
+      return takeDeletedOrderOutOfDraftVisits(state, action.payload as DraftOrderDeletion | undefined);
     case ActionTypes.LOGOUT:
       // The visits leave the phone with the salesman; draft visits, draft orders and draft collections stay.
       visitationTables.deleteAllVisits(null);

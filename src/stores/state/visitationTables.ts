@@ -20,6 +20,27 @@ export interface UnsentFinish {
   draftVisit: DraftVisitationRecord;
 }
 
+function parsed(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The `order` and `visit` texts of a draft visit without the draft order of that id; null when it does not carry it. */
+function withoutOrder(draftVisit: DraftVisitationRecord, draftOrderId: number): Pick<DraftVisitationRecord, 'order' | 'visit'> | null {
+  const orders = parsed(draftVisit.order);
+  if (!Array.isArray(orders)) return null;
+  const kept = orders.filter((order) => !(isRecord(order) && Number(order.id) === draftOrderId));
+  if (kept.length === orders.length) return null;
+  const visit = parsed(draftVisit.visit);
+  const visitText = kept.length === 0 && isRecord(visit) ? JSON.stringify({ ...visit, taking_order: false }) : draftVisit.visit;
+  return { order: JSON.stringify(kept), visit: visitText };
+}
+
 const storedVisit = (visitationId: number) => LocalDatabase.objectForPrimaryKey('Visitation', visitationId);
 
 /** The visitation slice's reads and writes of the `Visitation` and `DraftVisitation` tables and of the drafts of a visit. */
@@ -95,6 +116,26 @@ export const visitationTables = {
       if (!deleteDrafts) return;
       for (const table of VISIT_DRAFT_TABLES) {
         LocalDatabase.delete(LocalDatabase.objects(table).filtered('visitation_detail_id == $0', visitationId));
+      }
+    });
+  },
+
+  /**
+   * Takes a deleted draft order out of the `order` list of every draft visit that carries it, in one write; a visit
+   * left without orders no longer says it took any. A list that cannot be read is left as it is.
+   */
+  takeOrderOutOfDraftVisits(draftOrderId: number): void {
+    const changes = LocalDatabase.objects('DraftVisitation')
+      .toJSON()
+      .flatMap((draftVisit) => {
+        const change = withoutOrder(draftVisit, draftOrderId);
+        return change ? [{ visitationId: draftVisit.visitation_detail_id, ...change }] : [];
+      });
+    if (changes.length === 0) return;
+    LocalDatabase.write(() => {
+      for (const { visitationId, order, visit } of changes) {
+        const stored = LocalDatabase.objectForPrimaryKey('DraftVisitation', visitationId);
+        if (stored) Object.assign(stored, { order, visit });
       }
     });
   },

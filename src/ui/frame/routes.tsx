@@ -28,6 +28,7 @@ import DashboardPage from '@home/screens/DashboardPage';
 import DetailBanner from '@home/screens/DetailBanner';
 import DynamicSectionWebView from '@home/screens/DynamicSectionWebView';
 import Onboarding from '@home/screens/Onboarding';
+import OrderDetail from '@orders/screens/OrderDetail';
 import { drawerRoute, screenRoute, type RouteTable } from './navigation/types';
 import { placeholderScreen } from '../screens/PlaceholderScreen';
 import ChangePasswordScreen from '../screens/ChangePasswordScreen';
@@ -65,7 +66,7 @@ export const AppNavigator: RouteTable = {
     panel: DrawerCollection,
     side: 'right',
   }),
-  [constant.ORDER_DETAIL]: placeholderRoute(constant.ORDER_DETAIL),
+  [constant.ORDER_DETAIL]: screenRoute(OrderDetail),
   [constant.SPLASH_SCREEN]: screenRoute(SplashScreen),
   [constant.TAKING_PICTURE]: screenRoute(TakingPictureScreen),
   [constant.DELIVERY_ORDER]: screenRoute(DeliveryOrder),

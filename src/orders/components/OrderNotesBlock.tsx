@@ -1,0 +1,33 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActionTypes } from '@core/state/actionTypes';
+import { colour } from '@ui/kit/colour';
+import { DetailSection } from '@ui/kit/DetailSection';
+import { moderateScale } from '@ui/kit/scale';
+import { typography } from '@ui/kit/typography';
+
+export interface OrderNotesBlockProps {
+  notes?: string | null;
+}
+
+/** The order's notes; nothing at all when it has none. */
+export class OrderNotesBlock extends React.Component<OrderNotesBlockProps> {
+  override render() {
+    const { notes } = this.props;
+    if (typeof notes !== 'string' || notes === '') return null;
+    return (
+      <DetailSection property="pages.cart.section.notes">
+        <View style={styles.band}>
+          <Text style={styles.notes} testID="order-notes">
+            {notes}
+          </Text>
+        </View>
+      </DetailSection>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: colour.white, padding: moderateScale(20) },
+  notes: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.body },
+});
