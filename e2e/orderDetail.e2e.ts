@@ -1,0 +1,121 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SAMPLE_ACCOUNTS } from '../services/seed/salesmen';
+import type { OrderRequestBody } from '../src/orders/state/orderTypes';
+import { fixClocks, readState, startHarness, type Harness } from './support/harness';
+import { signInAs } from './support/signIn';
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await startHarness();
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+const NOW = '2027-01-04T03:00:00.000Z';
+const budi = SAMPLE_ACCOUNTS[0]!;
+
+/** Signs Budi in and downloads his data, as he does on a fresh phone. */
+async function signInAndDownload(page: Page): Promise<void> {
+  await fixClocks(page, harness, NOW);
+  await signInAs(page, harness, budi);
+  await page.getByTestId('download-data').click();
+  await page.getByTestId('dashboard-page').waitFor();
+}
+
+function activeStoreCode(): string {
+  return [...harness.services.state.data.stores.stores.values()].find((entry) => entry.record.Status === 'active')!.record.StoreCode;
+}
+
+function orderBody(storeCode: string, brandIds: number[]): OrderRequestBody {
+  const product = brandIds.map((brandId) => ({
+    brand_id: brandId,
+    total_amount: '10000',
+    agent_id: budi.agent_id,
+    salesman_id: budi.id,
+    notes: 'Kirim pagi',
+    data_product: [{ product_code: `SKU-500${brandId}`, category_id: 11, qty: 2, unit: 'pcs', price: '5000' }],
+  }));
+  return {
+    agent_id: budi.agent_id,
+    creator: budi.id,
+    g_lat: '-6.2',
+    g_long: '106.8',
+    notes: 'Kirim pagi',
+    phone_number: budi.profile.phone_number,
+    store_code: storeCode,
+    store_status: 'active',
+    total_amount: String(10000 * brandIds.length),
+    visitation_detail_id: 0,
+    order_date: '2027-01-04',
+    order_ref_date: '2027-01-04',
+    product,
+    token: '',
+  };
+}
+
+/** An order taken while the order service cannot be reached: kept as a draft, listed; hands back its draft id. */
+async function keepDraftOffline(page: Page, brandIds: number[]): Promise<number> {
+  await page.route('**/services/order/**', (route) => route.abort('connectionrefused'));
+  await page.evaluate(
+    (body) => window.__orvoStateTree!.dispatch(window.__orvoActions!.order.api.create_order({ body, isVisitStarted: false }) as never),
+    orderBody(activeStoreCode(), brandIds),
+  );
+  await page.unroute('**/services/order/**');
+  await page.getByTestId('response-modal').getByText('OK').click();
+  await page.evaluate(() => window.__orvoStateTree!.dispatch(window.__orvoActions!.order.reducer.filter_order({})));
+  const drafts = await page.evaluate(() => window.__orvoDatabase!.objects('DraftOrder').toJSON());
+  return drafts.at(-1)!.id;
+}
+
+const openDetail = (page: Page, params: Record<string, unknown>) => page.evaluate((routeParams) => window.__orvoNavigation!.navigate('OrderDetail', routeParams), params);
+
+describe('the order detail in the browser', () => {
+  it("shows a server order's delivery numbers and opens one of them", async () => {
+    const { page } = await harness.openPhone();
+    await signInAndDownload(page);
+    const book = harness.services.state.data.orders;
+    const listed = await readState<Record<string, { code: string }>>(page, 'order.list');
+    const order = book.orders.find((candidate) => candidate.code in listed && book.deliveries.some((delivery) => delivery.orderId === candidate.id))!;
+    const deliveries = book.deliveries.filter((delivery) => delivery.orderId === order.id);
+    await page.evaluate(
+      (code) => window.__orvoStateTree!.dispatch(window.__orvoActions!.order.api.get_detail_order({ body: { with_details: true, order_code: code } }) as never),
+      order.code,
+    );
+
+    await openDetail(page, { orderCode: order.code });
+    await page.getByTestId('delivery-number').first().waitFor();
+    expect(await page.getByTestId('delivery-number').count()).toBe(deliveries.length);
+    expect(await page.getByTestId('order-info-code').textContent()).toBe(order.code);
+    expect(await page.getByTestId('order-detail').getByTestId('navigation-right').count()).toBe(0);
+    expect(await page.getByTestId('delete-draft-button').count()).toBe(0);
+
+    await page.getByTestId('delivery-number').first().click();
+    await page.getByTestId('placeholder-DeliveryOrderDetail').waitFor();
+    expect(await readState(page, 'order.deliveryOrder.detail.order.code')).toBe(order.code);
+  });
+
+  it('deletes a draft of three brand groups from its second group: the draft and its groups are gone, and the screen closes', async () => {
+    const { page } = await harness.openPhone();
+    await signInAndDownload(page);
+    const draftId = await keepDraftOffline(page, [1, 2, 3]);
+
+    await openDetail(page, { orderCode: `QSO${draftId}+1` });
+    await page.getByTestId('order-detail-content').waitFor();
+    expect(await page.getByTestId('order-info-status').textContent()).toBe('waiting');
+    expect(await page.getByTestId('total-price').textContent()).toBe('Rp. 10.000');
+    await page.getByText('Surat Jalan Tidak ada').waitFor();
+
+    await page.getByTestId('delete-draft-button').click();
+    await page.getByText('Apakah anda ingin menghapus draft order ini?').waitFor();
+    await page.getByTestId('modal-confirmation').getByText('Ya').click();
+    await page.getByTestId('dashboard-page').waitFor();
+    expect(await page.getByTestId('order-detail').count()).toBe(0);
+    expect(await page.evaluate(() => window.__orvoDatabase!.objects('DraftOrder').length)).toBe(0);
+    const codes = Object.keys(await readState<Record<string, unknown>>(page, 'order.list'));
+    expect(codes.filter((code) => code.startsWith('QSO'))).toEqual([]);
+  });
+});
