@@ -33,6 +33,18 @@ describe('the registry of drafts in flight', () => {
     expect([draftRegistry.isInFlight(order), draftRegistry.isInFlight(cash)]).toEqual([false, false]);
   });
 
+  it('tells its listeners of every claim and release until they leave', () => {
+    const told: boolean[] = [];
+    const leave = draftRegistry.subscribe(() => told.push(draftRegistry.isInFlight(order)));
+    const held = draftRegistry.claim([order])!;
+    expect(draftRegistry.claim([order])).toBeNull();
+    held.release();
+    held.release();
+    leave();
+    draftRegistry.claim([order])!.release();
+    expect(told).toEqual([true, false]);
+  });
+
   it('names the kind table of a draft collection', () => {
     expect(['cash', 'cek', 'giro', 'transfer'].map((type) => draftCollectionKey({ type, id: 'QS9' }).table)).toEqual([
       'DraftCollectionCash',

@@ -18,6 +18,13 @@ const keyText = (key: DraftKey) => `${key.table}:${String(key.id)}`;
 /** The drafts now being sent, by key text. Senders outlive the screens that start them, so the registry is the app's one. */
 const inFlight = new Set<string>();
 
+/** Told after every claim and release, so that a screen can show a draft busy while any sender holds it. */
+const listeners = new Set<() => void>();
+
+function tellListeners() {
+  for (const listener of [...listeners]) listener();
+}
+
 /**
  * The registry of drafts in flight: one sender at a time holds a draft. A claim takes all its keys or none and is
  * made in one synchronous step, so two senders started in the same turn never both hold a draft.
@@ -28,6 +35,7 @@ export const draftRegistry = {
     const texts = [...new Set(keys.map(keyText))];
     if (texts.some((text) => inFlight.has(text))) return null;
     for (const text of texts) inFlight.add(text);
+    tellListeners();
     let held = true;
     return {
       keys,
@@ -35,11 +43,18 @@ export const draftRegistry = {
         if (!held) return;
         held = false;
         for (const text of texts) inFlight.delete(text);
+        tellListeners();
       },
     };
   },
 
   isInFlight: (key: DraftKey): boolean => inFlight.has(keyText(key)),
+
+  /** Calls `listener` after every claim and release until the function handed back is called. */
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
 };
 
 export const draftOrderKey = (id: number): DraftKey => ({ table: 'DraftOrder', id });

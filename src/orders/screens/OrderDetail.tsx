@@ -18,6 +18,12 @@ import { space } from '@ui/kit/space';
 import { StoreInfoBlock } from '@ui/kit/StoreInfoBlock';
 import { typography } from '@ui/kit/typography';
 import type { ScreenProps } from '@ui/frame/navigation/types';
+import { images } from '@ui/kit/images';
+import type { DraftSendOutcome } from '@drafts/draftOutcomes';
+import { draftOrderKey, draftRegistry } from '@drafts/draftRegistry';
+import { send_draft_order } from '@drafts/sendDraftOrder';
+import { send_draft_visit } from '@drafts/sendDraftVisit';
+import { visitationTables } from '@stores/state/visitationTables';
 import { DeleteDraftButton } from '../components/DeleteDraftButton';
 import { DeliveryOrderNumbers } from '../components/DeliveryOrderNumbers';
 import { DEFAULT_CHANNEL } from '../components/orderInfoBadges';
@@ -25,7 +31,8 @@ import { OrderInfoBlock } from '../components/OrderInfoBlock';
 import { OrderNotesBlock } from '../components/OrderNotesBlock';
 import { OrderProductList } from '../components/OrderProductList';
 import { TotalPriceRow } from '../components/TotalPriceRow';
-import { isDraftCode } from '../state/draftOrders';
+import { draftIdOfCode, isDraftCode } from '../state/draftOrders';
+import { orderTables } from '../state/orderTables';
 import type { DisplayOrder } from '../state/orderTypes';
 
 export interface OrderDetailParams {
@@ -51,6 +58,8 @@ const mapDispatch = {
   get_delivery_order_detail: actions.order.api.get_delivery_order_detail,
   delete_draft_order: actions.order.reducer.delete_draft_order,
   set_error_status: actions.network.reducer.set_error_status,
+  send_draft_order,
+  send_draft_visit,
 };
 
 const connector = connect(mapState, mapDispatch);
@@ -60,6 +69,8 @@ type OrderDetailProps = ScreenProps<OrderDetailParams> & ConnectedProps<typeof c
 interface OrderDetailState {
   /** The delivery numbers are being fetched; their block is hidden meanwhile. */
   loading: boolean;
+  /** A resend is under way; the send control is removed meanwhile. */
+  disabled: boolean;
   /** The delete confirmation is shown. */
   modalVisible: boolean;
   modalConfirmationContent: ConfirmationContent;
@@ -85,13 +96,20 @@ export class OrderDetail extends React.Component<OrderDetailProps, OrderDetailSt
   private isClosed = false;
   /** Set once the screen has asked to close itself, so that it asks once. */
   private isClosing = false;
+  /** Set from the press of send, before anything is awaited: a second press starts nothing. */
+  private isSending = false;
+  private stopWatchingDraftsInFlight: (() => void) | null = null;
 
   constructor(props: OrderDetailProps) {
     super(props);
-    this.state = { loading: false, modalVisible: false, modalConfirmationContent: DELETE_CONFIRMATION };
+    this.state = { loading: false, disabled: false, modalVisible: false, modalConfirmationContent: DELETE_CONFIRMATION };
   }
 
   override componentDidMount() {
+    // Another sender (the synchronisation) may hold this draft; its claim ends outside this screen's updates.
+    this.stopWatchingDraftsInFlight = draftRegistry.subscribe(() => {
+      if (!this.isClosed) this.forceUpdate();
+    });
     this.closeWithoutEntry();
     void isOnline().then((connected) => {
       if (this.isClosed) return;
@@ -106,6 +124,7 @@ export class OrderDetail extends React.Component<OrderDetailProps, OrderDetailSt
 
   override componentWillUnmount() {
     this.isClosed = true;
+    this.stopWatchingDraftsInFlight?.();
   }
 
   private orderCode(): string {
@@ -160,20 +179,92 @@ export class OrderDetail extends React.Component<OrderDetailProps, OrderDetailSt
     );
   };
 
+  /** The stored draft of this entry, while any sender holds it or the draft visit it travels in. */
+  private isDraftInFlight(): boolean {
+    const draftId = draftIdOfCode(this.orderCode());
+    return draftId !== null && draftRegistry.isInFlight(draftOrderKey(draftId));
+  }
+
+  checkWithVisit(visitationId: number): boolean {
+    return visitationTables.hasDraftVisit(visitationId);
+  }
+
+  /** Sends the draft again: alone, or with the whole draft visit it travels in. */
+  readonly createOrderHandler = () => {
+    if (this.isSending) return;
+    this.isSending = true;
+    this.setState({ disabled: true });
+    this.resendDraft().then(
+      (outcome) => this.afterResend(outcome),
+      (failure: unknown) => {
+        console.warn(`[ORDER DETAIL] the resend failed: ${failure instanceof Error ? failure.message : 'unknown failure'}`);
+        this.giveSendBack();
+      },
+    );
+  };
+
+  /** The outcome of the send; null when nothing was sent and the send control stays away. */
+  private async resendDraft(): Promise<DraftSendOutcome | null> {
+    const draftId = draftIdOfCode(this.orderCode());
+    const draft = draftId === null ? null : orderTables.draftOrder(draftId);
+    if (!draft) return null;
+    if (!(await isOnline())) {
+      this.showOffline();
+      return null;
+    }
+    if (this.checkWithVisit(draft.visitation_detail_id)) return this.sendDraftVisitation(draft.visitation_detail_id);
+    return this.props.send_draft_order({
+      draftId: draft.id,
+      sentNotice: 'success.createOrder',
+      sentDuringVisitNotice: 'success.createOrder',
+    });
+  }
+
+  sendDraftVisitation(visitationId: number): Promise<DraftSendOutcome> {
+    return this.props.send_draft_visit({ visitationId, sentNotice: 'success.visitationOrder' });
+  }
+
+  /**
+   * The screen's own steps after an outcome; the sender has already cleaned up and shown what the salesman sees.
+   * A draft that is gone or belongs to the visit under way keeps the send control away until the screen opens again.
+   */
+  private afterResend(outcome: DraftSendOutcome | null) {
+    if (outcome === null) return;
+    if (outcome.status === 'notSent' && (outcome.reason === 'gone' || outcome.reason === 'visitUnderWay')) return;
+    this.giveSendBack();
+    if ((outcome.status === 'sent' || outcome.status === 'kept') && this.isShown()) this.props.navigation.goBack(2);
+  }
+
+  private giveSendBack() {
+    if (this.isClosed) return;
+    this.isSending = false;
+    this.setState({ disabled: false });
+  }
+
   readonly setModalVisible = () => this.setState((state) => ({ modalVisible: !state.modalVisible }));
 
   /** Deletes the draft and every brand group of it; the screen then closes, its entry being gone. */
   readonly deleteDraftOrder = () => {
     const entry = this.entry();
     this.setState({ modalVisible: false });
-    if (!entry || !isDraftCode(entry.code)) return;
+    if (!entry || !isDraftCode(entry.code) || this.isSendBusy()) return;
     this.props.delete_draft_order({ body: entry });
   };
 
-  _renderHeader() {
+  /** While this screen or any other sender is sending the draft, it can be neither sent nor deleted. */
+  private isSendBusy(): boolean {
+    return this.state.disabled || this.isDraftInFlight();
+  }
+
+  _renderHeader(canSend: boolean) {
     return (
       <LinearGradient colors={gradient.default} style={styles.header}>
-        <NavigationBar title="navigationTitle.orderDetail" onPressLeft={this.navigateBack} />
+        <NavigationBar
+          title="navigationTitle.orderDetail"
+          onPressLeft={this.navigateBack}
+          rightButtonImage={images.ic_sent}
+          onPressRight={canSend ? this.createOrderHandler : undefined}
+        />
       </LinearGradient>
     );
   }
@@ -199,7 +290,7 @@ export class OrderDetail extends React.Component<OrderDetailProps, OrderDetailSt
         <OrderNotesBlock notes={entry.notes} />
         <OrderProductList productList={entry.productList} />
         <TotalPriceRow totalPrice={entry.totalPrice} />
-        {isDraft && <DeleteDraftButton onPress={this.setModalVisible} />}
+        {isDraft && <DeleteDraftButton onPress={this.setModalVisible} disabled={this.isSendBusy()} />}
       </ScrollView>
     );
   }
@@ -209,13 +300,13 @@ export class OrderDetail extends React.Component<OrderDetailProps, OrderDetailSt
     if (!isShownEntry(entry)) {
       return (
         <View style={globalStyles.container} testID="order-detail">
-          {this._renderHeader()}
+          {this._renderHeader(false)}
         </View>
       );
     }
     return (
       <View style={globalStyles.container} testID="order-detail">
-        {this._renderHeader()}
+        {this._renderHeader(isDraftCode(entry.code) && !this.isSendBusy())}
         {this._renderContent(entry)}
         <ModalConfirmation
           modalVisible={this.state.modalVisible}
