@@ -10,6 +10,7 @@ import {
   type BookedGroup,
   type BookedOrder,
   type OrderBook,
+  type OrderTicket,
   type SeedDelivery,
 } from '../seed/orders';
 import type { SeedStoreRecord } from '../seed/stores';
@@ -286,16 +287,28 @@ function visitOrderBody(entry: unknown, context: VisitOrderContext): unknown {
   };
 }
 
-/** Books the orders of a visit finish that can be read, one per brand group; the finish itself never fails for them. */
+/** The ticket an order may be booked with: issued to this salesman, not used yet and not expired; else the refusal. */
+function usableTicket(book: OrderBook, token: string | undefined, salesmanId: number, now: number): OrderTicket | string {
+  const ticket = token ? book.tickets.get(token) : undefined;
+  if (!ticket || ticket.salesmanId !== salesmanId) return ORDER_REFUSALS.noTicket;
+  if (ticket.used || ticket.expiresAt <= now) return ORDER_REFUSALS.usedTicket;
+  return ticket;
+}
+
+/**
+ * Books the orders of a visit finish that can be read and carry a usable ticket, as `createOrder` would take them,
+ * one per brand group; the finish itself never fails for them.
+ */
 export function bookVisitOrders(state: ServiceState, salesmanId: number, orders: readonly unknown[], context: VisitOrderContext): void {
   for (const entry of orders) {
     const body = visitOrderBody(entry, context) as OrderBody;
     if (orderBodyFault(body) !== null) continue;
     if (body.creator !== salesmanId) continue;
+    const ticket = usableTicket(state.data.orders, body.token, salesmanId, state.clock.now());
+    if (typeof ticket === 'string') continue;
     const checked = catalogueGroups(orderCatalogueOf(state.data.products, state.clock.now()), body);
     if ('refusal' in checked) continue;
-    const ticket = body.token ? state.data.orders.tickets.get(body.token) : undefined;
-    if (ticket) ticket.used = true;
+    ticket.used = true;
     const store = storeByCode(state, body.store_code);
     const booked = checked.groups.map((group) => newOrder(state, body, [group], store));
     state.data.orders.orders.push(...booked);
@@ -328,9 +341,8 @@ function createOrder(request: ServiceRequest, state: ServiceState): ServiceReply
 
   const book = state.data.orders;
   const now = state.clock.now();
-  const ticket = body.token ? book.tickets.get(body.token) : undefined;
-  if (!ticket || ticket.salesmanId !== salesmanId) return refusedReply('order', ORDER_REFUSALS.noTicket);
-  if (ticket.used || ticket.expiresAt <= now) return refusedReply('order', ORDER_REFUSALS.usedTicket);
+  const ticket = usableTicket(book, body.token, salesmanId, now);
+  if (typeof ticket === 'string') return refusedReply('order', ticket);
 
   if (isRepeatedOrder(book, { salesmanId, storeCode: body.store_code, orderDate: body.order_date, groups: bodyGroups(body) }, now)) {
     return refusedReply('order', ORDER_REFUSALS.duplicate);
