@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SAMPLE_ACCOUNTS } from '../services/seed/salesmen';
+import type { Override } from '../services/testControl';
 import type { OrderRequestBody } from '../src/orders/state/orderTypes';
 import { fixClocks, readState, startHarness, type Harness } from './support/harness';
 import { signInAs } from './support/signIn';
@@ -28,6 +29,10 @@ async function signInAndDownload(page: Page): Promise<void> {
 
 function activeStoreCode(): string {
   return [...harness.services.state.data.stores.stores.values()].find((entry) => entry.record.Status === 'active')!.record.StoreCode;
+}
+
+function inactiveStoreCode(): string {
+  return [...harness.services.state.data.stores.stores.values()].find((entry) => entry.record.Status !== 'active')!.record.StoreCode;
 }
 
 function orderBody(storeCode: string, brandIds: number[]): OrderRequestBody {
@@ -58,11 +63,11 @@ function orderBody(storeCode: string, brandIds: number[]): OrderRequestBody {
 }
 
 /** An order taken while the order service cannot be reached: kept as a draft, listed; hands back its draft id. */
-async function keepDraftOffline(page: Page, brandIds: number[]): Promise<number> {
+async function keepDraftOffline(page: Page, brandIds: number[], storeCode = activeStoreCode()): Promise<number> {
   await page.route('**/services/order/**', (route) => route.abort('connectionrefused'));
   await page.evaluate(
     (body) => window.__orvoStateTree!.dispatch(window.__orvoActions!.order.api.create_order({ body, isVisitStarted: false }) as never),
-    orderBody(activeStoreCode(), brandIds),
+    orderBody(storeCode, brandIds),
   );
   await page.unroute('**/services/order/**');
   await page.getByTestId('response-modal').getByText('OK').click();
@@ -117,5 +122,105 @@ describe('the order detail in the browser', () => {
     expect(await page.evaluate(() => window.__orvoDatabase!.objects('DraftOrder').length)).toBe(0);
     const codes = Object.keys(await readState<Record<string, unknown>>(page, 'order.list'));
     expect(codes.filter((code) => code.startsWith('QSO'))).toEqual([]);
+  });
+});
+
+const ORDER_POST = { path: '/v1/orders', method: 'POST' };
+const DRAFT_TEXT = 'Anda sedang offline. Order Anda akan tersimpan di Antrian Order';
+
+const detail = (page: Page) => page.getByTestId('order-detail');
+const sendControl = (page: Page) => detail(page).getByTestId('navigation-right');
+const storedDraftIds = (page: Page) => page.evaluate(() => window.__orvoDatabase!.objects('DraftOrder').map((draft) => draft.id));
+const orderPosts = () => harness.services.control!.requests.filter((request) => request.method === 'POST' && request.path.endsWith('/v1/orders'));
+const booked = (draftId: number) => harness.services.state.data.orders.received.filter((order) => order.draftId === draftId);
+
+/** Opens the order history as the dashboard does, and there the draft's first group. */
+async function openDraftFromHistory(page: Page, draftId: number): Promise<void> {
+  await page.evaluate(() => window.__orvoNavigation!.navigate('MyOrder', {}));
+  await page.getByTestId('my-order-page').waitFor();
+  await page.getByTestId(`order-card-QSO${draftId}+0`).click();
+  await detail(page).getByTestId('order-detail-content').waitFor();
+}
+
+async function closeCard(page: Page): Promise<void> {
+  await page.getByTestId('response-modal').getByText('OK').click();
+}
+
+describe('sending a draft again from the order detail', () => {
+  it('a draft kept offline goes once online, with a fresh ticket, and is gone; the history is left too', async () => {
+    const { page } = await harness.openPhone();
+    await signInAndDownload(page);
+    const ticketsBefore = new Set(harness.services.state.data.orders.tickets.keys());
+    const draftId = await keepDraftOffline(page, [1]);
+    await openDraftFromHistory(page, draftId);
+
+    await sendControl(page).click();
+    await page.getByTestId('response-modal').getByText('Order berhasil dikirim').waitFor();
+    await page.getByTestId('dashboard-page').waitFor();
+    expect(await page.getByTestId('my-order-page').count()).toBe(0);
+
+    expect(booked(draftId)).toHaveLength(1);
+    expect(ticketsBefore.has(booked(draftId)[0]!.ticket)).toBe(false);
+    expect(orderPosts()).toHaveLength(1);
+    expect(await storedDraftIds(page)).toEqual([]);
+  });
+
+  it('an answer held past 10 s after the service booked it: kept with the draft texts; a second send is silently refused as a duplicate; the draft can be deleted', async () => {
+    const { page } = await harness.openPhone();
+    await signInAndDownload(page);
+    const draftId = await keepDraftOffline(page, [1]);
+    await openDraftFromHistory(page, draftId);
+    harness.override({ ...ORDER_POST, handleFirst: true, delayMs: 10_500, times: 1 });
+
+    await sendControl(page).click();
+    await page.getByTestId('response-modal').getByText(DRAFT_TEXT).waitFor({ timeout: 15_000 });
+    await page.getByTestId('dashboard-page').waitFor();
+    expect(await storedDraftIds(page)).toEqual([draftId]);
+    expect(booked(draftId)).toHaveLength(1);
+    await closeCard(page);
+
+    await openDraftFromHistory(page, draftId);
+    await sendControl(page).click();
+    await page.waitForFunction(() => (window.__orvoStateTree!.getState() as { network: { isLoading: boolean } }).network.isLoading === false);
+    await sendControl(page).waitFor();
+    expect(await page.getByTestId('response-modal').count()).toBe(0);
+    expect(orderPosts()).toHaveLength(2);
+    expect(harness.services.state.data.orders.received).toHaveLength(1);
+    expect(await storedDraftIds(page)).toEqual([draftId]);
+
+    await detail(page).getByTestId('delete-draft-button').click();
+    await page.getByTestId('modal-confirmation').getByText('Ya').click();
+    await page.getByTestId('my-order-page').waitFor();
+    expect(await page.getByTestId(`order-card-QSO${draftId}+0`).count()).toBe(0);
+    expect(await storedDraftIds(page)).toEqual([]);
+  }, 40_000);
+
+  it.each<[string, Omit<Override, 'path' | 'method'> | null, { shown: string | null; serverBusy?: boolean; kept: boolean; leaves: boolean }]>([
+    // Every post is dropped: the browser sends a post again by itself when its kept-alive connection closes.
+    ['a dropped connection: kept with the draft texts', { drop: true }, { shown: DRAFT_TEXT, kept: true, leaves: true }],
+    ['a busy server: its own card, the send control back', { status: 503, times: 1 }, { shown: null, serverBusy: true, kept: true, leaves: false }],
+    [
+      "the order service's 401 on an order: kept with the draft texts, still signed in",
+      { status: 401, body: { stat_code: 'ERR:AUTHENTICATION', stat_msg: 'Unauthorized', data: null }, times: 1 },
+      { shown: DRAFT_TEXT, kept: true, leaves: true },
+    ],
+    ['"store is not valid": "Toko tidak aktif", the send control back', null, { shown: 'Toko tidak aktif', kept: true, leaves: false }],
+  ])('meeting %s', async (_case, override, outcome) => {
+    const { page } = await harness.openPhone();
+    await signInAndDownload(page);
+    const draftId = await keepDraftOffline(page, [1], override === null ? inactiveStoreCode() : undefined);
+    await openDraftFromHistory(page, draftId);
+    if (override) harness.override({ ...ORDER_POST, ...override } as Override);
+
+    await sendControl(page).click();
+    if (outcome.shown) await page.getByTestId('response-modal').getByText(outcome.shown).waitFor();
+    if (outcome.serverBusy) await page.getByTestId('server-error-modal').waitFor();
+    if (outcome.leaves) await page.getByTestId('dashboard-page').waitFor();
+    else await sendControl(page).waitFor();
+
+    expect(orderPosts().length).toBeGreaterThan(0);
+    expect(harness.services.state.data.orders.received).toHaveLength(0);
+    expect(await storedDraftIds(page)).toEqual(outcome.kept ? [draftId] : []);
+    expect(await readState(page, 'profile.salesmanId')).toBe(budi.id);
   });
 });

@@ -123,7 +123,7 @@ describe('the order history in the browser', () => {
     await page.getByTestId('order-status-picker').getByText('ALL', { exact: true }).click();
     await cards(page).filter({ hasText: searched.code }).first().waitFor();
     await page.getByTestId(`order-card-${searched.code}`).click();
-    await page.getByTestId('placeholder-OrderDetail').waitFor();
+    await page.getByTestId('order-detail').waitFor();
     const detailRequests = harness.services.control!.requests.filter((request) => request.path.endsWith(`/v1/orders/${encodeURIComponent(searched.code)}/details`));
     expect(detailRequests).toHaveLength(1);
     expect((await page.evaluate(() => window.__orvoNavigation!.routes().at(-1)!)).params).toEqual({ orderCode: searched.code, storeCode: 0 });
@@ -144,7 +144,7 @@ describe('the order history in the browser', () => {
     expect(entries.every((entry) => entry.storeCode === storeCode)).toBe(true);
 
     await page.getByTestId(`order-card-${entries[0]!.code}`).click();
-    await page.getByTestId('placeholder-OrderDetail').waitFor();
+    await page.getByTestId('order-detail').waitFor();
     expect((await page.evaluate(() => window.__orvoNavigation!.routes().at(-1)!)).params).toEqual({ orderCode: entries[0]!.code, storeCode, action: 'historyOrder' });
   });
 

@@ -404,9 +404,10 @@ describe('order and delivery details', () => {
   });
 
   it.each([
-    ['one order without a store, as the own history asks', true, {}, 200],
+    ['one order without a store', true, {}, 200],
+    ['one order with the store 0, as the own history asks', true, { store_code: 0 }, 200],
     ['a store page without a store', false, {}, 400],
-    ['one order with a store code that is no text', true, { store_code: 12 }, 400],
+    ['a store page with a store code that is no text', false, { store_code: 12 }, 400],
   ])('delivery numbers of %s', async (_case, ofOrder, fields, status) => {
     const { order } = firstDeliveredCode();
     const body = { agent_id: 7, loading: false, ...fields, ...(ofOrder ? { order_code: order.code } : {}) };

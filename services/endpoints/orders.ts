@@ -523,10 +523,8 @@ function deliveryList(request: ServiceRequest, state: ServiceState): ServiceRepl
   const agentId = requestedAgent(request, state, body);
   if (typeof agentId !== 'number') return agentId;
   const byOrder = isText(body.order_code) && body.order_code !== '' ? body.order_code : null;
-  // The numbers of one order of the salesman's own history are asked for without a store.
-  if (!isText(body.store_code) && !(byOrder !== null && body.store_code === undefined)) {
-    return refusedReply('order', 'store_code must be a text');
-  }
+  // The numbers of one order go by its code alone: the salesman's own history sends no store, or 0.
+  if (byOrder === null && !isText(body.store_code)) return refusedReply('order', 'store_code must be a text');
   const lastId = body.last_id ?? 0;
   const limit = body.limit ?? DEFAULT_PAGE_SIZE;
   if (!isWholeNumber(lastId) || !isWholeNumber(limit)) return refusedReply('order', 'last_id and limit must be whole numbers');

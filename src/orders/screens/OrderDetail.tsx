@@ -38,8 +38,8 @@ import type { DisplayOrder } from '../state/orderTypes';
 export interface OrderDetailParams {
   /** The order code, or a draft's display code ("QSO", the draft id, "+", the brand-group number). */
   orderCode: string;
-  /** The store of the order history, when it shows one store's history. */
-  storeCode?: string;
+  /** The store of the order history, when it shows one store's history (0 in the salesman's own). */
+  storeCode?: string | number;
   /** "historyOrder" when a store's history opened a server order whose detail it loaded. */
   action?: string;
   /** Passed by the history for a draft; the screen shows the name the entry holds. */

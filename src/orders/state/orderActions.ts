@@ -64,8 +64,8 @@ export interface DeliveryOrderDetailRequest {
 
 export interface DeliveryOrderListRequest {
   body: {
-    /** Absent when the delivery numbers of one order of the salesman's own history are asked for. */
-    store_code?: string;
+    /** Absent, or 0, when the delivery numbers of one order of the salesman's own history are asked for. */
+    store_code?: string | number;
     agent_id: number | string;
     loading?: boolean;
     order_code?: string;
