@@ -35,6 +35,9 @@ function inactiveStoreCode(): string {
   return [...harness.services.state.data.stores.stores.values()].find((entry) => entry.record.Status !== 'active')!.record.StoreCode;
 }
 
+/** A product of each seeded brand of Budi's agent. */
+const PRODUCT_OF_BRAND: Record<number, string> = { 1: 'SKU-5001', 2: 'SKU-5012', 3: 'SKU-5007' };
+
 function orderBody(storeCode: string, brandIds: number[]): OrderRequestBody {
   const product = brandIds.map((brandId) => ({
     brand_id: brandId,
@@ -42,7 +45,7 @@ function orderBody(storeCode: string, brandIds: number[]): OrderRequestBody {
     agent_id: budi.agent_id,
     salesman_id: budi.id,
     notes: 'Kirim pagi',
-    data_product: [{ product_code: `SKU-500${brandId}`, category_id: 11, qty: 2, unit: 'pcs', price: '5000' }],
+    data_product: [{ product_code: PRODUCT_OF_BRAND[brandId]!, category_id: 11, qty: 2, unit: 'pcs', price: '5000' }],
   }));
   return {
     agent_id: budi.agent_id,
@@ -222,5 +225,156 @@ describe('sending a draft again from the order detail', () => {
     expect(harness.services.state.data.orders.received).toHaveLength(0);
     expect(await storedDraftIds(page)).toEqual(outcome.kept ? [draftId] : []);
     expect(await readState(page, 'profile.salesmanId')).toBe(budi.id);
+  });
+});
+
+interface KeptVisit {
+  visitationId: number;
+  draftIds: number[];
+  ownCollection: string;
+  otherCollection: string;
+}
+
+/**
+ * A planned visit of today whose finish could not be sent, with two draft orders and a cash collection taken during
+ * it, and a cash collection of no visit beside it; as the store page keeps them.
+ */
+async function keepDraftVisit(page: Page): Promise<KeptVisit> {
+  const planned = (await readState<{ visitationId: number; storeId: number; isVisited: boolean }[]>(page, 'visitation.today.planned')).find((visit) => !visit.isVisited)!;
+  const storeCode = harness.services.state.data.stores.stores.get(planned.storeId)!.record.StoreCode;
+  const bodies = [1, 2].map((brandId) => ({ ...orderBody(storeCode, [brandId]), visitation_detail_id: planned.visitationId }));
+  const kept = await page.evaluate(
+    ({ visit, orderBodies, salesman }) => {
+      const { dispatch } = window.__orvoStateTree!;
+      const { order, collection, visitation } = window.__orvoActions!;
+      const database = window.__orvoDatabase!;
+      const draftIds = orderBodies.map((body) => {
+        const before = new Set(database.objects('DraftOrder').map((draft) => draft.id));
+        dispatch(order.reducer.create_draft_order(body));
+        return database
+          .objects('DraftOrder')
+          .map((draft) => draft.id)
+          .find((id) => !before.has(id))!;
+      });
+      const cash = (visitationId: number) => {
+        const before = new Set(database.objects('DraftCollectionCash').map((draft) => draft.id));
+        dispatch(
+          collection.reducer.create_draft_collection({
+            type: 'cash',
+            agent_id: salesman.agentId,
+            salesman_id: salesman.id,
+            store_code: visit.storeId,
+            date: '2027-01-04T00:00:00Z',
+            reference: null,
+            currency_type: 'IDR',
+            total_amount: 150000,
+            note: 'Lunas',
+            longitude: '106.8',
+            latitude: '-6.2',
+            payment_proof: 'data:image/jpeg;base64,/9j/4AAQSkZJRg==',
+            payment_proof_2: '',
+            visitation_detail_id: visitationId,
+            store_id: String(visit.storeId),
+            store_name: 'Toko',
+          }),
+        );
+        return database
+          .objects('DraftCollectionCash')
+          .map((draft) => draft.id)
+          .find((id) => !before.has(id))!;
+      };
+      const ownCollection = cash(visit.visitationId);
+      const otherCollection = cash(0);
+      const orders = draftIds.map((id) => {
+        const draft = database.objectForPrimaryKey('DraftOrder', id)!.toJSON();
+        return {
+          id,
+          g_lat: draft.g_lat,
+          g_long: draft.g_long,
+          notes: draft.notes,
+          creator: draft.creator,
+          product: JSON.parse(draft.product),
+          agent_id: draft.agent_id,
+          store_id: visit.storeId,
+          created_at: '2027-01-04 09:10:00',
+          salesman_id: draft.creator,
+          total_amount: draft.total_amount,
+          visitation_detail_id: visit.visitationId,
+        };
+      });
+      const finish = {
+        visitation_detail_id: visit.visitationId,
+        route: { salesman_id: salesman.id, store_id: visit.storeId, visitation_detail_id: visit.visitationId },
+        order: orders,
+        visit: {
+          g_lat: '-6.2',
+          g_long: '106.8',
+          order_id: 0,
+          taking_order: true,
+          salesman_id: salesman.id,
+          visitation_end: '2027-01-04 09:30:00',
+          notes_visitation: 'Stok cukup',
+          visitation_start: '2027-01-04 09:00:00',
+          visitation_image_start: 'data:image/jpeg;base64,AAAA',
+          visitation_image_finish: '',
+          visitation_type: 'planned',
+        },
+        collection_data: '',
+      };
+      dispatch(visitation.reducer.remove_detail_visitation({ type: 'offline', payload: finish as never, visited: true }));
+      dispatch(order.reducer.filter_order({}));
+      dispatch(window.__orvoActions!.network.reducer.set_success_status({ status: false, title: '', message: '' }));
+      return { draftIds, ownCollection, otherCollection };
+    },
+    { visit: planned, orderBodies: bodies, salesman: { id: budi.id, agentId: budi.agent_id } },
+  );
+  return { visitationId: planned.visitationId, ...kept };
+}
+
+const storedVisitDrafts = (page: Page, visitationId: number) =>
+  page.evaluate((id) => {
+    const database = window.__orvoDatabase!;
+    return {
+      draftVisit: database.objectForPrimaryKey('DraftVisitation', id) !== null,
+      orders: database.objects('DraftOrder').map((draft) => draft.id),
+      cash: database.objects('DraftCollectionCash').map((draft) => draft.id),
+    };
+  }, visitationId);
+
+const visitFinishes = (visitationId: number) => harness.services.state.data.visits.finishes.filter((finish) => finish.visitId === visitationId);
+
+describe('sending the draft visit a draft order travels in', () => {
+  it('goes once with its two orders and only its own collection, however often send is pressed', async () => {
+    const { page } = await harness.openPhone();
+    await signInAndDownload(page);
+    const kept = await keepDraftVisit(page);
+    await openDraftFromHistory(page, kept.draftIds[1]!);
+
+    await sendControl(page).click({ clickCount: 3 });
+    await page.getByTestId('response-modal').getByText('Order yang dilakukan saat kunjungan secara offline telah dikirim bersamaan dengan draft kunjungan.').waitFor();
+    await page.getByTestId('dashboard-page').waitFor();
+
+    const finishes = visitFinishes(kept.visitationId);
+    expect(finishes).toHaveLength(1);
+    const body = finishes[0]!.body as { order: unknown[]; collection_data: string };
+    expect(body.order).toHaveLength(2);
+    expect((JSON.parse(body.collection_data) as { id: string }[]).map((collection) => collection.id)).toEqual([kept.ownCollection]);
+    expect(harness.services.state.data.orders.received.filter((order) => order.via === 'visitFinish')).toHaveLength(2);
+    expect(harness.services.control!.requests.filter((request) => request.path.endsWith('/offlineVisitation'))).toHaveLength(1);
+    expect(await storedVisitDrafts(page, kept.visitationId)).toEqual({ draftVisit: false, orders: [], cash: [kept.otherCollection] });
+  });
+
+  it('meeting a body code 401 signs the salesman out and keeps the visit, its orders and its collections', async () => {
+    const { page } = await harness.openPhone();
+    await signInAndDownload(page);
+    const kept = await keepDraftVisit(page);
+    await openDraftFromHistory(page, kept.draftIds[0]!);
+    harness.override({ path: '/offlineVisitation', method: 'POST', status: 401, body: { code: 401, code_message: 'Unauthorized', data: null } });
+
+    await sendControl(page).click();
+    await page.getByTestId('sign-in-screen').waitFor();
+    expect(visitFinishes(kept.visitationId)).toHaveLength(0);
+    const left = await storedVisitDrafts(page, kept.visitationId);
+    expect(left).toEqual({ draftVisit: true, orders: expect.arrayContaining(kept.draftIds), cash: expect.arrayContaining([kept.ownCollection, kept.otherCollection]) });
   });
 });

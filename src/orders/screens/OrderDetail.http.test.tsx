@@ -504,7 +504,7 @@ describe('sending the draft visit a draft travels in', () => {
   /** A planned visit whose finish failed, with two draft orders and a cash collection taken during it. */
   function keepDraftVisit() {
     const visit = plannedVisit();
-    const draftIds = [keepDraft(ONE_BRAND, { visitation_detail_id: visit.id }), keepDraft([brandGroup(2, [['SKU-5002', 1, 7000]])], { visitation_detail_id: visit.id })];
+    const draftIds = [keepDraft(ONE_BRAND, { visitation_detail_id: visit.id }), keepDraft([brandGroup(2, [['SKU-5012', 1, 7000]])], { visitation_detail_id: visit.id })];
     const collectionId = keepCashDraft(visit.id);
     const orders = draftIds.map((id) => {
       const draft = LocalDatabase.objectForPrimaryKey('DraftOrder', id)!.toJSON();
@@ -569,6 +569,7 @@ describe('sending the draft visit a draft travels in', () => {
     expect(body.visitation_detail_id).toBe(visitationId);
     expect(body.order).toHaveLength(2);
     expect(new Set(body.order.map((order) => order.token)).size).toBe(2);
+    expect(services.state.data.orders.received.filter((order) => order.via === 'visitFinish')).toHaveLength(2);
     expect((JSON.parse(body.collection_data) as { id: string }[]).map((collection) => collection.id)).toEqual([collectionId]);
     expect(LocalDatabase.objectForPrimaryKey('DraftVisitation', visitationId)).toBeNull();
     expect(storedDraftIds()).toEqual([]);
