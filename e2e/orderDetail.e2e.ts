@@ -102,7 +102,7 @@ describe('the order detail in the browser', () => {
     expect(await page.getByTestId('delete-draft-button').count()).toBe(0);
 
     await page.getByTestId('delivery-number').first().click();
-    await page.getByTestId('placeholder-DeliveryOrderDetail').waitFor();
+    await page.getByTestId('delivery-order-detail').waitFor();
     expect(await readState(page, 'order.deliveryOrder.detail.order.code')).toBe(order.code);
   });
 

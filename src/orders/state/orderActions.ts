@@ -170,7 +170,7 @@ function fetchDeliveryPage(endpoint: Endpoint, { body }: DeliveryOrderListReques
       reducer.set_delivery_order_list({
         data,
         order_code: body.order_code,
-        storeCode: body.store_code,
+        storeCode: body.store_code === undefined ? undefined : String(body.store_code),
         totalRecords: answer.pagination?.total_records,
         isNew,
       }),
