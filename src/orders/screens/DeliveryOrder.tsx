@@ -82,6 +82,7 @@ export class DeliveryOrder extends React.Component<DeliveryOrderProps, DeliveryO
 
   /** A further page may be asked for only after a scroll that followed the last page answer. */
   private pageGateOpen = false;
+  private isFurtherPageComing = false;
   private isClosed = false;
 
   override componentDidMount() {
@@ -120,11 +121,13 @@ export class DeliveryOrder extends React.Component<DeliveryOrderProps, DeliveryO
     this.props.get_delivery_order_list_store({ body }).then(
       (records) => {
         this.pageGateOpen = false;
+        this.isFurtherPageComing = false;
         if (this.isClosed) return;
         this.setState((state) => ({ loading: false, isAllReached: state.isAllReached || records.length < DELIVERY_PAGE_SIZE }));
       },
       (failure: unknown) => {
         this.pageGateOpen = false;
+        this.isFurtherPageComing = false;
         if (this.isClosed) return;
         this.setState({ loading: false });
         if (isNetworkError(failure)) this.showOffline();
@@ -138,8 +141,10 @@ export class DeliveryOrder extends React.Component<DeliveryOrderProps, DeliveryO
   };
 
   readonly handleLoadMore = () => {
-    if (!this.pageGateOpen || this.state.isAllReached) return;
+    // A scroll while a further page is still coming asks for nothing: that page would be asked for twice.
+    if (!this.pageGateOpen || this.state.isAllReached || this.isFurtherPageComing) return;
     this.pageGateOpen = false;
+    this.isFurtherPageComing = true;
     this.getDeliveryOrderList(false);
   };
 
