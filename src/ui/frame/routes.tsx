@@ -25,6 +25,7 @@ import ReportVisitation from '@home/screens/ReportVisitation';
 import SalesmanAchievement from '@home/screens/SalesmanAchievement';
 import DashboardDrawer from '@home/screens/DashboardDrawer';
 import DashboardPage from '@home/screens/DashboardPage';
+import SyncPage from '@home/screens/SyncPage';
 import DetailBanner from '@home/screens/DetailBanner';
 import DynamicSectionWebView from '@home/screens/DynamicSectionWebView';
 import Onboarding from '@home/screens/Onboarding';
@@ -89,7 +90,7 @@ export const AppNavigator: RouteTable = {
   [constant.DELIVERY_PRODUCT]: screenRoute(DeliveryProductList),
   [constant.LAST_ACTIVITIES_DETAIL]: screenRoute(LastActivityDetailScreen),
   [constant.ONBOARDING]: screenRoute(Onboarding),
-  [constant.SYNC]: placeholderRoute(constant.SYNC),
+  [constant.SYNC]: screenRoute(SyncPage),
   [constant.FORGOT_PASSWORD]: screenRoute(ForgotPasswordScreen),
   [constant.DETAIL_BANNER]: screenRoute(DetailBanner),
   [constant.CHANGE_PASSWORD]: screenRoute(ChangePasswordScreen),
