@@ -1,0 +1,386 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { ensureVisitPlan } from '../../services/seed/visits';
+import { SAMPLE_ACCOUNTS } from '../../services/seed/salesmen';
+import { unauthorizedReply } from '../../services/envelopes';
+import type { Override } from '../../services/testControl';
+import type { Harness } from './harness';
+import { signInAs, submitSignIn } from './signIn';
+
+export const budi = SAMPLE_ACCOUNTS[0]!;
+
+export type QueueRow = 'order' | 'visit' | 'collection';
+
+/** What the salesman sees after a fault on a send path. */
+export type Shown = 'draft notice' | 'failed sync' | 'server busy' | 'signed out' | 'nothing';
+
+/** One send path of the synchronisation screen, as the matrix drives it. */
+export interface SendPath {
+  row: QueueRow;
+  post: { path: string; method: string };
+  /** Which service answers the post, for its form of 401. */
+  service: 'order' | 'salesman';
+  /** Stores one draft of the path on the phone. */
+  seed(page: Page, harness: Harness): Promise<void>;
+  /** How many of the path's drafts services/ has applied. */
+  applied(harness: Harness): number;
+  /**
+   * What the send again makes of a lost answer: an order is refused as a duplicate and its draft stays until the
+   * salesman deletes it; a planned visit's finish told again is received and booked once; a collection is keyless
+   * and booked again.
+   */
+  lostAnswer: 'refusedAsDuplicate' | 'receivedOnce' | 'bookedAgain';
+  /** What the salesman sees by fault. */
+  shown: Record<'held' | '500' | 'dropped' | 'lost', Shown>;
+}
+
+const ORDER_LINE = { product_code: 'SKU-5001', category_id: 11, qty: 2, unit: 'pcs', price: '5000' };
+
+function activeStoreCode(harness: Harness): string {
+  return [...harness.services.state.data.stores.stores.values()].find((entry) => entry.record.Status === 'active')!.record.StoreCode;
+}
+
+let seeded = 0;
+
+/** A new order each time: services/ refuses a second order of the same lines as a duplicate. */
+function orderBody(harness: Harness, visitationId: number) {
+  seeded += 1;
+  const line = { ...ORDER_LINE, qty: seeded };
+  const total = String(5000 * seeded);
+  return {
+    agent_id: 7,
+    creator: 12,
+    g_lat: '-6.2',
+    g_long: '106.8',
+    notes: 'Kirim pagi',
+    phone_number: '081234567012',
+    store_code: activeStoreCode(harness),
+    store_status: 'active',
+    total_amount: total,
+    visitation_detail_id: visitationId,
+    order_date: '2027-01-01',
+    order_ref_date: '2027-01-01',
+    product: [{ brand_id: 1, total_amount: total, agent_id: 7, salesman_id: 12, notes: 'Kirim pagi', data_product: [line] }],
+    token: '',
+  };
+}
+
+export async function seedDraftOrder(page: Page, harness: Harness): Promise<void> {
+  await page.evaluate(
+    (body) => {
+      window.__orvoStateTree!.dispatch(window.__orvoActions!.order.reducer.create_draft_order(body as never));
+    },
+    orderBody(harness, 0),
+  );
+}
+
+export async function seedDraftCollection(page: Page, visitationId = 0): Promise<void> {
+  await page.evaluate((visitation_detail_id) => {
+    window.__orvoStateTree!.dispatch(
+      window.__orvoActions!.collection.reducer.create_draft_collection({
+        type: 'cash',
+        agent_id: 7,
+        salesman_id: 12,
+        store_code: 1001,
+        date: '2027-01-01T00:00:00Z',
+        reference: null,
+        currency_type: 'IDR',
+        total_amount: 150000,
+        note: 'Lunas',
+        longitude: '106.8',
+        latitude: '-6.2',
+        payment_proof: 'data:image/jpeg;base64,/9j/4AAQSkZJRg==',
+        payment_proof_2: '',
+        visitation_detail_id,
+        store_id: 'ST1001',
+        store_name: 'Toko Berkah',
+      } as never),
+    );
+  }, visitationId);
+}
+
+/** A finished planned visit whose finish failed, with one draft order and one draft collection taken during it. */
+export async function seedDraftVisit(page: Page, harness: Harness): Promise<void> {
+  const { visits, stores } = harness.services.state.data;
+  ensureVisitPlan(visits, 12, [...stores.stores.keys()]);
+  // A planned visit of its own for every draft visit: the seeded plan has only a few.
+  const template = visits.visits.find((visit) => visit.salesmanId === 12 && visit.type === 'planned')!;
+  const planned = { ...template, id: visits.nextVisitId++, start: null, end: null, notes: '', isVisited: false, totalOrder: 0 };
+  visits.visits.push(planned);
+  await page.evaluate(
+    ({ body, visitationId, storeId }) => {
+      const { dispatch } = window.__orvoStateTree!;
+      const actions = window.__orvoActions!;
+      const before = new Set(window.__orvoDatabase!.objects('DraftOrder').map((draft) => (draft as unknown as { id: number }).id));
+      dispatch(actions.order.reducer.create_draft_order(body as never));
+      const draft = window
+        .__orvoDatabase!.objects('DraftOrder')
+        .map((record) => record as unknown as Record<string, unknown> & { id: number })
+        .find((record) => !before.has(record.id))!;
+      const order = {
+        id: draft.id,
+        g_lat: draft.g_lat,
+        g_long: draft.g_long,
+        notes: draft.notes,
+        creator: draft.creator,
+        product: JSON.parse(draft.product as string) as unknown[],
+        agent_id: draft.agent_id,
+        store_id: storeId,
+        created_at: '2027-01-01 09:10:00',
+        salesman_id: draft.creator,
+        total_amount: draft.total_amount,
+        visitation_detail_id: visitationId,
+      };
+      const finish = {
+        visitation_detail_id: visitationId,
+        route: { salesman_id: 12, store_id: storeId, visitation_detail_id: visitationId },
+        order: [order],
+        visit: {
+          g_lat: '-6.2',
+          g_long: '106.8',
+          order_id: 0,
+          taking_order: true,
+          salesman_id: 12,
+          visitation_end: '2027-01-01 09:30:00',
+          notes_visitation: 'Stok cukup',
+          visitation_start: '2027-01-01 09:00:00',
+          visitation_image_start: 'data:image/jpeg;base64,AAAA',
+          visitation_image_finish: '',
+          visitation_type: 'planned',
+        },
+        collection_data: '',
+      };
+      dispatch(actions.visitation.reducer.remove_detail_visitation({ type: 'offline', payload: finish, visited: true } as never));
+    },
+    { body: orderBody(harness, planned.id), visitationId: planned.id, storeId: planned.storeId },
+  );
+  await seedDraftCollection(page, planned.id);
+}
+
+/** The drafts stored on the phone, all six tables together. */
+export async function storedDrafts(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    ['DraftOrder', 'DraftVisitation', 'DraftCollectionCash', 'DraftCollectionGiro', 'DraftCollectionCek', 'DraftCollectionTransfer'].reduce(
+      (total, table) => total + window.__orvoDatabase!.objects(table as 'DraftOrder').length,
+      0,
+    ),
+  );
+}
+
+/** Opens the synchronisation screen from the dashboard's side menu. */
+export async function openSync(page: Page): Promise<void> {
+  await page.evaluate(() => window.__orvoNavigation!.reset('Dashboard'));
+  await page.getByTestId('dashboard-page').waitFor();
+  await closeCards(page);
+  await page.getByTestId('navigation-left').click();
+  await page.getByTestId('dashboard-drawer').getByText('Sinkronisasi Data', { exact: true }).click();
+  await page.getByTestId('sync-page').waitFor();
+}
+
+/** Signs in through the form and the first download, and stands on the dashboard. */
+export async function walkIn(page: Page, harness: Harness): Promise<void> {
+  await signInAs(page, harness, budi);
+  await downloadToDashboard(page);
+}
+
+async function downloadToDashboard(page: Page): Promise<void> {
+  await page.getByTestId('download-data').click();
+  await page.getByTestId('dashboard-page').waitFor({ timeout: 15_000 });
+}
+
+export const counts = (page: Page) =>
+  Promise.all((['order', 'visit', 'collection'] as const).map((row) => page.getByTestId(`sync-count-${row}`).textContent()));
+
+/** Closes every card on screen, as the salesman does with its button. */
+export async function closeCards(page: Page): Promise<void> {
+  for (const card of ['response-modal', 'server-error-modal']) {
+    const button = page.getByTestId(card).getByText('OK', { exact: true });
+    while (await button.isVisible()) await button.click();
+  }
+}
+
+export async function expectShown(page: Page, shown: Shown): Promise<void> {
+  const card = page.getByTestId('response-modal');
+  if (shown === 'draft notice')
+    await card.getByText('Anda sedang offline. Order Anda akan tersimpan di Antrian Order').waitFor({ timeout: 15_000 });
+  if (shown === 'failed sync') await card.getByText('Terjadi kesalahan ketika sinkronisasi data').waitFor({ timeout: 15_000 });
+  if (shown === 'server busy')
+    await page.getByTestId('server-error-modal').getByText('Maaf Server Sedang Sibuk').waitFor({ timeout: 15_000 });
+  if (shown === 'signed out') {
+    await page.getByTestId('sign-in-screen').waitFor({ timeout: 15_000 });
+    await card.getByText('Akses Kadaluarsa').waitFor();
+  }
+  if (shown === 'nothing') {
+    expect(await card.getByText('Batal Sync').isVisible()).toBe(false);
+    expect(await card.getByText('Penambahan Pencatatan Tagihan Sukses!').isVisible()).toBe(false);
+  }
+}
+
+const isFree = (page: Page, row: QueueRow) =>
+  page.waitForFunction(
+    (testID) => document.querySelector(`[data-testid="${testID}"]`)?.getAttribute('aria-busy') === 'false',
+    `sync-button-${row}`,
+    {
+      timeout: 20_000,
+    },
+  );
+
+/** One fault of the matrix, then the send again once it is cleared. */
+export interface Fault {
+  name: string;
+  run(page: Page, harness: Harness, path: SendPath): Promise<void>;
+}
+
+async function tapAndSettle(page: Page, path: SendPath): Promise<void> {
+  await page.getByTestId(`sync-button-${path.row}`).click();
+  await isFree(page, path.row);
+}
+
+/** Sends the path's drafts once more with no fault: services/ ends with one more applied, the phone with no draft. */
+async function sendAgain(page: Page, harness: Harness, path: SendPath, appliedBefore: number, expectedMore = 1): Promise<void> {
+  await closeCards(page);
+  harness.services.control!.clearOverrides();
+  await openSync(page);
+  await tapAndSettle(page, path);
+  await page.waitForFunction(
+    () =>
+      window.__orvoDatabase!.objects('DraftOrder').length +
+        window.__orvoDatabase!.objects('DraftVisitation').length +
+        window.__orvoDatabase!.objects('DraftCollectionCash').length ===
+      0,
+    undefined,
+    { timeout: 20_000 },
+  );
+  expect(path.applied(harness) - appliedBefore).toBe(expectedMore);
+  expect(await counts(page)).toEqual(['0 antrian', '0 antrian', '0 antrian']);
+}
+
+/** Posts the path's drafts under one fault; every draft stays, services/ applies nothing. */
+function simpleFault(name: string, override: Omit<Override, 'path' | 'method'>, shown: (path: SendPath) => Shown): Fault {
+  return {
+    name,
+    async run(page, harness, path) {
+      await path.seed(page, harness);
+      const drafts = await storedDrafts(page);
+      const before = path.applied(harness);
+      await openSync(page);
+      // Every request fails until the fault is cleared: the browser itself sends a post again after a dropped connection.
+      harness.override({ ...path.post, ...override });
+      await tapAndSettle(page, path);
+      await expectShown(page, shown(path));
+      expect(await storedDrafts(page)).toBe(drafts);
+      expect(path.applied(harness)).toBe(before);
+      await sendAgain(page, harness, path, before);
+    },
+  };
+}
+
+export const FAULTS: Fault[] = [
+  simpleFault('the answer held past 10 s', { delayMs: 10_500 }, (path) => path.shown.held),
+  simpleFault('a 500', { status: 500, body: { message: 'internal error' } }, (path) => path.shown['500']),
+  simpleFault('a 503', { status: 503, body: { message: 'Service Unavailable' } }, () => 'server busy'),
+  simpleFault('a dropped connection', { drop: true }, (path) => path.shown.dropped),
+  {
+    name: 'a 401, then signing in again',
+    async run(page, harness, path) {
+      await path.seed(page, harness);
+      const drafts = await storedDrafts(page);
+      const before = path.applied(harness);
+      await openSync(page);
+      harness.override({ ...path.post, status: 401, body: unauthorizedReply(path.service).body, times: 1 });
+      await page.getByTestId(`sync-button-${path.row}`).click();
+      if (path.service === 'salesman') {
+        await expectShown(page, 'signed out');
+        await closeCards(page);
+        await submitSignIn(page, budi.email, budi.samplePassword);
+        await page.getByTestId('onboarding').or(page.getByTestId('dashboard-page')).first().waitFor({ timeout: 15_000 });
+        if (await page.getByTestId('onboarding').isVisible()) await downloadToDashboard(page);
+      } else {
+        await isFree(page, path.row);
+        await expectShown(page, 'draft notice');
+      }
+      expect(await storedDrafts(page)).toBe(drafts);
+      expect(path.applied(harness)).toBe(before);
+      await sendAgain(page, harness, path, before);
+    },
+  },
+  {
+    name: 'the answer lost after services/ applied the request',
+    async run(page, harness, path) {
+      await path.seed(page, harness);
+      const drafts = await storedDrafts(page);
+      const before = path.applied(harness);
+      await openSync(page);
+      harness.override({ ...path.post, handleFirst: true, drop: true });
+      await tapAndSettle(page, path);
+      await expectShown(page, path.shown.lost);
+      expect(await storedDrafts(page)).toBe(drafts);
+      // The browser may post once more by itself after the dropped connection: a keyed post is then refused.
+      if (path.lostAnswer === 'bookedAgain') expect(path.applied(harness)).toBeGreaterThan(before);
+      else expect(path.applied(harness)).toBe(before + 1);
+      const lost = path.applied(harness) - before;
+      if (path.lostAnswer !== 'refusedAsDuplicate') {
+        await sendAgain(page, harness, path, before, path.lostAnswer === 'bookedAgain' ? lost + 1 : lost);
+        return;
+      }
+      harness.services.control!.clearOverrides();
+      // Refused as a duplicate in silence: the draft stays until the salesman deletes it.
+      await closeCards(page);
+      await openSync(page);
+      await tapAndSettle(page, path);
+      expect(await storedDrafts(page)).toBe(drafts);
+      expect(path.applied(harness)).toBe(before + 1);
+      await page.evaluate(() => {
+        const database = window.__orvoDatabase!;
+        database.write(() => database.delete(database.objects('DraftOrder')));
+      });
+      await openSync(page);
+      expect(await counts(page)).toEqual(['0 antrian', '0 antrian', '0 antrian']);
+    },
+  },
+  {
+    name: 'the page reloaded while the answer is held',
+    async run(page, harness, path) {
+      await path.seed(page, harness);
+      const drafts = await storedDrafts(page);
+      const before = path.applied(harness);
+      await openSync(page);
+      harness.override({ ...path.post, delayMs: 2_000, times: 1 });
+      await page.getByTestId(`sync-button-${path.row}`).click();
+      await expect
+        .poll(() => harness.services.control!.requests.filter((request) => request.path.endsWith(path.post.path)).length)
+        .toBeGreaterThan(0);
+      await page.reload();
+      await page.waitForFunction(() => window.__orvoDatabase !== undefined && window.__orvoNavigation !== undefined);
+      await new Promise((resolve) => setTimeout(resolve, 2_500));
+      expect(await storedDrafts(page)).toBe(drafts);
+      expect(path.applied(harness)).toBe(before);
+      await sendAgain(page, harness, path, before);
+    },
+  },
+  {
+    name: 'a double tap',
+    async run(page, harness, path) {
+      await path.seed(page, harness);
+      const before = path.applied(harness);
+      const posted = () =>
+        harness.services.control!.requests.filter((request) => request.method === path.post.method && request.path.endsWith(path.post.path))
+          .length;
+      const postsBefore = posted();
+      await openSync(page);
+      await page.getByTestId(`sync-button-${path.row}`).dblclick();
+      await isFree(page, path.row);
+      await page.waitForFunction(
+        () =>
+          window.__orvoDatabase!.objects('DraftOrder').length +
+            window.__orvoDatabase!.objects('DraftVisitation').length +
+            window.__orvoDatabase!.objects('DraftCollectionCash').length ===
+          0,
+        undefined,
+        { timeout: 20_000 },
+      );
+      expect([posted() - postsBefore, path.applied(harness) - before]).toEqual([1, 1]);
+      expect(await counts(page)).toEqual(['0 antrian', '0 antrian', '0 antrian']);
+    },
+  },
+];
