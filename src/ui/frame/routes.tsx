@@ -31,21 +31,13 @@ import DynamicSectionWebView from '@home/screens/DynamicSectionWebView';
 import Onboarding from '@home/screens/Onboarding';
 import OrderDetail from '@orders/screens/OrderDetail';
 import { drawerRoute, screenRoute, type RouteTable } from './navigation/types';
-import { placeholderScreen } from '../screens/PlaceholderScreen';
 import ChangePasswordScreen from '../screens/ChangePasswordScreen';
 import ForgotPasswordScreen from '../screens/ForgotPasswordScreen';
 import InboxScreen from '../screens/InboxScreen';
 import SignInScreen from '../screens/SignInScreen';
 import SplashScreen from '../screens/SplashScreen';
 
-function placeholderRoute(name: string) {
-  return screenRoute(placeholderScreen(name));
-}
-
-/**
- * The app's routes in one stack that starts at the splash screen. A screen that is built replaces its
- * placeholder here.
- */
+/** The app's routes in one stack that starts at the splash screen. */
 export const AppNavigator: RouteTable = {
   [constant.INBOX]: screenRoute(InboxScreen),
   [constant.CART]: screenRoute(CartScreen),
