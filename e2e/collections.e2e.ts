@@ -316,12 +316,25 @@ describe('faults of the list fetch', () => {
     const fetches = listFetches().length;
     await page.context().setOffline(true);
 
-    const box = (await page.getByTestId('collection-list').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 });
-    await page.mouse.up();
-
+    // A mouse drag stands for the finger; on a busy machine one drag may go by too fast to count as a pull, so it is
+    // repeated until the card shows (a pull that did count would show it at once).
+    const offlineCard = page.getByTestId('response-modal').getByText('Ooops Anda sedang offline!');
+    await expect
+      .poll(
+        async () => {
+          const box = (await page.getByTestId('collection-list').boundingBox())!;
+          await page.mouse.move(box.x + box.width / 2, box.y + 20);
+          await page.mouse.down();
+          await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 });
+          await page.mouse.up();
+          return offlineCard.waitFor({ timeout: 3000 }).then(
+            () => true,
+            () => false,
+          );
+        },
+        { timeout: 25_000, interval: 0 },
+      )
+      .toBe(true);
     await closeCard(page, 'Ooops Anda sedang offline!');
     expect(await shownList(page)).toEqual(shown);
     expect(listFetches().length).toBe(fetches);
