@@ -23,11 +23,32 @@ function buildInfo(): Plugin {
   };
 }
 
+/** Has the page fetch SQLite's WebAssembly while the scripts load, ready for its streaming compilation. */
+function preloadSqlite(): Plugin {
+  return {
+    name: 'orvo-preload-sqlite',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const wasm = Object.keys(context.bundle ?? {}).find((fileName) => fileName.endsWith('.wasm'));
+        if (!wasm) return [];
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'preload', href: `/${wasm}`, as: 'fetch', type: 'application/wasm', crossorigin: '' },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   resolve: {
     alias: { 'react-native': 'react-native-web', ...layerAliases },
   },
-  plugins: [buildInfo()],
+  plugins: [buildInfo(), preloadSqlite()],
   define: {
     __BUILD_ID__: JSON.stringify(buildId),
     __APP_CONFIG__: JSON.stringify(readBuildSettings(process.env)),

@@ -14,6 +14,8 @@ import { DEFAULT_PREFIXES } from '../services/settings';
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outputRoot = join(projectRoot, 'dist-bench');
 const ROUNDS = 7;
+const PAINT_RATIO_TARGET = 1.5;
+const BEFORE_PAINT_TARGET_KIB = 250;
 
 async function buildPage(root: string, outDir: string): Promise<void> {
   await build({
@@ -33,17 +35,34 @@ async function gzippedJavaScriptBytes(directory: string): Promise<number> {
   return total;
 }
 
-async function firstContentfulPaintMs(browser: Browser, url: string): Promise<number> {
+interface Load {
+  paintMs: number;
+  /** The JavaScript files whose download had ended before the first paint. */
+  scriptsBeforePaint: string[];
+}
+
+async function loadPage(browser: Browser, url: string): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'load' });
   const paint = await page.waitForFunction(() => {
     const entry = performance.getEntriesByName('first-contentful-paint')[0];
-    return entry ? entry.startTime : null;
+    if (!entry) return null;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((resource) => resource.name.endsWith('.js') && (resource as PerformanceResourceTiming).responseEnd <= entry.startTime)
+      .map((resource) => new URL(resource.name).pathname);
+    return { paintMs: entry.startTime, scriptsBeforePaint: scripts };
   });
-  const value = (await paint.jsonValue()) as number;
+  const value = (await paint.jsonValue()) as Load;
   await context.close();
   return value;
+}
+
+async function gzippedBytesOf(directory: string, paths: string[]): Promise<number> {
+  let total = 0;
+  for (const path of new Set(paths)) total += gzipSync(await readFile(join(directory, path)), { level: 9 }).length;
+  return total;
 }
 
 function median(values: number[]): number {
@@ -52,7 +71,7 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-async function measure(browser: Browser, appDirectory: string): Promise<number> {
+async function measure(browser: Browser, appDirectory: string): Promise<{ paintMs: number; scriptsBeforePaint: string[] }> {
   const services = await startServices({
     host: '127.0.0.1',
     port: 0,
@@ -62,10 +81,13 @@ async function measure(browser: Browser, appDirectory: string): Promise<number> 
     testControl: false,
   });
   try {
-    await firstContentfulPaintMs(browser, `${services.url}/`);
-    const times: number[] = [];
-    for (let round = 0; round < ROUNDS; round += 1) times.push(await firstContentfulPaintMs(browser, `${services.url}/`));
-    return median(times);
+    await loadPage(browser, `${services.url}/`);
+    const loads: Load[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) loads.push(await loadPage(browser, `${services.url}/`));
+    return {
+      paintMs: median(loads.map((load) => load.paintMs)),
+      scriptsBeforePaint: loads.flatMap((load) => load.scriptsBeforePaint),
+    };
   } finally {
     await services.close();
   }
@@ -96,11 +118,20 @@ try {
   const bare = await measure(browser, bareDirectory);
   const appBytes = await gzippedJavaScriptBytes(appDirectory);
   const bareBytes = await gzippedJavaScriptBytes(bareDirectory);
+  const beforePaintBytes = await gzippedBytesOf(appDirectory, app.scriptsBeforePaint);
+  const ratio = app.paintMs / bare.paintMs;
+  const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
   console.log(`first contentful paint, median of ${ROUNDS} loads at 360x740:`);
-  console.log(`  app                     ${app.toFixed(1)} ms`);
-  console.log(`  bare react-native-web   ${bare.toFixed(1)} ms`);
-  console.log(`  ratio app / bare        ${(app / bare).toFixed(2)}`);
-  console.log(`gzipped JavaScript: app ${(appBytes / 1024).toFixed(1)} KiB, bare page ${(bareBytes / 1024).toFixed(1)} KiB`);
+  console.log(`  app                     ${app.paintMs.toFixed(1)} ms`);
+  console.log(`  bare react-native-web   ${bare.paintMs.toFixed(1)} ms`);
+  console.log(
+    `  ratio app / bare        ${ratio.toFixed(2)}  (target at most ${PAINT_RATIO_TARGET}: ${verdict(ratio <= PAINT_RATIO_TARGET)})`,
+  );
+  console.log(`gzipped JavaScript: app ${(appBytes / 1024).toFixed(1)} KiB in all, bare page ${(bareBytes / 1024).toFixed(1)} KiB`);
+  console.log(
+    `  loaded before the first paint (any load) ${(beforePaintBytes / 1024).toFixed(1)} KiB of ${(appBytes / 1024).toFixed(1)} KiB` +
+      `  (target at most ${BEFORE_PAINT_TARGET_KIB} KiB: ${verdict(beforePaintBytes / 1024 <= BEFORE_PAINT_TARGET_KIB)})`,
+  );
 } finally {
   await browser.close();
 }

@@ -12,7 +12,9 @@ import { AppContainer } from '@ui/frame/AppContainer';
 import { DatabaseSaveFailureCard } from '@ui/frame/DatabaseSaveFailureCard';
 import { OtherCopyOpenScreen } from '@ui/screens/OtherCopyOpenScreen';
 import { PhoneColumn } from '@ui/frame/PhoneColumn';
+import { loadLaterScreens } from '@ui/frame/navigation/lazyScreen';
 import { RenderFailureBoundary } from '@ui/frame/RenderFailureBoundary';
+import { SplashFrame } from '@ui/screens/SplashFrame';
 import { StartupFailureScreen } from '@ui/screens/StartupFailureScreen';
 import { makeIndonesianNumbersCurrent } from '@ui/kit/numberLocale';
 
@@ -36,7 +38,10 @@ class App extends React.Component<object, AppState> {
 
   override componentDidMount() {
     openApplication(() => this.setState({ otherCopyOpen: true })).then(
-      (tree) => this.setState({ tree, otherCopyOpen: false }),
+      (tree) => {
+        this.setState({ tree, otherCopyOpen: false });
+        void loadLaterScreens();
+      },
       (error: unknown) => this.setState({ failure: error instanceof Error ? error.message : String(error) }),
     );
   }
@@ -53,7 +58,7 @@ class App extends React.Component<object, AppState> {
     const { tree, failure, otherCopyOpen } = this.state;
     if (failure !== null) return <StartupFailureScreen message={failure} />;
     if (tree) return this._renderApp(tree);
-    return otherCopyOpen ? <OtherCopyOpenScreen /> : null;
+    return otherCopyOpen ? <OtherCopyOpenScreen /> : <SplashFrame />;
   }
 
   _renderApp(tree: StateTree) {

@@ -1,97 +1,76 @@
-import DrawerCollection from '@collections/components/DrawerCollection';
-import CollectionPage from '@collections/screens/CollectionPage';
-import DetailCollection from '@collections/screens/DetailCollection';
-import CollectionForm from '@collections/screens/CollectionForm';
 import { constant } from '@core/navigation/routeNames';
-import DrawerMyOrder from '@orders/components/DrawerMyOrder';
-import DrawerTakingOrder from '@orders/components/DrawerTakingOrder';
-import CartScreen from '@orders/screens/Cart';
-import MyOrderPage from '@orders/screens/MyOrderPage';
-import DeliveryOrder from '@orders/screens/DeliveryOrder';
-import DeliveryOrderDetail from '@orders/screens/DeliveryOrderDetail';
-import DeliveryProductList from '@orders/screens/DeliveryProductList';
-import OrderConfirmationScreen from '@orders/screens/OrderConfirmation';
-import TakingOrderPage from '@orders/screens/TakingOrderPage';
-import DrawerFilterStore from '@stores/components/DrawerFilterStore';
-import MyStorePage from '@stores/screens/MyStorePage';
-import VisitationTaskScreen from '@stores/screens/VisitationTask';
-import LastActivityDetailScreen from '@stores/screens/LastActivityDetail';
-import LastActivityScreen from '@stores/screens/LastActivity';
-import TakingNotesScreen from '@stores/screens/TakingNotes';
-import TakingPictureScreen from '@stores/screens/TakingPicture';
-import StoreDetail from '@stores/screens/StoreDetail';
-import DrawerFilterReport from '@home/components/DrawerFilterReport';
-import ReportVisitation from '@home/screens/ReportVisitation';
-import SalesmanAchievement from '@home/screens/SalesmanAchievement';
 import DashboardDrawer from '@home/screens/DashboardDrawer';
 import DashboardPage from '@home/screens/DashboardPage';
-import SyncPage from '@home/screens/SyncPage';
-import DetailBanner from '@home/screens/DetailBanner';
-import DynamicSectionWebView from '@home/screens/DynamicSectionWebView';
-import Onboarding from '@home/screens/Onboarding';
-import OrderDetail from '@orders/screens/OrderDetail';
+import { lazyScreen } from './navigation/lazyScreen';
 import { drawerRoute, screenRoute, type RouteTable } from './navigation/types';
-import ChangePasswordScreen from '../screens/ChangePasswordScreen';
-import ForgotPasswordScreen from '../screens/ForgotPasswordScreen';
-import InboxScreen from '../screens/InboxScreen';
 import SignInScreen from '../screens/SignInScreen';
 import SplashScreen from '../screens/SplashScreen';
 
 /** The app's routes in one stack that starts at the splash screen. */
 export const AppNavigator: RouteTable = {
-  [constant.INBOX]: screenRoute(InboxScreen),
-  [constant.CART]: screenRoute(CartScreen),
+  [constant.INBOX]: screenRoute(lazyScreen(() => import('../screens/InboxScreen'))),
+  [constant.CART]: screenRoute(lazyScreen(() => import('@orders/screens/Cart'))),
   [constant.SIGN_IN]: screenRoute(SignInScreen),
   [constant.MY_ORDER]: drawerRoute({
     screenKey: 'MyOrderPage',
-    screen: MyOrderPage,
-    panel: DrawerMyOrder,
+    screen: lazyScreen(() => import('@orders/screens/MyOrderPage')),
+    panel: lazyScreen(() => import('@orders/components/DrawerMyOrder')),
     side: 'right',
   }),
-  [constant.MY_STORE]: drawerRoute({ screenKey: 'MyStorePage', screen: MyStorePage, panel: DrawerFilterStore, side: 'right' }),
+  [constant.MY_STORE]: drawerRoute({
+    screenKey: 'MyStorePage',
+    screen: lazyScreen(() => import('@stores/screens/MyStorePage')),
+    panel: lazyScreen(() => import('@stores/components/DrawerFilterStore')),
+    side: 'right',
+  }),
   [constant.DASHBOARD]: drawerRoute({ screenKey: 'DashboardPage', screen: DashboardPage, panel: DashboardDrawer, side: 'left' }),
-  [constant.TAKING_NOTES]: screenRoute(TakingNotesScreen),
-  [constant.STORE_DETAIL]: screenRoute(StoreDetail),
-  [constant.TAKING_ORDER]: drawerRoute({ screenKey: 'TakingOrderPage', screen: TakingOrderPage, panel: DrawerTakingOrder, side: 'right' }),
+  [constant.TAKING_NOTES]: screenRoute(lazyScreen(() => import('@stores/screens/TakingNotes'))),
+  [constant.STORE_DETAIL]: screenRoute(lazyScreen(() => import('@stores/screens/StoreDetail'))),
+  [constant.TAKING_ORDER]: drawerRoute({
+    screenKey: 'TakingOrderPage',
+    screen: lazyScreen(() => import('@orders/screens/TakingOrderPage')),
+    panel: lazyScreen(() => import('@orders/components/DrawerTakingOrder')),
+    side: 'right',
+  }),
   [constant.COLLECTION_ACTIVITY]: drawerRoute({
     screenKey: 'CollectionPage',
-    screen: CollectionPage,
-    panel: DrawerCollection,
+    screen: lazyScreen(() => import('@collections/screens/CollectionPage')),
+    panel: lazyScreen(() => import('@collections/components/DrawerCollection')),
     side: 'right',
   }),
-  [constant.ORDER_DETAIL]: screenRoute(OrderDetail),
+  [constant.ORDER_DETAIL]: screenRoute(lazyScreen(() => import('@orders/screens/OrderDetail'))),
   [constant.SPLASH_SCREEN]: screenRoute(SplashScreen),
-  [constant.TAKING_PICTURE]: screenRoute(TakingPictureScreen),
-  [constant.DELIVERY_ORDER]: screenRoute(DeliveryOrder),
-  [constant.VISITATION_TASK]: screenRoute(VisitationTaskScreen),
-  [constant.LAST_ACTIVITIES]: screenRoute(LastActivityScreen),
+  [constant.TAKING_PICTURE]: screenRoute(lazyScreen(() => import('@stores/screens/TakingPicture'))),
+  [constant.DELIVERY_ORDER]: screenRoute(lazyScreen(() => import('@orders/screens/DeliveryOrder'))),
+  [constant.VISITATION_TASK]: screenRoute(lazyScreen(() => import('@stores/screens/VisitationTask'))),
+  [constant.LAST_ACTIVITIES]: screenRoute(lazyScreen(() => import('@stores/screens/LastActivity'))),
   [constant.REPORT_VISITATION]: drawerRoute({
     screenKey: 'ReportVisitation',
-    screen: ReportVisitation,
-    panel: DrawerFilterReport,
+    screen: lazyScreen(() => import('@home/screens/ReportVisitation')),
+    panel: lazyScreen(() => import('@home/components/DrawerFilterReport')),
     side: 'right',
   }),
-  [constant.ORDER_CONFIRMATION]: screenRoute(OrderConfirmationScreen),
-  [constant.DELIVERY_ORDER_DETAIL]: screenRoute(DeliveryOrderDetail),
+  [constant.ORDER_CONFIRMATION]: screenRoute(lazyScreen(() => import('@orders/screens/OrderConfirmation'))),
+  [constant.DELIVERY_ORDER_DETAIL]: screenRoute(lazyScreen(() => import('@orders/screens/DeliveryOrderDetail'))),
   [constant.SALESMAN_ACHIEVEMENT]: drawerRoute({
     screenKey: 'SalesmanAchievement',
-    screen: SalesmanAchievement,
-    panel: DrawerFilterReport,
+    screen: lazyScreen(() => import('@home/screens/SalesmanAchievement')),
+    panel: lazyScreen(() => import('@home/components/DrawerFilterReport')),
     side: 'right',
   }),
-  [constant.DELIVERY_PRODUCT]: screenRoute(DeliveryProductList),
-  [constant.LAST_ACTIVITIES_DETAIL]: screenRoute(LastActivityDetailScreen),
-  [constant.ONBOARDING]: screenRoute(Onboarding),
-  [constant.SYNC]: screenRoute(SyncPage),
-  [constant.FORGOT_PASSWORD]: screenRoute(ForgotPasswordScreen),
-  [constant.DETAIL_BANNER]: screenRoute(DetailBanner),
-  [constant.CHANGE_PASSWORD]: screenRoute(ChangePasswordScreen),
-  [constant.CASH_COLLECTION]: screenRoute(CollectionForm),
-  [constant.CEK_COLLECTION]: screenRoute(CollectionForm),
-  [constant.GIRO_COLLECTION]: screenRoute(CollectionForm),
-  [constant.TRANSFER_COLLECTION]: screenRoute(CollectionForm),
-  [constant.DETAIL_COLLECTION]: screenRoute(DetailCollection),
-  [constant.WEBVIEW]: screenRoute(DynamicSectionWebView),
+  [constant.DELIVERY_PRODUCT]: screenRoute(lazyScreen(() => import('@orders/screens/DeliveryProductList'))),
+  [constant.LAST_ACTIVITIES_DETAIL]: screenRoute(lazyScreen(() => import('@stores/screens/LastActivityDetail'))),
+  [constant.ONBOARDING]: screenRoute(lazyScreen(() => import('@home/screens/Onboarding'))),
+  [constant.SYNC]: screenRoute(lazyScreen(() => import('@home/screens/SyncPage'))),
+  [constant.FORGOT_PASSWORD]: screenRoute(lazyScreen(() => import('../screens/ForgotPasswordScreen'))),
+  [constant.DETAIL_BANNER]: screenRoute(lazyScreen(() => import('@home/screens/DetailBanner'))),
+  [constant.CHANGE_PASSWORD]: screenRoute(lazyScreen(() => import('../screens/ChangePasswordScreen'))),
+  [constant.CASH_COLLECTION]: screenRoute(lazyScreen(() => import('@collections/screens/CollectionForm'))),
+  [constant.CEK_COLLECTION]: screenRoute(lazyScreen(() => import('@collections/screens/CollectionForm'))),
+  [constant.GIRO_COLLECTION]: screenRoute(lazyScreen(() => import('@collections/screens/CollectionForm'))),
+  [constant.TRANSFER_COLLECTION]: screenRoute(lazyScreen(() => import('@collections/screens/CollectionForm'))),
+  [constant.DETAIL_COLLECTION]: screenRoute(lazyScreen(() => import('@collections/screens/DetailCollection'))),
+  [constant.WEBVIEW]: screenRoute(lazyScreen(() => import('@home/screens/DynamicSectionWebView'))),
 };
 
 export const INITIAL_ROUTE_NAME = constant.SPLASH_SCREEN;
