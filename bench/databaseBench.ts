@@ -1,12 +1,12 @@
 import BetterSqlite3 from 'better-sqlite3';
 import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
 import { flushLocalDatabase, LocalDatabase, openLocalDatabase } from '../src/core/database/LocalDatabase';
-import type { NewRecord } from '../src/core/database/schemas';
 import type { TableModel } from '../src/core/database/tableModel';
 import { installPlatform, platform, type Platform } from '../src/platform';
 import { createRecordingCrashReporter } from '../src/platform/crashReporter.recording';
 import { createMemoryDatabaseFile } from '../src/platform/databaseFile.memory';
 import { createNodeSqlEngine } from '../src/platform/sqlEngine.node.ts';
+import { pick, PRODUCTS, products, random, STORES, stores } from './largeDataSet';
 
 /**
  * The object database against plain sql.js statements doing the same work, and against better-sqlite3 (native
@@ -14,84 +14,10 @@ import { createNodeSqlEngine } from '../src/platform/sqlEngine.node.ts';
  * in one transaction each, lookups by primary key, a catalogue page query, and persisting the whole file.
  * Each figure is the median of several rounds after warm-up rounds.
  */
-const PRODUCTS = 10_000;
-const STORES = 2_000;
 const LOOKUPS = 10_000;
 const PAGE_QUERIES = 200;
 const WARM_UP_ROUNDS = 2;
 const ROUNDS = 11;
-
-type Product = NewRecord<'Product'> & { qty: number[]; unit: string[]; price: number[]; activeUnit: number; isVisible: boolean };
-type Store = NewRecord<'StoreList'>;
-
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let mixed = Math.imul(state ^ (state >>> 15), 1 | state);
-    mixed = (mixed + Math.imul(mixed ^ (mixed >>> 7), 61 | mixed)) ^ mixed;
-    return ((mixed ^ (mixed >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const random = seededRandom(20270105);
-const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
-const KINDS = ['Sabun', 'Sampo', 'Pasta Gigi', 'Minyak Goreng', 'Kecap', 'Teh', 'Kopi', 'Biskuit', 'Mi Instan', 'Deterjen', 'Susu', 'Saus'];
-const TRAITS = ['Wangi', 'Segar', 'Manis', 'Pedas', 'Original', 'Lemon', 'Mawar', 'Melati', 'Coklat', 'Keju', 'Ekstra', 'Hemat'];
-const SIZES = ['50g', '100g', '250ml', '500ml', '1L', '2kg', 'Sachet', 'Pouch'];
-const CITIES = ['Jakarta Pusat', 'Bandung', 'Surabaya', 'Medan', 'Semarang', 'Makassar', 'Denpasar', 'Palembang'];
-
-const products: Product[] = Array.from({ length: PRODUCTS }, (_, index) => {
-  const productId = 100_000 + index * 7;
-  const small = 500 + Math.floor(random() * 20_000);
-  return {
-    qty: [0, 0, 0],
-    sku: `SKU-${productId}`,
-    name: `${pick(KINDS)} ${pick(TRAITS)} ${pick(SIZES)}`,
-    aliasName: random() < 0.5 ? `${pick(TRAITS)} ${pick(KINDS)}` : null,
-    aliasSKU: random() < 0.5 ? `ALT-${productId}` : null,
-    unit: ['pcs', 'pak', 'dus'],
-    price: [small, small * 12, small * 144],
-    agentId: 3,
-    brandId: 1 + Math.floor(random() * 40),
-    medInBig: 12,
-    productId,
-    smallInMed: 12,
-    categoryId: 1 + Math.floor(random() * 120),
-    parentId: Math.floor(random() * 12),
-    activeUnit: 0,
-    isVisible: true,
-    aliasNameAgent: `${pick(KINDS)} Agen`,
-    aliasSKUAgent: `AG-${productId}`,
-    masterProductId: 900_000 + index,
-  };
-});
-
-const stores: Store[] = Array.from({ length: STORES }, (_, index) => ({
-  id: 5_000 + index,
-  latitude: (-6 - random()).toFixed(6),
-  longitude: (106 + random()).toFixed(6),
-  storeCode: `ST-${5_000 + index}`,
-  storeName: `Toko ${pick(TRAITS)} ${index}`,
-  aliasName: random() < 0.3 ? `${pick(TRAITS)} Mart` : null,
-  aliasCode: null,
-  status: 'active',
-  address: `Jl. ${pick(TRAITS)} No. ${index}`,
-  website: '-',
-  emailAddress: '-',
-  owner: 'Budi',
-  subDistrict: 'Gambir',
-  city: pick(CITIES),
-  postalCode: '10110',
-  village: 'Gambir',
-  phonePrimary: '0812',
-  province: 'DKI Jakarta',
-  storeCategory: 'Retail',
-  phoneAlt1: '-',
-  phoneAlt2: '-',
-  yearEst: '2001',
-  isVisitation: false,
-}));
 
 const lookupKeys = Array.from({ length: LOOKUPS }, () => pick(products).productId);
 const pageQueries = Array.from({ length: PAGE_QUERIES }, () => ({
