@@ -1,4 +1,5 @@
 import { platform } from '@platform';
+import { forgetStoredPictures } from '../state/persistStorage';
 import { signInGeneration } from './signInGeneration';
 
 export const TOKEN_KEY = '@Profile:token';
@@ -26,5 +27,6 @@ export class TokenStorage {
   static async clearStorage(): Promise<void> {
     signInGeneration.end();
     await platform.keyValueStore.clear();
+    forgetStoredPictures();
   }
 }

@@ -1,9 +1,146 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { Storage } from 'redux-persist';
 import { platform } from '@platform';
+import type { KeyValueStore } from '@platform/keyValueStore';
 
-/** redux-persist writes the state tree into the phone's key-value store, the same one that holds the token. */
+/**
+ * redux-persist writes the state tree into the phone's key-value store, the same one that holds the token.
+ *
+ * Pictures ("data:image/…;base64,…" texts) are kept apart from the tree: each under its own key, named by its
+ * digest, written once, and the tree's text holds a reference in its place. A change to one record then writes
+ * the tree's text without the pictures, and a picture is removed once no stored tree refers to it any more.
+ */
+const PICTURE_KEY_PREFIX = 'picture:';
+const REFERENCE_PREFIX = 'orvo-picture:';
+const PICTURE_START = 'data:image/';
+/** The rest of a picture text after "data:image/": its type, ";base64," and the base64 characters. */
+const PICTURE_REST = /[a-z+.-]+;base64,[A-Za-z0-9+/=]*/y;
+const REFERENCE = /orvo-picture:([0-9a-f]{64})/g;
+
+/** What is known of one key-value store's pictures this session. */
+class PictureBook {
+  /** Picture texts met, with their digests; digesting each picture once keeps writes short. */
+  private readonly digests = new Map<string, string>();
+  private readonly picturesByDigest = new Map<string, string>();
+  /** The digests whose pictures are in the store. */
+  readonly stored = new Set<string>();
+  /** The digests each stored tree refers to, by key. */
+  readonly referencesByKey = new Map<string, Set<string>>();
+
+  digestOf(picture: string): string {
+    let digest = this.digests.get(picture);
+    if (digest === undefined) {
+      digest = bytesToHex(sha256(utf8ToBytes(picture)));
+      this.remember(picture, digest);
+    }
+    return digest;
+  }
+
+  remember(picture: string, digest: string): void {
+    this.digests.set(picture, digest);
+    this.picturesByDigest.set(digest, picture);
+  }
+
+  forget(digest: string): void {
+    const picture = this.picturesByDigest.get(digest);
+    if (picture !== undefined) this.digests.delete(picture);
+    this.picturesByDigest.delete(digest);
+    this.stored.delete(digest);
+  }
+
+  isReferencedByAnyTree(digest: string): boolean {
+    for (const references of this.referencesByKey.values()) if (references.has(digest)) return true;
+    return false;
+  }
+}
+
+const books = new WeakMap<KeyValueStore, PictureBook>();
+
+function currentBook(): PictureBook {
+  let book = books.get(platform.keyValueStore);
+  if (!book) {
+    book = new PictureBook();
+    books.set(platform.keyValueStore, book);
+  }
+  return book;
+}
+
+/** The text with every picture replaced by its reference, and the pictures by digest. */
+function takePicturesOut(book: PictureBook, text: string): { text: string; pictures: Map<string, string> } {
+  const pictures = new Map<string, string>();
+  const parts: string[] = [];
+  let copiedUpTo = 0;
+  let start = text.indexOf(PICTURE_START);
+  while (start !== -1) {
+    PICTURE_REST.lastIndex = start + PICTURE_START.length;
+    const rest = PICTURE_REST.exec(text);
+    if (rest) {
+      const end = PICTURE_REST.lastIndex;
+      const digest = book.digestOf(text.slice(start, end));
+      pictures.set(digest, text.slice(start, end));
+      parts.push(text.slice(copiedUpTo, start), REFERENCE_PREFIX, digest);
+      copiedUpTo = end;
+    }
+    start = text.indexOf(PICTURE_START, rest ? copiedUpTo : start + PICTURE_START.length);
+  }
+  parts.push(text.slice(copiedUpTo));
+  return { text: parts.join(''), pictures };
+}
+
+function referencesIn(text: string): Set<string> {
+  return new Set(Array.from(text.matchAll(REFERENCE), (match) => match[1]!));
+}
+
+async function putPicturesBack(book: PictureBook, text: string): Promise<string> {
+  const references = referencesIn(text);
+  const pictures = new Map<string, string>();
+  for (const digest of references) {
+    const picture = await platform.keyValueStore.getItem(PICTURE_KEY_PREFIX + digest);
+    if (picture === null) continue;
+    pictures.set(digest, picture);
+    book.remember(picture, digest);
+    book.stored.add(digest);
+  }
+  // A picture missing from the store reads as no picture.
+  return text.replace(REFERENCE, (_reference, digest: string) => pictures.get(digest) ?? '');
+}
+
 export const persistStorage: Storage = {
-  getItem: (key: string) => platform.keyValueStore.getItem(key),
-  setItem: (key: string, value: string) => platform.keyValueStore.setItem(key, value),
-  removeItem: (key: string) => platform.keyValueStore.removeItem(key),
+  async getItem(key: string) {
+    const book = currentBook();
+    const text = await platform.keyValueStore.getItem(key);
+    if (text === null) return null;
+    book.referencesByKey.set(key, referencesIn(text));
+    return putPicturesBack(book, text);
+  },
+  async setItem(key: string, value: string) {
+    const book = currentBook();
+    const { text, pictures } = takePicturesOut(book, value);
+    const before = book.referencesByKey.get(key) ?? new Set<string>();
+    // While this tree is written it holds on to the pictures of both its old and its new text.
+    book.referencesByKey.set(key, new Set([...before, ...pictures.keys()]));
+    // The pictures land before the tree that refers to them.
+    for (const [digest, picture] of pictures) {
+      if (book.stored.has(digest)) continue;
+      await platform.keyValueStore.setItem(PICTURE_KEY_PREFIX + digest, picture);
+      book.stored.add(digest);
+    }
+    await platform.keyValueStore.setItem(key, text);
+    book.referencesByKey.set(key, new Set(pictures.keys()));
+    for (const digest of before) {
+      if (book.isReferencedByAnyTree(digest)) continue;
+      book.forget(digest);
+      await platform.keyValueStore.removeItem(PICTURE_KEY_PREFIX + digest);
+    }
+  },
+  async removeItem(key: string) {
+    await platform.keyValueStore.removeItem(key);
+    currentBook().referencesByKey.delete(key);
+  },
 };
+
+/** After the whole key-value store has been cleared: no picture is stored any more. */
+export function forgetStoredPictures(): void {
+  books.delete(platform.keyValueStore);
+}

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { installPlatform, platform } from '@platform';
+import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '@platform/keyValueStore.memory';
+import { forgetStoredPictures, persistStorage } from './persistStorage';
+
+const first = `data:image/jpeg;base64,${'A'.repeat(400)}/9j+=`;
+const second = `data:image/jpeg;base64,${'B'.repeat(400)}`;
+
+/** The text redux-persist writes for a root with one slice holding visits with pictures. */
+function rootText(visits: { id: number; notes: string; image: string }[]): string {
+  return JSON.stringify({ visitation: JSON.stringify({ visits }), profile: JSON.stringify({ name: 'Budi' }) });
+}
+
+function freshStore(): MemoryKeyValueStore {
+  const store = createMemoryKeyValueStore();
+  installPlatform({ ...platform, keyValueStore: store });
+  return store;
+}
+
+function recordWrites(store: MemoryKeyValueStore): string[] {
+  const written: string[] = [];
+  const setItem = store.setItem.bind(store);
+  store.setItem = (key, value) => {
+    written.push(key);
+    return setItem(key, value);
+  };
+  return written;
+}
+
+const pictureKeys = (store: MemoryKeyValueStore) => [...store.entries.keys()].filter((key) => key.startsWith('picture:'));
+
+describe('the persisted tree keeps its pictures apart', () => {
+  it('stores each picture once under its own key and reads the tree back whole', async () => {
+    const store = freshStore();
+    const text = rootText([
+      { id: 1, notes: 'data:image/ in a note', image: JSON.stringify({ mandatory: first, optional: second }) },
+      { id: 2, notes: '', image: JSON.stringify({ mandatory: first, optional: '' }) },
+    ]);
+    await persistStorage.setItem('persist:root', text);
+
+    expect(store.entries.get('persist:root')).not.toContain('base64');
+    expect(pictureKeys(store)).toHaveLength(2);
+    expect(await persistStorage.getItem('persist:root')).toBe(text);
+  });
+
+  it('writes only the tree when a record changes, and removes a picture no tree refers to any more', async () => {
+    const store = freshStore();
+    const image = JSON.stringify({ mandatory: first, optional: second });
+    await persistStorage.setItem('persist:root', rootText([{ id: 1, notes: '', image }]));
+    const written = recordWrites(store);
+
+    await persistStorage.setItem('persist:root', rootText([{ id: 1, notes: 'Tutup', image }]));
+    expect(written).toEqual(['persist:root']);
+
+    const onlyFirst = rootText([{ id: 1, notes: 'Tutup', image: JSON.stringify({ mandatory: first, optional: '' }) }]);
+    await persistStorage.setItem('persist:root', onlyFirst);
+    expect(pictureKeys(store)).toHaveLength(1);
+    expect(await persistStorage.getItem('persist:root')).toBe(onlyFirst);
+  });
+
+  it('after a restart, knows the pictures of the tree it read and keeps those another tree still refers to', async () => {
+    const image = JSON.stringify({ mandatory: first, optional: '' });
+    const store = freshStore();
+    await persistStorage.setItem('persist:root', rootText([{ id: 1, notes: '', image }]));
+    await persistStorage.setItem('persist:other', rootText([{ id: 9, notes: '', image }]));
+    // A new start of the app: the same stored entries, nothing known yet.
+    const restarted = createMemoryKeyValueStore(Object.fromEntries(store.entries));
+    installPlatform({ ...platform, keyValueStore: restarted });
+    await persistStorage.getItem('persist:root');
+    await persistStorage.getItem('persist:other');
+    const written = recordWrites(restarted);
+
+    await persistStorage.setItem('persist:root', rootText([]));
+    expect(written).toEqual(['persist:root']);
+    expect(pictureKeys(restarted)).toHaveLength(1);
+    expect(await persistStorage.getItem('persist:other')).toBe(rootText([{ id: 9, notes: '', image }]));
+  });
+
+  it('writes the pictures again once the whole store has been cleared', async () => {
+    const store = freshStore();
+    const text = rootText([{ id: 1, notes: '', image: JSON.stringify({ mandatory: first, optional: '' }) }]);
+    await persistStorage.setItem('persist:root', text);
+    await store.clear();
+    forgetStoredPictures();
+
+    await persistStorage.setItem('persist:root', text);
+    expect(await persistStorage.getItem('persist:root')).toBe(text);
+  });
+});
