@@ -3,6 +3,12 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
+import { flushLocalDatabase, LocalDatabase, openLocalDatabase } from '../src/core/database/LocalDatabase';
+import { installPlatform, platform, type Platform } from '../src/platform';
+import { createRecordingCrashReporter } from '../src/platform/crashReporter.recording';
+import { createMemoryDatabaseFile } from '../src/platform/databaseFile.memory';
+import { createNodeSqlEngine } from '../src/platform/sqlEngine.node.ts';
+import { orders, PICTURES, products, stores, visitsWithPictures } from './largeDataSet';
 import { build } from 'vite';
 import { startServices } from '../services/server';
 import { DEFAULT_PREFIXES } from '../services/settings';
@@ -93,6 +99,92 @@ async function measure(browser: Browser, appDirectory: string): Promise<{ paintM
   }
 }
 
+/** The large data set as the app stores it: the database file it would have saved. */
+async function largeDatabaseFile(): Promise<Uint8Array> {
+  const file = createMemoryDatabaseFile();
+  installPlatform({
+    ...platform,
+    sqlEngine: createNodeSqlEngine(),
+    databaseFile: file,
+    crashReporter: createRecordingCrashReporter(),
+  } as Platform);
+  await openLocalDatabase();
+  LocalDatabase.write(() => products.forEach((product) => LocalDatabase.create('Product', product, true)));
+  LocalDatabase.write(() => stores.forEach((store) => LocalDatabase.create('StoreList', store, true)));
+  LocalDatabase.write(() => orders.forEach((order) => LocalDatabase.create('Order', order, true)));
+  LocalDatabase.write(() => visitsWithPictures.forEach((visit) => LocalDatabase.create('Visitation', visit, true)));
+  await flushLocalDatabase();
+  return file.contents!;
+}
+
+/** Notes the moment the splash screen (which waits for the state tree) first appears. */
+const NOTE_TREE_READY = () => {
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="splash-screen"]')) {
+      (window as unknown as { treeReadyAt: number }).treeReadyAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+};
+
+/** Median time from navigation to a ready state tree over reloads, with `stored` as the database file, or none. */
+async function treeReadyMs(browser: Browser, url: string, stored: Uint8Array | null): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+  await context.addInitScript(NOTE_TREE_READY);
+  const page = await context.newPage();
+  if (stored) {
+    await page.goto(`${url}/build-info.json`);
+    await page.evaluate(
+      (base64) =>
+        new Promise<void>((resolvePromise, reject) => {
+          const bytes = Uint8Array.from(atob(base64), (character) => character.charCodeAt(0));
+          const opening = indexedDB.open('orvoapp-database');
+          opening.onupgradeneeded = () => opening.result.createObjectStore('files');
+          opening.onerror = () => reject(opening.error);
+          opening.onsuccess = () => {
+            const transaction = opening.result.transaction('files', 'readwrite');
+            transaction.objectStore('files').put(bytes, 'LocalDatabase');
+            transaction.oncomplete = () => {
+              opening.result.close();
+              resolvePromise();
+            };
+            transaction.onerror = () => reject(transaction.error);
+          };
+        }),
+      Buffer.from(stored).toString('base64'),
+    );
+  }
+  const times: number[] = [];
+  for (let round = 0; round <= ROUNDS; round += 1) {
+    await page.goto(`${url}/`, { waitUntil: 'load' });
+    const ready = await page.waitForFunction(() => (window as unknown as { treeReadyAt?: number }).treeReadyAt ?? null, null, {
+      timeout: 60_000,
+    });
+    // The first load is a warm-up.
+    if (round > 0) times.push((await ready.jsonValue()) as number);
+  }
+  await context.close();
+  return median(times);
+}
+
+async function measureTreeReady(browser: Browser, appDirectory: string): Promise<{ emptyMs: number; largeMs: number }> {
+  const stored = await largeDatabaseFile();
+  const services = await startServices({
+    host: '127.0.0.1',
+    port: 0,
+    prefixes: DEFAULT_PREFIXES,
+    appDirectory,
+    dataSize: 'small',
+    testControl: false,
+  });
+  try {
+    return { emptyMs: await treeReadyMs(browser, services.url, null), largeMs: await treeReadyMs(browser, services.url, stored) };
+  } finally {
+    await services.close();
+  }
+}
+
 const executablePath = process.env.CHROMIUM_PATH;
 if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run this with "npm run bench:start".');
 
@@ -116,6 +208,7 @@ const browser = await chromium.launch({
 try {
   const app = await measure(browser, appDirectory);
   const bare = await measure(browser, bareDirectory);
+  const treeReady = await measureTreeReady(browser, appDirectory);
   const appBytes = await gzippedJavaScriptBytes(appDirectory);
   const bareBytes = await gzippedJavaScriptBytes(bareDirectory);
   const beforePaintBytes = await gzippedBytesOf(appDirectory, app.scriptsBeforePaint);
@@ -131,6 +224,12 @@ try {
   console.log(
     `  loaded before the first paint (any load) ${(beforePaintBytes / 1024).toFixed(1)} KiB of ${(appBytes / 1024).toFixed(1)} KiB` +
       `  (target at most ${BEFORE_PAINT_TARGET_KIB} KiB: ${verdict(beforePaintBytes / 1024 <= BEFORE_PAINT_TARGET_KIB)})`,
+  );
+  console.log(`state tree ready (splash screen shown), median of ${ROUNDS} reloads:`);
+  console.log(`  empty database          ${treeReady.emptyMs.toFixed(1)} ms`);
+  console.log(
+    `  large data set          ${treeReady.largeMs.toFixed(1)} ms  (${products.length} products, ${stores.length} stores, ` +
+      `${orders.length} orders, ${PICTURES} pictures; ${(treeReady.largeMs / treeReady.emptyMs).toFixed(2)}x the empty one, a figure without a set limit)`,
   );
 } finally {
   await browser.close();
