@@ -13,14 +13,14 @@ import { signInGeneration } from '@core/auth/signInGeneration';
 import { apiInstance } from '@core/server/ApiService';
 import { networkActions } from '@core/network/networkActions';
 import type { AppStore } from '@core/state/stateTree';
-import { collectionActions } from '@collections/state/collectionActions';
-import type { DraftCollection, NewDraftCollection } from '@collections/state/collectionRecords';
+import type { DraftCollection } from '@collections/state/collectionRecords';
 import { orderActions } from '@orders/state/orderActions';
 import type { OrderRequestBody } from '@orders/state/orderTypes';
 import { visitationActions } from '@stores/state/visitationActions';
 import type { OfflineVisitRequest } from '@stores/state/visitationTypes';
 import { pointEndpointsAt } from '@testing/localServices';
 import { sendRequestsFromPageAt } from '@testing/sameOriginPage';
+import { draftFixtures } from '@testing/draftFixtures';
 import { createTestStateTree } from '@testing/testStateTree';
 import type { DraftSendOutcome } from './draftOutcomes';
 import { send_draft_collection } from './sendDraftCollection';
@@ -113,29 +113,10 @@ function storeDraftOrder(visitationId = 0, qty = 2): DraftOrderRecord {
   return storedOrders().find((draft) => !before.has(draft.id))!;
 }
 
-function storeDraftCollection(visitationId = 0, amount = 150000): DraftCollection {
-  const draft: NewDraftCollection = {
-    type: 'cash',
-    agent_id: 7,
-    salesman_id: 12,
-    store_code: 1001,
-    date: '2024-05-10T00:00:00Z',
-    reference: null,
-    currency_type: 'IDR',
-    total_amount: amount,
-    note: 'Lunas',
-    longitude: '106.8',
-    latitude: '-6.2',
-    payment_proof: 'data:image/jpeg;base64,/9j/4AAQSkZJRg==',
-    payment_proof_2: '',
-    visitation_detail_id: visitationId,
-    store_id: 'ST1001',
-    store_name: 'Toko Berkah',
-  };
-  const before = new Set(storedCollections().map((stored) => stored.id));
-  tree.dispatch(collectionActions.reducer.create_draft_collection(draft));
-  return storedCollections().find((stored) => !before.has(stored.id)) as unknown as DraftCollection;
-}
+const { storeDraftCollection } = draftFixtures(
+  () => tree,
+  () => services,
+);
 
 function plannedVisit() {
   ensureVisitPlan(services.state.data.visits, 12, [...services.state.data.stores.stores.keys()]);
