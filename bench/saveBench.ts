@@ -3,6 +3,7 @@ import { persistReducer, persistStore } from 'redux-persist';
 import { flushLocalDatabase, LocalDatabase, openLocalDatabase } from '../src/core/database/LocalDatabase';
 import { rootPersistConfig } from '../src/core/state/stateTree';
 import { installPlatform, platform, type Platform } from '../src/platform';
+import type { DatabaseSave } from '../src/platform/databaseFile';
 import { createRecordingCrashReporter } from '../src/platform/crashReporter.recording';
 import { createMemoryDatabaseFile } from '../src/platform/databaseFile.memory';
 import { createMemoryKeyValueStore } from '../src/platform/keyValueStore.memory';
@@ -40,6 +41,12 @@ async function longestBlockMs(work: () => Promise<void>): Promise<number> {
 
 async function measureDatabaseSave(): Promise<{ blockMs: number; bytes: number; picturesRewritten: boolean }> {
   const file = createMemoryDatabaseFile();
+  const saves: DatabaseSave[] = [];
+  const write = file.write.bind(file);
+  file.write = (save) => {
+    saves.push(save);
+    return write(save);
+  };
   installPlatform({
     ...platform,
     sqlEngine: createNodeSqlEngine(),
@@ -52,6 +59,8 @@ async function measureDatabaseSave(): Promise<{ blockMs: number; bytes: number; 
   LocalDatabase.write(() => orders.forEach((order) => LocalDatabase.create('Order', order, true)));
   LocalDatabase.write(() => visitsWithPictures.forEach((visit) => LocalDatabase.create('Visitation', visit, true)));
   await flushLocalDatabase();
+  if (file.pictures.size !== PICTURES) throw new Error(`${file.pictures.size} pictures stored beside the file, not ${PICTURES}`);
+  saves.length = 0;
   const blocks: number[] = [];
   for (let round = 0; round < ROUNDS; round += 1) {
     blocks.push(
@@ -63,10 +72,11 @@ async function measureDatabaseSave(): Promise<{ blockMs: number; bytes: number; 
       }),
     );
   }
-  const bytes = file.contents?.byteLength ?? 0;
-  // The whole file is written on every save, so the pictures it holds are written again with it.
-  const picturesRewritten = Buffer.from(file.contents ?? []).includes('data:image/jpeg;base64,');
-  return { blockMs: Math.max(...blocks), bytes, picturesRewritten };
+  const last = saves.at(-1)!;
+  const pictureBytes = [...last.pictures.put.values()].reduce((total, picture) => total + picture.length, 0);
+  const picturesRewritten =
+    saves.some((save) => save.pictures.put.size > 0) || Buffer.from(last.contents).includes('data:image/jpeg;base64,');
+  return { blockMs: Math.max(...blocks), bytes: last.contents.byteLength + pictureBytes, picturesRewritten };
 }
 
 interface TreeState {

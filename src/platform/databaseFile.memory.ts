@@ -3,6 +3,8 @@ import type { DatabaseFile } from './databaseFile';
 export interface MemoryDatabaseFile extends DatabaseFile {
   /** The stored file, a copy of what was last written. */
   contents: Uint8Array | null;
+  /** The pictures stored beside the file, by digest. */
+  readonly pictures: Map<string, string>;
   /** How many writes have been applied. */
   readonly writeCount: number;
   /** Makes later reads fail, as an unreadable store would. */
@@ -19,6 +21,7 @@ export function createMemoryDatabaseFile(initial: Uint8Array | null = null): Mem
   let writesFail = false;
   const file: MemoryDatabaseFile = {
     contents: initial,
+    pictures: new Map(),
     writeCount: 0,
     failReads(fail) {
       readsFail = fail;
@@ -31,12 +34,14 @@ export function createMemoryDatabaseFile(initial: Uint8Array | null = null): Mem
     },
     async read() {
       if (readsFail) throw new Error('the database file cannot be read');
-      return file.contents && file.contents.slice();
+      return file.contents && { contents: file.contents.slice(), pictures: new Map(file.pictures) };
     },
-    write(contents) {
+    write({ contents, pictures }) {
       if (writesFail) return Promise.reject(new Error('the database file cannot be written'));
       // The copy is taken at once, as IndexedDB does, so writes land in the order they were started.
       file.contents = contents.slice();
+      for (const [digest, picture] of pictures.put) file.pictures.set(digest, picture);
+      for (const digest of pictures.remove) file.pictures.delete(digest);
       (file as { writeCount: number }).writeCount += 1;
       return Promise.resolve();
     },

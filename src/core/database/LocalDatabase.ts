@@ -1,5 +1,6 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import { platform } from '@platform';
+import type { StoredDatabaseFile } from '@platform/databaseFile';
 import { DatabaseSaver, type SaveStatus } from './databaseSaver';
 import { setSaveFailing } from './databaseSaving';
 import { ObjectDatabase } from './ObjectDatabase';
@@ -83,7 +84,7 @@ export function openDatabaseConnection(
 }
 
 /**
- * Reads the stored file, opens it (creating an empty database at the current version when there is none, upgrading
+ * Reads the stored file and its pictures, opens it (creating an empty database at the current version when there is none, upgrading
  * an older one) and from then on saves it after every write transaction that changed something, trying a failed
  * save again until it lands (`databaseSaving` tells whether one is failing). Rejects with a
  * DatabaseOpenError, leaving the stored file untouched, when the file cannot be opened.
@@ -91,23 +92,24 @@ export function openDatabaseConnection(
 export async function openLocalDatabase(): Promise<void> {
   const file = platform.databaseFile;
   const engine = await platform.sqlEngine.load();
-  let stored: Uint8Array | null;
+  let stored: StoredDatabaseFile | null;
   try {
     stored = await file.read();
   } catch (error) {
     throw new DatabaseOpenError(`Data di perangkat ini tidak dapat dibaca. ${LEFT_AS_IT_IS} (${detail(error)})`);
   }
-  const { connection, prepared } = openDatabaseConnection(engine, stored);
+  const { connection, prepared } = openDatabaseConnection(engine, stored?.contents ?? null);
 
   saver?.stop();
   stopListeningForLeave?.();
   setSaveFailing(false);
-  LocalDatabase.attachConnection(connection);
-  const currentSaver = new DatabaseSaver(file, () => LocalDatabase.exportFile(), onSaveStatus);
+  LocalDatabase.attachConnection(connection, stored?.pictures);
+  const currentSaver = new DatabaseSaver(file, LocalDatabase, onSaveStatus);
   saver = currentSaver;
   LocalDatabase.setChangeListener(() => currentSaver.scheduleSave());
   stopListeningForLeave = file.onLeave(() => void currentSaver.flush());
-  if (prepared.kind === 'upgraded') currentSaver.scheduleSave();
+  const picturesRemoved = LocalDatabase.keepReferencedPicturesOnly();
+  if (prepared.kind === 'upgraded' || picturesRemoved) currentSaver.scheduleSave();
 }
 
 /** Saves at once whatever is not saved yet; resolves when it has landed. */

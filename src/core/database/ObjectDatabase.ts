@@ -1,5 +1,8 @@
 import type { Database } from 'sql.js';
+import { PICTURE_REFERENCE_PREFIX } from '@core/text/pictureTexts';
+import type { DatabaseSave } from '@platform/databaseFile';
 import { DatabaseCore } from './databaseCore';
+import { DatabasePictures } from './databasePictures';
 import { encodeFieldValue } from './fieldValues';
 import type { ObjectSchemaDeclaration } from './fieldTypes';
 import { Results, type RecordHandle } from './Results';
@@ -147,9 +150,36 @@ export class ObjectDatabase {
     }
   }
 
-  /** The whole database file as it stands. */
+  /** The whole database file as it stands; it holds references in place of pictures written since it opened. */
   exportFile(): Uint8Array {
     return this.core.exportFile();
+  }
+
+  /** The whole database file as it stands, with the changes to its pictures not saved yet. */
+  takeSave(): DatabaseSave {
+    return { contents: this.exportFile(), pictures: this.core.pictures.unsavedChanges() };
+  }
+
+  /** A save taken by `takeSave` landed. */
+  landed(save: DatabaseSave): void {
+    this.core.pictures.saved(save.pictures);
+  }
+
+  /** Removes the pictures no row refers to any more; true when there were any, and the next save removes them. */
+  keepReferencedPicturesOnly(): boolean {
+    const referenced = new Set<string>();
+    for (const table of this.tableModels) {
+      const texts = table.fields.filter((field) => field.type === 'string' || field.type === 'string[]');
+      if (texts.length === 0) continue;
+      const holdsReference = texts.map((field) => `instr(${field.quotedName}, ?) > 0`).join(' OR ');
+      this.core.referencedPictures(
+        `SELECT ${texts.map((field) => field.quotedName).join(', ')} FROM ${table.quotedName} WHERE ${holdsReference}`,
+        texts.map(() => PICTURE_REFERENCE_PREFIX),
+        referenced,
+      );
+    }
+    this.core.pictures.keepOnly(referenced);
+    return this.core.pictures.hasUnsavedChanges;
   }
 
   /** Called after each write transaction that changed at least one record. */
@@ -157,9 +187,9 @@ export class ObjectDatabase {
     this.changeListener = listener;
   }
 
-  /** Puts an opened (and upgraded) connection under this database, closing the one before. */
-  attachConnection(sql: Database): void {
-    this.core.replaceConnection(sql);
+  /** Puts an opened (and upgraded) connection under this database with the pictures its rows refer to, closing the one before. */
+  attachConnection(sql: Database, pictures?: ReadonlyMap<string, string>): void {
+    this.core.replaceConnection(sql, new DatabasePictures(pictures));
   }
 
   close(): void {

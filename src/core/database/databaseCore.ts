@@ -1,4 +1,6 @@
 import type { Database, Statement } from 'sql.js';
+import { referencesIn } from '@core/text/pictureTexts';
+import { DatabasePictures } from './databasePictures';
 import { CONTAINS_IGNORING_CASE_FUNCTION, containsIgnoringCase } from './queryPredicate';
 import { DatabaseError, type SqlValue } from './tableModel';
 
@@ -14,6 +16,8 @@ export class DatabaseCore {
   generation = 0;
   inWrite = false;
   changedInWrite = false;
+  /** The pictures of the rows, kept beside the file: rows hold references to them. */
+  pictures = new DatabasePictures();
   private sql: Database | null = null;
   private readonly statements = new Map<string, Statement>();
 
@@ -26,23 +30,15 @@ export class DatabaseCore {
     return this.sql;
   }
 
-  /** Puts a connection in place (closing the one before) or, with null, closes it. */
-  replaceConnection(sql: Database | null): void {
+  /** Puts a connection and the pictures its rows refer to in place (closing the one before) or, with null, closes it. */
+  replaceConnection(sql: Database | null, pictures = new DatabasePictures()): void {
     this.freeStatements();
     this.sql?.close();
     this.sql = sql;
+    this.pictures = pictures;
     this.inWrite = false;
     this.generation += 1;
     sql?.create_function(CONTAINS_IGNORING_CASE_FUNCTION, containsIgnoringCase);
-  }
-
-  /** Hands the connection over without closing it. */
-  releaseConnection(): Database | null {
-    const sql = this.sql;
-    this.freeStatements();
-    this.sql = null;
-    this.generation += 1;
-    return sql;
   }
 
   private freeStatements(): void {
@@ -66,7 +62,7 @@ export class DatabaseCore {
     try {
       statement.bind(params as SqlValue[]);
       const rows: SqlValue[][] = [];
-      while (statement.step()) rows.push(statement.get() as SqlValue[]);
+      while (statement.step()) rows.push(this.withPictures(statement.get() as SqlValue[]));
       return rows;
     } finally {
       statement.reset();
@@ -78,7 +74,9 @@ export class DatabaseCore {
     const statement = this.statement(sqlText);
     try {
       statement.bind(params as SqlValue[]);
-      return statement.step() ? (statement.get()[0] as SqlValue) : null;
+      if (!statement.step()) return null;
+      const value = statement.get()[0] as SqlValue;
+      return typeof value === 'string' ? this.pictures.putBack(value) : value;
     } finally {
       statement.reset();
     }
@@ -90,7 +88,7 @@ export class DatabaseCore {
     const statement = this.statement(sqlText);
     this.generation += 1;
     try {
-      statement.bind(params as SqlValue[]);
+      statement.bind(params.map((value) => (typeof value === 'string' ? this.pictures.takeOut(value) : value)));
       statement.step();
     } finally {
       statement.reset();
@@ -98,6 +96,14 @@ export class DatabaseCore {
     const changed = this.connection().getRowsModified();
     if (changed > 0) this.changedInWrite = true;
     return changed;
+  }
+
+  private withPictures(row: SqlValue[]): SqlValue[] {
+    for (let column = 0; column < row.length; column += 1) {
+      const value = row[column];
+      if (typeof value === 'string') row[column] = this.pictures.putBack(value);
+    }
+    return row;
   }
 
   assertWritable(): void {
@@ -113,5 +119,14 @@ export class DatabaseCore {
 
   exportFile(): Uint8Array {
     return this.connection().export();
+  }
+
+  /** The digests of the pictures the rows of a query refer to, read as the file stores them. */
+  referencedPictures(sqlText: string, params: readonly SqlValue[], into: Set<string>): void {
+    for (const result of this.connection().exec(sqlText, params as SqlValue[])) {
+      for (const row of result.values) {
+        for (const value of row) if (typeof value === 'string') for (const digest of referencesIn(value)) into.add(digest);
+      }
+    }
   }
 }

@@ -3,7 +3,7 @@ import { platform } from '@platform';
 import type { RecordingCrashReporter } from '@platform/crashReporter.recording';
 import type { DatabaseFile } from '@platform/databaseFile';
 import type { MemoryDatabaseFile } from '@platform/databaseFile.memory';
-import { DatabaseSaver, SAVE_RETRY_DELAY_MS, type SaveStatus } from './databaseSaver';
+import { DatabaseSaver, SAVE_RETRY_DELAY_MS, type SavedDatabase, type SaveStatus } from './databaseSaver';
 import { closeLocalDatabase, databaseSaving, LocalDatabase, openLocalDatabase } from './LocalDatabase';
 
 /** A file whose writes land only when the test lets them. */
@@ -11,10 +11,15 @@ function slowFile() {
   const writes: { contents: Uint8Array; land: () => void; fail: (error: Error) => void }[] = [];
   const file: DatabaseFile = {
     read: async () => null,
-    write: (contents) => new Promise<void>((resolve, reject) => writes.push({ contents, land: resolve, fail: reject })),
+    write: ({ contents }) => new Promise<void>((resolve, reject) => writes.push({ contents, land: resolve, fail: reject })),
     onLeave: () => () => undefined,
   };
   return { file, writes };
+}
+
+/** A database whose every save is the file `exportFile` gives, with no picture changes. */
+function databaseOf(exportFile: () => Uint8Array): SavedDatabase {
+  return { takeSave: () => ({ contents: exportFile(), pictures: { put: new Map(), remove: [] } }), landed: () => undefined };
 }
 
 describe('DatabaseSaver', () => {
@@ -30,7 +35,7 @@ describe('DatabaseSaver', () => {
     let version = 0;
     const saver = new DatabaseSaver(
       file,
-      () => Uint8Array.of(version),
+      databaseOf(() => Uint8Array.of(version)),
       () => undefined,
     );
     version = 1;
@@ -57,7 +62,7 @@ describe('DatabaseSaver', () => {
     const { file, writes } = slowFile();
     const saver = new DatabaseSaver(
       file,
-      () => Uint8Array.of(writes.length),
+      databaseOf(() => Uint8Array.of(writes.length)),
       () => undefined,
     );
     saver.scheduleSave();
@@ -78,7 +83,7 @@ describe('DatabaseSaver', () => {
     let version = 1;
     const saver = new DatabaseSaver(
       file,
-      () => Uint8Array.of(version),
+      databaseOf(() => Uint8Array.of(version)),
       (status) => statuses.push(status),
     );
     saver.scheduleSave();
@@ -112,10 +117,10 @@ describe('DatabaseSaver', () => {
     let exportFails = true;
     const saver = new DatabaseSaver(
       file,
-      () => {
+      databaseOf(() => {
         if (exportFails) throw new Error('out of memory');
         return Uint8Array.of(1);
-      },
+      }),
       (status) => statuses.push(status),
     );
     saver.scheduleSave();
@@ -130,7 +135,7 @@ describe('DatabaseSaver', () => {
     const { file, writes } = slowFile();
     const saver = new DatabaseSaver(
       file,
-      () => Uint8Array.of(1),
+      databaseOf(() => Uint8Array.of(1)),
       () => undefined,
     );
     saver.scheduleSave();

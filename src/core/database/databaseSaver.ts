@@ -1,4 +1,4 @@
-import type { DatabaseFile } from '@platform/databaseFile';
+import type { DatabaseFile, DatabaseSave } from '@platform/databaseFile';
 
 /** How long the saver waits after a failed save before it tries again. */
 export const SAVE_RETRY_DELAY_MS = 5000;
@@ -6,8 +6,14 @@ export const SAVE_RETRY_DELAY_MS = 5000;
 /** Whether the changes are being kept: failing from a failed save until a save lands again. */
 export type SaveStatus = { failing: false } | { failing: true; error: unknown };
 
+/** What the saver saves: the file as it stands with the unsaved picture changes, told when a save of them landed. */
+export interface SavedDatabase {
+  takeSave(): DatabaseSave;
+  landed(save: DatabaseSave): void;
+}
+
 /**
- * Saves the whole database file after write transactions that changed something. Saves are coalesced: the changes
+ * Saves the whole database file (with the pictures beside it that changed) after write transactions that changed something. Saves are coalesced: the changes
  * of one task go out in one save, started as that task ends, and while a save is under way at most one more waits.
  * A flush (the app being hidden or closed) starts a save at once. A failed save is tried again every
  * SAVE_RETRY_DELAY_MS until one lands; `onStatus` hears when saving starts failing and when it lands again.
@@ -21,7 +27,7 @@ export class DatabaseSaver {
 
   constructor(
     private readonly file: DatabaseFile,
-    private readonly exportFile: () => Uint8Array,
+    private readonly database: SavedDatabase,
     private readonly onStatus: (status: SaveStatus) => void,
   ) {}
 
@@ -57,15 +63,16 @@ export class DatabaseSaver {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
     this.unsaved = false;
-    let contents: Uint8Array;
+    let save: DatabaseSave;
     try {
-      contents = this.exportFile();
+      save = this.database.takeSave();
     } catch (error) {
       this.failed(error);
       return Promise.resolve();
     }
-    const saving: Promise<void> = this.file.write(contents).then(
+    const saving: Promise<void> = this.file.write(save).then(
       () => {
+        this.database.landed(save);
         this.landed();
         if (this.saving !== saving) return;
         this.saving = null;

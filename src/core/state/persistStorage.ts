@@ -1,6 +1,5 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { Storage } from 'redux-persist';
+import { pictureDigest, referencesIn, replacePictures, replaceReferences } from '@core/text/pictureTexts';
 import { platform } from '@platform';
 import type { KeyValueStore } from '@platform/keyValueStore';
 
@@ -12,11 +11,6 @@ import type { KeyValueStore } from '@platform/keyValueStore';
  * the tree's text without the pictures, and a picture is removed once no stored tree refers to it any more.
  */
 const PICTURE_KEY_PREFIX = 'picture:';
-const REFERENCE_PREFIX = 'orvo-picture:';
-const PICTURE_START = 'data:image/';
-/** The rest of a picture text after "data:image/": its type, ";base64," and the base64 characters. */
-const PICTURE_REST = /[a-z+.-]+;base64,[A-Za-z0-9+/=]*/y;
-const REFERENCE = /orvo-picture:([0-9a-f]{64})/g;
 
 /** What is known of one key-value store's pictures this session. */
 class PictureBook {
@@ -31,7 +25,7 @@ class PictureBook {
   digestOf(picture: string): string {
     let digest = this.digests.get(picture);
     if (digest === undefined) {
-      digest = bytesToHex(sha256(utf8ToBytes(picture)));
+      digest = pictureDigest(picture);
       this.remember(picture, digest);
     }
     return digest;
@@ -69,27 +63,12 @@ function currentBook(): PictureBook {
 /** The text with every picture replaced by its reference, and the pictures by digest. */
 function takePicturesOut(book: PictureBook, text: string): { text: string; pictures: Map<string, string> } {
   const pictures = new Map<string, string>();
-  const parts: string[] = [];
-  let copiedUpTo = 0;
-  let start = text.indexOf(PICTURE_START);
-  while (start !== -1) {
-    PICTURE_REST.lastIndex = start + PICTURE_START.length;
-    const rest = PICTURE_REST.exec(text);
-    if (rest) {
-      const end = PICTURE_REST.lastIndex;
-      const digest = book.digestOf(text.slice(start, end));
-      pictures.set(digest, text.slice(start, end));
-      parts.push(text.slice(copiedUpTo, start), REFERENCE_PREFIX, digest);
-      copiedUpTo = end;
-    }
-    start = text.indexOf(PICTURE_START, rest ? copiedUpTo : start + PICTURE_START.length);
-  }
-  parts.push(text.slice(copiedUpTo));
-  return { text: parts.join(''), pictures };
-}
-
-function referencesIn(text: string): Set<string> {
-  return new Set(Array.from(text.matchAll(REFERENCE), (match) => match[1]!));
+  const withReferences = replacePictures(text, (picture) => {
+    const digest = book.digestOf(picture);
+    pictures.set(digest, picture);
+    return digest;
+  });
+  return { text: withReferences, pictures };
 }
 
 async function putPicturesBack(book: PictureBook, text: string): Promise<string> {
@@ -103,7 +82,7 @@ async function putPicturesBack(book: PictureBook, text: string): Promise<string>
     book.stored.add(digest);
   }
   // A picture missing from the store reads as no picture.
-  return text.replace(REFERENCE, (_reference, digest: string) => pictures.get(digest) ?? '');
+  return replaceReferences(text, (digest) => pictures.get(digest));
 }
 
 export const persistStorage: Storage = {

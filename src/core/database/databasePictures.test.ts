@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pictureDigest } from '@core/text/pictureTexts';
+import { platform } from '@platform';
+import type { DatabaseSave } from '@platform/databaseFile';
+import type { MemoryDatabaseFile } from '@platform/databaseFile.memory';
+import { DatabasePictures } from './databasePictures';
+import { closeLocalDatabase, flushLocalDatabase, LocalDatabase, openLocalDatabase } from './LocalDatabase';
+import { sampleRecord } from './testDatabase';
+
+const proof = (seed: string) => `data:image/jpeg;base64,/9j/${seed}${'QUFB'.repeat(50)}==`;
+const databaseFile = () => platform.databaseFile as MemoryDatabaseFile;
+const fileText = () => Buffer.from(databaseFile().contents!).toString('latin1');
+
+function collection(id: string, payment_proof: string, payment_proof_2 = '') {
+  return sampleRecord('DraftCollectionCash', { id, payment_proof, payment_proof_2, note: 'Lunas' });
+}
+
+/** The saves that reach the file from here on. */
+function recordSaves(): DatabaseSave[] {
+  const saves: DatabaseSave[] = [];
+  const file = databaseFile();
+  const write = file.write.bind(file);
+  vi.spyOn(file, 'write').mockImplementation((save) => {
+    saves.push(save);
+    return write(save);
+  });
+  return saves;
+}
+
+async function reopen(): Promise<void> {
+  await flushLocalDatabase();
+  closeLocalDatabase();
+  await openLocalDatabase();
+}
+
+describe('pictures kept beside the database file', () => {
+  beforeEach(async () => {
+    await openLocalDatabase();
+  });
+  afterEach(() => {
+    closeLocalDatabase();
+    vi.restoreAllMocks();
+  });
+
+  it('stores each picture once under its digest, out of the file, and reads it back whole, also after a restart', async () => {
+    LocalDatabase.write(() => {
+      LocalDatabase.create('DraftCollectionCash', collection('a', proof('one'), proof('two')));
+      LocalDatabase.create('DraftCollectionCash', collection('b', proof('one')));
+    });
+    await reopen();
+
+    expect(fileText()).not.toContain('data:image/');
+    expect([...databaseFile().pictures.keys()].sort()).toEqual([pictureDigest(proof('one')), pictureDigest(proof('two'))].sort());
+    const read = LocalDatabase.objects('DraftCollectionCash').map((record) => [record.id, record.payment_proof, record.payment_proof_2]);
+    expect(read).toEqual([
+      ['a', proof('one'), proof('two')],
+      ['b', proof('one'), ''],
+    ]);
+  });
+
+  it('writes no picture again when another record, or another field of the same record, changes', async () => {
+    LocalDatabase.write(() => LocalDatabase.create('DraftCollectionCash', collection('a', proof('one'))));
+    await flushLocalDatabase();
+    const saves = recordSaves();
+
+    LocalDatabase.write(() => {
+      LocalDatabase.create('Brand', { id: 1, name: 'Orvo' });
+      LocalDatabase.objectForPrimaryKey('DraftCollectionCash', 'a')!.note = 'Sisa minggu depan';
+      LocalDatabase.create('DraftCollectionCash', { ...collection('a', proof('one')), total_amount: 5 }, true);
+    });
+    await flushLocalDatabase();
+
+    expect(saves.map((save) => [save.pictures.put.size, save.pictures.remove.length])).toEqual([[0, 0]]);
+    expect(LocalDatabase.objectForPrimaryKey('DraftCollectionCash', 'a')!.payment_proof).toBe(proof('one'));
+  });
+
+  it('removes a picture no record refers to any more when the database opens next', async () => {
+    LocalDatabase.write(() => {
+      LocalDatabase.create('DraftCollectionCash', collection('a', proof('sent')));
+      LocalDatabase.create('DraftCollectionCash', collection('b', proof('kept')));
+    });
+    await flushLocalDatabase();
+    LocalDatabase.write(() => LocalDatabase.delete(LocalDatabase.objectForPrimaryKey('DraftCollectionCash', 'a')!));
+    await reopen();
+    await flushLocalDatabase();
+
+    expect([...databaseFile().pictures.keys()]).toEqual([pictureDigest(proof('kept'))]);
+    expect(LocalDatabase.objectForPrimaryKey('DraftCollectionCash', 'b')!.payment_proof).toBe(proof('kept'));
+  });
+
+  it('writes the pictures of a failed save with the next save that lands', async () => {
+    databaseFile().failWrites(true);
+    LocalDatabase.write(() => LocalDatabase.create('DraftCollectionCash', collection('a', proof('one'))));
+    await flushLocalDatabase();
+    expect(databaseFile().pictures.size).toBe(0);
+
+    databaseFile().failWrites(false);
+    LocalDatabase.write(() => LocalDatabase.create('Brand', { id: 1, name: 'Orvo' }));
+    await reopen();
+    expect(LocalDatabase.objectForPrimaryKey('DraftCollectionCash', 'a')!.payment_proof).toBe(proof('one'));
+  });
+
+  it('reads the pictures a file stored before they were kept apart, inside the file', async () => {
+    const inline = proof('x');
+    const placeholder = '#'.repeat(inline.length);
+    LocalDatabase.write(() => LocalDatabase.create('DraftCollectionCash', collection('a', placeholder)));
+    await flushLocalDatabase();
+    // The same row as an older app stored it: the picture in the row itself, in place of a text of its length.
+    databaseFile().contents = Uint8Array.from(Buffer.from(fileText().replace(placeholder, inline), 'latin1'));
+    closeLocalDatabase();
+    await openLocalDatabase();
+    expect(LocalDatabase.objectForPrimaryKey('DraftCollectionCash', 'a')!.payment_proof).toBe(inline);
+  });
+});
+
+describe('DatabasePictures', () => {
+  it('still removes a picture put again and removed again while a save of it was under way', () => {
+    const pictures = new DatabasePictures();
+    const text = pictures.takeOut(proof('one'));
+    pictures.saved(pictures.unsavedChanges());
+
+    pictures.keepOnly(new Set());
+    const removing = pictures.unsavedChanges();
+    expect(pictures.takeOut(proof('one'))).toBe(text);
+    pictures.saved(removing);
+
+    // The removal lands first; the picture must be put again by the next save.
+    expect([...pictures.unsavedChanges().put.keys()]).toEqual([pictureDigest(proof('one'))]);
+    expect(pictures.putBack(`{"image":"${text}"}`)).toBe(`{"image":"${proof('one')}"}`);
+  });
+});
