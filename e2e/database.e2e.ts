@@ -29,6 +29,27 @@ const DRAFT_ORDER = {
   order_date: '2027-01-05 10:00:00',
 };
 
+const DRAFT_COLLECTION = {
+  id: 'C-1',
+  visitation_detail_id: 0,
+  type: 'cash',
+  agent_id: 3,
+  salesman_id: 7,
+  store_code: 301,
+  date: '2027-01-05',
+  reference: '',
+  currency_type: 'IDR',
+  total_amount: 150000,
+  note: 'Lunas tunai',
+  longitude: '106.8',
+  latitude: '-6.2',
+  payment_proof: `data:image/jpeg;base64,/9j/${'QUFB'.repeat(2000)}`,
+  payment_proof_2: '',
+  store_name: 'Toko Berkah',
+  store_id: 'ST-301',
+  code: '',
+};
+
 /** The database file as the app last stored it in IndexedDB. */
 function readStoredFile(page: Page): Promise<number[] | null> {
   return page.evaluate(
@@ -97,6 +118,21 @@ describe('the object database in the browser', () => {
     await waitForRestoredTree(page);
     const stored = await page.evaluate(() => window.__orvoDatabase!.objectForPrimaryKey('DraftOrder', 27010042)?.toJSON() ?? null);
     expect(stored).toEqual(DRAFT_ORDER);
+  });
+
+  it('keeps a picture written just before the page is reloaded beside the file, not in it', async () => {
+    const { page } = await harness.openPhone();
+    await page.goto(harness.appUrl);
+    await waitForRestoredTree(page);
+    await page.evaluate((record) => {
+      window.__orvoDatabase!.write(() => window.__orvoDatabase!.create('DraftCollectionCash', record));
+    }, DRAFT_COLLECTION);
+    await page.reload();
+    await waitForRestoredTree(page);
+    const stored = await page.evaluate(() => window.__orvoDatabase!.objectForPrimaryKey('DraftCollectionCash', 'C-1')?.toJSON() ?? null);
+    expect(stored).toEqual(DRAFT_COLLECTION);
+    const file = Buffer.from((await readStoredFile(page))!);
+    expect([file.includes('Lunas tunai'), file.includes('data:image/')]).toEqual([true, false]);
   });
 
   it('shows the start-up failure screen and leaves the stored file alone when it comes from a newer app', async () => {
