@@ -7,6 +7,7 @@ import { flushLocalDatabase, LocalDatabase, openLocalDatabase } from '../src/cor
 import { installPlatform, platform, type Platform } from '../src/platform';
 import { createRecordingCrashReporter } from '../src/platform/crashReporter.recording';
 import { createMemoryDatabaseFile } from '../src/platform/databaseFile.memory';
+import type { StoredDatabaseFile } from '../src/platform/databaseFile';
 import { createNodeSqlEngine } from '../src/platform/sqlEngine.node.ts';
 import { orders, PICTURES, products, stores, visitsWithPictures } from './largeDataSet';
 import { build } from 'vite';
@@ -99,8 +100,8 @@ async function measure(browser: Browser, appDirectory: string): Promise<{ paintM
   }
 }
 
-/** The large data set as the app stores it: the database file it would have saved. */
-async function largeDatabaseFile(): Promise<Uint8Array> {
+/** The large data set as the app stores it: the database file it would have saved, and the pictures beside it. */
+async function largeDatabaseFile(): Promise<StoredDatabaseFile> {
   const file = createMemoryDatabaseFile();
   installPlatform({
     ...platform,
@@ -114,7 +115,7 @@ async function largeDatabaseFile(): Promise<Uint8Array> {
   LocalDatabase.write(() => orders.forEach((order) => LocalDatabase.create('Order', order, true)));
   LocalDatabase.write(() => visitsWithPictures.forEach((visit) => LocalDatabase.create('Visitation', visit, true)));
   await flushLocalDatabase();
-  return file.contents!;
+  return { contents: file.contents!, pictures: file.pictures };
 }
 
 /** Notes the moment the splash screen (which waits for the state tree) first appears. */
@@ -129,22 +130,26 @@ const NOTE_TREE_READY = () => {
 };
 
 /** Median time from navigation to a ready state tree over reloads, with `stored` as the database file, or none. */
-async function treeReadyMs(browser: Browser, url: string, stored: Uint8Array | null): Promise<number> {
+async function treeReadyMs(browser: Browser, url: string, stored: StoredDatabaseFile | null): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
   await context.addInitScript(NOTE_TREE_READY);
   const page = await context.newPage();
   if (stored) {
     await page.goto(`${url}/build-info.json`);
     await page.evaluate(
-      (base64) =>
+      ({ base64, pictures }) =>
         new Promise<void>((resolvePromise, reject) => {
           const bytes = Uint8Array.from(atob(base64), (character) => character.charCodeAt(0));
-          const opening = indexedDB.open('orvoapp-database');
-          opening.onupgradeneeded = () => opening.result.createObjectStore('files');
+          const opening = indexedDB.open('orvoapp-database', 2);
+          opening.onupgradeneeded = () => {
+            opening.result.createObjectStore('files');
+            opening.result.createObjectStore('pictures');
+          };
           opening.onerror = () => reject(opening.error);
           opening.onsuccess = () => {
-            const transaction = opening.result.transaction('files', 'readwrite');
+            const transaction = opening.result.transaction(['files', 'pictures'], 'readwrite');
             transaction.objectStore('files').put(bytes, 'LocalDatabase');
+            for (const [digest, picture] of pictures) transaction.objectStore('pictures').put(picture, digest);
             transaction.oncomplete = () => {
               opening.result.close();
               resolvePromise();
@@ -152,7 +157,7 @@ async function treeReadyMs(browser: Browser, url: string, stored: Uint8Array | n
             transaction.onerror = () => reject(transaction.error);
           };
         }),
-      Buffer.from(stored).toString('base64'),
+      { base64: Buffer.from(stored.contents).toString('base64'), pictures: [...stored.pictures] },
     );
   }
   const times: number[] = [];

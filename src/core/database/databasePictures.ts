@@ -72,7 +72,8 @@ export class DatabasePictures {
 
   /** A save with these changes landed; a picture changed again since it started is still written by the next save. */
   saved(changes: PictureChanges): void {
-    for (const [digest, change] of this.takenChanges.get(changes) ?? []) if (this.unsaved.get(digest) === change) this.unsaved.delete(digest);
+    for (const [digest, change] of this.takenChanges.get(changes) ?? [])
+      if (this.unsaved.get(digest) === change) this.unsaved.delete(digest);
   }
 
   private changed(digest: string): void {
