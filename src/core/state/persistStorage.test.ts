@@ -1,7 +1,10 @@
+import { createStore } from 'redux';
+import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import { describe, expect, it } from 'vitest';
 import { installPlatform, platform } from '@platform';
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '@platform/keyValueStore.memory';
 import { forgetStoredPictures, persistStorage } from './persistStorage';
+import { rootPersistConfig } from './stateTree';
 
 const first = `data:image/jpeg;base64,${'A'.repeat(400)}/9j+=`;
 const second = `data:image/jpeg;base64,${'B'.repeat(400)}`;
@@ -85,5 +88,42 @@ describe('the persisted tree keeps its pictures apart', () => {
 
     await persistStorage.setItem('persist:root', text);
     expect(await persistStorage.getItem('persist:root')).toBe(text);
+  });
+});
+
+describe('the state tree persisted with its pictures apart', () => {
+  interface Tree {
+    visitation: { visits: { id: number; image: string }[] };
+    profile: { note: string };
+  }
+  const initial: Tree = { visitation: { visits: [{ id: 1, image: first }] }, profile: { note: '' } };
+  const reducer = (tree: Tree = initial, action: { type: string; note?: string }): Tree => (action.type === 'note' ? { ...tree, profile: { note: action.note ?? '' } } : tree);
+
+  async function persistedTree() {
+    const store = createStore(persistReducer({ ...rootPersistConfig, blacklist: [] }, reducer));
+    const persistor: Persistor = persistStore(store);
+    await new Promise<void>((resolve) => {
+      const ready = () => persistor.getState().bootstrapped && resolve();
+      persistor.subscribe(ready);
+      ready();
+    });
+    return { store, persistor };
+  }
+
+  it('writes the picture once, the tree without it on every change, and restores both after a restart', async () => {
+    const keyValueStore = freshStore();
+    const first = await persistedTree();
+    await first.persistor.flush();
+    const written = recordWrites(keyValueStore);
+    first.store.dispatch({ type: 'note', note: 'Tutup jam 5' });
+    await first.persistor.flush();
+
+    expect(written).toEqual(['persist:root']);
+    expect(keyValueStore.entries.get('persist:root')).not.toContain('base64');
+    expect(pictureKeys(keyValueStore)).toHaveLength(1);
+
+    installPlatform({ ...platform, keyValueStore: createMemoryKeyValueStore(Object.fromEntries(keyValueStore.entries)) });
+    const restarted = await persistedTree();
+    expect(restarted.store.getState()).toMatchObject({ visitation: initial.visitation, profile: { note: 'Tutup jam 5' } });
   });
 });

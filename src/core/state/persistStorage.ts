@@ -9,6 +9,8 @@ import type { KeyValueStore } from '@platform/keyValueStore';
  * Pictures ("data:image/…;base64,…" texts) are kept apart from the tree: each under its own key, named by its
  * digest, written once, and the tree's text holds a reference in its place. A change to one record then writes
  * the tree's text without the pictures, and a picture is removed once no stored tree refers to it any more.
+ * `serializeWithoutPictures` takes the pictures out as each slice is serialised: redux-persist serialises only the
+ * slices that changed, so a change elsewhere neither copies nor scans the pictures of a slice that holds them.
  */
 const PICTURE_KEY_PREFIX = 'picture:';
 
@@ -21,6 +23,8 @@ class PictureBook {
   readonly stored = new Set<string>();
   /** The digests each stored tree refers to, by key. */
   readonly referencesByKey = new Map<string, Set<string>>();
+  /** Pictures taken out of serialised slices, kept until a write of a tree that refers to them has stored them. */
+  readonly taken = new Map<string, string>();
 
   digestOf(picture: string): string {
     let digest = this.digests.get(picture);
@@ -34,6 +38,10 @@ class PictureBook {
   remember(picture: string, digest: string): void {
     this.digests.set(picture, digest);
     this.picturesByDigest.set(digest, picture);
+  }
+
+  pictureOf(digest: string): string | undefined {
+    return this.taken.get(digest) ?? this.picturesByDigest.get(digest);
   }
 
   forget(digest: string): void {
@@ -85,6 +93,16 @@ async function putPicturesBack(book: PictureBook, text: string): Promise<string>
   return replaceReferences(text, (digest) => pictures.get(digest));
 }
 
+/** redux-persist's serialiser for the trees written here: JSON with each picture replaced by its reference. */
+export function serializeWithoutPictures(data: unknown): string {
+  const book = currentBook();
+  return replacePictures(JSON.stringify(data), (picture) => {
+    const digest = book.digestOf(picture);
+    book.taken.set(digest, picture);
+    return digest;
+  });
+}
+
 export const persistStorage: Storage = {
   async getItem(key: string) {
     const book = currentBook();
@@ -96,17 +114,21 @@ export const persistStorage: Storage = {
   async setItem(key: string, value: string) {
     const book = currentBook();
     const { text, pictures } = takePicturesOut(book, value);
+    const references = referencesIn(text);
     const before = book.referencesByKey.get(key) ?? new Set<string>();
     // While this tree is written it holds on to the pictures of both its old and its new text.
-    book.referencesByKey.set(key, new Set([...before, ...pictures.keys()]));
+    book.referencesByKey.set(key, new Set([...before, ...references]));
     // The pictures land before the tree that refers to them.
-    for (const [digest, picture] of pictures) {
-      if (book.stored.has(digest)) continue;
-      await platform.keyValueStore.setItem(PICTURE_KEY_PREFIX + digest, picture);
-      book.stored.add(digest);
+    for (const digest of references) {
+      const picture = pictures.get(digest) ?? book.pictureOf(digest);
+      if (!book.stored.has(digest) && picture !== undefined) {
+        await platform.keyValueStore.setItem(PICTURE_KEY_PREFIX + digest, picture);
+        book.stored.add(digest);
+      }
+      book.taken.delete(digest);
     }
     await platform.keyValueStore.setItem(key, text);
-    book.referencesByKey.set(key, new Set(pictures.keys()));
+    book.referencesByKey.set(key, references);
     for (const digest of before) {
       if (book.isReferencedByAnyTree(digest)) continue;
       book.forget(digest);

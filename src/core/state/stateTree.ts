@@ -11,15 +11,29 @@ import { visitationReducer } from '@stores/state/visitationSlice';
 import type { AppAction } from './appAction';
 import { dashboardReducer } from '../dashboard/dashboardSlice';
 import { networkReducer } from '../network/networkSlice';
-import { persistStorage } from './persistStorage';
+import { persistStorage, serializeWithoutPictures } from './persistStorage';
 import { profileReducer } from '../auth/profileSlice';
 
 /** Restoration waits as long as the key-value store needs: no time limit. */
 const NO_TIME_LIMIT = 0;
 
-export const rootPersistConfig = { key: 'root', storage: persistStorage, timeout: NO_TIME_LIMIT, blacklist: ['store', 'product'] };
-export const productPersistConfig = { key: 'product', storage: persistStorage, timeout: NO_TIME_LIMIT, blacklist: ['product'] };
-export const storePersistConfig = { key: 'store', storage: persistStorage, timeout: NO_TIME_LIMIT, blacklist: ['list'] };
+/**
+ * How one persisted part of the tree is kept. redux-persist 6 takes a serialiser function for `serialize` (it runs it
+ * on each changed slice and on the whole); its type declarations know only the boolean form.
+ */
+function persistConfig(key: string, blacklist: string[]) {
+  return {
+    key,
+    storage: persistStorage,
+    serialize: serializeWithoutPictures as unknown as boolean,
+    timeout: NO_TIME_LIMIT,
+    blacklist,
+  };
+}
+
+export const rootPersistConfig = persistConfig('root', ['store', 'product']);
+export const productPersistConfig = persistConfig('product', ['product']);
+export const storePersistConfig = persistConfig('store', ['list']);
 
 /** The ten slices, in this order. */
 export const rootReducer = combineReducers({
