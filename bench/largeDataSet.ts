@@ -1,4 +1,9 @@
+import { flushLocalDatabase, LocalDatabase, openLocalDatabase } from '../src/core/database/LocalDatabase';
 import type { NewRecord } from '../src/core/database/schemas';
+import { installPlatform, platform, type Platform } from '../src/platform';
+import { createRecordingCrashReporter } from '../src/platform/crashReporter.recording';
+import type { MemoryDatabaseFile } from '../src/platform/databaseFile.memory';
+import { createNodeSqlEngine } from '../src/platform/sqlEngine.node.ts';
 
 /** The large data set the benchmarks share, drawn from a fixed seed: a full catalogue and a salesman's stores. */
 export const PRODUCTS = 10_000;
@@ -116,3 +121,19 @@ export const visitsWithPictures: Visit[] = Array.from({ length: PICTURES / 2 }, 
   visitationType: 'planned',
   image: JSON.stringify({ mandatory: pictureText(index * 2), optional: pictureText(index * 2 + 1) }),
 }));
+
+/** Opens LocalDatabase on `file` under Node and stores the whole large data set in it, saved. */
+export async function storeLargeDataSet(file: MemoryDatabaseFile): Promise<void> {
+  installPlatform({
+    ...platform,
+    sqlEngine: createNodeSqlEngine(),
+    databaseFile: file,
+    crashReporter: createRecordingCrashReporter(),
+  } as Platform);
+  await openLocalDatabase();
+  LocalDatabase.write(() => products.forEach((product) => LocalDatabase.create('Product', product, true)));
+  LocalDatabase.write(() => stores.forEach((store) => LocalDatabase.create('StoreList', store, true)));
+  LocalDatabase.write(() => orders.forEach((order) => LocalDatabase.create('Order', order, true)));
+  LocalDatabase.write(() => visitsWithPictures.forEach((visit) => LocalDatabase.create('Visitation', visit, true)));
+  await flushLocalDatabase();
+}

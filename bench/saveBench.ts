@@ -1,14 +1,12 @@
 import { createStore } from 'redux';
 import { persistReducer, persistStore } from 'redux-persist';
-import { flushLocalDatabase, LocalDatabase, openLocalDatabase } from '../src/core/database/LocalDatabase';
+import { flushLocalDatabase, LocalDatabase } from '../src/core/database/LocalDatabase';
 import { rootPersistConfig } from '../src/core/state/stateTree';
 import { installPlatform, platform, type Platform } from '../src/platform';
 import type { DatabaseSave } from '../src/platform/databaseFile';
-import { createRecordingCrashReporter } from '../src/platform/crashReporter.recording';
 import { createMemoryDatabaseFile } from '../src/platform/databaseFile.memory';
 import { createMemoryKeyValueStore } from '../src/platform/keyValueStore.memory';
-import { createNodeSqlEngine } from '../src/platform/sqlEngine.node.ts';
-import { orders, PICTURES, pictureText, products, stores, visitsWithPictures } from './largeDataSet';
+import { orders, PICTURES, pictureText, products, stores, storeLargeDataSet } from './largeDataSet';
 
 /**
  * Saving on a large stored data set: one save of the database file after a change to one product, and one write of
@@ -47,18 +45,7 @@ async function measureDatabaseSave(): Promise<{ blockMs: number; bytes: number; 
     saves.push(save);
     return write(save);
   };
-  installPlatform({
-    ...platform,
-    sqlEngine: createNodeSqlEngine(),
-    databaseFile: file,
-    crashReporter: createRecordingCrashReporter(),
-  } as Platform);
-  await openLocalDatabase();
-  LocalDatabase.write(() => products.forEach((product) => LocalDatabase.create('Product', product, true)));
-  LocalDatabase.write(() => stores.forEach((store) => LocalDatabase.create('StoreList', store, true)));
-  LocalDatabase.write(() => orders.forEach((order) => LocalDatabase.create('Order', order, true)));
-  LocalDatabase.write(() => visitsWithPictures.forEach((visit) => LocalDatabase.create('Visitation', visit, true)));
-  await flushLocalDatabase();
+  await storeLargeDataSet(file);
   if (file.pictures.size !== PICTURES) throw new Error(`${file.pictures.size} pictures stored beside the file, not ${PICTURES}`);
   saves.length = 0;
   const blocks: number[] = [];

@@ -3,13 +3,9 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
-import { flushLocalDatabase, LocalDatabase, openLocalDatabase } from '../src/core/database/LocalDatabase';
-import { installPlatform, platform, type Platform } from '../src/platform';
-import { createRecordingCrashReporter } from '../src/platform/crashReporter.recording';
 import { createMemoryDatabaseFile } from '../src/platform/databaseFile.memory';
 import type { StoredDatabaseFile } from '../src/platform/databaseFile';
-import { createNodeSqlEngine } from '../src/platform/sqlEngine.node.ts';
-import { orders, PICTURES, products, stores, visitsWithPictures } from './largeDataSet';
+import { orders, PICTURES, products, stores, storeLargeDataSet } from './largeDataSet';
 import { build } from 'vite';
 import { startServices } from '../services/server';
 import { DEFAULT_PREFIXES } from '../services/settings';
@@ -103,18 +99,7 @@ async function measure(browser: Browser, appDirectory: string): Promise<{ paintM
 /** The large data set as the app stores it: the database file it would have saved, and the pictures beside it. */
 async function largeDatabaseFile(): Promise<StoredDatabaseFile> {
   const file = createMemoryDatabaseFile();
-  installPlatform({
-    ...platform,
-    sqlEngine: createNodeSqlEngine(),
-    databaseFile: file,
-    crashReporter: createRecordingCrashReporter(),
-  } as Platform);
-  await openLocalDatabase();
-  LocalDatabase.write(() => products.forEach((product) => LocalDatabase.create('Product', product, true)));
-  LocalDatabase.write(() => stores.forEach((store) => LocalDatabase.create('StoreList', store, true)));
-  LocalDatabase.write(() => orders.forEach((order) => LocalDatabase.create('Order', order, true)));
-  LocalDatabase.write(() => visitsWithPictures.forEach((visit) => LocalDatabase.create('Visitation', visit, true)));
-  await flushLocalDatabase();
+  await storeLargeDataSet(file);
   return { contents: file.contents!, pictures: file.pictures };
 }
 
