@@ -1,10 +1,10 @@
 import type { Middleware } from 'redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { unauthorizedReply } from '../../services/envelopes';
 import { ORDER_REFUSALS } from '../../services/endpoints/orders';
 import { ensureVisitPlan } from '../../services/seed/visits';
 import type { RunningServices } from '../../services/server';
-import { resetTestServices, startTestServices } from '../../services/testing/startTestServices';
+import { resetTestServices } from '../../services/testing/startTestServices';
 import type { Override } from '../../services/testControl';
 import { LocalDatabase, type DraftOrderRecord } from '@core/database';
 import { TokenStorage } from '@core/auth/TokenStorage';
@@ -18,8 +18,7 @@ import { orderActions } from '@orders/state/orderActions';
 import type { OrderRequestBody } from '@orders/state/orderTypes';
 import { visitationActions } from '@stores/state/visitationActions';
 import type { OfflineVisitRequest } from '@stores/state/visitationTypes';
-import { pointEndpointsAt } from '@testing/localServices';
-import { sendRequestsFromPageAt } from '@testing/sameOriginPage';
+import { useLocalServices } from '@testing/localServices';
 import { draftFixtures } from '@testing/draftFixtures';
 import { createTestStateTree } from '@testing/testStateTree';
 import type { DraftSendOutcome } from './draftOutcomes';
@@ -28,7 +27,6 @@ import { send_draft_order } from './sendDraftOrder';
 import { send_draft_visit } from './sendDraftVisit';
 
 let services: RunningServices;
-let restoreEndpoints: () => void;
 let tree: AppStore;
 const NOW = Date.parse('2024-05-10T02:00:00Z');
 /** An unplanned visit made on the phone an hour earlier: its id is its creation time. */
@@ -39,16 +37,7 @@ const VISIT_POST = { path: '/offlineVisitation', method: 'POST' };
 const COLLECTION_POST = { path: '/createCollection', method: 'POST' };
 const TICKET = { path: '/v1/orders/get-ticket', method: 'GET' };
 
-beforeAll(async () => {
-  services = await startTestServices();
-  sendRequestsFromPageAt(`${services.url}/`);
-  restoreEndpoints = pointEndpointsAt(services.url, ['createOrder', 'getOrderToken', 'offlineVisit', 'createCollection']);
-});
-
-afterAll(async () => {
-  restoreEndpoints();
-  await services.close();
-});
+useLocalServices(['createOrder', 'getOrderToken', 'offlineVisit', 'createCollection'], (started) => (services = started));
 
 beforeEach(async () => {
   resetTestServices(services);

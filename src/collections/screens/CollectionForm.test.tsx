@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningServices } from '../../../services/server';
-import { resetTestServices, startTestServices } from '../../../services/testing/startTestServices';
+import { resetTestServices } from '../../../services/testing/startTestServices';
 import { ActionTypes } from '@core/state/actionTypes';
 import { LocalDatabase } from '@core/database';
 import { NavigationService } from '@core/navigation/NavigationService';
@@ -15,26 +15,15 @@ import type { ControllableLocation } from '@platform/location.controllable';
 import { PositionErrorCode } from '@platform/location';
 import type { ControllableNetworkState } from '@platform/networkState.controllable';
 import { fakeNavigation, fakeRoute, type FakeNavigation } from '@testing/fakeNavigation';
-import { pointEndpointsAt } from '@testing/localServices';
-import { sendRequestsFromPageAt } from '@testing/sameOriginPage';
+import { useLocalServices } from '@testing/localServices';
 import { createTestStateTree } from '@testing/testStateTree';
 import { showVisit } from '@testing/visitFixtures';
 import { collectionActions } from '../state/collectionActions';
 import CollectionForm from './CollectionForm';
 
 let services: RunningServices;
-let restoreEndpoints: () => void;
 
-beforeAll(async () => {
-  services = await startTestServices();
-  sendRequestsFromPageAt(`${services.url}/`);
-  restoreEndpoints = pointEndpointsAt(services.url, ['createCollection']);
-});
-
-afterAll(async () => {
-  restoreEndpoints();
-  await services.close();
-});
+useLocalServices(['createCollection'], (started) => (services = started));
 
 /** 10:00 in Jakarta on 11 May 2024. */
 const NOW = new Date('2024-05-11T03:00:00Z');

@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningServices } from '../../../services/server';
-import { resetTestServices, startTestServices } from '../../../services/testing/startTestServices';
+import { resetTestServices } from '../../../services/testing/startTestServices';
 import { ActionTypes } from '@core/state/actionTypes';
 import { apiInstance } from '@core/server/ApiService';
 import { authActions } from '@core/auth/authActions';
@@ -11,25 +11,14 @@ import { isNoOutcome } from '@core/server/noOutcome';
 import type { AppStore } from '@core/state/stateTree';
 import { createTestStateTree } from '@testing/testStateTree';
 import { TokenStorage } from '@core/auth/TokenStorage';
-import { pointEndpointsAt } from '@testing/localServices';
-import { sendRequestsFromPageAt } from '@testing/sameOriginPage';
+import { useLocalServices } from '@testing/localServices';
 import { collectionActions } from './collectionActions';
 import type { CashCollectionRequest, CreateCollectionOptions } from './collectionRecords';
 import { initialCollectionState } from './collectionSlice';
 
 let services: RunningServices;
-let restoreEndpoints: () => void;
 
-beforeAll(async () => {
-  services = await startTestServices();
-  sendRequestsFromPageAt(`${services.url}/`);
-  restoreEndpoints = pointEndpointsAt(services.url, ['collectionList', 'createCollection']);
-});
-
-afterAll(async () => {
-  restoreEndpoints();
-  await services.close();
-});
+useLocalServices(['collectionList', 'createCollection'], (started) => (services = started));
 
 let tree: AppStore;
 

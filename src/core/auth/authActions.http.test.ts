@@ -1,11 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SAMPLE_ACCOUNTS } from '../../../services/seed/salesmen';
 import type { RunningServices } from '../../../services/server';
-import { resetTestServices, startTestServices } from '../../../services/testing/startTestServices';
+import { resetTestServices } from '../../../services/testing/startTestServices';
 import { platform } from '@platform';
 import type { MemoryKeyValueStore } from '@platform/keyValueStore.memory';
-import { pointEndpointsAt } from '@testing/localServices';
-import { sendRequestsFromPageAt } from '@testing/sameOriginPage';
+import { useLocalServices } from '@testing/localServices';
 import { authActions } from './authActions';
 import { LocalDatabase } from '../database';
 import { sampleRecord } from '../database/testDatabase';
@@ -16,19 +15,9 @@ import { TokenStorage } from './TokenStorage';
 import { createTestStateTree } from '@testing/testStateTree';
 
 let services: RunningServices;
-let restoreEndpoints: () => void;
 const AUTH_ENDPOINTS = ['getVersion', 'login', 'resetPassword', 'changePassword'] as const;
 
-beforeAll(async () => {
-  services = await startTestServices();
-  sendRequestsFromPageAt(`${services.url}/`);
-  restoreEndpoints = pointEndpointsAt(services.url, AUTH_ENDPOINTS);
-});
-
-afterAll(async () => {
-  restoreEndpoints();
-  await services.close();
-});
+useLocalServices(AUTH_ENDPOINTS, (started) => (services = started));
 
 let tree: AppStore;
 

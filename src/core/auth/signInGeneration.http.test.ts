@@ -1,10 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningServices } from '../../../services/server';
 import type { Override } from '../../../services/testControl';
-import { resetTestServices, startTestServices } from '../../../services/testing/startTestServices';
+import { resetTestServices } from '../../../services/testing/startTestServices';
 import { storeActions } from '@stores/state/storeActions';
-import { pointEndpointsAt } from '@testing/localServices';
-import { sendRequestsFromPageAt } from '@testing/sameOriginPage';
+import { useLocalServices } from '@testing/localServices';
 import { ApiService } from '../server/ApiService';
 import { authActions } from './authActions';
 import { initialDashboardState } from '../dashboard/dashboardSlice';
@@ -19,18 +18,8 @@ import { TokenStorage } from './TokenStorage';
 import { createTestStateTree } from '@testing/testStateTree';
 
 let services: RunningServices;
-let restoreEndpoints: () => void;
 
-beforeAll(async () => {
-  services = await startTestServices();
-  sendRequestsFromPageAt(`${services.url}/`);
-  restoreEndpoints = pointEndpointsAt(services.url, ['storeSalesman', 'dashboardSalesman', 'dynamicSection', 'offlineVisit']);
-});
-
-afterAll(async () => {
-  restoreEndpoints();
-  await services.close();
-});
+useLocalServices(['storeSalesman', 'dashboardSalesman', 'dynamicSection', 'offlineVisit'], (started) => (services = started));
 
 let tree: AppStore;
 const reset = vi.fn();

@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { dashboardFiguresFor, resolveSeedAddress } from '../../../services/seed/dashboard';
 import type { RunningServices } from '../../../services/server';
-import { resetTestServices, startTestServices } from '../../../services/testing/startTestServices';
-import { pointEndpointsAt } from '@testing/localServices';
-import { sendRequestsFromPageAt } from '@testing/sameOriginPage';
+import { resetTestServices } from '../../../services/testing/startTestServices';
+import { useLocalServices } from '@testing/localServices';
 import { isNoOutcome } from '../server/noOutcome';
 import { salesmanActions } from './salesmanActions';
 import type { AppStore } from '../state/stateTree';
@@ -11,18 +10,8 @@ import { TokenStorage } from '../auth/TokenStorage';
 import { createTestStateTree } from '@testing/testStateTree';
 
 let services: RunningServices;
-let restoreEndpoints: () => void;
 
-beforeAll(async () => {
-  services = await startTestServices();
-  sendRequestsFromPageAt(`${services.url}/`);
-  restoreEndpoints = pointEndpointsAt(services.url, ['dashboardSalesman', 'dynamicSection']);
-});
-
-afterAll(async () => {
-  restoreEndpoints();
-  await services.close();
-});
+useLocalServices(['dashboardSalesman', 'dynamicSection'], (started) => (services = started));
 
 let tree: AppStore;
 

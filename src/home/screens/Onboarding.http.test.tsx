@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { RunningServices } from '../../../services/server';
-import { resetTestServices, startTestServices } from '../../../services/testing/startTestServices';
+import { resetTestServices } from '../../../services/testing/startTestServices';
 import { authActions } from '@core/auth/authActions';
 import { NavigationService } from '@core/navigation/NavigationService';
 import type { AppStore } from '@core/state/stateTree';
@@ -11,23 +11,12 @@ import { platform } from '@platform';
 import type { ControllableNetworkState } from '@platform/networkState.controllable';
 import { fakeNavigation, fakeRoute } from '@testing/fakeNavigation';
 import { createTestStateTree } from '@testing/testStateTree';
-import { pointEndpointsAt } from '@testing/localServices';
-import { sendRequestsFromPageAt } from '@testing/sameOriginPage';
+import { useLocalServices } from '@testing/localServices';
 import Onboarding from './Onboarding';
 
 let services: RunningServices;
-let restoreEndpoints: () => void;
 
-beforeAll(async () => {
-  services = await startTestServices();
-  sendRequestsFromPageAt(`${services.url}/`);
-  restoreEndpoints = pointEndpointsAt(services.url, ['productList', 'dashboardSalesman', 'storeSalesman', 'orderListSalesman', 'visitationTask', 'collectionList']);
-});
-
-afterAll(async () => {
-  restoreEndpoints();
-  await services.close();
-});
+useLocalServices(['productList', 'dashboardSalesman', 'storeSalesman', 'orderListSalesman', 'visitationTask', 'collectionList'], (started) => (services = started));
 
 let store: AppStore;
 let reset: MockInstance<typeof NavigationService.reset>;

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { RunningServices } from '../../../services/server';
 import { ORDER_REFUSALS } from '../../../services/endpoints/orders';
-import { resetTestServices, startTestServices } from '../../../services/testing/startTestServices';
+import { resetTestServices } from '../../../services/testing/startTestServices';
 import { LocalDatabase } from '@core/database';
 import { TokenStorage } from '@core/auth/TokenStorage';
 import type { AppStore } from '@core/state/stateTree';
@@ -12,13 +12,11 @@ import { platform } from '@platform';
 import type { ControllableNetworkState } from '@platform/networkState.controllable';
 import { draftFixtures } from '@testing/draftFixtures';
 import { fakeNavigation, fakeRoute } from '@testing/fakeNavigation';
-import { pointEndpointsAt } from '@testing/localServices';
-import { sendRequestsFromPageAt } from '@testing/sameOriginPage';
+import { useLocalServices } from '@testing/localServices';
 import { createTestStateTree } from '@testing/testStateTree';
 import SyncPage, { lastUpdatedTime } from './SyncPage';
 
 let services: RunningServices;
-let restoreEndpoints: () => void;
 let tree: AppStore;
 const drafts = draftFixtures(
   () => tree,
@@ -28,24 +26,10 @@ const drafts = draftFixtures(
 const ORDER_POST = { path: '/v1/orders', method: 'POST' };
 const VISIT_POST = { path: '/offlineVisitation', method: 'POST' };
 
-beforeAll(async () => {
-  services = await startTestServices();
-  sendRequestsFromPageAt(`${services.url}/`);
-  restoreEndpoints = pointEndpointsAt(services.url, [
-    'createOrder',
-    'getOrderToken',
-    'offlineVisit',
-    'createCollection',
-    'syncDataProduct',
-    'syncStoreSalesman',
-    'orderListSalesman',
-  ]);
-});
-
-afterAll(async () => {
-  restoreEndpoints();
-  await services.close();
-});
+useLocalServices(
+  ['createOrder', 'getOrderToken', 'offlineVisit', 'createCollection', 'syncDataProduct', 'syncStoreSalesman', 'orderListSalesman'],
+  (started) => (services = started),
+);
 
 beforeEach(async () => {
   resetTestServices(services);

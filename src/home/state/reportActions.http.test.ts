@@ -1,35 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { catalogueOf } from '../../../services/seed/products';
 import { achievementReportFor, visitationReportFor } from '../../../services/seed/reports';
 import type { RunningServices } from '../../../services/server';
-import { startTestServices } from '../../../services/testing/startTestServices';
 import { ApiService } from '@core/server/ApiService';
 import { NoOutcomeError } from '@core/server/noOutcome';
 import type { AppStore } from '@core/state/stateTree';
 import { TokenStorage } from '@core/auth/TokenStorage';
-import { pointEndpointsAt } from '@testing/localServices';
+import { useLocalServices } from '@testing/localServices';
 import { createTestStateTree } from '@testing/testStateTree';
 import { achievementAnswerBrand, achievementAnswerRow, visitationAnswerRow } from '@testing/reportFixtures';
-import { sendRequestsFromPageAt } from '@testing/sameOriginPage';
 import { reportActions } from './reportActions';
 
 let services: RunningServices;
-let restoreEndpoints: () => void;
 let store: AppStore;
 
 /** 2027-03-15 10:00 in Jakarta. */
 const NOW = Date.parse('2027-03-15T10:00:00+07:00');
 
-beforeAll(async () => {
-  services = await startTestServices({ testControl: false });
-  sendRequestsFromPageAt(`${services.url}/`);
-  restoreEndpoints = pointEndpointsAt(services.url, ['reportSalesman', 'reportAchievementSalesman']);
-});
-
-afterAll(async () => {
-  restoreEndpoints();
-  await services.close();
-});
+useLocalServices(['reportSalesman', 'reportAchievementSalesman'], (started) => (services = started), { testControl: false });
 
 beforeEach(async () => {
   services.state.reset();

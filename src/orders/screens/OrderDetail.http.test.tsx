@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { RunningServices } from '../../../services/server';
 import { ensureVisitPlan } from '../../../services/seed/visits';
 import type { SeedStoreRecord } from '../../../services/seed/stores';
-import { resetTestServices, startTestServices } from '../../../services/testing/startTestServices';
+import { resetTestServices } from '../../../services/testing/startTestServices';
 import type { Override } from '../../../services/testControl';
 import { LocalDatabase } from '@core/database';
 import { sampleRecord } from '@core/database/testDatabase';
@@ -14,8 +14,7 @@ import type { AppStore } from '@core/state/stateTree';
 import { platform } from '@platform';
 import type { ControllableNetworkState } from '@platform/networkState.controllable';
 import { fakeNavigation, fakeRoute, type FakeNavigation } from '@testing/fakeNavigation';
-import { pointEndpointsAt } from '@testing/localServices';
-import { sendRequestsFromPageAt } from '@testing/sameOriginPage';
+import { useLocalServices } from '@testing/localServices';
 import { createTestStateTree } from '@testing/testStateTree';
 import { collectionActions } from '@collections/state/collectionActions';
 import type { NewDraftCollection } from '@collections/state/collectionRecords';
@@ -27,28 +26,12 @@ import type { OrderBrandGroup, OrderRequestBody } from '../state/orderTypes';
 import OrderDetail, { type OrderDetailParams } from './OrderDetail';
 
 let services: RunningServices;
-let restoreEndpoints: () => void;
 const NOW = Date.parse('2027-01-04T03:00:00Z');
 
-beforeAll(async () => {
-  services = await startTestServices();
-  sendRequestsFromPageAt(`${services.url}/`);
-  restoreEndpoints = pointEndpointsAt(services.url, [
-    'orderListSalesman',
-    'detailOrder',
-    'deliveryOrderList',
-    'deliveryOrderListStore',
-    'deliveryOrderDetail',
-    'getOrderToken',
-    'createOrder',
-    'offlineVisit',
-  ]);
-});
-
-afterAll(async () => {
-  restoreEndpoints();
-  await services.close();
-});
+useLocalServices(
+  ['orderListSalesman', 'detailOrder', 'deliveryOrderList', 'deliveryOrderListStore', 'deliveryOrderDetail', 'getOrderToken', 'createOrder', 'offlineVisit'],
+  (started) => (services = started),
+);
 
 let store: AppStore;
 let navigation: FakeNavigation;

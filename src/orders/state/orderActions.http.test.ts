@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ORDER_REFUSALS } from '../../../services/endpoints/orders';
 import type { RunningServices } from '../../../services/server';
-import { resetTestServices, startTestServices } from '../../../services/testing/startTestServices';
+import { resetTestServices } from '../../../services/testing/startTestServices';
 import type { Override } from '../../../services/testControl';
 import { LocalDatabase } from '@core/database';
 import { isNoOutcome } from '@core/server/noOutcome';
@@ -9,26 +9,15 @@ import { signInGeneration } from '@core/auth/signInGeneration';
 import type { AppStore } from '@core/state/stateTree';
 import { createTestStateTree } from '@testing/testStateTree';
 import { TokenStorage } from '@core/auth/TokenStorage';
-import { pointEndpointsAt } from '@testing/localServices';
-import { sendRequestsFromPageAt } from '@testing/sameOriginPage';
+import { useLocalServices } from '@testing/localServices';
 import { orderActions } from './orderActions';
 import { orderRefusalNotice } from './orderRefusals';
 import type { OrderRequestBody } from './orderTypes';
 
 let services: RunningServices;
-let restoreEndpoints: () => void;
 const NOW = Date.parse('2024-05-10T02:00:00Z');
 
-beforeAll(async () => {
-  services = await startTestServices();
-  sendRequestsFromPageAt(`${services.url}/`);
-  restoreEndpoints = pointEndpointsAt(services.url, ['createOrder', 'getOrderToken', 'orderListSalesman', 'orderListSalesmanStore', 'detailOrder']);
-});
-
-afterAll(async () => {
-  restoreEndpoints();
-  await services.close();
-});
+useLocalServices(['createOrder', 'getOrderToken', 'orderListSalesman', 'orderListSalesmanStore', 'detailOrder'], (started) => (services = started));
 
 let store: AppStore;
 

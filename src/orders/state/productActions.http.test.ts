@@ -1,30 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { changeProductPrice, catalogueOf, makeProductInactive } from '../../../services/seed/products';
 import type { RunningServices } from '../../../services/server';
-import { resetTestServices, startTestServices } from '../../../services/testing/startTestServices';
+import { resetTestServices } from '../../../services/testing/startTestServices';
 import { apiInstance } from '@core/server/ApiService';
 import { LocalDatabase } from '@core/database';
 import { isNoOutcome } from '@core/server/noOutcome';
 import type { AppStore } from '@core/state/stateTree';
 import { createTestStateTree } from '@testing/testStateTree';
 import { TokenStorage } from '@core/auth/TokenStorage';
-import { pointEndpointsAt } from '@testing/localServices';
-import { sendRequestsFromPageAt } from '@testing/sameOriginPage';
+import { useLocalServices } from '@testing/localServices';
 import { productActions } from './productActions';
 
 let services: RunningServices;
-let restoreEndpoints: () => void;
 
-beforeAll(async () => {
-  services = await startTestServices();
-  sendRequestsFromPageAt(`${services.url}/`);
-  restoreEndpoints = pointEndpointsAt(services.url, ['productList', 'syncDataProduct']);
-});
-
-afterAll(async () => {
-  restoreEndpoints();
-  await services.close();
-});
+useLocalServices(['productList', 'syncDataProduct'], (started) => (services = started));
 
 let store: AppStore;
 /** Every value the loading flag took while the test ran. */

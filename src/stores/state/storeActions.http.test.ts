@@ -1,28 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { RunningServices } from '../../../services/server';
-import { resetTestServices, startTestServices } from '../../../services/testing/startTestServices';
+import { resetTestServices } from '../../../services/testing/startTestServices';
 import type { AppStore } from '@core/state/stateTree';
 import { isNoOutcome } from '@core/server/noOutcome';
 import { TokenStorage } from '@core/auth/TokenStorage';
-import { pointEndpointsAt } from '@testing/localServices';
-import { sendRequestsFromPageAt } from '@testing/sameOriginPage';
+import { useLocalServices } from '@testing/localServices';
 import { storeActions } from './storeActions';
 import { createTestStateTree } from '@testing/testStateTree';
 
 let services: RunningServices;
-let restoreEndpoints: () => void;
 const NOW = Date.parse('2025-01-10T03:00:00Z');
 
-beforeAll(async () => {
-  services = await startTestServices();
-  sendRequestsFromPageAt(`${services.url}/`);
-  restoreEndpoints = pointEndpointsAt(services.url, ['lastActivityList', 'lastActivityDetail']);
-});
-
-afterAll(async () => {
-  restoreEndpoints();
-  await services.close();
-});
+useLocalServices(['lastActivityList', 'lastActivityDetail'], (started) => (services = started));
 
 let tree: AppStore;
 

@@ -1,29 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { changeStore, deleteStore } from '../../../services/seed/stores';
 import type { RunningServices } from '../../../services/server';
-import { resetTestServices, startTestServices } from '../../../services/testing/startTestServices';
+import { resetTestServices } from '../../../services/testing/startTestServices';
 import { LocalDatabase } from '@core/database';
 import { isNoOutcome } from '@core/server/noOutcome';
 import type { AppStore } from '@core/state/stateTree';
 import { TokenStorage } from '@core/auth/TokenStorage';
-import { pointEndpointsAt } from '@testing/localServices';
-import { sendRequestsFromPageAt } from '@testing/sameOriginPage';
+import { useLocalServices } from '@testing/localServices';
 import { storeActions } from './storeActions';
 import { createTestStateTree } from '@testing/testStateTree';
 
 let services: RunningServices;
-let restoreEndpoints: () => void;
 
-beforeAll(async () => {
-  services = await startTestServices();
-  sendRequestsFromPageAt(`${services.url}/`);
-  restoreEndpoints = pointEndpointsAt(services.url, ['storeSalesman', 'syncStoreSalesman']);
-});
-
-afterAll(async () => {
-  restoreEndpoints();
-  await services.close();
-});
+useLocalServices(['storeSalesman', 'syncStoreSalesman'], (started) => (services = started));
 
 let tree: AppStore;
 
