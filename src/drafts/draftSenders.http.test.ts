@@ -2,7 +2,6 @@ import type { Middleware } from 'redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { unauthorizedReply } from '../../services/envelopes';
 import { ORDER_REFUSALS } from '../../services/endpoints/orders';
-import { ensureVisitPlan } from '../../services/seed/visits';
 import type { RunningServices } from '../../services/server';
 import { resetTestServices } from '../../services/testing/startTestServices';
 import type { Override } from '../../services/testControl';
@@ -15,7 +14,6 @@ import { networkActions } from '@core/network/networkActions';
 import type { AppStore } from '@core/state/stateTree';
 import type { DraftCollection } from '@collections/state/collectionRecords';
 import { orderActions } from '@orders/state/orderActions';
-import type { OrderRequestBody } from '@orders/state/orderTypes';
 import { visitationActions } from '@stores/state/visitationActions';
 import type { OfflineVisitRequest } from '@stores/state/visitationTypes';
 import { useLocalServices } from '@testing/localServices';
@@ -50,109 +48,21 @@ afterEach(() => {
   apiInstance.defaults.timeout = 10000;
 });
 
-const activeStore = () => [...services.state.data.stores.stores.values()].find((entry) => entry.record.Status === 'active')!.record;
-
-function orderBody(fields: Partial<OrderRequestBody> = {}): OrderRequestBody {
-  return {
-    agent_id: 7,
-    creator: 12,
-    g_lat: '-6.2',
-    g_long: '106.8',
-    notes: 'Kirim pagi',
-    phone_number: '081234567012',
-    store_code: activeStore().StoreCode,
-    store_status: 'active',
-    total_amount: '10000',
-    visitation_detail_id: 0,
-    order_date: '2024-05-10',
-    order_ref_date: '2024-05-10',
-    product: [
-      {
-        brand_id: 1,
-        total_amount: '10000',
-        agent_id: 7,
-        salesman_id: 12,
-        notes: 'Kirim pagi',
-        data_product: [{ product_code: 'SKU-5001', category_id: 11, qty: 2, unit: 'pcs', price: '5000' }],
-      },
-    ],
-    token: '',
-    ...fields,
-  };
-}
+const {
+  storeDraftOrder,
+  storeDraftCollection,
+  storeDraftVisit: storeVisitWithDrafts,
+} = draftFixtures(
+  () => tree,
+  () => services,
+);
 
 const storedOrders = (): DraftOrderRecord[] => LocalDatabase.objects('DraftOrder').toJSON();
 const storedVisits = () => LocalDatabase.objects('DraftVisitation').toJSON();
 const storedCollections = () => LocalDatabase.objects('DraftCollectionCash').toJSON();
 
-/** Stores a draft order as the order confirmation does while a visit is under way (or after a failed send, with 0). */
-function storeDraftOrder(visitationId = 0, qty = 2): DraftOrderRecord {
-  const before = new Set(storedOrders().map((draft) => draft.id));
-  const line = { product_code: 'SKU-5001', category_id: 11, qty, unit: 'pcs', price: '5000' };
-  const total = String(5000 * qty);
-  tree.dispatch(
-    orderActions.reducer.create_draft_order(
-      orderBody({
-        visitation_detail_id: visitationId,
-        total_amount: total,
-        product: [{ ...orderBody().product[0]!, total_amount: total, data_product: [line] }],
-      }),
-    ),
-  );
-  return storedOrders().find((draft) => !before.has(draft.id))!;
-}
-
-const { storeDraftCollection } = draftFixtures(
-  () => tree,
-  () => services,
-);
-
-function plannedVisit() {
-  ensureVisitPlan(services.state.data.visits, 12, [...services.state.data.stores.stores.keys()]);
-  return services.state.data.visits.visits.find((visit) => visit.salesmanId === 12 && visit.type === 'planned' && !visit.isVisited)!;
-}
-
 /** A finished visit whose finish failed, with two draft orders and one draft collection taken during it. */
-function storeDraftVisit(kind: 'planned' | 'phone-made'): number {
-  const planned = kind === 'planned' ? plannedVisit() : null;
-  const visitationId = planned?.id ?? PHONE_VISIT_ID;
-  const orders = [storeDraftOrder(visitationId, 1), storeDraftOrder(visitationId, 3)].map((draft) => ({
-    id: draft.id,
-    g_lat: draft.g_lat,
-    g_long: draft.g_long,
-    notes: draft.notes,
-    creator: draft.creator,
-    product: JSON.parse(draft.product) as unknown[],
-    agent_id: draft.agent_id,
-    store_id: planned?.storeId ?? 1001,
-    created_at: '2024-05-10 09:10:00',
-    salesman_id: draft.creator,
-    total_amount: draft.total_amount,
-    ...(planned ? { visitation_detail_id: visitationId } : {}),
-  }));
-  storeDraftCollection(visitationId);
-  const body = {
-    visitation_detail_id: visitationId,
-    route: { salesman_id: 12, store_id: planned?.storeId ?? 1001, visitation_detail_id: visitationId, ...(planned ? {} : { type: 'offline' }) },
-    order: orders,
-    visit: {
-      g_lat: '-6.2',
-      g_long: '106.8',
-      order_id: 0,
-      taking_order: true,
-      salesman_id: 12,
-      visitation_end: '2024-05-10 09:30:00',
-      notes_visitation: 'Stok cukup',
-      visitation_start: '2024-05-10 09:00:00',
-      visitation_image_start: 'data:image/jpeg;base64,AAAA',
-      visitation_image_finish: '',
-      visitation_type: planned ? 'planned' : 'unplanned',
-    },
-    collection_data: '',
-  } as unknown as OfflineVisitRequest;
-  tree.dispatch(visitationActions.reducer.remove_detail_visitation({ type: 'offline', payload: body, visited: true }));
-  return visitationId;
-}
+const storeDraftVisit = (kind: 'planned' | 'phone-made') => storeVisitWithDrafts({ quantities: [1, 3], ...(kind === 'phone-made' ? { phoneVisitId: PHONE_VISIT_ID } : {}) });
 
 const appliedOrders = () => services.state.data.orders.received;
 const appliedFinishes = () => services.state.data.visits.finishes;

@@ -9,6 +9,7 @@ import { signInGeneration } from '@core/auth/signInGeneration';
 import type { AppStore } from '@core/state/stateTree';
 import { createTestStateTree } from '@testing/testStateTree';
 import { TokenStorage } from '@core/auth/TokenStorage';
+import { draftFixtures } from '@testing/draftFixtures';
 import { useLocalServices } from '@testing/localServices';
 import { orderActions } from './orderActions';
 import { orderRefusalNotice } from './orderRefusals';
@@ -38,34 +39,11 @@ async function ticket(): Promise<string> {
   return (await store.dispatch(api.get_order_token({ body: { loading: false } }))).token;
 }
 
-function orderBody(token: string, fields: Partial<OrderRequestBody> = {}): OrderRequestBody {
-  return {
-    agent_id: 7,
-    creator: 12,
-    g_lat: '-6.2',
-    g_long: '106.8',
-    notes: 'Kirim pagi',
-    phone_number: '081234567012',
-    store_code: storeRecord(true).StoreCode,
-    store_status: 'active',
-    total_amount: '10000',
-    visitation_detail_id: 0,
-    order_date: '2024-05-10',
-    order_ref_date: '2024-05-10',
-    product: [
-      {
-        brand_id: 1,
-        total_amount: '10000',
-        agent_id: 7,
-        salesman_id: 12,
-        notes: 'Kirim pagi',
-        data_product: [{ product_code: 'SKU-5001', category_id: 11, qty: 2, unit: 'pcs', price: '5000' }],
-      },
-    ],
-    token,
-    ...fields,
-  };
-}
+const drafts = draftFixtures(
+  () => store,
+  () => services,
+);
+const orderBody = (token: string, fields: Partial<OrderRequestBody> = {}) => drafts.orderBody({ token, ...fields });
 
 /** What the order confirmation shows for a refusal. */
 const confirmationNotice = (refusal: unknown) => orderRefusalNotice(refusal, { title: 'Order Gagal', defaultMessage: 'Terjadi kesalahan ketika order' });
