@@ -79,6 +79,22 @@ describe('the persisted tree keeps its pictures apart', () => {
     expect(await persistStorage.getItem('persist:other')).toBe(rootText([{ id: 9, notes: '', image }]));
   });
 
+  it('lands two writes of one tree in the order they were made, even when the first waits for a new picture', async () => {
+    const store = freshStore();
+    const setItem = store.setItem.bind(store);
+    store.setItem = async (key, value) => {
+      if (key.startsWith('picture:')) await new Promise((resolve) => setTimeout(resolve, 20));
+      return setItem(key, value);
+    };
+    const withPicture = rootText([{ id: 1, notes: '', image: first }]);
+    // The visit's picture taken away again: the later tree has no picture to wait for.
+    const later = rootText([{ id: 1, notes: 'Tutup', image: '' }]);
+    await Promise.all([persistStorage.setItem('persist:root', withPicture), persistStorage.setItem('persist:root', later)]);
+
+    expect(await persistStorage.getItem('persist:root')).toBe(later);
+    expect(pictureKeys(store)).toHaveLength(0);
+  });
+
   it('writes the pictures again once the whole store has been cleared', async () => {
     const store = freshStore();
     const text = rootText([{ id: 1, notes: '', image: JSON.stringify({ mandatory: first, optional: '' }) }]);

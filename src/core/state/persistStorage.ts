@@ -25,6 +25,8 @@ class PictureBook {
   readonly referencesByKey = new Map<string, Set<string>>();
   /** Pictures taken out of serialised slices, kept until a write of a tree that refers to them has stored them. */
   readonly taken = new Map<string, string>();
+  /** The last write started, by key: the next write of that tree starts once it has settled. */
+  readonly writing = new Map<string, Promise<void>>();
 
   digestOf(picture: string): string {
     let digest = this.digests.get(picture);
@@ -93,6 +95,30 @@ async function putPicturesBack(book: PictureBook, text: string): Promise<string>
   return replaceReferences(text, (digest) => pictures.get(digest));
 }
 
+async function writeTree(book: PictureBook, key: string, value: string): Promise<void> {
+  const { text, pictures } = takePicturesOut(book, value);
+  const references = referencesIn(text);
+  const before = book.referencesByKey.get(key) ?? new Set<string>();
+  // While this tree is written it holds on to the pictures of both its old and its new text.
+  book.referencesByKey.set(key, new Set([...before, ...references]));
+  // The pictures land before the tree that refers to them.
+  for (const digest of references) {
+    const picture = pictures.get(digest) ?? book.pictureOf(digest);
+    if (!book.stored.has(digest) && picture !== undefined) {
+      await platform.keyValueStore.setItem(PICTURE_KEY_PREFIX + digest, picture);
+      book.stored.add(digest);
+    }
+    book.taken.delete(digest);
+  }
+  await platform.keyValueStore.setItem(key, text);
+  book.referencesByKey.set(key, references);
+  for (const digest of before) {
+    if (book.isReferencedByAnyTree(digest)) continue;
+    book.forget(digest);
+    await platform.keyValueStore.removeItem(PICTURE_KEY_PREFIX + digest);
+  }
+}
+
 /** redux-persist's serialiser for the trees written here: JSON with each picture replaced by its reference. */
 export function serializeWithoutPictures(data: unknown): string {
   const book = currentBook();
@@ -111,29 +137,14 @@ export const persistStorage: Storage = {
     book.referencesByKey.set(key, referencesIn(text));
     return putPicturesBack(book, text);
   },
-  async setItem(key: string, value: string) {
+  setItem(key: string, value: string) {
     const book = currentBook();
-    const { text, pictures } = takePicturesOut(book, value);
-    const references = referencesIn(text);
-    const before = book.referencesByKey.get(key) ?? new Set<string>();
-    // While this tree is written it holds on to the pictures of both its old and its new text.
-    book.referencesByKey.set(key, new Set([...before, ...references]));
-    // The pictures land before the tree that refers to them.
-    for (const digest of references) {
-      const picture = pictures.get(digest) ?? book.pictureOf(digest);
-      if (!book.stored.has(digest) && picture !== undefined) {
-        await platform.keyValueStore.setItem(PICTURE_KEY_PREFIX + digest, picture);
-        book.stored.add(digest);
-      }
-      book.taken.delete(digest);
-    }
-    await platform.keyValueStore.setItem(key, text);
-    book.referencesByKey.set(key, references);
-    for (const digest of before) {
-      if (book.isReferencedByAnyTree(digest)) continue;
-      book.forget(digest);
-      await platform.keyValueStore.removeItem(PICTURE_KEY_PREFIX + digest);
-    }
+    // One tree's writes land in the order they were made: a write that waits for a new picture would otherwise
+    // land after the next one, and the older tree would stay stored.
+    const previous = book.writing.get(key) ?? Promise.resolve();
+    const writing = previous.catch(() => undefined).then(() => writeTree(book, key, value));
+    book.writing.set(key, writing);
+    return writing;
   },
   async removeItem(key: string) {
     await platform.keyValueStore.removeItem(key);
