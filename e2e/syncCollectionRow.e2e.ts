@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import { startHarness, type Harness } from './support/harness';
-import { FAULTS, seedDraftCollection, walkIn, type SendPath } from './support/syncMatrix';
+import { FAULTS, seedDraftCollection, syncRowPath, walkIn } from './support/syncMatrix';
 
 let harness: Harness;
 let page: Page;
@@ -16,7 +16,7 @@ afterAll(async () => {
   await harness?.close();
 });
 
-const path: SendPath = {
+const path = syncRowPath({
   row: 'collection',
   post: { path: '/createCollection', method: 'POST' },
   service: 'salesman',
@@ -24,7 +24,7 @@ const path: SendPath = {
   applied: (running) => running.services.state.data.collections.received.length,
   lostAnswer: 'bookedAgain',
   shown: { held: 'nothing', '500': 'nothing', dropped: 'nothing', lost: 'nothing' },
-};
+});
 
 describe("the synchronisation screen's collection row against services/", () => {
   it.each(FAULTS)('on $name keeps the draft, then sends it once', (fault) => fault.run(page, harness, path), 60_000);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import { startHarness, type Harness } from './support/harness';
-import { FAULTS, seedDraftOrder, walkIn, type SendPath } from './support/syncMatrix';
+import { FAULTS, seedDraftOrder, syncRowPath, walkIn } from './support/syncMatrix';
 
 let harness: Harness;
 let page: Page;
@@ -16,7 +16,7 @@ afterAll(async () => {
   await harness?.close();
 });
 
-const path: SendPath = {
+const path = syncRowPath({
   row: 'order',
   post: { path: '/v1/orders', method: 'POST' },
   service: 'order',
@@ -24,7 +24,7 @@ const path: SendPath = {
   applied: (running) => running.services.state.data.orders.received.length,
   lostAnswer: 'refusedAsDuplicate',
   shown: { held: 'draft notice', '500': 'draft notice', dropped: 'draft notice', lost: 'draft notice' },
-};
+});
 
 describe("the synchronisation screen's order row against services/", () => {
   it.each(FAULTS)('on $name keeps the draft, then sends it once', (fault) => fault.run(page, harness, path), 60_000);

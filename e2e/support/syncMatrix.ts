@@ -14,14 +14,28 @@ export type QueueRow = 'order' | 'visit' | 'collection';
 /** What the salesman sees after a fault on a send path. */
 export type Shown = 'draft notice' | 'failed sync' | 'server busy' | 'signed out' | 'nothing';
 
-/** One send path of the synchronisation screen, as the matrix drives it. */
+/** The faults of the table, as a send path names what one leaves stored. */
+export type FaultKey = 'held' | '500' | '503' | '401' | 'dropped' | 'lost' | 'reload';
+
+/**
+ * One send path of the app, as the matrix drives it: how its work is made ready on its own screen, how its send is
+ * tapped and settles, and how what a fault left behind is sent again once the fault is cleared.
+ */
 export interface SendPath {
-  row: QueueRow;
   post: { path: string; method: string };
   /** Which service answers the post, for its form of 401. */
   service: 'order' | 'salesman';
-  /** Stores one draft of the path on the phone. */
-  seed(page: Page, harness: Harness): Promise<void>;
+  /** Makes the path's work ready on its own screen: stores its drafts and opens the screen, or fills the form. */
+  prepare(page: Page, harness: Harness): Promise<void>;
+  /** Taps the path's send, twice in quick succession when `twice`. */
+  tap(page: Page, twice?: boolean): Promise<void>;
+  /** Waits until the send started by the tap has settled. */
+  settle(page: Page): Promise<void>;
+  /**
+   * With the fault cleared and the cards closed: sends again what the fault left behind (its drafts, or the work
+   * still on its screen) and waits until that send has settled.
+   */
+  sendAgain(page: Page, harness: Harness): Promise<void>;
   /** How many of the path's drafts services/ has applied. */
   applied(harness: Harness): number;
   /**
@@ -32,7 +46,19 @@ export interface SendPath {
   lostAnswer: 'refusedAsDuplicate' | 'receivedOnce' | 'bookedAgain';
   /** What the salesman sees by fault. */
   shown: Record<'held' | '500' | 'dropped' | 'lost', Shown>;
+  /**
+   * How many drafts a fault stores beyond those stored before the send (a finish kept as a draft visit, a form's
+   * entries kept on expired access); none when absent.
+   */
+  stores?: Partial<Record<FaultKey, number>>;
 }
+
+/** One row of the synchronisation screen, as its matrix file describes it. */
+export type SyncRowPath = Omit<SendPath, 'prepare' | 'tap' | 'settle' | 'sendAgain'> & {
+  row: QueueRow;
+  /** Stores one draft of the row on the phone. */
+  seed(page: Page, harness: Harness): Promise<void>;
+};
 
 const ORDER_LINE = { product_code: 'SKU-5001', category_id: 11, qty: 2, unit: 'pcs', price: '5000' };
 
@@ -157,13 +183,20 @@ export async function seedDraftVisit(page: Page, harness: Harness): Promise<void
   await seedDraftCollection(page, planned.id);
 }
 
+const DRAFT_TABLE_NAMES = [
+  'DraftOrder',
+  'DraftVisitation',
+  'DraftCollectionCash',
+  'DraftCollectionGiro',
+  'DraftCollectionCek',
+  'DraftCollectionTransfer',
+];
+
 /** The drafts stored on the phone, all six tables together. */
 export async function storedDrafts(page: Page): Promise<number> {
-  return page.evaluate(() =>
-    ['DraftOrder', 'DraftVisitation', 'DraftCollectionCash', 'DraftCollectionGiro', 'DraftCollectionCek', 'DraftCollectionTransfer'].reduce(
-      (total, table) => total + window.__orvoDatabase!.objects(table as 'DraftOrder').length,
-      0,
-    ),
+  return page.evaluate(
+    (tables) => tables.reduce((total, table) => total + window.__orvoDatabase!.objects(table as 'DraftOrder').length, 0),
+    DRAFT_TABLE_NAMES,
   );
 }
 
@@ -225,50 +258,75 @@ const isFree = (page: Page, row: QueueRow) =>
     },
   );
 
+/** Taps a row's button on the synchronisation screen and waits until its run has ended. */
+export async function sendThroughSyncRow(page: Page, row: QueueRow): Promise<void> {
+  await openSync(page);
+  await page.getByTestId(`sync-button-${row}`).click();
+  await isFree(page, row);
+}
+
+/** A row of the synchronisation screen as a send path: its drafts seeded, its button tapped, its drafts sent again by it. */
+export function syncRowPath({ row, seed, ...path }: SyncRowPath): SendPath {
+  return {
+    ...path,
+    async prepare(page, harness) {
+      await seed(page, harness);
+      await openSync(page);
+    },
+    tap: (page, twice) => (twice ? page.getByTestId(`sync-button-${row}`).dblclick() : page.getByTestId(`sync-button-${row}`).click()),
+    async settle(page) {
+      await isFree(page, row);
+    },
+    sendAgain: (page) => sendThroughSyncRow(page, row),
+  };
+}
+
 /** One fault of the matrix, then the send again once it is cleared. */
 export interface Fault {
   name: string;
   run(page: Page, harness: Harness, path: SendPath): Promise<void>;
 }
 
-async function tapAndSettle(page: Page, path: SendPath): Promise<void> {
-  await page.getByTestId(`sync-button-${path.row}`).click();
-  await isFree(page, path.row);
+const storedAfter = (path: SendPath, fault: FaultKey, before: number) => before + (path.stores?.[fault] ?? 0);
+
+async function waitForNoDrafts(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (tables) => tables.every((table) => window.__orvoDatabase!.objects(table as 'DraftOrder').length === 0),
+    DRAFT_TABLE_NAMES,
+    { timeout: 20_000 },
+  );
 }
 
-/** Sends the path's drafts once more with no fault: services/ ends with one more applied, the phone with no draft. */
+/** The three counts of the synchronisation screen, opened for them unless it is on screen. */
+async function countsOnSync(page: Page) {
+  if (!(await page.getByTestId('sync-page').isVisible())) await openSync(page);
+  return counts(page);
+}
+
+/** Sends what the fault left once more with no fault: services/ ends with this many more applied, the phone with no draft. */
 async function sendAgain(page: Page, harness: Harness, path: SendPath, appliedBefore: number, expectedMore = 1): Promise<void> {
   await closeCards(page);
   harness.services.control!.clearOverrides();
-  await openSync(page);
-  await tapAndSettle(page, path);
-  await page.waitForFunction(
-    () =>
-      window.__orvoDatabase!.objects('DraftOrder').length +
-        window.__orvoDatabase!.objects('DraftVisitation').length +
-        window.__orvoDatabase!.objects('DraftCollectionCash').length ===
-      0,
-    undefined,
-    { timeout: 20_000 },
-  );
+  await path.sendAgain(page, harness);
+  await waitForNoDrafts(page);
   expect(path.applied(harness) - appliedBefore).toBe(expectedMore);
-  expect(await counts(page)).toEqual(['0 antrian', '0 antrian', '0 antrian']);
+  expect(await countsOnSync(page)).toEqual(['0 antrian', '0 antrian', '0 antrian']);
 }
 
-/** Posts the path's drafts under one fault; every draft stays, services/ applies nothing. */
-function simpleFault(name: string, override: Omit<Override, 'path' | 'method'>, shown: (path: SendPath) => Shown): Fault {
+/** Posts the path's work under one fault; the drafts stay (with those the fault stores), services/ applies nothing. */
+function simpleFault(name: string, key: FaultKey, override: Omit<Override, 'path' | 'method'>, shown: (path: SendPath) => Shown): Fault {
   return {
     name,
     async run(page, harness, path) {
-      await path.seed(page, harness);
+      await path.prepare(page, harness);
       const drafts = await storedDrafts(page);
       const before = path.applied(harness);
-      await openSync(page);
       // Every request fails until the fault is cleared: the browser itself sends a post again after a dropped connection.
       harness.override({ ...path.post, ...override });
-      await tapAndSettle(page, path);
+      await path.tap(page);
+      await path.settle(page);
       await expectShown(page, shown(path));
-      expect(await storedDrafts(page)).toBe(drafts);
+      expect(await storedDrafts(page)).toBe(storedAfter(path, key, drafts));
       expect(path.applied(harness)).toBe(before);
       await sendAgain(page, harness, path, before);
     },
@@ -276,19 +334,18 @@ function simpleFault(name: string, override: Omit<Override, 'path' | 'method'>, 
 }
 
 export const FAULTS: Fault[] = [
-  simpleFault('the answer held past 10 s', { delayMs: 10_500 }, (path) => path.shown.held),
-  simpleFault('a 500', { status: 500, body: { message: 'internal error' } }, (path) => path.shown['500']),
-  simpleFault('a 503', { status: 503, body: { message: 'Service Unavailable' } }, () => 'server busy'),
-  simpleFault('a dropped connection', { drop: true }, (path) => path.shown.dropped),
+  simpleFault('the answer held past 10 s', 'held', { delayMs: 10_500 }, (path) => path.shown.held),
+  simpleFault('a 500', '500', { status: 500, body: { message: 'internal error' } }, (path) => path.shown['500']),
+  simpleFault('a 503', '503', { status: 503, body: { message: 'Service Unavailable' } }, () => 'server busy'),
+  simpleFault('a dropped connection', 'dropped', { drop: true }, (path) => path.shown.dropped),
   {
     name: 'a 401, then signing in again',
     async run(page, harness, path) {
-      await path.seed(page, harness);
+      await path.prepare(page, harness);
       const drafts = await storedDrafts(page);
       const before = path.applied(harness);
-      await openSync(page);
       harness.override({ ...path.post, status: 401, body: unauthorizedReply(path.service).body, times: 1 });
-      await page.getByTestId(`sync-button-${path.row}`).click();
+      await path.tap(page);
       if (path.service === 'salesman') {
         await expectShown(page, 'signed out');
         await closeCards(page);
@@ -296,10 +353,10 @@ export const FAULTS: Fault[] = [
         await page.getByTestId('onboarding').or(page.getByTestId('dashboard-page')).first().waitFor({ timeout: 15_000 });
         if (await page.getByTestId('onboarding').isVisible()) await downloadToDashboard(page);
       } else {
-        await isFree(page, path.row);
+        await path.settle(page);
         await expectShown(page, 'draft notice');
       }
-      expect(await storedDrafts(page)).toBe(drafts);
+      expect(await storedDrafts(page)).toBe(storedAfter(path, '401', drafts));
       expect(path.applied(harness)).toBe(before);
       await sendAgain(page, harness, path, before);
     },
@@ -307,12 +364,12 @@ export const FAULTS: Fault[] = [
   {
     name: 'the answer lost after services/ applied the request',
     async run(page, harness, path) {
-      await path.seed(page, harness);
-      const drafts = await storedDrafts(page);
+      await path.prepare(page, harness);
+      const drafts = storedAfter(path, 'lost', await storedDrafts(page));
       const before = path.applied(harness);
-      await openSync(page);
       harness.override({ ...path.post, handleFirst: true, drop: true });
-      await tapAndSettle(page, path);
+      await path.tap(page);
+      await path.settle(page);
       await expectShown(page, path.shown.lost);
       expect(await storedDrafts(page)).toBe(drafts);
       // The browser may post once more by itself after the dropped connection: a keyed post is then refused.
@@ -326,8 +383,7 @@ export const FAULTS: Fault[] = [
       harness.services.control!.clearOverrides();
       // Refused as a duplicate in silence: the draft stays until the salesman deletes it.
       await closeCards(page);
-      await openSync(page);
-      await tapAndSettle(page, path);
+      await path.sendAgain(page, harness);
       expect(await storedDrafts(page)).toBe(drafts);
       expect(path.applied(harness)).toBe(before + 1);
       await page.evaluate(() => {
@@ -341,19 +397,18 @@ export const FAULTS: Fault[] = [
   {
     name: 'the page reloaded while the answer is held',
     async run(page, harness, path) {
-      await path.seed(page, harness);
+      await path.prepare(page, harness);
       const drafts = await storedDrafts(page);
       const before = path.applied(harness);
-      await openSync(page);
       harness.override({ ...path.post, delayMs: 2_000, times: 1 });
-      await page.getByTestId(`sync-button-${path.row}`).click();
+      await path.tap(page);
       await expect
         .poll(() => harness.services.control!.requests.filter((request) => request.path.endsWith(path.post.path)).length)
         .toBeGreaterThan(0);
       await page.reload();
       await page.waitForFunction(() => window.__orvoDatabase !== undefined && window.__orvoNavigation !== undefined);
       await new Promise((resolve) => setTimeout(resolve, 2_500));
-      expect(await storedDrafts(page)).toBe(drafts);
+      expect(await storedDrafts(page)).toBe(storedAfter(path, 'reload', drafts));
       expect(path.applied(harness)).toBe(before);
       await sendAgain(page, harness, path, before);
     },
@@ -361,26 +416,17 @@ export const FAULTS: Fault[] = [
   {
     name: 'a double tap',
     async run(page, harness, path) {
-      await path.seed(page, harness);
+      await path.prepare(page, harness);
       const before = path.applied(harness);
       const posted = () =>
         harness.services.control!.requests.filter((request) => request.method === path.post.method && request.path.endsWith(path.post.path))
           .length;
       const postsBefore = posted();
-      await openSync(page);
-      await page.getByTestId(`sync-button-${path.row}`).dblclick();
-      await isFree(page, path.row);
-      await page.waitForFunction(
-        () =>
-          window.__orvoDatabase!.objects('DraftOrder').length +
-            window.__orvoDatabase!.objects('DraftVisitation').length +
-            window.__orvoDatabase!.objects('DraftCollectionCash').length ===
-          0,
-        undefined,
-        { timeout: 20_000 },
-      );
+      await path.tap(page, true);
+      await path.settle(page);
+      await waitForNoDrafts(page);
       expect([posted() - postsBefore, path.applied(harness) - before]).toEqual([1, 1]);
-      expect(await counts(page)).toEqual(['0 antrian', '0 antrian', '0 antrian']);
+      expect(await countsOnSync(page)).toEqual(['0 antrian', '0 antrian', '0 antrian']);
     },
   },
 ];
