@@ -12,7 +12,7 @@ export const budi = SAMPLE_ACCOUNTS[0]!;
 export type QueueRow = 'order' | 'visit' | 'collection';
 
 /** What the salesman sees after a fault on a send path. */
-export type Shown = 'draft notice' | 'failed sync' | 'server busy' | 'signed out' | 'nothing';
+export type Shown = 'draft notice' | 'draft visit notice' | 'failed sync' | 'server busy' | 'signed out' | 'nothing';
 
 /** The faults of the table, as a send path names what one leaves stored. */
 export type FaultKey = 'held' | '500' | '503' | '401' | 'dropped' | 'lost' | 'reload';
@@ -69,7 +69,7 @@ function activeStoreCode(harness: Harness): string {
 let seeded = 0;
 
 /** A new order each time: services/ refuses a second order of the same lines as a duplicate. */
-function orderBody(harness: Harness, visitationId: number) {
+export function orderBody(harness: Harness, visitationId: number) {
   seeded += 1;
   const line = { ...ORDER_LINE, qty: seeded };
   const total = String(5000 * seeded);
@@ -125,14 +125,19 @@ export async function seedDraftCollection(page: Page, visitationId = 0): Promise
   }, visitationId);
 }
 
-/** A finished planned visit whose finish failed, with one draft order and one draft collection taken during it. */
-export async function seedDraftVisit(page: Page, harness: Harness): Promise<void> {
+/** A planned visit of Budi's that services/ has not seen finished: the seeded plan has only a few, so each case makes its own. */
+export function newPlannedVisit(harness: Harness) {
   const { visits, stores } = harness.services.state.data;
   ensureVisitPlan(visits, 12, [...stores.stores.keys()]);
-  // A planned visit of its own for every draft visit: the seeded plan has only a few.
   const template = visits.visits.find((visit) => visit.salesmanId === 12 && visit.type === 'planned')!;
   const planned = { ...template, id: visits.nextVisitId++, start: null, end: null, notes: '', isVisited: false, totalOrder: 0 };
   visits.visits.push(planned);
+  return planned;
+}
+
+/** A finished planned visit whose finish failed, with one draft order and one draft collection taken during it. */
+export async function seedDraftVisit(page: Page, harness: Harness): Promise<void> {
+  const planned = newPlannedVisit(harness);
   await page.evaluate(
     ({ body, visitationId, storeId }) => {
       const { dispatch } = window.__orvoStateTree!;
@@ -236,6 +241,8 @@ export async function expectShown(page: Page, shown: Shown): Promise<void> {
   const card = page.getByTestId('response-modal');
   if (shown === 'draft notice')
     await card.getByText('Anda sedang offline. Order Anda akan tersimpan di Antrian Order').waitFor({ timeout: 15_000 });
+  if (shown === 'draft visit notice')
+    await card.getByText('Anda sedang offline. Kunjungan Anda akan tersimpan di Antrian Kunjungan.').waitFor({ timeout: 15_000 });
   if (shown === 'failed sync') await card.getByText('Terjadi kesalahan ketika sinkronisasi data').waitFor({ timeout: 15_000 });
   if (shown === 'server busy')
     await page.getByTestId('server-error-modal').getByText('Maaf Server Sedang Sibuk').waitFor({ timeout: 15_000 });
