@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { expect } from 'vitest';
 import { ensureVisitPlan } from '../../services/seed/visits';
 import { SAMPLE_ACCOUNTS } from '../../services/seed/salesmen';
@@ -340,7 +340,7 @@ function simpleFault(name: string, key: FaultKey, override: Omit<Override, 'path
   };
 }
 
-export const FAULTS: Fault[] = [
+const FAULT_TABLE: Fault[] = [
   simpleFault('the answer held past 10 s', 'held', { delayMs: 10_500 }, (path) => path.shown.held),
   simpleFault('a 500', '500', { status: 500, body: { message: 'internal error' } }, (path) => path.shown['500']),
   simpleFault('a 503', '503', { status: 503, body: { message: 'Service Unavailable' } }, () => 'server busy'),
@@ -437,3 +437,43 @@ export const FAULTS: Fault[] = [
     },
   },
 ];
+
+/** The most posts of the path the page had open at once, counted from now until `stop`. */
+function watchPostsInFlight(page: Page, post: SendPath['post']) {
+  let open = 0;
+  let most = 0;
+  const isPost = (request: Request) => request.method() === post.method && new URL(request.url()).pathname.endsWith(post.path);
+  const started = (request: Request) => {
+    if (!isPost(request)) return;
+    open += 1;
+    most = Math.max(most, open);
+  };
+  const ended = (request: Request) => {
+    if (isPost(request)) open -= 1;
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return {
+    most: () => most,
+    stop() {
+      page.off('request', started);
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+    },
+  };
+}
+
+/** Every fault of the table; in none of them does the page hold two posts of the path open at once. */
+export const FAULTS: Fault[] = FAULT_TABLE.map((fault) => ({
+  name: fault.name,
+  async run(page, harness, path) {
+    const posts = watchPostsInFlight(page, path.post);
+    try {
+      await fault.run(page, harness, path);
+    } finally {
+      posts.stop();
+    }
+    expect(posts.most()).toBe(1);
+  },
+}));
