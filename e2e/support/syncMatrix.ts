@@ -407,11 +407,12 @@ const FAULT_TABLE: Fault[] = [
       await path.prepare(page, harness);
       const drafts = await storedDrafts(page);
       const before = path.applied(harness);
+      const posts = () => harness.services.control!.requests.filter((request) => request.path.endsWith(path.post.path)).length;
+      const postsBefore = posts();
       harness.override({ ...path.post, delayMs: 2_000, times: 1 });
       await path.tap(page);
-      await expect
-        .poll(() => harness.services.control!.requests.filter((request) => request.path.endsWith(path.post.path)).length)
-        .toBeGreaterThan(0);
+      // The reload comes while this tap's post is held, not after an earlier one.
+      await expect.poll(posts).toBeGreaterThan(postsBefore);
       await page.reload();
       await page.waitForFunction(() => window.__orvoDatabase !== undefined && window.__orvoNavigation !== undefined);
       await new Promise((resolve) => setTimeout(resolve, 2_500));
