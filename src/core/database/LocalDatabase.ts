@@ -108,8 +108,8 @@ export async function openLocalDatabase(): Promise<void> {
   saver = currentSaver;
   LocalDatabase.setChangeListener(() => currentSaver.scheduleSave());
   stopListeningForLeave = file.onLeave(() => void currentSaver.flush());
-  const picturesRemoved = LocalDatabase.keepReferencedPicturesOnly();
-  if (prepared.kind === 'upgraded' || picturesRemoved) currentSaver.scheduleSave();
+  const picturesChanged = LocalDatabase.tidyPictures();
+  if (prepared.kind === 'upgraded' || picturesChanged) currentSaver.scheduleSave();
 }
 
 /** Saves at once whatever is not saved yet; resolves when it has landed. */

@@ -1,5 +1,5 @@
 import type { Database } from 'sql.js';
-import { PICTURE_REFERENCE_PREFIX } from '@core/text/pictureTexts';
+import { PICTURE_REFERENCE_PREFIX, PICTURE_START, referencesIn } from '@core/text/pictureTexts';
 import type { DatabaseSave } from '@platform/databaseFile';
 import { DatabaseCore } from './databaseCore';
 import { DatabasePictures } from './databasePictures';
@@ -165,21 +165,39 @@ export class ObjectDatabase {
     this.core.pictures.saved(save.pictures);
   }
 
-  /** Removes the pictures no row refers to any more; true when there were any, and the next save removes them. */
-  keepReferencedPicturesOnly(): boolean {
+  /**
+   * Run as the database opens: moves the pictures a file stored inside its rows (before they were kept beside it)
+   * out of them, and forgets the pictures no row refers to any more. True when the next save has pictures to write
+   * or remove.
+   */
+  tidyPictures(): boolean {
+    const { core } = this;
     const referenced = new Set<string>();
-    for (const table of this.tableModels) {
-      const texts = table.fields.filter((field) => field.type === 'string' || field.type === 'string[]');
-      if (texts.length === 0) continue;
-      const holdsReference = texts.map((field) => `instr(${field.quotedName}, ?) > 0`).join(' OR ');
-      this.core.referencedPictures(
-        `SELECT ${texts.map((field) => field.quotedName).join(', ')} FROM ${table.quotedName} WHERE ${holdsReference}`,
-        texts.map(() => PICTURE_REFERENCE_PREFIX),
-        referenced,
-      );
-    }
-    this.core.pictures.keepOnly(referenced);
-    return this.core.pictures.hasUnsavedChanges;
+    const moved = this.write(() => {
+      let rows = 0;
+      for (const table of this.tableModels) {
+        const texts = table.fields.filter((field) => field.type === 'string' || field.type === 'string[]');
+        if (texts.length === 0) continue;
+        const columns = texts.map((field) => field.quotedName);
+        const holds = (marker: string) => columns.map((column) => `instr(${column}, '${marker}') > 0`).join(' OR ');
+        const stored = core.storedRows(
+          `SELECT rowid, ${columns.join(', ')} FROM ${table.quotedName} WHERE ${holds(PICTURE_START)} OR ${holds(PICTURE_REFERENCE_PREFIX)}`,
+          [],
+        );
+        const update = `UPDATE ${table.quotedName} SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE rowid = ?`;
+        for (const [rowid, ...values] of stored) {
+          const kept = values.map((value) => (typeof value === 'string' ? core.pictures.takeOut(value) : value));
+          for (const value of kept) if (typeof value === 'string') referencesIn(value).forEach((digest) => referenced.add(digest));
+          if (kept.some((value, index) => value !== values[index])) rows += core.change(update, [...kept, rowid!]);
+        }
+      }
+      return rows;
+    });
+    // The pictures' old bytes would stay in the file's free pages and be saved with it every time. Rebuilding the
+    // file keeps every row and their order of storage; it runs once, before any record has been read.
+    if (moved > 0) core.execute('VACUUM');
+    core.pictures.keepOnly(referenced);
+    return core.pictures.hasUnsavedChanges;
   }
 
   /** Called after each write transaction that changed at least one record. */

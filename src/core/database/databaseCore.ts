@@ -1,5 +1,4 @@
 import type { Database, Statement } from 'sql.js';
-import { referencesIn } from '@core/text/pictureTexts';
 import { DatabasePictures } from './databasePictures';
 import { CONTAINS_IGNORING_CASE_FUNCTION, containsIgnoringCase } from './queryPredicate';
 import { DatabaseError, type SqlValue } from './tableModel';
@@ -121,12 +120,10 @@ export class DatabaseCore {
     return this.connection().export();
   }
 
-  /** The digests of the pictures the rows of a query refer to, read as the file stores them. */
-  referencedPictures(sqlText: string, params: readonly SqlValue[], into: Set<string>): void {
-    for (const result of this.connection().exec(sqlText, params as SqlValue[])) {
-      for (const row of result.values) {
-        for (const value of row) if (typeof value === 'string') for (const digest of referencesIn(value)) into.add(digest);
-      }
-    }
+  /** Every row the query yields, as the file stores it: with the references in place of its pictures. */
+  storedRows(sqlText: string, params: readonly SqlValue[]): SqlValue[][] {
+    return this.connection()
+      .exec(sqlText, params as SqlValue[])
+      .flatMap((result) => result.values as SqlValue[][]);
   }
 }

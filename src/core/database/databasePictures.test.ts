@@ -100,7 +100,7 @@ describe('pictures kept beside the database file', () => {
     expect(LocalDatabase.objectForPrimaryKey('DraftCollectionCash', 'a')!.payment_proof).toBe(proof('one'));
   });
 
-  it('reads the pictures a file stored before they were kept apart, inside the file', async () => {
+  it('moves the pictures a file stored inside its rows, before they were kept apart, out of them when it opens', async () => {
     const inline = proof('x');
     const placeholder = '#'.repeat(inline.length);
     LocalDatabase.write(() => LocalDatabase.create('DraftCollectionCash', collection('a', placeholder)));
@@ -110,6 +110,21 @@ describe('pictures kept beside the database file', () => {
     closeLocalDatabase();
     await openLocalDatabase();
     expect(LocalDatabase.objectForPrimaryKey('DraftCollectionCash', 'a')!.payment_proof).toBe(inline);
+
+    await reopen();
+    expect([fileText().includes('data:image/'), [...databaseFile().pictures.keys()]]).toEqual([false, [pictureDigest(inline)]]);
+    expect(LocalDatabase.objectForPrimaryKey('DraftCollectionCash', 'a')!.payment_proof).toBe(inline);
+  });
+
+  it('saves nothing on opening a file whose rows hold references only, even beside a text that merely mentions a picture', async () => {
+    LocalDatabase.write(() => LocalDatabase.create('DraftCollectionCash', { ...collection('a', proof('one')), note: 'data:image/ dikirim nanti' }));
+    await reopen();
+    const writes = databaseFile().writeCount;
+    closeLocalDatabase();
+    await openLocalDatabase();
+    await Promise.resolve();
+    expect(databaseFile().writeCount).toBe(writes);
+    expect(LocalDatabase.objectForPrimaryKey('DraftCollectionCash', 'a')!.note).toBe('data:image/ dikirim nanti');
   });
 });
 

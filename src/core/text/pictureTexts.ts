@@ -6,7 +6,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
  * Where they are stored apart from that text, the text keeps a reference in their place: "orvo-picture:" and the
  * picture's SHA-256 digest in hex.
  */
-const PICTURE_START = 'data:image/';
+export const PICTURE_START = 'data:image/';
 /** The rest of a picture text after "data:image/": its type, ";base64," and the base64 characters. */
 const PICTURE_REST = /[a-z+.-]+;base64,[A-Za-z0-9+/=]*/y;
 export const PICTURE_REFERENCE_PREFIX = 'orvo-picture:';
