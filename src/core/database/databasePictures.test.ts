@@ -103,7 +103,7 @@ describe('pictures kept beside the database file', () => {
   it('moves the pictures a file stored inside its rows, before they were kept apart, out of them when it opens', async () => {
     const inline = proof('x');
     const placeholder = '#'.repeat(inline.length);
-    LocalDatabase.write(() => LocalDatabase.create('DraftCollectionCash', collection('a', placeholder)));
+    LocalDatabase.write(() => ['c', 'a', 'b'].forEach((id) => LocalDatabase.create('DraftCollectionCash', collection(id, id === 'a' ? placeholder : ''))));
     await flushLocalDatabase();
     // The same row as an older app stored it: the picture in the row itself, in place of a text of its length.
     databaseFile().contents = Uint8Array.from(Buffer.from(fileText().replace(placeholder, inline), 'latin1'));
@@ -113,7 +113,12 @@ describe('pictures kept beside the database file', () => {
 
     await reopen();
     expect([fileText().includes('data:image/'), [...databaseFile().pictures.keys()]]).toEqual([false, [pictureDigest(inline)]]);
-    expect(LocalDatabase.objectForPrimaryKey('DraftCollectionCash', 'a')!.payment_proof).toBe(inline);
+    // Rebuilding the file keeps the records in the order they were first stored.
+    expect(LocalDatabase.objects('DraftCollectionCash').map((record) => [record.id, record.payment_proof])).toEqual([
+      ['c', ''],
+      ['a', inline],
+      ['b', ''],
+    ]);
   });
 
   it('saves nothing on opening a file whose rows hold references only, even beside a text that merely mentions a picture', async () => {
