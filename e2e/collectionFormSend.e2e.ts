@@ -1,20 +1,7 @@
 import type { Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './support/harness';
-import { closeCards, FAULTS, sendThroughSyncRow, walkIn, type SendPath } from './support/syncMatrix';
-
-let harness: Harness;
-let page: Page;
-
-beforeAll(async () => {
-  harness = await startHarness();
-  ({ page } = await harness.openPhone({ geolocation: { latitude: -6.2, longitude: 106.8 } }));
-  await walkIn(page, harness);
-}, 60_000);
-
-afterAll(async () => {
-  await harness?.close();
-});
+import { expect } from 'vitest';
+import { type Harness } from './support/harness';
+import { closeCards, runFaultMatrix, type SendPath, sendThroughSyncRow } from './support/syncMatrix';
 
 const COLLECTION_POST = '/createCollection';
 const STORE_ID = 1002;
@@ -113,6 +100,4 @@ const path: SendPath = {
   stores: { '401': 1 },
 };
 
-describe("the collection form's send against services/", () => {
-  it.each(FAULTS)('on $name keeps what was entered, then books it once', (fault) => fault.run(page, harness, path), 60_000);
-});
+runFaultMatrix("the collection form's send against services/", 'keeps what was entered, then books it once', path, { geolocation: { latitude: -6.2, longitude: 106.8 } });

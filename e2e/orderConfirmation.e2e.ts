@@ -1,23 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expect } from 'vitest';
 import type { StoreListRecord } from '../src/core/database';
-import { readState, startHarness, type Harness } from './support/harness';
-import { closeCards, FAULTS, sendThroughSyncRow, walkIn, type SendPath } from './support/syncMatrix';
-
-let harness: Harness;
-let page: Page;
+import { readState } from './support/harness';
+import { closeCards, runFaultMatrix, type SendPath, sendThroughSyncRow } from './support/syncMatrix';
 
 const POSITION = { latitude: -6.175392, longitude: 106.827153 };
-
-beforeAll(async () => {
-  harness = await startHarness();
-  ({ page } = await harness.openPhone({ geolocation: POSITION }));
-  await walkIn(page, harness);
-}, 60_000);
-
-afterAll(async () => {
-  await harness?.close();
-});
 
 const PRODUCT_ID = 7001;
 /** Taps of plus per cart: services/ refuses a second order of the same lines as a duplicate, so each cart differs. */
@@ -89,6 +76,4 @@ const path: SendPath = {
   stores: { held: 1, '500': 1, dropped: 1, '401': 1, lost: 1 },
 };
 
-describe("the order confirmation's send of a new order against services/", () => {
-  it.each(FAULTS)('on $name keeps the order, then sends it once', (fault) => fault.run(page, harness, path), 60_000);
-});
+runFaultMatrix("the order confirmation's send of a new order against services/", 'keeps the order, then sends it once', path, { geolocation: POSITION });

@@ -1,20 +1,6 @@
 import type { Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, it } from 'vitest';
-import { startHarness, type Harness } from './support/harness';
-import { closeCards, FAULTS, newPlannedVisit, orderBody, seedDraftCollection, sendThroughSyncRow, walkIn, type SendPath } from './support/syncMatrix';
-
-let harness: Harness;
-let page: Page;
-
-beforeAll(async () => {
-  harness = await startHarness();
-  ({ page } = await harness.openPhone({ geolocation: { latitude: -6.2, longitude: 106.8 } }));
-  await walkIn(page, harness);
-}, 60_000);
-
-afterAll(async () => {
-  await harness?.close();
-});
+import { type Harness } from './support/harness';
+import { closeCards, newPlannedVisit, orderBody, runFaultMatrix, seedDraftCollection, type SendPath, sendThroughSyncRow } from './support/syncMatrix';
 
 const FINISH_POST = '/offlineVisitation';
 
@@ -116,6 +102,6 @@ const path: SendPath = {
   stores: { held: 1, '500': 1, '401': 1, dropped: 1, lost: 1 },
 };
 
-describe("the store detail's finish of a visit against services/", () => {
-  it.each(FAULTS)('on $name keeps the visit with its drafts, then finishes it once', (fault) => fault.run(page, harness, path), 60_000);
+runFaultMatrix("the store detail's finish of a visit against services/", 'keeps the visit with its drafts, then finishes it once', path, {
+  geolocation: { latitude: -6.2, longitude: 106.8 },
 });

@@ -1,20 +1,4 @@
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, it } from 'vitest';
-import { startHarness, type Harness } from './support/harness';
-import { FAULTS, seedDraftOrder, syncRowPath, walkIn } from './support/syncMatrix';
-
-let harness: Harness;
-let page: Page;
-
-beforeAll(async () => {
-  harness = await startHarness();
-  ({ page } = await harness.openPhone());
-  await walkIn(page, harness);
-}, 60_000);
-
-afterAll(async () => {
-  await harness?.close();
-});
+import { runFaultMatrix, seedDraftOrder, syncRowPath } from './support/syncMatrix';
 
 const path = syncRowPath({
   row: 'order',
@@ -26,6 +10,4 @@ const path = syncRowPath({
   shown: { held: 'draft notice', '500': 'draft notice', dropped: 'draft notice', lost: 'draft notice' },
 });
 
-describe("the synchronisation screen's order row against services/", () => {
-  it.each(FAULTS)('on $name keeps the draft, then sends it once', (fault) => fault.run(page, harness, path), 60_000);
-});
+runFaultMatrix("the synchronisation screen's order row against services/", 'keeps the draft, then sends it once', path);

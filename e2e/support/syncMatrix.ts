@@ -1,10 +1,10 @@
 import type { Page, Request } from 'playwright-core';
-import { expect } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ensureVisitPlan } from '../../services/seed/visits';
 import { SAMPLE_ACCOUNTS } from '../../services/seed/salesmen';
 import { unauthorizedReply } from '../../services/envelopes';
 import type { Override } from '../../services/testControl';
-import type { Harness } from './harness';
+import { startHarness, type Harness } from './harness';
 import { signInAs, submitSignIn } from './signIn';
 
 export const budi = SAMPLE_ACCOUNTS[0]!;
@@ -478,3 +478,31 @@ export const FAULTS: Fault[] = FAULT_TABLE.map((fault) => ({
     expect(posts.most()).toBe(1);
   },
 }));
+
+/**
+ * Runs the whole fault table against one send path, in turn on one phone walked in through sign-in and the first
+ * download. `keeps` says what every case keeps and then sends once.
+ */
+export function runFaultMatrix(
+  title: string,
+  keeps: string,
+  path: SendPath,
+  phone: { geolocation?: { latitude: number; longitude: number } } = {},
+): void {
+  let harness: Harness;
+  let page: Page;
+
+  beforeAll(async () => {
+    harness = await startHarness();
+    ({ page } = await harness.openPhone(phone));
+    await walkIn(page, harness);
+  }, 60_000);
+
+  afterAll(async () => {
+    await harness?.close();
+  });
+
+  describe(title, () => {
+    it.each(FAULTS)(`on $name ${keeps}`, (fault) => fault.run(page, harness, path), 60_000);
+  });
+}
