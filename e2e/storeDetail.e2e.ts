@@ -142,16 +142,23 @@ async function confirmFinish(page: Page) {
   await page.getByText('Ya', { exact: true }).click();
 }
 
+/** A phone at the store, signed in through the first download, with today's planned visit started on its store detail. */
+async function startVisitAtTheStore() {
+  const phone = await harness.openPhone({ geolocation: AT_THE_STORE });
+  const { page } = phone;
+  await fixClocks(page, harness, NOW);
+  await signInAs(page, harness, budi);
+  await page.getByTestId('download-data').click();
+  await page.getByTestId('dashboard-page').waitFor();
+  const visit = plannedVisitOfToday();
+  await openFromTaskList(page, visit.id);
+  await startVisit(page);
+  return { ...phone, visit };
+}
+
 describe('the finish of a visit', () => {
   it('sent online carries its two orders, each with a ticket the services issued, and its collection; the phone keeps none of them', async () => {
-    const { page } = await harness.openPhone({ geolocation: AT_THE_STORE });
-    await fixClocks(page, harness, NOW);
-    await signInAs(page, harness, budi);
-    await page.getByTestId('download-data').click();
-    await page.getByTestId('dashboard-page').waitFor();
-    const visit = plannedVisitOfToday();
-    await openFromTaskList(page, visit.id);
-    await startVisit(page);
+    const { page, visit } = await startVisitAtTheStore();
     await takeNotesAndPhoto(page);
     await takeOrdersAndCollection(page, visit.id, visit.storeId);
     expect(await readState<unknown[]>(page, 'order.draftOrder')).toHaveLength(2);
@@ -172,14 +179,7 @@ describe('the finish of a visit', () => {
   });
 
   it('dropped by the services is kept as a draft visit under the real id without tickets, with its drafts, and the screen closes', async () => {
-    const { page } = await harness.openPhone({ geolocation: AT_THE_STORE });
-    await fixClocks(page, harness, NOW);
-    await signInAs(page, harness, budi);
-    await page.getByTestId('download-data').click();
-    await page.getByTestId('dashboard-page').waitFor();
-    const visit = plannedVisitOfToday();
-    await openFromTaskList(page, visit.id);
-    await startVisit(page);
+    const { page, visit } = await startVisitAtTheStore();
     await takeNotesAndPhoto(page);
     await takeOrdersAndCollection(page, visit.id, visit.storeId);
     harness.override({ path: '/offlineVisitation', drop: true });
@@ -198,14 +198,7 @@ describe('the finish of a visit', () => {
 
 describe('the store detail', () => {
   it('opened offline after a reload from the task list shows its tabs, and its visit under way keeps its start on closing', async () => {
-    const { page, context } = await harness.openPhone({ geolocation: AT_THE_STORE });
-    await fixClocks(page, harness, NOW);
-    await signInAs(page, harness, budi);
-    await page.getByTestId('download-data').click();
-    await page.getByTestId('dashboard-page').waitFor();
-    const visit = plannedVisitOfToday();
-    await openFromTaskList(page, visit.id);
-    await startVisit(page);
+    const { page, context, visit } = await startVisitAtTheStore();
     const started = await readState<SelectedVisit>(page, 'visitation.detail.ongoing');
     expect(started.startDate).toMatch(/^2024-05-11 10:0\d:\d\d$/);
 
@@ -223,14 +216,7 @@ describe('the store detail', () => {
   });
 
   it('keeps a visit under way through an expired access for the same salesman, and refuses another salesman meanwhile', async () => {
-    const { page } = await harness.openPhone({ geolocation: AT_THE_STORE });
-    await fixClocks(page, harness, NOW);
-    await signInAs(page, harness, budi);
-    await page.getByTestId('download-data').click();
-    await page.getByTestId('dashboard-page').waitFor();
-    const visit = plannedVisitOfToday();
-    await openFromTaskList(page, visit.id);
-    await startVisit(page);
+    const { page, visit } = await startVisitAtTheStore();
     await takeNotesAndPhoto(page);
     const before = await readState<SelectedVisit>(page, 'visitation.detail.ongoing');
 

@@ -59,7 +59,12 @@ export function draftFixtures(tree: () => AppStore, services: () => RunningServi
     return storedOrders().find((draft) => !before.has(draft.id))!;
   }
 
-  function storeDraftCollection(visitationId = 0, amount = 150000): DraftCollection {
+  /** Stores a cash draft collection of the sample store, or of the store and date `fields` give. */
+  function storeDraftCollection(
+    visitationId = 0,
+    amount = 150000,
+    fields: { store_code?: number; date?: string; store_id?: string; store_name?: string } = {},
+  ): DraftCollection {
     const draft: NewDraftCollection = {
       type: 'cash',
       agent_id: 7,
@@ -77,6 +82,7 @@ export function draftFixtures(tree: () => AppStore, services: () => RunningServi
       visitation_detail_id: visitationId,
       store_id: 'ST1001',
       store_name: 'Toko Berkah',
+      ...fields,
     };
     const before = new Set(storedCollections().map((stored) => stored.id));
     tree().dispatch(collectionActions.reducer.create_draft_collection(draft));

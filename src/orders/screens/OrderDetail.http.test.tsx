@@ -13,11 +13,10 @@ import { networkActions } from '@core/network/networkActions';
 import type { AppStore } from '@core/state/stateTree';
 import { platform } from '@platform';
 import type { ControllableNetworkState } from '@platform/networkState.controllable';
+import { draftFixtures } from '@testing/draftFixtures';
 import { fakeNavigation, fakeRoute, type FakeNavigation } from '@testing/fakeNavigation';
 import { useLocalServices } from '@testing/localServices';
 import { createTestStateTree } from '@testing/testStateTree';
-import { collectionActions } from '@collections/state/collectionActions';
-import type { NewDraftCollection } from '@collections/state/collectionRecords';
 import { draftRegistry, keysOfVisitDrafts } from '@drafts/draftRegistry';
 import { visitationActions } from '@stores/state/visitationActions';
 import type { OfflineVisitRequest } from '@stores/state/visitationTypes';
@@ -73,25 +72,20 @@ function brandGroup(brandId: number, lines: [sku: string, qty: number, price: nu
 
 const ONE_BRAND = [brandGroup(1, [['SKU-5001', 2, 5000]])];
 
+const drafts = draftFixtures(
+  () => store,
+  () => services,
+);
+
 /** Keeps an order on the phone as the confirmation does after a failed send, and lists it; hands back its draft id. */
 function keepDraft(product: OrderBrandGroup[] = ONE_BRAND, fields: Partial<OrderRequestBody> = {}): number {
-  const body: OrderRequestBody = {
-    agent_id: 7,
-    creator: 12,
-    g_lat: '-6.2',
-    g_long: '106.8',
-    notes: 'Kirim pagi',
-    phone_number: '081234567012',
-    store_code: activeStore().StoreCode,
-    store_status: 'active',
+  const body = drafts.orderBody({
     total_amount: String(product.reduce((sum, group) => sum + Number(group.total_amount), 0)),
-    visitation_detail_id: 0,
     order_date: '2027-01-04',
     order_ref_date: '2027-01-04',
     product,
-    token: '',
     ...fields,
-  };
+  });
   const before = new Set(LocalDatabase.objects('DraftOrder').map((draft) => draft.id));
   store.dispatch(reducer.create_draft_order(body));
   store.dispatch(reducer.set_order_list());
@@ -459,29 +453,9 @@ describe('sending the draft visit a draft travels in', () => {
   }
 
   function keepCashDraft(visitationId: number): string {
-    const draft: NewDraftCollection = {
-      type: 'cash',
-      agent_id: 7,
-      salesman_id: 12,
-      store_code: activeStore().ID,
-      date: '2027-01-04T00:00:00Z',
-      reference: null,
-      currency_type: 'IDR',
-      total_amount: 150000,
-      note: 'Lunas',
-      longitude: '106.8',
-      latitude: '-6.2',
-      payment_proof: 'data:image/jpeg;base64,/9j/4AAQSkZJRg==',
-      payment_proof_2: '',
-      visitation_detail_id: visitationId,
-      store_id: String(activeStore().ID),
-      store_name: activeStore().Name,
-    };
-    const before = new Set(LocalDatabase.objects('DraftCollectionCash').map((stored) => stored.id));
-    store.dispatch(collectionActions.reducer.create_draft_collection(draft));
-    return LocalDatabase.objects('DraftCollectionCash')
-      .toJSON()
-      .find((stored) => !before.has(stored.id))!.id;
+    const { ID, Name } = activeStore();
+    const fields = { store_code: ID, date: '2027-01-04T00:00:00Z', store_id: String(ID), store_name: Name };
+    return drafts.storeDraftCollection(visitationId, 150000, fields).id;
   }
 
   /** A planned visit whose finish failed, with two draft orders and a cash collection taken during it. */
