@@ -1,5 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { globalStyles } from '@ui/kit/globalStyles';
 import { connect, type ConnectedProps } from 'react-redux';
 import { ActionTypes } from '@core/state/actionTypes';
 import { actions } from '@core/state/actions';
@@ -289,7 +290,7 @@ export class DrawerFilterReport extends React.Component<DrawerFilterReportProps,
     if (!this.state.modalVisible.brandSelection) return null;
     const width = phoneColumnWidth();
     return (
-      <View style={styles.dim} testID="brand-selection">
+      <View style={globalStyles.dimmedLayer} testID="brand-selection">
         <View style={[styles.brandBox, { width: width * 0.7 }]}>
           <ScrollView style={styles.brandList}>{this.props.achievement.brandList.map((brand) => this.brandOption(brand))}</ScrollView>
           <TouchableOpacity
@@ -352,16 +353,6 @@ const styles = StyleSheet.create({
     borderTopColor: colour.greyLight,
     paddingHorizontal: space.medium,
     paddingVertical: space.tight,
-  },
-  dim: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colour.blackTrans,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   brandBox: { backgroundColor: colour.white, borderRadius: 8, maxHeight: '50%', padding: space.medium },
   brandList: { flexGrow: 0 },

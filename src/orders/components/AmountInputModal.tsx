@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { globalStyles } from '@ui/kit/globalStyles';
 import { ActionTypes } from '@core/state/actionTypes';
 import { colour } from '@ui/kit/colour';
 import { LocalizedText } from '@ui/kit/LocalizedText';
@@ -39,7 +40,7 @@ export class AmountInputModal extends React.Component<AmountInputModalProps> {
   override render() {
     if (!this.props.modalVisible) return null;
     return (
-      <View style={styles.layer} testID="amount-input-modal">
+      <View style={globalStyles.dimmedLayer} testID="amount-input-modal">
         <View style={styles.box}>
           <View style={styles.row}>
             <LocalizedText property="pages.takingOrder.amount" style={styles.title} />
@@ -65,16 +66,6 @@ export class AmountInputModal extends React.Component<AmountInputModalProps> {
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colour.blackTrans,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: { width: '80%', backgroundColor: colour.white, borderRadius: 5, padding: space.large },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.body },

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { globalStyles } from '@ui/kit/globalStyles';
 import { ActionTypes } from '@core/state/actionTypes';
 import { colour } from '@ui/kit/colour';
 import { space } from '@ui/kit/space';
@@ -18,7 +19,7 @@ export class UnitPickerModal extends React.Component<UnitPickerModalProps> {
   override render() {
     if (!this.props.modalVisible) return null;
     return (
-      <View style={styles.layer} testID="unit-picker">
+      <View style={globalStyles.dimmedLayer} testID="unit-picker">
         <View style={styles.box}>
           {unitChoices(this.props.units).map((choice) => (
             <TouchableOpacity
@@ -38,16 +39,6 @@ export class UnitPickerModal extends React.Component<UnitPickerModalProps> {
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colour.blackTrans,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: { width: '70%', backgroundColor: colour.white, borderRadius: space.small, paddingVertical: space.small },
   choice: { paddingVertical: space.regular, paddingHorizontal: space.large },
   choiceText: { color: colour.black, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: typography.body, textAlign: 'center' },

@@ -3,6 +3,17 @@ import { colour } from './colour';
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colour.greyWhite },
+  /** A dimmed layer over the whole screen, its box centred on it: an in-page dialog. */
+  dimmedLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colour.blackTrans,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
 
 /**
@@ -26,5 +37,6 @@ function shadowContainer() {
 
 export const globalStyles = {
   container: styles.container,
+  dimmedLayer: styles.dimmedLayer,
   shadowContainer,
 };
