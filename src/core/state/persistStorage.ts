@@ -23,7 +23,7 @@ class PictureBook {
   readonly stored = new Set<string>();
   /** The digests each stored tree refers to, by key. */
   readonly referencesByKey = new Map<string, Set<string>>();
-  /** Pictures taken out of serialised slices, kept until a write of a tree that refers to them has stored them. */
+  /** Pictures taken out of trees' texts, kept until a write of a tree that refers to them has stored them. */
   readonly taken = new Map<string, string>();
   /** The last write started, by key: the next write of that tree starts once it has settled. */
   readonly writing = new Map<string, Promise<void>>();
@@ -70,15 +70,13 @@ function currentBook(): PictureBook {
   return book;
 }
 
-/** The text with every picture replaced by its reference, and the pictures by digest. */
-function takePicturesOut(book: PictureBook, text: string): { text: string; pictures: Map<string, string> } {
-  const pictures = new Map<string, string>();
-  const withReferences = replacePictures(text, (picture) => {
+/** The text with every picture replaced by its reference; the pictures wait in `taken` for the write that stores them. */
+function takePicturesOut(book: PictureBook, text: string): string {
+  return replacePictures(text, (picture) => {
     const digest = book.digestOf(picture);
-    pictures.set(digest, picture);
+    book.taken.set(digest, picture);
     return digest;
   });
-  return { text: withReferences, pictures };
 }
 
 async function putPicturesBack(book: PictureBook, text: string): Promise<string> {
@@ -96,14 +94,14 @@ async function putPicturesBack(book: PictureBook, text: string): Promise<string>
 }
 
 async function writeTree(book: PictureBook, key: string, value: string): Promise<void> {
-  const { text, pictures } = takePicturesOut(book, value);
+  const text = takePicturesOut(book, value);
   const references = referencesIn(text);
   const before = book.referencesByKey.get(key) ?? new Set<string>();
   // While this tree is written it holds on to the pictures of both its old and its new text.
   book.referencesByKey.set(key, new Set([...before, ...references]));
   // The pictures land before the tree that refers to them.
   for (const digest of references) {
-    const picture = pictures.get(digest) ?? book.pictureOf(digest);
+    const picture = book.pictureOf(digest);
     if (!book.stored.has(digest) && picture !== undefined) {
       await platform.keyValueStore.setItem(PICTURE_KEY_PREFIX + digest, picture);
       book.stored.add(digest);
@@ -121,12 +119,7 @@ async function writeTree(book: PictureBook, key: string, value: string): Promise
 
 /** redux-persist's serialiser for the trees written here: JSON with each picture replaced by its reference. */
 export function serializeWithoutPictures(data: unknown): string {
-  const book = currentBook();
-  return replacePictures(JSON.stringify(data), (picture) => {
-    const digest = book.digestOf(picture);
-    book.taken.set(digest, picture);
-    return digest;
-  });
+  return takePicturesOut(currentBook(), JSON.stringify(data));
 }
 
 export const persistStorage: Storage = {
