@@ -9,6 +9,7 @@ import { NoOutcomeError } from '@core/server/noOutcome';
 import type { DynamicSectionEntry } from '@core/dashboard/dashboardSlice';
 import type { AppStore } from '@core/state/stateTree';
 import { platform } from '@platform';
+import type { PositionFix } from '@platform/location';
 import type { ControllableLocation } from '@platform/location.controllable';
 import type { RecordingLinks } from '@platform/links.recording';
 import type { ControllableNetworkState } from '@platform/networkState.controllable';
@@ -496,6 +497,32 @@ describe('the finish', () => {
     expect(storedDraftVisit()).toBeNull();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(tree.getState().network.isResponseSuccess).toBe(false);
+  });
+
+  it.each([
+    { action: 'start', visit: { startDate: '0' }, button: 'visit-start', title: 'Mulai Kunjungan' },
+    { action: 'finish', visit: withNotesAndPhoto, button: 'visit-finish', title: 'Kunjungan Selesai' },
+  ])('"Tidak" while the fix after "Ya" is coming calls the $action off: nothing started, finished, stored or sent', async ({ visit, button, title }) => {
+    showVisit(tree, 'ongoing', visit);
+    showScreen();
+    await press(button);
+    const fix = held<PositionFix>();
+    vi.spyOn(location, 'getCurrentPosition').mockReturnValueOnce(fix.promise);
+    await pressYes();
+    expect(confirmationTitle()?.textContent).toBe(title);
+    fireEvent.click(screen.getByText('Tidak'));
+    await settle();
+    fix.resolve({ latitude: -6.2, longitude: 106.8 });
+    await settle();
+
+    expect(confirmationTitle()).toBeNull();
+    expect(ongoing()).toMatchObject({ visitationId: VISIT, startDate: visit.startDate });
+    expect(storedVisitRecord(VISIT)).toMatchObject({ startDate: visit.startDate, isVisited: false });
+    expect([tickets, post.mock.calls, storedDraftVisit(), storedDraftOrders()]).toEqual([[], [], null, [2501001, 2501002, 2501003, 2501009]]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    // The button is free for another try.
+    await press(button);
+    expect(confirmationTitle()?.textContent).toBe(title);
   });
 
   it('one failing ticket sends nothing and stores nothing; the visit stays started for another try', async () => {

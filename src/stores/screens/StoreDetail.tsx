@@ -219,6 +219,11 @@ export class StoreDetail extends React.Component<StoreDetailProps, StoreDetailSt
           this.showConfirmation(this.isNotStarted ? 'start' : 'finish');
           return;
         }
+        if (!this.state.modalVisible.modalConfirmation) {
+          // "Tidak" came while the fix was on its way: the start or finish is called off.
+          this.finishing = false;
+          return;
+        }
         this.setModalVisible({ modalConfirmation: false });
         if (this.isNotStarted) this.props.request_start_visitation();
         else this.submitVisitationHandler();
