@@ -12,7 +12,7 @@ import { TokenStorage } from '@core/auth/TokenStorage';
 import { platform } from '@platform';
 import type { ControllableDatePicker } from '@platform/datePicker.controllable';
 import type { ControllableLocation } from '@platform/location.controllable';
-import { PositionErrorCode } from '@platform/location';
+import { PositionErrorCode, type PositionFix } from '@platform/location';
 import type { ControllableNetworkState } from '@platform/networkState.controllable';
 import { fakeNavigation, fakeRoute, type FakeNavigation } from '@testing/fakeNavigation';
 import { useLocalServices } from '@testing/localServices';
@@ -32,6 +32,7 @@ const FIRST = 'data:image/jpeg;base64,/9j/AAA=';
 const SECOND = 'data:image/jpeg;base64,/9j/BBB=';
 const STORE = { storeCode: 1002, storeDetail: { name: 'Toko Berkah', code: 'ST001002', id: 1002 } };
 const FIX = { latitude: -6.25, longitude: 106.75 };
+const FORM_KEY = `${constant.CASH_COLLECTION}-1`;
 
 let tree: AppStore;
 let navigation: FakeNavigation;
@@ -62,6 +63,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   NavigationService.setNavigator(null);
   vi.useRealTimers();
 });
@@ -148,6 +150,13 @@ async function submit() {
 /** The submit button is given back at the end of every submit. */
 const submitting = () => screen.getByTestId('collection-submit-area').getAttribute('aria-busy') === 'true';
 
+/** The next position fix waits until the test lets it come. */
+function heldFix() {
+  let resolve!: (fix: PositionFix) => void;
+  vi.spyOn(location, 'getCurrentPosition').mockReturnValueOnce(new Promise((onFix) => (resolve = onFix)));
+  return { resolve: (fix: PositionFix) => resolve(fix) };
+}
+
 const posted = () => services.control!.requests.filter((request) => request.path.endsWith('/createCollection'));
 const drafts = () => DRAFT_TABLES.flatMap((table) => LocalDatabase.objects(table).map((record) => ({ table, ...record.toJSON() })));
 const networkSlice = () => tree.getState().network;
@@ -168,7 +177,7 @@ describe('submitting a collection', () => {
     await submit();
 
     expect(networkSlice().successTitle).toBe(title);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.goBackBelow.mock.calls).toEqual([[FORM_KEY]]);
     expect(tree.getState().profile.location).toEqual({ lat: '-6.25', long: '106.75' });
     if (outcome === 'sent') {
       expect(posted()).toHaveLength(1);
@@ -277,7 +286,7 @@ describe('submitting a collection', () => {
     await submit();
     expect(networkSlice().errorTitle).toBe(title);
     expect(screen.getAllByRole('textbox').map((input) => (input as HTMLInputElement).value)).toEqual(before);
-    expect([posted(), drafts(), navigation.goBack.mock.calls]).toEqual([[], [], []]);
+    expect([posted(), drafts(), navigation.goBackBelow.mock.calls]).toEqual([[], [], []]);
     expect(tree.getState().profile.location).toEqual({ lat: '-6.25', long: '106.75' });
   });
 
@@ -289,7 +298,7 @@ describe('submitting a collection', () => {
       fireEvent.click(screen.getByTestId('collection-submit'));
     });
     await vi.waitFor(() => expect(posted()).toHaveLength(1));
-    await vi.waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await vi.waitFor(() => expect(navigation.goBackBelow).toHaveBeenCalled());
     expect([location.permissionRequests, location.fixRequests.length, posted().length]).toEqual([1, 1, 1]);
   });
 
@@ -304,7 +313,7 @@ describe('submitting a collection', () => {
     await fillCash();
     await submit();
     expect(posted()).toHaveLength(1);
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.goBackBelow).not.toHaveBeenCalled();
     expect([shown('total_amount'), shown('note')]).toEqual(['1.500.000', 'Lunas']);
     expect(networkSlice().successTitle).toBe('');
     if (outcome === 'draft') {
@@ -313,18 +322,55 @@ describe('submitting a collection', () => {
       expect(drafts()).toEqual([]);
       await submit();
       expect(posted()).toHaveLength(2);
-      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      expect(navigation.goBackBelow).toHaveBeenCalledTimes(1);
     }
   });
 
-  it('shows its message but goes nowhere when the salesman has left the form before the answer', async () => {
-    services.control!.override({ path: '/createCollection', delayMs: 200, times: 1 });
+  it.each<[string, boolean, number, number]>([
+    ['online: one post', true, 1, 0],
+    ['offline: one draft', false, 0, 1],
+  ])('holds the form while its fix is coming: %s, whatever was pressed meanwhile, and the form leaves the stack', async (_case, online, posts, stored) => {
+    network.setConnected(online);
+    const fix = heldFix();
     await openForm('cash');
     await fillCash();
     await tap('collection-submit');
-    navigation.isFocused.mockReturnValue(false);
-    await vi.waitFor(() => expect(networkSlice().successTitle).toBe('Penambahan Pencatatan Tagihan Sukses!'));
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('loading-modal')).toBeTruthy();
+
+    await tap('collection-upload');
+    await tap('collection-field-date');
+    await tap('collection-field-currency_type');
+    await type('note', 'Dua kali');
+    await pressNext('total_amount');
+    await tap('navigation-left');
+    expect(navigation.pressBack()).toBe(true);
+    await tap('collection-submit');
+    expect([navigation.navigate.mock.calls, navigation.goBack.mock.calls, datePicker.openings]).toEqual([[], [], []]);
+    expect(screen.queryByTestId('bottom-modal-currency')).toBeNull();
+    expect([shown('note'), document.activeElement === field('note')]).toEqual(['Lunas', false]);
+
+    fix.resolve(FIX);
+    await vi.waitFor(() => expect(submitting()).toBe(false), { timeout: 12000 });
+    expect([posted().length, drafts().length]).toEqual([posts, stored]);
+    expect(screen.queryByTestId('loading-modal')).toBeNull();
+    // Left even when something has come over the form meanwhile.
+    expect(navigation.isFocused).not.toHaveBeenCalled();
+    expect(navigation.goBackBelow.mock.calls).toEqual([[FORM_KEY]]);
+    expect(navigation.pressBack()).toBe(false);
+  });
+
+  it('gives its controls back when the submit ends on the form', async () => {
+    const fix = heldFix();
+    await openForm('cash');
+    await tap('collection-submit');
+    fix.resolve(FIX);
+    await vi.waitFor(() => expect(submitting()).toBe(false));
+    expect(networkSlice().errorTitle).toBe('Kolom Jumlah Kosong');
+    expect(screen.queryByTestId('loading-modal')).toBeNull();
+    await type('note', 'Lunas');
+    await tap('collection-upload');
+    expect(navigation.pressBack()).toBe(false);
+    expect([shown('note'), navigation.navigate.mock.calls.length]).toEqual(['Lunas', 1]);
   });
 });
 

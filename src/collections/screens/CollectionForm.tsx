@@ -26,6 +26,7 @@ import { typography } from '@ui/kit/typography';
 import { space } from '@ui/kit/space';
 import { phoneColumnWidth } from '@ui/frame/phoneColumnWidth';
 import { LocationErrorWatcher } from '@ui/frame/location/LocationErrorWatcher';
+import { LoadingModal } from '@ui/frame/overlays/LoadingModal';
 import type { ScreenProps } from '@ui/frame/navigation/types';
 import { BottomModalCurrency } from '../components/BottomModalCurrency';
 import { amountEntryText } from '../state/amountEntry';
@@ -52,6 +53,7 @@ const mapState = (state: RootState) => ({
   ongoing: state.visitation.detail.ongoing,
   agentId: state.profile.agentId,
   salesmanId: state.profile.salesmanId,
+  isLoading: state.network.isLoading,
 });
 
 /** The position fix of the submit, handed back as the fix or as how the run ended without one. */
@@ -115,25 +117,34 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
   private readonly member = memberOfRoute(this.props.route.name);
   override state: CollectionFormState = initialState(this.member);
 
-  /** Set on the first tap, before anything is awaited, so that a second tap starts nothing. */
+  /**
+   * The hold of a submit: set on the first tap, before anything is awaited, and cleared when the submit has ended.
+   * Meanwhile a second tap starts nothing, and the fields, the buttons and both backs do nothing, so that nothing
+   * changes or opens over the form while it waits for its position fix and its send.
+   */
   private submitting = false;
   private isClosed = false;
   private readonly inputs = new Map<TypedFieldName, FormInput>();
+  private stopBackHandler: (() => void) | null = null;
 
   override componentDidMount() {
     // A form starts without proof pictures; from here on only the picture screen and this form's own draft change them.
     this.props.save_visitation_images_collection({ mandatory: '', optional: '' });
+    this.stopBackHandler = this.props.navigation.addBackHandler(() => this.submitting);
   }
 
   override componentWillUnmount() {
     this.isClosed = true;
+    this.stopBackHandler?.();
   }
 
-  private readonly goBack = () => this.props.navigation.goBack();
+  private readonly goBack = () => {
+    if (!this.submitting) this.props.navigation.goBack();
+  };
 
-  /** The end of a submit that sent or stored the collection: back to the list, unless the salesman has already left. */
-  private leaveIfOnTop() {
-    if (!this.isClosed && this.props.navigation.isFocused()) this.props.navigation.goBack();
+  /** The end of a submit that sent or stored the collection: the form leaves the stack, with whatever has come over it. */
+  private leave() {
+    this.props.navigation.goBackBelow(this.props.route.key);
   }
 
   private holdInput(field: TypedFieldName) {
@@ -144,7 +155,7 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
   }
 
   private takeStep(step: NextStep) {
-    if (!step || this.isClosed) return;
+    if (!step || this.isClosed || this.submitting) return;
     if ('focus' in step) this.inputs.get(step.focus)?.focus();
     else if ('openCalendar' in step) void this.openCalendar(step.openCalendar);
     else this.setState({ modalCurrency: true });
@@ -158,7 +169,7 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
   /** Opens the calendar of one date field; the collection date offers the last thirty days up to today. */
   readonly openCalendar = async (field: DateFieldName) => {
     const dateField = this.state.dates[field];
-    if (!dateField) return;
+    if (!dateField || this.submitting) return;
     const limits = field === 'date' ? collectionDateRange(today()) : {};
     let answer;
     try {
@@ -181,13 +192,16 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
   };
 
   readonly onChangeText = (type: string, text: string) => {
+    if (this.submitting) return;
     const field = type as TypedFieldName;
     this.setState((state) => ({
       texts: { ...state.texts, [field]: field === 'total_amount' ? amountEntryText(text, state.texts.total_amount ?? '') : text },
     }));
   };
 
-  private readonly openCurrency = () => this.setState({ modalCurrency: true });
+  private readonly openCurrency = () => {
+    if (!this.submitting) this.setState({ modalCurrency: true });
+  };
   private readonly closeCurrency = () => this.setState({ modalCurrency: false });
 
   readonly onChooseCurrency = (value: string) => {
@@ -196,8 +210,9 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
     });
   };
 
-  readonly navigateToTakingPicture = () =>
-    this.props.navigation.navigate(constant.TAKING_PICTURE, { visitationDetailType: null, type: 'collection' });
+  readonly navigateToTakingPicture = () => {
+    if (!this.submitting) this.props.navigation.navigate(constant.TAKING_PICTURE, { visitationDetailType: null, type: 'collection' });
+  };
 
   private showSuccess(key: string) {
     this.props.set_success_status({ status: true, title: transformText(`${key}.title`), message: transformText(`${key}.message`) });
@@ -264,7 +279,7 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
       this.props.create_draft_collection(draft);
       this.showSuccess(underWay ? 'success.createCollectionVisit' : 'success.createDraftCollection');
       this.enable();
-      this.leaveIfOnTop();
+      this.leave();
       return;
     }
 
@@ -278,7 +293,7 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
     }
     this.enable();
     this.showSuccess('success.createCollection');
-    this.leaveIfOnTop();
+    this.leave();
   }
 
   _renderStoreInfo() {
@@ -439,6 +454,8 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
           onClose={this.closeCurrency}
           addBackHandler={this.props.navigation.addBackHandler}
         />
+        {/* The send's own overlay takes over while the request is out. */}
+        <LoadingModal modalVisible={this.state.disabled && !this.props.isLoading} />
       </View>
     );
   }
