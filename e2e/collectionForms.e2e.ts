@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Override } from '../services/testControl';
 import { SAMPLE_ACCOUNTS } from '../services/seed/salesmen';
 import { fixClocks, readState, startHarness, type Harness } from './support/harness';
+import { holdPositionFixes, installPhoneFaults, releasePositionFixes, setSavesFailing, tapWhereShown, waitForHeldFix } from './support/phoneFaults';
 import { signInAs } from './support/signIn';
 
 let harness: Harness;
@@ -25,6 +26,7 @@ const DRAFT_TABLES = ['DraftCollectionCash', 'DraftCollectionCek', 'DraftCollect
 async function signedInPhone(): Promise<Page> {
   const { page } = await harness.openPhone({ geolocation: POSITION });
   await fixClocks(page, harness, NOW);
+  await installPhoneFaults(page);
   // The app stands on the first download; the forms open over it, as they would over the collection list.
   await signInAs(page, harness, budi);
   return page;
@@ -279,6 +281,95 @@ describe('the collection entry forms in the browser', () => {
 
     await closeCard(page, 'Pencatatan Tagihan Sukses!');
     expect(await storedDrafts(page)).toEqual([expect.objectContaining({ table: 'DraftCollectionCash', visitation_detail_id: 5001 })]);
+    expect(posts()).toHaveLength(0);
+  });
+});
+
+describe('a collection form waiting for its position fix', () => {
+  const SENT = 'Penambahan Pencatatan Tagihan Sukses!';
+  const STORED = 'Anda sedang offline. Pencatatan Tagihan Anda akan tersimpan di Antrian Pencatatan Tagihan.';
+
+  /** Fills the cash form and taps KIRIM with the fix held back: the form is held under the loading overlay. */
+  async function submitWithFixHeld(page: Page) {
+    await openForm(page, 'CashCollection');
+    await fillCash(page);
+    await holdPositionFixes(page);
+    await page.getByTestId('collection-submit').click();
+    await waitForHeldFix(page);
+    await page.getByTestId('loading-modal').waitFor();
+  }
+
+  it.each<[string, boolean, string, { posts: number; booked: number; drafts: number }]>([
+    ['online books one collection', true, SENT, { posts: 1, booked: 1, drafts: 0 }],
+    ['offline stores one draft', false, STORED, { posts: 0, booked: 0, drafts: 1 }],
+  ])('%s, whatever is pressed meanwhile, and goes back to the screen before', async (_case, online, card, outcome) => {
+    const page = await signedInPhone();
+    await page.context().setOffline(!online);
+    await submitWithFixHeld(page);
+
+    // The taps land on the overlay; the browser's back is turned down and its entry put back.
+    const form = page.getByTestId('collection-form-cash');
+    await tapWhereShown(page, page.getByTestId('collection-upload'));
+    await tapWhereShown(page, form.getByTestId('navigation-left'));
+    await page.goBack();
+    await page.waitForFunction(() => (history.state as { orvoDepth?: number } | null)?.orvoDepth === 1);
+    expect(await page.getByTestId('taking-picture-screen').count()).toBe(0);
+    expect(await form.isVisible()).toBe(true);
+
+    await releasePositionFixes(page);
+    await closeCard(page, card);
+    await form.waitFor({ state: 'detached' });
+    await page.getByTestId('onboarding').waitFor();
+    expect(await page.getByTestId('loading-modal').count()).toBe(0);
+    expect({ posts: posts().length, booked: booked().length, drafts: (await storedDrafts(page)).length }).toEqual(outcome);
+  });
+
+  it('shows the location services question above the held form; turned down, it gives the form back with everything entered', async () => {
+    const { page } = await harness.openPhone();
+    await fixClocks(page, harness, NOW);
+    // A browser that gives no positions stands for a phone whose location services are off.
+    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'geolocation', { get: () => undefined, configurable: true }));
+    await signInAs(page, harness, budi);
+    await openForm(page, 'CashCollection');
+    await fillCash(page);
+    await page.getByTestId('collection-submit').click();
+
+    const question = page.getByTestId('location-services-dialog');
+    await question.waitFor();
+    expect(await page.getByTestId('loading-modal').isVisible()).toBe(true);
+    await question.getByRole('button', { name: 'Tidak' }).click();
+    await closeCard(page, 'Akses Lokasi Diperlukan!');
+    await page.getByTestId('permission-instructions-dialog').getByRole('button', { name: 'OK' }).click();
+    expect(await page.getByTestId('loading-modal').count()).toBe(0);
+    expect([posts().length, await storedDrafts(page)]).toEqual([0, []]);
+    expect(await page.getByTestId('collection-field-note').inputValue()).toBe('Lunas');
+    await page.getByTestId('collection-field-note').fill('Lunas, tunai');
+    expect(await page.getByTestId('collection-field-note').inputValue()).toBe('Lunas, tunai');
+  });
+
+  it('a reload while the fix is coming ends the form: nothing is sent or stored', async () => {
+    const page = await signedInPhone();
+    await submitWithFixHeld(page);
+    await page.reload();
+    expect([posts().length, booked().length, await storedDrafts(page)]).toEqual([0, 0, []]);
+    expect(await page.getByTestId('collection-form-cash').count()).toBe(0);
+  });
+
+  it('offline with saves failing: the draft is shown as stored, the save failure is shown, and the draft is saved once saves land', async () => {
+    const page = await signedInPhone();
+    await page.context().setOffline(true);
+    await submitWithFixHeld(page);
+    await setSavesFailing(page, true);
+    await releasePositionFixes(page);
+    await closeCard(page, STORED);
+    await page.getByTestId('database-save-failure').waitFor();
+    expect(await storedDrafts(page)).toHaveLength(1);
+
+    await setSavesFailing(page, false);
+    await page.getByTestId('database-save-failure').waitFor({ state: 'detached', timeout: 20_000 });
+    await page.context().setOffline(false);
+    await page.reload();
+    expect(await storedDrafts(page)).toEqual([expect.objectContaining({ table: 'DraftCollectionCash', total_amount: 1500000, note: 'Lunas' })]);
     expect(posts()).toHaveLength(0);
   });
 });

@@ -5,7 +5,8 @@ import { moderateScale } from '../../kit/scale';
 
 /** The look of the dialogs that stand in for the phone's own location dialogs. */
 export const dialogStyles = StyleSheet.create({
-  dimmed: { backgroundColor: colour.blackTrans, alignItems: 'center', justifyContent: 'center' },
+  // Above every overlay of the app (the loading overlay is layer 1, the cards up to 4), as the phone's own dialogs are.
+  dimmed: { backgroundColor: colour.blackTrans, alignItems: 'center', justifyContent: 'center', zIndex: 5 },
   card: { backgroundColor: colour.white, borderRadius: 10, padding: moderateScale(20) },
   title: {
     color: colour.black,
