@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SAMPLE_ACCOUNTS } from '../services/seed/salesmen';
 import { fixClocks, readState, startHarness, type Harness } from './support/harness';
+import { holdPositionFixes, installPhoneFaults, releasePositionFixes, waitForHeldFix } from './support/phoneFaults';
 import { signInAs, submitSignIn } from './support/signIn';
 
 let harness: Harness;
@@ -142,18 +143,25 @@ async function confirmFinish(page: Page) {
   await page.getByText('Ya', { exact: true }).click();
 }
 
-/** A phone at the store, signed in through the first download, with today's planned visit started on its store detail. */
-async function startVisitAtTheStore() {
+/** A phone at the store, signed in through the first download, with the store detail of today's planned visit open. */
+async function atTheStore() {
   const phone = await harness.openPhone({ geolocation: AT_THE_STORE });
   const { page } = phone;
   await fixClocks(page, harness, NOW);
+  await installPhoneFaults(page);
   await signInAs(page, harness, budi);
   await page.getByTestId('download-data').click();
   await page.getByTestId('dashboard-page').waitFor();
   const visit = plannedVisitOfToday();
   await openFromTaskList(page, visit.id);
-  await startVisit(page);
   return { ...phone, visit };
+}
+
+/** As `atTheStore`, with the visit started. */
+async function startVisitAtTheStore() {
+  const phone = await atTheStore();
+  await startVisit(phone.page);
+  return phone;
 }
 
 describe('the finish of a visit', () => {
@@ -240,5 +248,61 @@ describe('the store detail', () => {
     expect(after.image.mandatory).toBe(before.image.mandatory);
     await openFromTaskList(page, visit.id);
     await page.getByTestId('visit-finish').waitFor();
+  });
+});
+
+describe('"Tidak" while the fix after "Ya" is coming', () => {
+  const visitRequests = () => harness.services.control!.requests.filter((request) => /\/(offlineVisitation|getOrderToken)/.test(request.path)).map((request) => request.path);
+
+  /** Presses the button, "Ya" with the fix held back, then "Tidak"; the fix then comes from a step further on. */
+  async function turnDownWhileFixComes(page: Page, button: 'visit-start' | 'visit-finish', question: string) {
+    await page.getByTestId(button).click();
+    await page.getByText(question).waitFor();
+    await holdPositionFixes(page);
+    await page.getByText('Ya', { exact: true }).click();
+    await waitForHeldFix(page);
+    await page.getByText('Tidak', { exact: true }).click();
+    await page.getByText(question).waitFor({ state: 'detached' });
+    await page.context().setGeolocation({ latitude: -6.21, longitude: 106.81 });
+    await releasePositionFixes(page);
+    // The fix has been saved, and the screen has had it.
+    await expect.poll(() => readState(page, 'profile.location')).toEqual({ lat: '-6.21', long: '106.81' });
+  }
+
+  it('starts nothing: the visit stays not started, also after a reload', async () => {
+    const { page, visit } = await atTheStore();
+    await turnDownWhileFixComes(page, 'visit-start', 'Apakah Anda ingin memulai kunjungan ini?');
+
+    await page.getByTestId('visit-start').waitFor();
+    expect(await page.getByText('Apakah Anda ingin memulai kunjungan ini?').count()).toBe(0);
+    for (const afterReload of [false, true]) {
+      if (afterReload) {
+        await page.reload();
+        await page.getByTestId('dashboard-page').waitFor();
+      }
+      expect(await readState(page, 'visitation.detail.ongoing')).toMatchObject({ visitationId: visit.id, startDate: '0' });
+    }
+    expect(visitRequests()).toEqual([]);
+  });
+
+  it('finishes nothing: no ticket, no finish, no draft visit, its drafts kept, also after a reload', async () => {
+    const { page, visit } = await startVisitAtTheStore();
+    await takeNotesAndPhoto(page);
+    await takeOrdersAndCollection(page, visit.id, visit.storeId);
+    await turnDownWhileFixComes(page, 'visit-finish', 'Apakah Anda ingin menyelesaikan kunjungan ini?');
+
+    await page.getByTestId('visit-finish').waitFor();
+    expect(await page.getByTestId('store-detail-screen').isVisible()).toBe(true);
+    for (const afterReload of [false, true]) {
+      if (afterReload) {
+        await page.reload();
+        await page.getByTestId('dashboard-page').waitFor();
+      }
+      expect(await readState(page, 'visitation.detail.ongoing')).toMatchObject({ visitationId: visit.id, startDate: expect.stringMatching(/^2024-05-11 /) });
+      expect(await readState(page, 'visitation.draftVisitation')).toEqual([]);
+      expect(await readState<unknown[]>(page, 'order.draftOrder')).toHaveLength(2);
+      expect(await readState(page, 'collection.draft')).toBe(1);
+    }
+    expect([visitRequests(), harness.services.state.data.visits.finishes]).toEqual([[], []]);
   });
 });
