@@ -35,6 +35,15 @@ function storeWithoutPlan(): { id: number; name: string } {
   return { id: entry.record.ID, name: entry.record.Name };
 }
 
+/** Every position fix of the page comes three seconds late, as on a phone still looking for its satellites. */
+async function slowPositionFixes(page: Page) {
+  await page.addInitScript(() => {
+    const { geolocation } = navigator;
+    const getPosition = geolocation.getCurrentPosition.bind(geolocation);
+    geolocation.getCurrentPosition = (onFix, onNoFix, options) => getPosition((position) => setTimeout(() => onFix(position), 3000), onNoFix, options);
+  });
+}
+
 /** Opens the store from the store list, found by its name, as the salesman does. */
 async function openFromStoreList(page: Page, store: { id: number; name: string }) {
   await page.evaluate(() => window.__orvoNavigation!.navigate('MyStore', {}));
@@ -53,9 +62,10 @@ async function closeStoreDetail(page: Page) {
  * Budi at a store without a plan, through the first download: "Kunjungan" of the side menu makes an unplanned visit,
  * by the server, or on the phone alone when the server fails to; he leaves it without "MULAI".
  */
-async function unplannedVisitLeftUnstarted(origin: Origin) {
+async function unplannedVisitLeftUnstarted(origin: Origin, { slowFix = false } = {}) {
   const phone = await harness.openPhone({ geolocation: AT_THE_STORE });
   const { page } = phone;
+  if (slowFix) await slowPositionFixes(page);
   await fixClocks(page, harness, NOW);
   await signInAs(page, harness, budi);
   await page.getByTestId('download-data').click();
@@ -94,10 +104,11 @@ async function takeOrder(page: Page, visitationId: number) {
   await closeCards(page);
 }
 
-async function confirmFinish(page: Page) {
+async function confirmFinish(page: Page, { twice = false } = {}) {
   await page.getByTestId('visit-finish').click();
   await page.getByText('Apakah Anda ingin menyelesaikan kunjungan ini?').waitFor();
-  await page.getByText('Ya', { exact: true }).click();
+  const yes = page.getByText('Ya', { exact: true });
+  await (twice ? yes.dblclick() : yes.click());
 }
 
 const finishes = () => harness.services.state.data.visits.finishes as BookedFinish[];
@@ -124,6 +135,19 @@ describe('an unplanned visit left without "MULAI" and opened again from the stor
     expectBookedOnce(origin, visitationId);
     expect(await page.getByText('Anda sedang offline. Kunjungan Anda akan tersimpan di Antrian Kunjungan.').count()).toBe(0);
     expect(await readState(page, 'visitation.draftVisitation')).toEqual([]);
+  });
+
+  it('made offline, finished online under a slow position fix with "Ya" tapped twice, is booked once', async () => {
+    const { page, store, visitationId } = await unplannedVisitLeftUnstarted('offline', { slowFix: true });
+    await startAgainFromStoreList(page, store);
+    await takeOrder(page, visitationId);
+
+    await confirmFinish(page, { twice: true });
+    await page.getByTestId('store-detail-screen').waitFor({ state: 'detached', timeout: 15_000 });
+    expectBookedOnce('offline', visitationId);
+    expect(harness.services.state.data.orders.received.map((received) => received.via)).toEqual(['visitFinish']);
+    expect(await readState(page, 'visitation.draftVisitation')).toEqual([]);
+    expect(await readState(page, 'order.draftOrder')).toEqual([]);
   });
 
   it.each<Origin>(['offline', 'online'])(
