@@ -63,7 +63,7 @@ async function startPlannedVisit(page: Page) {
   await page.evaluate(() => {
     const { dispatch, getState } = window.__orvoStateTree!;
     const visitation = window.__orvoActions!.visitation.reducer;
-    const [visit] = (getState() as { visitation: { today: { planned: never[] } } }).visitation.today.planned;
+    const [visit] = getState().visitation.today.planned;
     dispatch(visitation.set_detail_visitation({ type: 'ongoing', value: visit! }));
     dispatch(visitation.request_start_visitation());
   });

@@ -44,6 +44,26 @@ async function slowPositionFixes(page: Page) {
   });
 }
 
+/**
+ * Lets the test make the saves of the database file fail, as on a phone whose storage is full: while
+ * `window.__failDatabaseSaves` is true, every write of the file is refused.
+ */
+async function saveFailuresAtHand(page: Page) {
+  await page.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      const failing = (window as { __failDatabaseSaves?: boolean }).__failDatabaseSaves === true;
+      if (failing && this.name === 'files') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return put.apply(this, args);
+    };
+  });
+}
+
+const failDatabaseSaves = (page: Page, failing: boolean) =>
+  page.evaluate((value) => {
+    (window as { __failDatabaseSaves?: boolean }).__failDatabaseSaves = value;
+  }, failing);
+
 /** Opens the store from the store list, found by its name, as the salesman does. */
 async function openFromStoreList(page: Page, store: { id: number; name: string }) {
   await page.evaluate(() => window.__orvoNavigation!.navigate('MyStore', {}));
@@ -62,10 +82,11 @@ async function closeStoreDetail(page: Page) {
  * Budi at a store without a plan, through the first download: "Kunjungan" of the side menu makes an unplanned visit,
  * by the server, or on the phone alone when the server fails to; he leaves it without "MULAI".
  */
-async function unplannedVisitLeftUnstarted(origin: Origin, { slowFix = false } = {}) {
+async function unplannedVisitLeftUnstarted(origin: Origin, { slowFix = false, failingSaves = false } = {}) {
   const phone = await harness.openPhone({ geolocation: AT_THE_STORE });
   const { page } = phone;
   if (slowFix) await slowPositionFixes(page);
+  if (failingSaves) await saveFailuresAtHand(page);
   await fixClocks(page, harness, NOW);
   await signInAs(page, harness, budi);
   await page.getByTestId('download-data').click();
@@ -111,6 +132,23 @@ async function confirmFinish(page: Page, { twice = false } = {}) {
   await (twice ? yes.dblclick() : yes.click());
 }
 
+/** The unplanned visit opened again, started, with an order taken, and finished while the service drops the finish. */
+async function draftVisitLeft(origin: Origin, options: { failingSaves?: boolean } = {}) {
+  const { page, store, visitationId } = await unplannedVisitLeftUnstarted(origin, options);
+  await startAgainFromStoreList(page, store);
+  await takeOrder(page, visitationId);
+  harness.override({ path: '/offlineVisitation', drop: true });
+
+  await confirmFinish(page);
+  await page.getByText('Anda sedang offline. Kunjungan Anda akan tersimpan di Antrian Kunjungan.').waitFor();
+  await page.getByTestId('store-detail-screen').waitFor({ state: 'detached' });
+  expect(finishes()).toEqual([]);
+  const [draftVisit] = await readState<Array<{ visitation_detail_id: number }>>(page, 'visitation.draftVisitation');
+  expect(draftVisit!.visitation_detail_id).toBe(visitationId);
+  harness.services.control!.clearOverrides();
+  return { page, visitationId };
+}
+
 const finishes = () => harness.services.state.data.visits.finishes as BookedFinish[];
 
 /** What services/ expects of each origin: a visit made by it goes by its id, one made on the phone as 0 and "offline". */
@@ -153,18 +191,7 @@ describe('an unplanned visit left without "MULAI" and opened again from the stor
   it.each<Origin>(['offline', 'online'])(
     'made %s, finished while the finish is dropped, then reloaded: its draft visit is sent once from the synchronisation screen with its order',
     async (origin) => {
-      const { page, store, visitationId } = await unplannedVisitLeftUnstarted(origin);
-      await startAgainFromStoreList(page, store);
-      await takeOrder(page, visitationId);
-      harness.override({ path: '/offlineVisitation', drop: true });
-
-      await confirmFinish(page);
-      await page.getByText('Anda sedang offline. Kunjungan Anda akan tersimpan di Antrian Kunjungan.').waitFor();
-      await page.getByTestId('store-detail-screen').waitFor({ state: 'detached' });
-      expect(finishes()).toEqual([]);
-      const [draftVisit] = await readState<Array<{ visitation_detail_id: number }>>(page, 'visitation.draftVisitation');
-      expect(draftVisit!.visitation_detail_id).toBe(visitationId);
-      harness.services.control!.clearOverrides();
+      const { page, visitationId } = await draftVisitLeft(origin);
 
       await page.reload();
       await page.getByTestId('dashboard-page').waitFor();
@@ -182,4 +209,23 @@ describe('an unplanned visit left without "MULAI" and opened again from the stor
       expect(finishes()).toHaveLength(1);
     },
   );
+
+  it('made offline, its draft visit sent while the phone cannot save: booked once, and not again after saving recovers and a reload', async () => {
+    const { page, visitationId } = await draftVisitLeft('offline', { failingSaves: true });
+    await failDatabaseSaves(page, true);
+
+    await sendThroughSyncRow(page, 'visit');
+    await page.getByTestId('database-save-failure').waitFor();
+    expectBookedOnce('offline', visitationId);
+    expect(await page.getByTestId('sync-count-visit').textContent()).toBe('0 antrian');
+
+    await failDatabaseSaves(page, false);
+    await page.getByTestId('database-save-failure').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.reload();
+    await page.getByTestId('dashboard-page').waitFor();
+    await sendThroughSyncRow(page, 'visit');
+    expect(await page.getByTestId('sync-count-visit').textContent()).toBe('0 antrian');
+    expect(await page.getByTestId('sync-count-order').textContent()).toBe('0 antrian');
+    expect(finishes()).toHaveLength(1);
+  });
 });
