@@ -105,6 +105,8 @@ interface VisitCase {
   route: Record<string, unknown>;
   visitType: 'planned' | 'unplanned';
   sentId: number;
+  /** The route type sent where the stored route has none. */
+  sentType?: 'online' | 'offline';
   ordersKeepVisitId: boolean;
 }
 
@@ -118,6 +120,24 @@ const visitCases: VisitCase[] = [
     route: { type: 'offline' },
     visitType: 'unplanned',
     sentId: 0,
+    ordersKeepVisitId: false,
+  },
+  {
+    name: 'an unplanned visit made on the server, stored without its route type',
+    visitationId: 6001,
+    route: {},
+    visitType: 'unplanned',
+    sentId: 6001,
+    sentType: 'online',
+    ordersKeepVisitId: true,
+  },
+  {
+    name: 'an unplanned visit made on the phone, stored without its route type',
+    visitationId: PHONE_VISIT_ID,
+    route: {},
+    visitType: 'unplanned',
+    sentId: 0,
+    sentType: 'offline',
     ordersKeepVisitId: false,
   },
 ];
@@ -138,7 +158,8 @@ describe('a stored draft visit as its finish request', () => {
     const body = draftVisitBody(stored, [], ['tkt-a', 'tkt-b']);
 
     expect(body.visitation_detail_id).toBe(visitCase.sentId);
-    expect(body.route).toEqual({ salesman_id: 12, store_id: 1001, visitation_detail_id: visitCase.sentId, ...visitCase.route });
+    const sentType = visitCase.sentType ? { type: visitCase.sentType } : {};
+    expect(body.route).toEqual({ salesman_id: 12, store_id: 1001, visitation_detail_id: visitCase.sentId, ...visitCase.route, ...sentType });
     expect(body.visit).toEqual(JSON.parse(stored.visit));
     expect(body.order.map((order) => order.token)).toEqual(['tkt-a', 'tkt-b']);
     for (const order of body.order) {

@@ -2,7 +2,7 @@ import type { DraftOrderRecord, DraftVisitationRecord } from '@core/database';
 import type { CollectionRequest, DraftCollection } from '@collections/state/collectionRecords';
 import { draftBrandGroups } from '@orders/state/draftOrders';
 import type { OrderRequestBody } from '@orders/state/orderTypes';
-import { isTimeBasedVisitId } from '@stores/state/visitRules';
+import { isTimeBasedVisitId, unplannedOrigin } from '@stores/state/visitRules';
 import type { OfflineVisitOrder, OfflineVisitPart, OfflineVisitRequest, OfflineVisitRoute } from '@stores/state/visitationTypes';
 
 /**
@@ -100,13 +100,18 @@ export function draftVisitBody(
 ): OfflineVisitRequest {
   const route = parsed(draftVisit.route, isRecord, {});
   const visit = parsed(draftVisit.visit, isRecord, {});
-  const isPlanned = visit.visitation_type === 'planned';
-  const visitationId = isPlanned || route.type === 'online' ? Number(route.visitation_detail_id ?? draftVisit.visitation_detail_id) : 0;
-  const keepsVisitId = isPlanned || route.type !== 'offline';
+  // A finish stored without its route type is told by its id.
+  const origin = unplannedOrigin({
+    visitationId: draftVisit.visitation_detail_id,
+    visitationType: String(visit.visitation_type),
+    type: route.type === 'online' || route.type === 'offline' ? route.type : undefined,
+  });
+  const madeOnPhone = origin === 'offline';
+  const visitationId = madeOnPhone ? 0 : Number(route.visitation_detail_id ?? draftVisit.visitation_detail_id);
   return {
     visitation_detail_id: visitationId,
-    route: { ...route, visitation_detail_id: visitationId } as unknown as OfflineVisitRoute,
-    order: storedOrders(draftVisit).map((order, index) => orderToSend(order, keepsVisitId, tokens[index] ?? '')),
+    route: { ...route, visitation_detail_id: visitationId, ...(origin ? { type: origin } : {}) } as unknown as OfflineVisitRoute,
+    order: storedOrders(draftVisit).map((order, index) => orderToSend(order, !madeOnPhone, tokens[index] ?? '')),
     visit: visit as unknown as OfflineVisitPart,
     collection_data: collectionDataOf(collections),
   };

@@ -57,11 +57,20 @@ describe('the stored drafts', () => {
   it.each([
     ['the stored profile', true, [12]],
     ['nobody known without a profile', false, ['unknown']],
-  ])('a stored visit at sign-in is owned by %s', (_case, withProfile, owners) => {
+  ])('a stored visit under way at sign-in is owned by %s', (_case, withProfile, owners) => {
     LocalDatabase.write(() => {
-      LocalDatabase.create('Visitation', sampleRecord('Visitation'));
+      LocalDatabase.create('Visitation', sampleRecord('Visitation', { visitationId: 1, startDate: '2027-01-01 09:00:00', isVisited: false }));
       if (withProfile) LocalDatabase.create('Profile', sampleRecord('Profile', { salesmanId: 12 }));
     });
     expect(readStoredDraftOwners().keptVisitSalesmen).toEqual(owners);
+  });
+
+  it('the stored plan without a visit under way names no owner: visits not started, and visits done', () => {
+    LocalDatabase.write(() => {
+      LocalDatabase.create('Profile', sampleRecord('Profile', { salesmanId: 12 }));
+      LocalDatabase.create('Visitation', sampleRecord('Visitation', { visitationId: 1, startDate: '0', isVisited: false }));
+      LocalDatabase.create('Visitation', sampleRecord('Visitation', { visitationId: 2, startDate: '2027-01-01 08:05:00', isVisited: true }));
+    });
+    expect(readStoredDraftOwners().keptVisitSalesmen).toEqual([]);
   });
 });

@@ -25,8 +25,9 @@ export interface StoredDraftOwners {
   /** `route.salesman_id` of every draft visit; one whose route cannot be read names nobody known. */
   draftVisitSalesmen: ReadonlyArray<number | string>;
   /**
-   * The salesman of a visit under way kept through an expired access: every other visit leaves the phone with its
-   * salesman, so a stored visit at sign-in is such a visit, and the stored profile is still that salesman's.
+   * The salesman of a visit under way kept through an expired access, read from the stored profile, which is still
+   * that salesman's. The rest of his plan (kept through the same expiry, or left by a first download cut off part-way)
+   * is nothing of his to send.
    */
   keptVisitSalesmen: ReadonlyArray<number | string>;
 }
@@ -46,9 +47,15 @@ export function readStoredDraftOwners(): StoredDraftOwners {
       Array.from(LocalDatabase.objects(table), (draft) => draft.salesman_id),
     ),
     draftVisitSalesmen: Array.from(LocalDatabase.objects('DraftVisitation'), (draft) => routeSalesman(draft.route)),
-    keptVisitSalesmen:
-      LocalDatabase.objects('Visitation').length === 0 ? [] : [LocalDatabase.objects('Profile').at(0)?.salesmanId ?? NO_OWNER],
+    keptVisitSalesmen: hasStoredVisitUnderWay() ? [LocalDatabase.objects('Profile').at(0)?.salesmanId ?? NO_OWNER] : [],
   };
+}
+
+/** A stored visit that was started on the phone and is not done: "0" (or nothing) stands for no start. */
+function hasStoredVisitUnderWay(): boolean {
+  return Array.from(LocalDatabase.objects('Visitation')).some(
+    (visit) => !visit.isVisited && visit.startDate !== '0' && visit.startDate !== '',
+  );
 }
 
 /** Stands for an owner the phone cannot tell: it is nobody signing in. */

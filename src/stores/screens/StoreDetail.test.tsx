@@ -18,8 +18,9 @@ import { sampleRecord } from '@core/database/testDatabase';
 import type { OfflineVisitRequest } from '../state/visitationTypes';
 import { fakeNavigation, fakeRoute, type FakeNavigation } from '@testing/fakeNavigation';
 import { createTestStateTree } from '@testing/testStateTree';
-import { showVisit, storedVisitRecord, type VisitFixture } from '@testing/visitFixtures';
+import { serverVisitRecord, showVisit, storedVisitRecord, type VisitFixture } from '@testing/visitFixtures';
 import { storeTables } from '../state/storeTables';
+import { visitationActions } from '../state/visitationActions';
 import type { ServerStoreRecord } from '../state/storeRecords';
 import StoreDetail, { type StoreDetailParams } from './StoreDetail';
 
@@ -272,7 +273,18 @@ describe('the store of the screen', () => {
     expect(ongoing()).toMatchObject({ visitationId: 5001, startDate: '2025-01-10 09:00:00' });
   });
 
-  it('a store not stored shows "Toko Tidak Ditemukan" alone; closing lets the visit go and keeps its drafts', () => {
+  it.each<[string, () => void]>([
+    ['not stored', () => {}],
+    [
+      'known only from a past visit',
+      () => {
+        const pastVisit = serverVisitRecord(4001, { StoreID: STORE_ID, IsVisited: 1, VisitationEnd: '2025-01-08 10:00:00', ScheduleDate: '2025-01-08' });
+        tree.dispatch(visitationActions.reducer.set_visitation({ data_visitation: [], data_history_visit: [pastVisit] }));
+        expect(LocalDatabase.objectForPrimaryKey('StoreList', STORE_ID)?.isVisitation).toBe(true);
+      },
+    ],
+  ])('a store %s shows "Toko Tidak Ditemukan" alone; closing lets the visit go and keeps its drafts', (_case, storeTheStore) => {
+    storeTheStore();
     showVisit(tree, 'ongoing', { startDate: '2025-01-10 09:00:00' });
     storeDrafts(5001);
     const view = showScreen();

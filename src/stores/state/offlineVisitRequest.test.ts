@@ -4,6 +4,9 @@ import type { DraftCollectionTable } from '@core/database/draftTables';
 import { buildOfflineVisitRequest, type OfflineVisitSource } from './offlineVisitRequest';
 import type { VisitEntry } from './visitationTypes';
 
+/** A visit made on the phone: its id is its creation time, 2027-01-01 09:00 in Jakarta. */
+const PHONE_VISIT_ID = Date.parse('2027-01-01T02:00:00Z');
+
 const visit = (fields: Partial<VisitEntry> = {}): VisitEntry => ({
   visitationId: 5001,
   storeId: 1001,
@@ -121,13 +124,22 @@ describe('the request that finishes a visit', () => {
   it.each([
     { made: 'unplanned, made on the server', fields: { visitationType: 'unplanned', type: 'online' as const }, routeType: 'online', entryKeepsId: true },
     { made: 'unplanned, made on the phone', fields: { visitationType: 'unplanned', type: 'offline' as const }, routeType: 'offline', entryKeepsId: false },
+    { made: 'unplanned with a server id, selected without its origin', fields: { visitationType: 'unplanned' }, routeType: 'online', entryKeepsId: true },
+    {
+      made: 'unplanned with a phone-made id, selected without its origin',
+      fields: { visitationType: 'unplanned', visitationId: PHONE_VISIT_ID },
+      routeType: 'offline',
+      entryKeepsId: false,
+    },
     { made: 'planned', fields: {}, routeType: undefined, entryKeepsId: true },
   ])('$made: route type $routeType', ({ fields, routeType, entryKeepsId }) => {
-    const body = buildOfflineVisitRequest(source({ visit: visit(fields), drafts: { draftOrders: [draftOrder(2701001, 5001)], draftCollections: noCollections } }));
+    const visitationId = fields.visitationId ?? 5001;
+    const drafts = { draftOrders: [draftOrder(2701001, visitationId)], draftCollections: noCollections };
+    const body = buildOfflineVisitRequest(source({ visit: visit(fields), drafts }));
     expect(body.route.type).toBe(routeType);
     expect('type' in body.route).toBe(routeType !== undefined);
     // The real id stays here: the sending puts 0 in place of a phone-made visit's id, and the draft visit keeps this one.
-    expect([body.visitation_detail_id, body.route.visitation_detail_id]).toEqual([5001, 5001]);
+    expect([body.visitation_detail_id, body.route.visitation_detail_id]).toEqual([visitationId, visitationId]);
     expect('visitation_detail_id' in body.order[0]!).toBe(entryKeepsId);
   });
 

@@ -1,7 +1,7 @@
-import { ActionTypes } from '@core/state/actionTypes';
 import type { SavedLocation } from '@core/auth/profileRecords';
 import type { DraftOrderRecord } from '@core/database';
 import type { DraftCollectionTable, DraftsOfVisit } from '@core/database/draftTables';
+import { unplannedOrigin } from './visitRules';
 import type { OfflineVisitBrandGroup, OfflineVisitOrder, OfflineVisitRequest, VisitEntry } from './visitationTypes';
 
 /** The order in which a finish gathers the visit's draft collections. */
@@ -71,7 +71,8 @@ function orderEntryOf(draft: DraftOrderRecord, storeId: number, keepsVisitId: bo
  */
 export function buildOfflineVisitRequest({ visit, salesmanId, location, drafts, visitationEnd }: OfflineVisitSource): OfflineVisitRequest {
   const salesman = Number(salesmanId);
-  const madeOnPhone = visit.visitationType !== ActionTypes.PLANNED && visit.type === 'offline';
+  const origin = unplannedOrigin(visit);
+  const madeOnPhone = origin === 'offline';
   const order = drafts.draftOrders.map((draft) => orderEntryOf(draft, visit.storeId, !madeOnPhone));
   const collections = COLLECTION_ORDER.flatMap((table) => drafts.draftCollections[table]);
   return {
@@ -80,7 +81,7 @@ export function buildOfflineVisitRequest({ visit, salesmanId, location, drafts, 
       salesman_id: salesman,
       store_id: visit.storeId,
       visitation_detail_id: visit.visitationId,
-      ...(visit.type ? { type: visit.type } : {}),
+      ...(origin ? { type: origin } : {}),
     },
     order,
     visit: {

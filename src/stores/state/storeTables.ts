@@ -94,8 +94,14 @@ export const storeTables = {
 
   allStores: (): StoreListRecord[] => [...storesById().values()],
 
-  /** The stored store of that id, or null when none is stored (a sync may have removed it). */
-  storeById: (storeId: number): StoreListRecord | null => storesById().get(storeId) ?? null,
+  /**
+   * The salesman's store of that id, or null when he has none (a sync may have removed it). A store known only
+   * from his past visits is not his to visit or to order for.
+   */
+  storeById(storeId: number): StoreListRecord | null {
+    const store = storesById().get(storeId);
+    return store && !store.isVisitation ? store : null;
+  },
 
   /**
    * The stores whose region names contain the names of the region choices and, when there is a search text,

@@ -1,5 +1,6 @@
+import { ActionTypes } from '@core/state/actionTypes';
 import { visitationTables } from './visitationTables';
-import type { VisitationDetail, VisitEntry } from './visitationTypes';
+import type { UnplannedOrigin, VisitationDetail, VisitEntry } from './visitationTypes';
 
 /** The fields of a selected visit that tell whether it has been started. */
 export interface VisitStartMarks {
@@ -33,6 +34,22 @@ const FIRST_YEAR_OF_TIME_BASED_IDS = 2020;
 /** Whether a visit id, read as milliseconds since 1970, falls in 2020 or later in the phone's local time. */
 export function isTimeBasedVisitId(visitationId: number): boolean {
   return Number.isFinite(visitationId) && new Date(visitationId).getFullYear() >= FIRST_YEAR_OF_TIME_BASED_IDS;
+}
+
+/** What tells how a visit was made: its kind, its id and, while it stays selected, the origin it was made with. */
+export interface VisitOriginMarks {
+  visitationId: number;
+  visitationType: string;
+  type?: UnplannedOrigin;
+}
+
+/**
+ * How an unplanned visit was made: the origin it was made with, or else its id tells (one made on the phone alone
+ * has its creation time as id, one made by the server the server's id). A planned visit has none.
+ */
+export function unplannedOrigin({ visitationId, visitationType, type }: VisitOriginMarks): UnplannedOrigin | undefined {
+  if (visitationType !== ActionTypes.UNPLANNED) return undefined;
+  return type ?? (isTimeBasedVisitId(visitationId) ? 'offline' : 'online');
 }
 
 /** Which visit of `visitation.detail` a notes or photo screen shows. */

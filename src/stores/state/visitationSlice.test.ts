@@ -339,6 +339,33 @@ describe('an unplanned visit', () => {
     expect(state.upcoming.map((group) => group.date)).toEqual([Date.UTC(2024, 4, 11)]);
   });
 
+  describe.each([
+    { made: 'by the server', serverId: 77, type: 'online' as const, id: (): number => 77 },
+    { made: 'on the phone alone', serverId: 0, type: 'offline' as const, id: (): number => NOW.getTime() },
+  ])('made $made and left without a start', ({ serverId, type, id }) => {
+    beforeEach(() => {
+      const payload = localRecord({ ID: serverId });
+      apply(actions.set_detail_unplanned_visitation({ payload, type }), actions.remove_detail_visitation({ keepDrafts: true }));
+    });
+
+    it.each<[string, () => AppAction[]]>([
+      ['from the store list', () => [actions.find_visitation_task_from_store({ storeId: 70 })]],
+      ['from the store list after the list was rebuilt', () => [actions.set_visitation(), actions.find_visitation_task_from_store({ storeId: 70 })]],
+      ['from the task list after the list was rebuilt', () => [actions.set_visitation(), actions.set_detail_visitation({ type: 'ongoing', value: entryOf(id()) })]],
+    ])('selected again %s still tells how it was made', (_case, selectAgain) => {
+      apply(...selectAgain());
+      expect(state.detail.ongoing).toMatchObject({ visitationId: id(), type });
+      apply(actions.request_start_visitation());
+      expect(state.detail.ongoing).toMatchObject({ visitationId: id(), type });
+    });
+  });
+
+  it('a planned visit selected is told by no origin', () => {
+    apply(actions.set_visitation(answer([serverVisit(1, { StoreID: 70 })])), actions.find_visitation_task_from_store({ storeId: 70 }));
+    expect(state.detail.ongoing.visitationId).toBe(1);
+    expect(state.detail.ongoing).not.toHaveProperty('type');
+  });
+
   it('told twice under one id is stored once and listed once', () => {
     apply(
       actions.set_detail_unplanned_visitation({ payload: localRecord({ ID: 77 }), type: 'online' }),

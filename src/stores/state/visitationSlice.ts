@@ -26,7 +26,7 @@ import type {
   VisitEntry,
 } from './visitationTypes';
 import { visitationTables, type KeptVisitField, type VisitChange } from './visitationTables';
-import { isOfflineVisit, isVisitUnderWay } from './visitRules';
+import { isOfflineVisit, isVisitUnderWay, unplannedOrigin } from './visitRules';
 
 export interface VisitationState {
   today: TodayVisits;
@@ -85,6 +85,16 @@ function storeTaskAnswer(state: VisitationState, data: VisitationTaskData): void
   visitationTables.upsertVisits(visits);
 }
 
+/**
+ * A visit as it becomes the selected visit: an unplanned one carries how it was made, which its finish and its
+ * orders send, also when it is selected again from a list that was rebuilt from the stored visits.
+ */
+function asSelection(visit: VisitEntry): VisitEntry {
+  const copy = copySlice(visit);
+  const type = unplannedOrigin(copy);
+  return type ? { ...copy, type } : copy;
+}
+
 /** The store's first unvisited visit of today, else of the upcoming days. */
 function nextVisitOfStore(state: VisitationState, storeId: number): VisitEntry | undefined {
   const { planned, unplanned, visited, outstanding } = state.today;
@@ -121,8 +131,9 @@ function addUnplannedVisit(state: VisitationState, { payload, type }: UnplannedV
   if (!record) return state;
   visitationTables.upsertVisit(record);
   const entry = toVisitEntry(visitationTables.visit(record.visitationId)!);
-  const unplanned = [...state.today.unplanned.filter((other) => other.visitationId !== entry.visitationId), entry];
-  return { ...state, today: { ...state.today, unplanned }, detail: { ...state.detail, ongoing: { ...entry, type } } };
+  const made = { ...entry, type };
+  const unplanned = [...state.today.unplanned.filter((other) => other.visitationId !== entry.visitationId), made];
+  return { ...state, today: { ...state.today, unplanned }, detail: { ...state.detail, ongoing: made } };
 }
 
 /** How many orders a finish holds: each order counts once per brand among its product groups. */
@@ -214,7 +225,7 @@ export function visitationReducer(state: VisitationState = initialVisitationStat
     case ActionTypes.SET_DETAIL_VISITATION: {
       const { type, value } = action.payload as DetailVisitationChoice;
       const next = copySlice(state);
-      next.detail[type] = value ? copySlice(value) : {};
+      next.detail[type] = !value ? {} : type === 'ongoing' ? asSelection(value as VisitEntry) : copySlice(value);
       return next;
     }
     case ActionTypes.SET_DETAIL_UNPLANNED_VISITATION:
@@ -231,7 +242,7 @@ export function visitationReducer(state: VisitationState = initialVisitationStat
       const found = nextVisitOfStore(state, (action.payload as { storeId: number }).storeId);
       if (!found) return state;
       const next = copySlice(state);
-      next.detail.ongoing = copySlice(found);
+      next.detail.ongoing = asSelection(found);
       return next;
     }
     case ActionTypes.READ_DRAFT_COUNTS:

@@ -83,7 +83,7 @@ export interface VisitEntry {
   scheduleDate: string;
   visitationType: VisitationType | string;
   image: ImagePair;
-  /** Only on the selected visit, for an unplanned visit made on this phone. */
+  /** On an unplanned visit as it is selected (and as it is listed until the next rebuild): how it was made. */
   type?: UnplannedOrigin;
 }
 
