@@ -16,6 +16,13 @@ export function pictureDigest(picture: string): string {
   return bytesToHex(sha256(utf8ToBytes(picture)));
 }
 
+/** Whether `value` is one whole picture text, nothing before or after it: a stored picture read back must be one. */
+export function isPictureText(value: unknown): value is string {
+  if (typeof value !== 'string' || !value.startsWith(PICTURE_START)) return false;
+  PICTURE_REST.lastIndex = PICTURE_START.length;
+  return PICTURE_REST.test(value) && PICTURE_REST.lastIndex === value.length;
+}
+
 export function holdsPicture(text: string): boolean {
   return text.includes(PICTURE_START);
 }
