@@ -328,7 +328,8 @@ export const translationTable = {
     },
     saveFailing: {
       title: 'Batal Sync',
-      message: 'Draft tidak dikirim karena data tidak dapat disimpan di perangkat ini. Kosongkan ruang penyimpanan; draft dapat dikirim lagi setelah data tersimpan.',
+      message:
+        'Draft tidak dikirim karena data tidak dapat disimpan di perangkat ini. Kosongkan ruang penyimpanan; draft dapat dikirim lagi setelah data tersimpan.',
     },
     damagedPicture: {
       title: 'Foto Draft Rusak',
