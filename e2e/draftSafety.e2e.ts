@@ -1,7 +1,20 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, waitForRestoredTree, type Harness } from './support/harness';
-import { closeCards, counts, openSync, seedDraftCollection, sendThroughSyncRow, storedDrafts, walkIn } from './support/syncMatrix';
+import { orderDetailPath } from './support/orderDetailPath';
+import {
+  closeCards,
+  counts,
+  openSync,
+  seedDraftCollection,
+  seedDraftOrder,
+  seedDraftVisit,
+  sendThroughSyncRow,
+  storedDrafts,
+  syncRowPath,
+  walkIn,
+  type SendPath,
+} from './support/syncMatrix';
 
 let harness: Harness;
 
@@ -33,12 +46,14 @@ function makeDatabaseFileFillable(page: Page): Promise<void> {
 
 const setDatabaseFileFull = (page: Page, full: boolean) => page.evaluate((value) => (window.__databaseFileFull = value), full);
 
-/** A write through the database that changes no content: it starts a save all the same. */
-function rewriteDraftCollection(page: Page): Promise<void> {
+/** Writes every stored draft again as it is: no content changes, but a save starts all the same. */
+function rewriteStoredDrafts(page: Page): Promise<void> {
   return page.evaluate(() => {
     const database = window.__orvoDatabase!;
-    const draft = database.objects('DraftCollectionCash').toJSON()[0]!;
-    database.write(() => database.create('DraftCollectionCash', draft, true));
+    const tables = ['DraftOrder', 'DraftVisitation', 'DraftCollectionCash'] as const;
+    database.write(() => {
+      for (const table of tables) for (const draft of database.objects(table).toJSON()) database.create(table, draft as never, true);
+    });
   });
 }
 
@@ -82,6 +97,15 @@ function removeStoredPictures(page: Page): Promise<void> {
   );
 }
 
+const ORDER_SEND = {
+  post: { path: '/v1/orders', method: 'POST' },
+  service: 'order',
+  applied: (running: Harness) => running.services.state.data.orders.received.length,
+  lostAnswer: 'refusedAsDuplicate',
+  shown: { held: 'draft notice', '500': 'draft notice', dropped: 'draft notice', lost: 'draft notice' },
+} as const;
+
+const postsOf = (path: SendPath) => harness.services.control!.requests.filter((request) => request.method === path.post.method && request.path.endsWith(path.post.path)).length;
 const collectionPosts = () => harness.services.control!.requests.filter((request) => request.path.endsWith('/createCollection')).length;
 const booked = () => harness.services.state.data.collections.received.length;
 
@@ -92,34 +116,68 @@ async function reloadToDashboard(page: Page): Promise<void> {
 }
 
 describe('stored drafts that must not leave the phone as they stand, against services/', () => {
-  it('sends nothing while the database cannot be saved, sends once a save has landed, and books nothing twice after a reload', async () => {
-    const { page } = await harness.openPhone();
-    await walkIn(page, harness);
-    await seedDraftCollection(page);
-    await makeDatabaseFileFillable(page);
-    await setDatabaseFileFull(page, true);
-    await rewriteDraftCollection(page);
-    await page.getByTestId('database-save-failure').waitFor();
+  /** The sends of stored drafts, each from the screen the salesman starts it on. */
+  const SENDS: [string, SendPath][] = [
+    ["the synchronisation screen's order row", syncRowPath({ row: 'order', seed: seedDraftOrder, ...ORDER_SEND })],
+    [
+      "the synchronisation screen's visit row",
+      syncRowPath({
+        row: 'visit',
+        post: { path: '/offlineVisitation', method: 'POST' },
+        service: 'salesman',
+        seed: seedDraftVisit,
+        applied: (running) => running.services.state.data.visits.finishes.length,
+        lostAnswer: 'receivedOnce',
+        shown: { held: 'failed sync', '500': 'failed sync', dropped: 'failed sync', lost: 'failed sync' },
+      }),
+    ],
+    [
+      "the synchronisation screen's collection row",
+      syncRowPath({
+        row: 'collection',
+        post: { path: '/createCollection', method: 'POST' },
+        service: 'salesman',
+        seed: (page) => seedDraftCollection(page),
+        applied: (running) => running.services.state.data.collections.received.length,
+        lostAnswer: 'bookedAgain',
+        shown: { held: 'nothing', '500': 'nothing', dropped: 'nothing', lost: 'nothing' },
+      }),
+    ],
+    ["the order detail's send of a draft order", orderDetailPath({ seed: seedDraftOrder, ...ORDER_SEND })],
+  ];
 
-    await sendThroughSyncRow(page, 'collection');
-    await page.getByTestId('response-modal').getByText('Draft tidak dikirim karena data tidak dapat disimpan di perangkat ini.', { exact: false }).waitFor();
-    expect([collectionPosts(), booked(), await storedDrafts(page)]).toEqual([0, 0, 1]);
-    expect(await counts(page)).toEqual(['0 antrian', '0 antrian', '1 antrian']);
+  it.each(SENDS)(
+    '%s sends nothing while the database cannot be saved, sends once a save has landed, and books nothing twice after a reload',
+    async (_send, path) => {
+      const { page } = await harness.openPhone();
+      await walkIn(page, harness);
+      await path.prepare(page, harness);
+      const drafts = await storedDrafts(page);
+      await makeDatabaseFileFillable(page);
+      await setDatabaseFileFull(page, true);
+      await rewriteStoredDrafts(page);
+      await page.getByTestId('database-save-failure').waitFor();
 
-    // Storage is freed: the saver's next try lands, and the draft goes.
-    await setDatabaseFileFull(page, false);
-    await page.getByTestId('database-save-failure').waitFor({ state: 'hidden', timeout: 15_000 });
-    await closeCards(page);
-    await sendThroughSyncRow(page, 'collection');
-    await expect.poll(() => storedDrafts(page)).toBe(0);
-    expect([collectionPosts(), booked()]).toEqual([1, 1]);
+      await path.tap(page);
+      await path.settle(page);
+      expect([postsOf(path), path.applied(harness), await storedDrafts(page)]).toEqual([0, 0, drafts]);
+      await page.getByTestId('response-modal').getByText('Draft tidak dikirim karena data tidak dapat disimpan di perangkat ini.', { exact: false }).waitFor();
 
-    await reloadToDashboard(page);
-    await openSync(page);
-    expect(await counts(page)).toEqual(['0 antrian', '0 antrian', '0 antrian']);
-    expect(await storedDrafts(page)).toBe(0);
-    expect(booked()).toBe(1);
-  }, 90_000);
+      // Storage is freed: the saver's next try lands, and the drafts go.
+      await setDatabaseFileFull(page, false);
+      await page.getByTestId('database-save-failure').waitFor({ state: 'hidden', timeout: 15_000 });
+      await closeCards(page);
+      await path.sendAgain(page, harness);
+      await expect.poll(() => storedDrafts(page)).toBe(0);
+      expect(path.applied(harness)).toBe(1);
+
+      await reloadToDashboard(page);
+      await openSync(page);
+      expect(await counts(page)).toEqual(['0 antrian', '0 antrian', '0 antrian']);
+      expect([await storedDrafts(page), path.applied(harness)]).toEqual([0, 1]);
+    },
+    90_000,
+  );
 
   it('keeps a draft whose picture was removed from the picture store, names it, and sends nothing', async () => {
     const { page } = await harness.openPhone();
@@ -136,8 +194,8 @@ describe('stored drafts that must not leave the phone as they stand, against ser
     await closeCards(page);
 
     await sendThroughSyncRow(page, 'collection');
-    await page.getByTestId('response-modal').getByText(notice).waitFor();
     expect([collectionPosts(), booked(), await storedDrafts(page)]).toEqual([0, 0, 1]);
+    await page.getByTestId('response-modal').getByText(notice).waitFor();
     expect(await counts(page)).toEqual(['0 antrian', '0 antrian', '1 antrian']);
   }, 90_000);
 });
