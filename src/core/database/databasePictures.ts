@@ -2,7 +2,7 @@ import type { PictureChanges } from '@platform/databaseFile';
 import {
   holdsPicture,
   holdsReference,
-  isPictureText,
+  isPictureWithDigest,
   pictureDigest,
   referencesIn,
   replacePictures,
@@ -109,7 +109,7 @@ export class DatabasePictures {
     const entry = this.entries.get(digest);
     let sound = this.checked.get(digest);
     if (sound === undefined) {
-      sound = isPictureText(entry) && pictureDigest(entry) === digest;
+      sound = isPictureWithDigest(entry, digest);
       this.checked.set(digest, sound);
       if (sound) this.digests.set(entry as string, digest);
     }
