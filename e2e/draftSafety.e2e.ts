@@ -1,11 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, waitForRestoredTree, type Harness } from './support/harness';
+import { readState, startHarness, waitForRestoredTree, type Harness } from './support/harness';
 import { orderDetailPath } from './support/orderDetailPath';
 import {
   closeCards,
   counts,
+  newPlannedVisit,
   openSync,
+  orderBody,
   seedDraftCollection,
   seedDraftOrder,
   seedDraftVisit,
@@ -42,6 +44,16 @@ function makeDatabaseFileFillable(page: Page): Promise<void> {
       return put.apply(this, args);
     };
   });
+}
+
+/** From now until the page is reloaded, every position fix comes `delayMs` late. */
+function slowPositionFixes(page: Page, delayMs: number): Promise<void> {
+  return page.evaluate((delay) => {
+    const take = Geolocation.prototype.getCurrentPosition;
+    Geolocation.prototype.getCurrentPosition = function (this: Geolocation, ...args: Parameters<Geolocation['getCurrentPosition']>) {
+      setTimeout(() => take.apply(this, args), delay);
+    };
+  }, delayMs);
 }
 
 const setDatabaseFileFull = (page: Page, full: boolean) => page.evaluate((value) => (window.__databaseFileFull = value), full);
@@ -178,6 +190,69 @@ describe('stored drafts that must not leave the phone as they stand, against ser
     },
     90_000,
   );
+
+  it("the store detail's finish of a visit with drafts, under a slow position fix, sends nothing while the database cannot be saved, and finishes once after", async () => {
+    const { page } = await harness.openPhone({ geolocation: { latitude: -6.2, longitude: 106.8 } });
+    await walkIn(page, harness);
+    const planned = newPlannedVisit(harness);
+    await page.evaluate(
+      ({ visit, order }) => {
+        const { dispatch } = window.__orvoStateTree!;
+        const actions = window.__orvoActions!;
+        dispatch(actions.visitation.reducer.set_detail_visitation({ type: 'ongoing', value: visit as never }));
+        dispatch(actions.order.reducer.create_draft_order(order as never));
+      },
+      {
+        visit: {
+          visitationId: planned.id,
+          storeId: planned.storeId,
+          storeName: 'Toko',
+          aliasName: '',
+          notes: 'Stok cukup',
+          startDate: '2027-01-01 09:00:00',
+          endDate: '0',
+          isVisited: false,
+          totalOrder: 0,
+          scheduleDate: '2027-01-01T00:00:00.000Z',
+          visitationType: 'planned',
+          image: { mandatory: 'data:image/jpeg;base64,/9j/4AAQSkZJRg==', optional: '' },
+        },
+        order: orderBody(harness, planned.id),
+      },
+    );
+    await seedDraftCollection(page, planned.id);
+    await closeCards(page);
+    await slowPositionFixes(page, 2_000);
+    await makeDatabaseFileFillable(page);
+    await setDatabaseFileFull(page, true);
+    await rewriteStoredDrafts(page);
+    await page.getByTestId('database-save-failure').waitFor();
+
+    const finish = async () => {
+      await page.evaluate((storeId) => window.__orvoNavigation!.navigate('StoreDetail', { storeId, visitationDetailType: 'ongoing' }), planned.storeId);
+      await page.getByTestId('visit-finish').click();
+      await page.getByText('Apakah Anda ingin menyelesaikan kunjungan ini?').waitFor({ timeout: 10_000 });
+      await page.getByText('Ya', { exact: true }).click();
+    };
+    const finishes = () => harness.services.state.data.visits.finishes.length;
+    await finish();
+    await page.getByTestId('response-modal').getByText('Draft tidak dikirim karena data tidak dapat disimpan di perangkat ini.', { exact: false }).waitFor({ timeout: 10_000 });
+    expect([finishes(), await storedDrafts(page)]).toEqual([0, 2]);
+    expect(await readState<{ visitationId: number }>(page, 'visitation.detail.ongoing')).toMatchObject({ visitationId: planned.id });
+    await page.getByTestId('store-detail-screen').waitFor();
+
+    await setDatabaseFileFull(page, false);
+    await page.getByTestId('database-save-failure').waitFor({ state: 'hidden', timeout: 15_000 });
+    await closeCards(page);
+    await page.evaluate(() => window.__orvoNavigation!.goBack());
+    await finish();
+    await page.getByTestId('store-detail-screen').waitFor({ state: 'detached', timeout: 15_000 });
+    await expect.poll(() => storedDrafts(page)).toBe(0);
+    expect(finishes()).toBe(1);
+
+    await reloadToDashboard(page);
+    expect([await storedDrafts(page), finishes()]).toEqual([0, 1]);
+  }, 90_000);
 
   it('keeps a draft whose picture was removed from the picture store, names it, and sends nothing', async () => {
     const { page } = await harness.openPhone();
