@@ -8,6 +8,7 @@ import { DRAFT_CODE_PREFIX } from '@orders/state/draftOrders';
 import { collectionTables } from '@collections/state/collectionTables';
 import { storeTables } from '@stores/state/storeTables';
 import { visitationTables } from '@stores/state/visitationTables';
+import { storeIdOfDraftVisit } from './draftBodies';
 import { draftCollectionKey } from './draftRegistry';
 
 /** Why a sender holding its drafts may not send them now. */
@@ -17,21 +18,12 @@ export type SendCheckRefusal =
   /** A draft refers to a picture that is missing or is not the one taken. */
   | 'damagedPicture';
 
-function storeOfRoute(route: string): number | null {
-  try {
-    const storeId = (JSON.parse(route) as { store_id?: unknown } | null)?.store_id;
-    return typeof storeId === 'number' ? storeId : null;
-  } catch {
-    return null;
-  }
-}
-
 /** A draft as the salesman knows it: its kind and the code or store it is listed under. */
 function draftName(key: DraftKey): string {
   if (key.table === 'DraftOrder') return `draft order ${DRAFT_CODE_PREFIX}${String(key.id)}`;
   if (key.table === 'DraftVisitation') {
     const draft = visitationTables.allDraftVisits().find((stored) => stored.visitation_detail_id === key.id);
-    const storeId = draft ? storeOfRoute(draft.route) : null;
+    const storeId = draft ? storeIdOfDraftVisit(draft) : null;
     const storeName = storeId === null ? undefined : storeTables.storeById(storeId)?.storeName;
     return `draft kunjungan ${storeName || String(key.id)}`;
   }
