@@ -66,9 +66,22 @@ export class ObjectDatabase {
    */
   refersToDamagedPicture<Name extends SchemaName>(schema: Name, key: PrimaryKeyValue<Name>): boolean {
     const table = this.table(schema);
-    const rows = this.core.storedRows(table.selectByKeySql, [encodeFieldValue(table.model, table.model.primaryKey, key)]);
-    return rows.some((row) => row.some((value) => typeof value === 'string' && !this.core.pictures.allSound(value)));
+    return this.core
+      .storedRows(table.selectByKeySql, [encodeFieldValue(table.model, table.model.primaryKey, key)])
+      .some(this.holdsDamagedPicture);
   }
+
+  /** The primary keys of the stored records of `schema` that refer to a picture not at hand as the one taken. */
+  keysReferringToDamagedPictures<Name extends SchemaName>(schema: Name): PrimaryKeyValue<Name>[] {
+    const table = this.table(schema);
+    return this.core
+      .storedRows(table.selectSql, [])
+      .filter(this.holdsDamagedPicture)
+      .map((row) => row[table.model.primaryKey.index] as PrimaryKeyValue<Name>);
+  }
+
+  private readonly holdsDamagedPicture = (row: readonly SqlValue[]): boolean =>
+    row.some((value) => typeof value === 'string' && !this.core.pictures.allSound(value));
 
   /**
    * Runs `block` as one write transaction and returns what it returns. When it throws, nothing it changed remains

@@ -165,6 +165,7 @@ describe('a damaged store of pictures beside the file', () => {
 
     expect(['a', 'b'].map((id) => LocalDatabase.refersToDamagedPicture('DraftCollectionCash', id))).toEqual([damaged, false]);
     expect(LocalDatabase.refersToDamagedPicture('DraftVisitation', 7)).toBe(damaged);
+    expect(LocalDatabase.keysReferringToDamagedPictures('DraftCollectionCash')).toEqual(damaged ? ['a'] : []);
     const read = LocalDatabase.objectForPrimaryKey('DraftCollectionCash', 'a')!;
     expect([read.payment_proof, read.payment_proof_2]).toEqual([damaged ? '' : taken, proof('sound')]);
     const visit = JSON.parse(LocalDatabase.objectForPrimaryKey('DraftVisitation', 7)!.visit) as { visitation_image_start: string };

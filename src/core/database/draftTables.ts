@@ -107,10 +107,5 @@ export function draftRefersToDamagedPicture(key: DraftKey): boolean {
 
 /** Every stored draft that refers to a picture that is missing or is not the one taken. */
 export function draftsWithDamagedPictures(): DraftKey[] {
-  return DRAFT_TABLES.flatMap((table) =>
-    Array.from(LocalDatabase.objects(table), (draft): DraftKey => {
-      const record = draft as unknown as { id?: number | string; visitation_detail_id: number };
-      return { table, id: table === 'DraftVisitation' ? record.visitation_detail_id : record.id! };
-    }),
-  ).filter(draftRefersToDamagedPicture);
+  return DRAFT_TABLES.flatMap((table) => LocalDatabase.keysReferringToDamagedPictures(table).map((id): DraftKey => ({ table, id })));
 }
