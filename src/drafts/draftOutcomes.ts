@@ -1,6 +1,7 @@
 import { networkActions } from '@core/network/networkActions';
 import type { AppDispatch } from '@core/state/stateTree';
 import { transformText } from '@core/text/localization';
+import type { SendCheckRefusal } from './draftSendChecks';
 
 /** Why a sender did not send a draft at all. */
 export type NotSentReason =
@@ -11,7 +12,8 @@ export type NotSentReason =
   /** The draft travels in a stored draft visit and goes only with it. */
   | 'visitLinked'
   /** The draft belongs to the visit under way. */
-  | 'visitUnderWay';
+  | 'visitUnderWay'
+  | SendCheckRefusal;
 
 /**
  * How one send of a stored draft ended. The sender has already shown what the salesman sees and cleaned up

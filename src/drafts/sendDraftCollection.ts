@@ -9,6 +9,7 @@ import { visitationTables } from '@stores/state/visitationTables';
 import { draftCollectionBody } from './draftBodies';
 import { logSendFailure, showFailedSync, showSentNotice, type DraftSendOutcome } from './draftOutcomes';
 import { draftCollectionKey, draftRegistry } from './draftRegistry';
+import { refusalToSend } from './draftSendChecks';
 
 /**
  * Sends one stand-alone draft collection (its kind and id name it). A draft of a stored draft visit goes only
@@ -28,6 +29,8 @@ export const send_draft_collection =
         showFailedSync(dispatch, transformText('error.ongoingVisit.collection'));
         return { status: 'notSent', reason: 'visitUnderWay' };
       }
+      const refusal = refusalToSend(dispatch, claim.keys);
+      if (refusal) return { status: 'notSent', reason: refusal };
       const sentIn = signInGeneration.current();
       try {
         await dispatch(

@@ -9,6 +9,7 @@ import { transformText } from '@core/text/localization';
 import { draftOrderBody } from './draftBodies';
 import { FAILED_SYNC_TEXTS, logSendFailure, showFailedSync, showSentNotice, type DraftSendOutcome, type SentNotice } from './draftOutcomes';
 import { draftOrderKey, draftRegistry } from './draftRegistry';
+import { refusalToSend } from './draftSendChecks';
 
 export interface DraftOrderSending {
   draftId: number;
@@ -36,6 +37,8 @@ export const send_draft_order =
         showFailedSync(dispatch, transformText('error.ongoingVisit.order'));
         return { status: 'notSent', reason: 'visitUnderWay' };
       }
+      const refusal = refusalToSend(dispatch, claim.keys);
+      if (refusal) return { status: 'notSent', reason: refusal };
       const sentIn = signInGeneration.current();
       let token: string;
       try {

@@ -10,6 +10,7 @@ import { visitationActions } from '@stores/state/visitationActions';
 import { draftVisitBody, ordersOfDraftVisit, storedOrderIdsOfDraftVisit } from './draftBodies';
 import { FAILED_SYNC_TEXTS, logSendFailure, showFailedSync, showSentNotice, type DraftSendOutcome, type SentNotice } from './draftOutcomes';
 import { draftRegistry, keysOfVisitDrafts } from './draftRegistry';
+import { refusalToSend } from './draftSendChecks';
 
 export interface DraftVisitSending {
   visitationId: number;
@@ -40,6 +41,8 @@ export const send_draft_visit =
       const drafts = draftsOfVisit(visitationId);
       const draftVisit = drafts.draftVisit;
       if (!draftVisit) return { status: 'notSent', reason: 'gone' };
+      const refusal = refusalToSend(dispatch, claim.keys);
+      if (refusal) return { status: 'notSent', reason: refusal };
       const collections = collectionsInFinishOrder(drafts.draftCollections);
       const sentIn = signInGeneration.current();
       // Every ticket request is let answer before the send ends; one that fails abandons the send.
