@@ -101,6 +101,29 @@ describe("the order confirmation's send against services/, with the position fix
     expect(await storedDraftOrders(page)).toEqual([]);
   });
 
+  it('the location services question shows above the held confirmation and is answered there; then nothing is sent or kept', async () => {
+    const postsBefore = orderPosts().length;
+    await openConfirmation(page, storeId, 7);
+    // A browser that gives no positions stands for a phone whose location services are off.
+    const positions = await page.evaluateHandle(() => Object.getOwnPropertyDescriptor(Navigator.prototype, 'geolocation')!);
+    await page.evaluate(() => Object.defineProperty(Navigator.prototype, 'geolocation', { get: () => undefined, configurable: true }));
+    try {
+      await tapConfirm(page);
+      const question = page.getByTestId('location-services-dialog');
+      await question.waitFor();
+      expect(await page.getByTestId('loading-modal').isVisible()).toBe(true);
+      await question.getByRole('button', { name: 'Tidak' }).click();
+      await shownCard('Akses Lokasi Diperlukan!');
+    } finally {
+      await page.evaluate((original) => Object.defineProperty(Navigator.prototype, 'geolocation', original), positions);
+    }
+    expect(await page.getByTestId('loading-modal').isVisible()).toBe(false);
+    expect([orderPosts().length - postsBefore, (await storedDraftOrders(page)).length]).toEqual([0, 0]);
+    expect(await cartQuantities(page)).toEqual([7]);
+    await closeCards(page);
+    await page.getByTestId('permission-instructions-dialog').getByRole('button', { name: 'OK' }).click();
+  });
+
   it('a lost answer: the draft order stays, and its resend is refused as a duplicate by its draft id', async () => {
     const before = received().length;
     const postsBefore = orderPosts().length;

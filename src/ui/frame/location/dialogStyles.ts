@@ -5,7 +5,8 @@ import { moderateScale } from '../../kit/scale';
 
 /** The look of the dialogs that stand in for the phone's own location dialogs. */
 export const dialogStyles = StyleSheet.create({
-  dimmed: { backgroundColor: colour.blackTrans, alignItems: 'center', justifyContent: 'center' },
+  // The phone's own dialogs lie above whatever the app draws: the loading overlay (layer 1) and its cards (2 to 4).
+  dimmed: { backgroundColor: colour.blackTrans, alignItems: 'center', justifyContent: 'center', zIndex: 5 },
   card: { backgroundColor: colour.white, borderRadius: 10, padding: moderateScale(20) },
   title: {
     color: colour.black,
