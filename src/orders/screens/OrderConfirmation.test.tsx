@@ -9,6 +9,7 @@ import { closeLocalDatabase, openLocalDatabase } from '@core/database/LocalDatab
 import { actions } from '@core/state/actions';
 import { draftOrderKey, draftRegistry } from '@drafts/draftRegistry';
 import { platform } from '@platform';
+import type { RecordingCrashReporter } from '@platform/crashReporter.recording';
 import type { MemoryDatabaseFile } from '@platform/databaseFile.memory';
 import { DATABASE_SAVE_FAILURE } from '@ui/frame/DatabaseSaveFailureCard';
 import { PositionErrorCode } from '@platform/location';
@@ -317,6 +318,19 @@ describe('confirming an order', () => {
     await press();
     expect(sentBodies()).toHaveLength(1);
     expect(tree.getState().product.cart).toEqual([]);
+  });
+
+  it('reports an order that cannot be stored at all and gives the screen back', async () => {
+    vi.spyOn(orderTables, 'createDraftOrder').mockImplementationOnce(() => {
+      throw new Error('the database is closed');
+    });
+    await openConfirmation();
+    await press();
+    expect(post).not.toHaveBeenCalled();
+    expect((platform.crashReporter as RecordingCrashReporter).reports.map((report) => report.exception)).toEqual(['A confirmed order could not be sent: the database is closed']);
+    expect(navigation.pressBack()).toBe(false);
+    await press();
+    expect(sentBodies()).toHaveLength(1);
   });
 
   it('after "[no-exists]" the next press fetches a new ticket and sends with it', async () => {

@@ -194,7 +194,17 @@ export class OrderConfirmation extends React.Component<OrderConfirmationProps, O
   }
 
   async createOrder(request: OrderRequest) {
-    const outcome: ConfirmedOrderOutcome = await this.props.send_confirmed_order(request);
+    let outcome: ConfirmedOrderOutcome;
+    try {
+      outcome = await this.props.send_confirmed_order(request);
+    } catch (error) {
+      // A fault of the phone itself (the draft could not be written): reported, and the screen is not left held.
+      platform.crashReporter.captureException(
+        `A confirmed order could not be sent: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      this.enableButton();
+      return;
+    }
     switch (outcome.status) {
       case 'notSaved':
         this.enableButton();
