@@ -14,8 +14,8 @@ declare global {
 }
 
 /**
- * Lets the test hold the browser's position fixes back (a phone slow to find its position) and make the page's
- * stored writes fail (a phone whose storage is full). Installed before the app's page opens, and again with each
+ * Lets the test hold the browser's position fixes back (a phone slow to find its position) and make the saves of
+ * the database file fail (a phone whose storage is full). Installed before the app's page opens, and again with each
  * reload, which starts with fixes coming and saves landing.
  */
 export async function installPhoneFaults(page: Page): Promise<void> {
@@ -31,9 +31,10 @@ export async function installPhoneFaults(page: Page): Promise<void> {
 
     const openTransaction = IDBDatabase.prototype.transaction;
     IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...opening: Parameters<IDBDatabase['transaction']>) {
+      const [stores, mode] = opening;
       const transaction = openTransaction.apply(this, opening);
-      // Ended before its first write: every write into it fails, as a full storage would fail them.
-      if (faults.savesFail && opening[1] === 'readwrite') transaction.abort();
+      // A save of the database file ends before its first write, as a full storage would end it.
+      if (faults.savesFail && mode === 'readwrite' && [stores].flat().includes('files')) transaction.abort();
       return transaction;
     };
   });
@@ -60,6 +61,7 @@ export async function releasePositionFixes(page: Page): Promise<void> {
   });
 }
 
+/** From now on until called with false, every save of the database file fails. */
 export async function setSavesFailing(page: Page, failing: boolean): Promise<void> {
   await page.evaluate((fail) => {
     window.__orvoPhoneFaults!.savesFail = fail;

@@ -68,7 +68,7 @@ function activeStoreCode(harness: Harness): string {
 
 let seeded = 0;
 
-/** A new order each time: services/ refuses a second order of the same lines as a duplicate. */
+/** A new order each time, its quantity counting up, so that the orders services/ booked can be told apart. */
 export function orderBody(harness: Harness, visitationId: number) {
   seeded += 1;
   const line = { ...ORDER_LINE, qty: seeded };

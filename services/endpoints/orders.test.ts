@@ -141,7 +141,7 @@ describe('createOrder', () => {
     expect(services.state.data.orders.orders).toHaveLength(before);
   });
 
-  it('books each brand group as an order of its own, and takes a repeat of both groups as a duplicate', async () => {
+  it('books each brand group as an order of its own', async () => {
     const before = ordersOf(12).length;
     const kecap = { product_code: 'SKU-5007', category_id: 21, qty: 1, unit: 'pcs', price: '9000' };
     const twoBrands = {
@@ -156,7 +156,6 @@ describe('createOrder', () => {
       [[3], 'Kirim pagi'],
     ]);
     expect(answer.body.data.orders).toEqual(booked.map((order) => ({ order_id: order.id, order_code: order.code, brand_id: order.groups[0]!.brandId })));
-    expect((await call('POST', '', orderBody(await ticket(), twoBrands))).body.stat_msg).toBe(ORDER_REFUSALS.duplicate);
   });
 
   const seededLine = (brandId: number, line: Record<string, unknown>) => ({
@@ -228,14 +227,21 @@ describe('createOrder', () => {
     expect(answer.body.stat_msg).toBe(ORDER_REFUSALS.noTicket);
   });
 
-  it('refuses a repeat of an order it holds by salesman, store, day and lines, in any line order', async () => {
-    expect((await call('POST', '', orderBody(await ticket()))).status).toBe(200);
-    const reordered = orderBody('').product.map((group) => ({ ...group, notes: 'lain', data_product: [...group.data_product].reverse() }));
-    const repeat = await call('POST', '', orderBody(await ticket(), { product: reordered, notes: 'lain', g_lat: '-7.0' }));
-    expect(repeat.body.stat_msg).toBe(ORDER_REFUSALS.duplicate);
+  it('refuses a draft id booked for the salesman before, and books any other order whatever its lines', async () => {
+    const draft = { id: 2701123412345 };
+    expect((await call('POST', '', orderBody(await ticket(), draft))).status).toBe(200);
+    const repeat = await call('POST', '', orderBody(await ticket(), { ...draft, notes: 'lain', order_date: '2024-05-11', order_ref_date: '2024-05-11' }));
+    expect(repeat.body).toMatchObject({ stat_code: 'ERR:BAD_REQUEST', stat_msg: ORDER_REFUSALS.duplicate });
 
-    const otherDay = await call('POST', '', orderBody(await ticket(), { order_date: '2024-05-11', order_ref_date: '2024-05-11' }));
-    expect(otherDay.status).toBe(200);
+    const before = ordersOf(12).length;
+    const sameLines = [{}, {}, { id: 2701123412346 }];
+    for (const fields of sameLines) expect((await call('POST', '', orderBody(await ticket(), fields))).status).toBe(200);
+    expect(ordersOf(12)).toHaveLength(before + sameLines.length);
+    expect(services.state.data.orders.received.map((received) => received.draftId)).toEqual([draft.id, null, null, 2701123412346]);
+
+    token = services.state.sessions.issue(13);
+    const siti = { creator: 13, product: orderBody('').product.map((group) => ({ ...group, salesman_id: 13 })) };
+    expect((await call('POST', '', orderBody(await ticket(), { ...siti, ...draft }))).status).toBe(200);
   });
 
   it('books the readable orders of a visit finish into the same book', async () => {
@@ -257,8 +263,6 @@ describe('createOrder', () => {
     expect(finish.status).toBe(200);
     expect(visit.finishes).toHaveLength(1);
     expect(ordersOf(12)).toHaveLength(before + 1);
-    const repeat = await call('POST', '', orderBody(await ticket()));
-    expect(repeat.body.stat_msg).toBe(ORDER_REFUSALS.duplicate);
   });
 
   it.each<[string, () => Promise<string>, boolean]>([

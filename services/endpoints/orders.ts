@@ -144,51 +144,12 @@ function storeByCode(state: ServiceState, storeCode: string): SeedStoreRecord | 
   return undefined;
 }
 
-/** The lines of an order in one text, the same whatever order the lines and groups came in. */
-function linesKey(groups: readonly BookedGroup[]): string {
-  return groups
-    .flatMap((group) => group.lines.map((line) => `${group.brandId}:${line.sku}:${line.unit}:${line.qty}:${line.price}`))
-    .sort()
-    .join('|');
-}
-
-const orderDayOf = (order: BookedOrder, now: number) => order.orderDate ?? jakartaDay(orderInstant(order.created, now));
-
-/** The lines of a body as the repeat check compares them. */
-function bodyGroups(body: OrderBody): BookedGroup[] {
-  return body.product.map((group) => ({
-    brandId: group.brand_id,
-    lines: group.data_product.map((line) => ({
-      productId: 0,
-      sku: line.product_code,
-      name: '',
-      categoryId: line.category_id,
-      unit: line.unit,
-      qty: line.qty,
-      price: Number(line.price),
-      sentQty: 0,
-      status: 'open',
-    })),
-  }));
-}
-
-type RepeatCandidate = Pick<BookedOrder, 'salesmanId' | 'storeCode' | 'groups'> & { orderDate: string };
-
 /**
- * Whether the book already holds this order: each brand group is booked as an order of its own, so a repeat is a
- * body whose every group has a booked order of the same salesman, store and day with the same lines.
+ * Whether the book already holds this order: a stored draft sent again carries its draft `id`, and one whose id
+ * was booked for this salesman before is a repeat. Any other order is new, whatever its lines.
  */
-export function isRepeatedOrder(book: OrderBook, candidate: RepeatCandidate, now: number): boolean {
-  return candidate.groups.every((group) => {
-    const key = linesKey([group]);
-    return book.orders.some(
-      (order) =>
-        order.salesmanId === candidate.salesmanId &&
-        order.storeCode === candidate.storeCode &&
-        orderDayOf(order, now) === candidate.orderDate &&
-        linesKey(order.groups) === key,
-    );
-  });
+export function isRepeatedOrder(book: OrderBook, salesmanId: number, draftId: number | undefined): boolean {
+  return draftId !== undefined && book.received.some((received) => received.salesmanId === salesmanId && received.draftId === draftId);
 }
 
 type GroupsOrRefusal = { groups: BookedGroup[] } | { refusal: string };
@@ -344,9 +305,7 @@ function createOrder(request: ServiceRequest, state: ServiceState): ServiceReply
   const ticket = usableTicket(book, body.token, salesmanId, now);
   if (typeof ticket === 'string') return refusedReply('order', ticket);
 
-  if (isRepeatedOrder(book, { salesmanId, storeCode: body.store_code, orderDate: body.order_date, groups: bodyGroups(body) }, now)) {
-    return refusedReply('order', ORDER_REFUSALS.duplicate);
-  }
+  if (isRepeatedOrder(book, salesmanId, body.id)) return refusedReply('order', ORDER_REFUSALS.duplicate);
   const store = storeByCode(state, body.store_code);
   if (!store) return unknownStoreReply();
   if (store.Status !== 'active') return refusedReply('order', ORDER_REFUSALS.store);

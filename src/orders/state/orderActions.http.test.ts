@@ -76,10 +76,10 @@ describe('create_order against the local order service', () => {
       null,
     ],
     [
-      'a repeat of a booked order',
+      'a draft order sent again after it was booked',
       async () => {
-        await store.dispatch(api.create_order({ body: orderBody(await ticket()), isVisitStarted: false }));
-        return {};
+        await store.dispatch(api.create_order({ body: orderBody(await ticket(), { id: 2701123412345 }), isVisitStarted: false }));
+        return { id: 2701123412345 };
       },
       null,
     ],

@@ -1,4 +1,5 @@
 import { ActionTypes } from '@core/state/actionTypes';
+import type { NewRecord } from '@core/database';
 import { isPlainRecord, shape, succeedsWith } from '@core/server/answerShape';
 import { ApiService } from '@core/server/ApiService';
 import type { AppAction } from '@core/state/appAction';
@@ -79,6 +80,11 @@ const { set_loading_status } = networkActions.reducer;
 const reducer = {
   create_draft_order: (body: OrderRequestBody): AppAction<OrderRequestBody> => ({ type: ActionTypes.CREATE_DRAFT_ORDER, payload: body }),
   create_order_success: (): AppAction => ({ type: ActionTypes.CREATE_ORDER_SUCCESS }),
+  /** Stores a confirmed order as a draft order under the id it is drawn with, before its post; the cart stays. */
+  keep_confirmed_order: (draft: NewRecord<'DraftOrder'>): AppAction<NewRecord<'DraftOrder'>> => ({
+    type: ActionTypes.KEEP_CONFIRMED_ORDER,
+    payload: draft,
+  }),
   remove_draft_order: (request: DraftOrderRemoval): AppAction<DraftOrderRemoval> => ({
     type: ActionTypes.REMOVE_DRAFT_ORDER,
     payload: request,

@@ -3,7 +3,7 @@ import 'dayjs/locale/id';
 import { ActionTypes } from '@core/state/actionTypes';
 import type { AppAction } from '@core/state/appAction';
 import { copySlice } from '@core/state/copySlice';
-import type { DraftOrderRecord } from '@core/database';
+import type { DraftOrderRecord, NewRecord } from '@core/database';
 import { localTimestampNow } from '@core/state/localTimestamp';
 import {
   initialDeliveryOrderState,
@@ -129,6 +129,11 @@ function createDraftOrder(state: OrderState, body: OrderRequestBody | undefined)
   return withDrafts(copyWithoutList(state));
 }
 
+function keepConfirmedOrder(state: OrderState, draft: NewRecord<'DraftOrder'> | undefined): OrderState {
+  if (draft && !orderTables.draftOrderExists(draft.id)) orderTables.createDraftOrder(draft);
+  return withDrafts(copyWithoutList(state));
+}
+
 function removeSentDraftOrder(state: OrderState, removal: DraftOrderRemoval | undefined): OrderState {
   const draftId = draftIdOf(removal?.body?.id);
   if (draftId !== null) orderTables.deleteDraftOrder(draftId);
@@ -251,6 +256,8 @@ export function orderReducer(state: OrderState = initialOrderState, action: AppA
       return setFilterDate(state, action.payload as ChangeStateDatePayload | undefined);
     case ActionTypes.CREATE_DRAFT_ORDER:
       return createDraftOrder(state, action.payload as OrderRequestBody | undefined);
+    case ActionTypes.KEEP_CONFIRMED_ORDER:
+      return keepConfirmedOrder(state, action.payload as NewRecord<'DraftOrder'> | undefined);
     case ActionTypes.REMOVE_DRAFT_ORDER:
       return removeSentDraftOrder(state, action.payload as DraftOrderRemoval | undefined);
     case ActionTypes.DELETE_DRAFT_ORDER:
