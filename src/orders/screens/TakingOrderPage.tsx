@@ -78,6 +78,8 @@ interface TakingOrderPageState {
   form: { search: string; manualAmount: string };
   productDetail: ListedProduct | EditRecord | null;
   loading: boolean;
+  /** The next page is being listed: placeholder rows stand below the last row. */
+  loadingNextPage: boolean;
   unitSelectorVisible: boolean;
   amountSelectorVisible: boolean;
   modalConfirmation: boolean;
@@ -91,6 +93,7 @@ export class TakingOrderPage extends React.Component<TakingOrderPageProps, Takin
     form: { search: '', manualAmount: '' },
     productDetail: null,
     loading: false,
+    loadingNextPage: false,
     unitSelectorVisible: false,
     amountSelectorVisible: false,
     modalConfirmation: false,
@@ -108,7 +111,7 @@ export class TakingOrderPage extends React.Component<TakingOrderPageProps, Takin
   }
 
   override componentDidUpdate(previous: TakingOrderPageProps) {
-    if (previous.next !== this.props.next && this.isPaging() && this.state.loading) this.setState({ loading: false });
+    if (previous.next !== this.props.next && this.isPaging() && this.state.loadingNextPage) this.setState({ loadingNextPage: false });
   }
 
   override componentWillUnmount() {
@@ -166,7 +169,7 @@ export class TakingOrderPage extends React.Component<TakingOrderPageProps, Takin
       return;
     }
     if (!isChosen(this.props.activeBrand) && !isChosen(this.props.activeCategory)) {
-      this.setState({ loading: true });
+      this.setState({ loadingNextPage: true });
       this.props.next_product(this.props.next + 1);
     }
   };
@@ -272,16 +275,19 @@ export class TakingOrderPage extends React.Component<TakingOrderPageProps, Takin
     );
   }
 
+  _renderPlaceholders() {
+    return (
+      <Shimmer testID="product-placeholder">
+        {Array.from({ length: PLACEHOLDER_ROWS }, (_unused, index) => (
+          <PlaceholderRow key={index} style={styles.placeholder} testID="product-placeholder-row" />
+        ))}
+      </Shimmer>
+    );
+  }
+
   _renderList() {
-    if (this.state.loading) {
-      return (
-        <Shimmer testID="product-placeholder">
-          {Array.from({ length: PLACEHOLDER_ROWS }, (_unused, index) => (
-            <PlaceholderRow key={index} style={styles.placeholder} testID="product-placeholder-row" />
-          ))}
-        </Shimmer>
-      );
-    }
+    if (this.state.loading) return this._renderPlaceholders();
+    // The list stays mounted while a further page comes, so that it keeps its place.
     return (
       <PullToRefreshList
         data={this.props.product}
@@ -290,6 +296,7 @@ export class TakingOrderPage extends React.Component<TakingOrderPageProps, Takin
         extraData={this.props.activeCategory}
         onPullRefresh={this.syncProduct}
         onEndReached={this.onEndReached}
+        footer={this.state.loadingNextPage ? this._renderPlaceholders() : null}
         initialNumToRender={10}
         maxToRenderPerBatch={5}
         testID="product-list"
