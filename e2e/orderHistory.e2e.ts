@@ -129,6 +129,33 @@ describe('the order history in the browser', () => {
     expect((await page.evaluate(() => window.__orvoNavigation!.routes().at(-1)!)).params).toEqual({ orderCode: searched.code, storeCode: 0 });
   });
 
+  it("asks for the next page of an online search after the search's own results, not after every stored order", async () => {
+    const { page } = await harness.openPhone();
+    await signInAs(page, harness, siti);
+    await download(page, { orders: false });
+    const matches = harness.services.state.data.orders.orders.filter((order) => order.salesmanId === siti.id && order.code.includes('SO-'));
+    expect(matches.length).toBeGreaterThan(20);
+
+    await openHistory(page);
+    await page.getByTestId('order-list').waitFor();
+    await page.getByTestId('order-search').fill('SO-');
+    await page.getByTestId('order-search-submit').click();
+    await expect.poll(() => listRequests().at(-1)!.body).toMatchObject({ type: 'search', offset: 0, search: 'SO-' });
+    await expect.poll(async () => (await shownCodes(page)).every((code) => code.includes('SO-'))).toBe(true);
+    const firstShown = await shownCodes(page);
+    // The phone holds the first page of every order besides the search's: more orders than the search found.
+    expect(await page.evaluate(() => window.__orvoDatabase!.objects('Order').length)).toBeGreaterThan(20);
+
+    await page.getByTestId('order-list').hover();
+    for (let notch = 0; notch < 20 && listRequests().length < 3; notch += 1) {
+      await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(150);
+    }
+    expect(listRequests().at(-1)!.body).toMatchObject({ type: 'pagination', offset: 20, search: 'SO-' });
+    await expect.poll(async () => (await shownCodes(page)).length).toBeGreaterThan(firstShown.length);
+    expect((await shownCodes(page)).every((code) => code.includes('SO-'))).toBe(true);
+  });
+
   it('opens a server order of one store with "historyOrder" after its detail', async () => {
     const { page } = await harness.openPhone();
     await signInAs(page, harness, budi);

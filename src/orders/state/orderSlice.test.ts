@@ -246,6 +246,18 @@ describe('pages of server orders', () => {
     if (storedCodes.includes('SO-1') && offset === 3) expect(state.list['SO-1']!.status).toBe('close');
   });
 
+  it('pages a search after its own results, whatever else is stored', () => {
+    const searchPage = (type: 'search' | 'pagination' | 'refresh', ...records: ServerOrderRecord[]) => creators.set_order_list({ data: records, type, query: 'melati' });
+    const stored = Array.from({ length: 4 }, (_unused, index) => serverOrder(`SO-${index + 1}`, '2024-12-01T10:00:00+07:00'));
+    const found = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_unused, index) => serverOrder(`SO-M${from + index}`, '2024-12-02T10:00:00+07:00', { store_name: 'Toko Melati' }));
+    const afterSearch = apply(initialOrderState, page('initial', ...stored), searchPage('search', stored[0]!, ...found(1, 2)));
+    expect([afterSearch.offset, LocalDatabase.objects('Order').length]).toEqual([3, 6]);
+    expect(apply(afterSearch, searchPage('pagination', ...found(3, 5))).offset).toBe(6);
+    expect(apply(afterSearch, searchPage('pagination', ...found(3, 5)), searchPage('refresh', stored[0]!, ...found(1, 2))).offset).toBe(3);
+    expect(apply(afterSearch, creators.set_order_list({ data: found(3, 5), query: '' })).offset).toBe(9);
+  });
+
   it('keeps an order without store name empty when the phone has no store of that code, else takes the local name and alias', () => {
     const state = apply(
       initialOrderState,

@@ -99,6 +99,16 @@ function rebuilt(state: OrderState, request: RebuildRequest): OrderState {
 
 const plainRefilter: RebuildRequest = { searching: false, refreshing: false, query: '' };
 
+/**
+ * Where the next page starts. The pages of a search count the search's own results, as the stored orders hold
+ * others besides them; without a search text the next page starts after the stored orders.
+ */
+function offsetAfterPage(offset: number, payload: OrderListPayload, pageLength: number): number {
+  if (textOf(payload.query) === '') return orderTables.orderCount();
+  const isFirstPage = payload.type === 'initial' || payload.type === 'refresh' || payload.type === 'search';
+  return (isFirstPage ? 0 : offset) + pageLength;
+}
+
 function storeOrderList(state: OrderState, payload: OrderListPayload | undefined): OrderState {
   const next = copyWithoutList(state);
   if (payload) {
@@ -106,7 +116,7 @@ function storeOrderList(state: OrderState, payload: OrderListPayload | undefined
     const localStores = orderTables.storesByCode(records.map((record) => textOf(record.store_code)));
     const orders = records.map((record) => mapOrder(record, localStores.get(textOf(record.store_code)) ?? null));
     orderTables.storeOrderPage(orders, payload.type === 'initial');
-    next.offset = orderTables.orderCount();
+    next.offset = offsetAfterPage(state.offset, payload, records.length);
     // The list starts again from the stored orders alone: no draft entry of the previous list is kept, and the
     // rebuild below takes every stored order anyway.
     next.list = {};
