@@ -71,12 +71,22 @@ describe('the unit picker', () => {
     { units: ['A', 'B', 'B'], offered: ['A', 'B'] },
     { units: ['A', 'B', 'A'], offered: ['A', 'B', 'A'] },
     { units: ['pcs', '', 'dus'], offered: ['PCS', 'DUS'] },
+    { units: ['', '', ''], offered: [''] },
   ] as { units: [string, string, string]; offered: string[] }[])('$units offers $offered', async ({ units, offered }) => {
     download(catalogueWithUnits(units));
     await openTakingOrder();
     await tap(row(1).getByTestId('unit-button'));
     const picker = within(screen.getByTestId('unit-picker'));
     expect(picker.getAllByRole('button').map((choice) => choice.textContent)).toEqual(offered.map((name) => name.toUpperCase()));
+  });
+
+  it('offers a small unit without a name as a choice that closes the picker', async () => {
+    download(catalogueWithUnits(['', '', '']));
+    await openTakingOrder();
+    await tap(row(1).getByTestId('unit-button'));
+    await tap(screen.getByTestId('unit-choice-0'));
+    expect(screen.queryByTestId('unit-picker')).toBeNull();
+    expect(tree.getState().product.product[0]!.activeUnit).toBe(0);
   });
 
   it('shows the chosen unit with its price and quantity, and the counter edits that unit', async () => {
