@@ -91,7 +91,7 @@ describe('the order history in the browser', () => {
     await openHistory(page);
     await page.getByTestId('order-list').waitFor();
     expect(listRequests().map((request) => request.body)).toEqual([{ type: 'initial', limit: 20, offset: 0, search: '', salesman_id: siti.id }]);
-    expect(Object.values(await readState<Record<string, DisplayOrder>>(page, 'order.list')).filter((entry) => !entry.code.startsWith('QSO'))).toHaveLength(20);
+    expect((await readState<DisplayOrder[]>(page, 'order.list')).filter((entry) => !entry.code.startsWith('QSO'))).toHaveLength(20);
 
     // Flings down the list until every order the salesman has is on the phone.
     await page.getByTestId('order-list').hover();
@@ -104,7 +104,7 @@ describe('the order history in the browser', () => {
     const pages = listRequests().map((request) => (request.body as { type?: string; offset: number }).offset);
     expect(pages).toEqual(Array.from({ length: Math.ceil(myOrder / 20) }, (_unused, index) => index * 20));
 
-    const searched = Object.values(await readState<Record<string, DisplayOrder>>(page, 'order.list')).find((entry) => !entry.code.startsWith('QSO'))!;
+    const searched = (await readState<DisplayOrder[]>(page, 'order.list')).find((entry) => !entry.code.startsWith('QSO'))!;
     await page.getByTestId('order-search').fill(searched.code);
     await page.getByTestId('order-search-submit').click();
     await expect.poll(() => shownCodes(page)).toEqual([searched.code]);
@@ -160,14 +160,14 @@ describe('the order history in the browser', () => {
     const { page } = await harness.openPhone();
     await signInAs(page, harness, budi);
     await download(page, { orders: true });
-    const stored = Object.values(await readState<Record<string, DisplayOrder>>(page, 'order.list'));
+    const stored = await readState<DisplayOrder[]>(page, 'order.list');
     const storeCode = stored[0]!.storeCode;
 
     await openHistory(page, { action: 'historyOrder', storeCode });
     await page.getByTestId('order-list').waitFor();
     const request = harness.services.control!.requests.filter((received) => received.path.endsWith('/v1/orders/salesmans/history')).at(-1)!;
     expect(request.body).toMatchObject({ type: 'initial', store_code: storeCode, agent_id: budi.agent_id });
-    const entries = Object.values(await readState<Record<string, DisplayOrder>>(page, 'order.list'));
+    const entries = await readState<DisplayOrder[]>(page, 'order.list');
     expect(entries.every((entry) => entry.storeCode === storeCode)).toBe(true);
 
     await page.getByTestId(`order-card-${entries[0]!.code}`).click();
@@ -179,7 +179,7 @@ describe('the order history in the browser', () => {
     const { page } = await harness.openPhone();
     await signInAs(page, harness, budi);
     await download(page, { orders: true });
-    const stored = Object.keys(await readState<Record<string, DisplayOrder>>(page, 'order.list'));
+    const stored = (await readState<DisplayOrder[]>(page, 'order.list')).map((entry) => entry.code);
     harness.override({ path: ORDER_LIST, status: 503, times: 1 });
 
     await openHistory(page);
