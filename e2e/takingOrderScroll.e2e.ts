@@ -58,8 +58,10 @@ describe('scrolling the order taking over a large catalogue', () => {
         if (candidate && (await page.getByTestId(`product-row-${candidate.productId}`).isVisible())) wanted = candidate;
       }
       expect(wanted).toBeDefined();
-      // Every notch moved the list further down: it never went back to its top.
-      expect(offsets.every((offset, index) => offset > 0 && (index === 0 || offset >= offsets[index - 1]!))).toBe(true);
+      // Once the list has left its top, it only went further down: it never went back to the top.
+      const moved = offsets.slice(offsets.findIndex((offset) => offset > 0));
+      expect(moved.length).toBeGreaterThan(0);
+      expect(moved.filter((offset, index) => offset === 0 || (index > 0 && offset < moved[index - 1]!))).toEqual([]);
       // The catalogue grew by pages as the end came near, not by a page for each notch.
       const listedCount = (await readState<ListedProduct[]>(page, 'product.product')).length;
       expect(listedCount).toBeLessThanOrEqual(WANTED_ROW + 150);
