@@ -29,6 +29,7 @@ import { ProductOrderRow } from '../components/ProductOrderRow';
 import { UnitPickerModal } from '../components/UnitPickerModal';
 import type { EditRecord } from '../state/cartLines';
 import type { ListedProduct } from '../state/productRecords';
+import { PAGE_SIZE } from '../state/productSlice';
 import { productTables } from '../state/productTables';
 
 const ALL_BRANDS = { id: 0, name: '' };
@@ -287,7 +288,8 @@ export class TakingOrderPage extends React.Component<TakingOrderPageProps, Takin
 
   _renderList() {
     if (this.state.loading) return this._renderPlaceholders();
-    // The list stays mounted while a further page comes, so that it keeps its place.
+    // The list stays mounted while a further page comes, so that it keeps its place, and draws a page of rows at
+    // once: drawn a few at a time, its end would stay in reach and every scroll would ask for another page.
     return (
       <PullToRefreshList
         data={this.props.product}
@@ -298,7 +300,7 @@ export class TakingOrderPage extends React.Component<TakingOrderPageProps, Takin
         onEndReached={this.onEndReached}
         footer={this.state.loadingNextPage ? this._renderPlaceholders() : null}
         initialNumToRender={10}
-        maxToRenderPerBatch={5}
+        maxToRenderPerBatch={PAGE_SIZE}
         testID="product-list"
       />
     );
