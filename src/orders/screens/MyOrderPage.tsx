@@ -41,7 +41,7 @@ export const SEARCH_DELAY_MS = 1000;
 
 const OFFLINE_SEARCH_NOTICE = { title: 'Anda sedang Offline', message: 'Pencarian akan dilakukan ke local storage' };
 
-const hasShownEntry = (list: DisplayOrderList) => Object.values(list).some((entry) => entry.isVisible !== false);
+const hasShownEntry = (list: DisplayOrderList) => list.some((entry) => entry.isVisible !== false);
 
 /** Rebuilds the order list from the phone's records, for one store or all (0), and tells whether it shows an entry. */
 const rebuild_from_phone =
@@ -362,7 +362,7 @@ export class MyOrderPage extends React.Component<MyOrderPageProps, MyOrderPageSt
     if (this.state.loading) return <OrderPlaceholderRows />;
     return (
       <PullToRefreshList
-        data={Object.values(list)}
+        data={list}
         renderItem={this.renderOrder}
         keyExtractor={this.orderKey}
         extraData={this.state.isLoadMore}

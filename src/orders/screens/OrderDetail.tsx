@@ -32,6 +32,7 @@ import { OrderNotesBlock } from '../components/OrderNotesBlock';
 import { OrderProductList } from '../components/OrderProductList';
 import { TotalPriceRow } from '../components/TotalPriceRow';
 import { draftIdOfCode, isDraftCode } from '../state/draftOrders';
+import { entryOfCode } from '../state/orderList';
 import { orderTables } from '../state/orderTables';
 import type { DisplayOrder } from '../state/orderTypes';
 
@@ -132,8 +133,7 @@ export class OrderDetail extends React.Component<OrderDetailProps, OrderDetailSt
   }
 
   private entry(): DisplayOrder | undefined {
-    const { list } = this.props;
-    return Object.hasOwn(list, this.orderCode()) ? list[this.orderCode()] : undefined;
+    return entryOfCode(this.props.list, this.orderCode());
   }
 
   /** The screen steps of an answer run only while the salesman still has it in front of him. */

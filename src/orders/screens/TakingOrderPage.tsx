@@ -29,6 +29,7 @@ import { ProductOrderRow } from '../components/ProductOrderRow';
 import { UnitPickerModal } from '../components/UnitPickerModal';
 import type { EditRecord } from '../state/cartLines';
 import type { ListedProduct } from '../state/productRecords';
+import { PAGE_SIZE } from '../state/productSlice';
 import { productTables } from '../state/productTables';
 
 const ALL_BRANDS = { id: 0, name: '' };
@@ -78,6 +79,8 @@ interface TakingOrderPageState {
   form: { search: string; manualAmount: string };
   productDetail: ListedProduct | EditRecord | null;
   loading: boolean;
+  /** The next page is being listed: placeholder rows stand below the last row. */
+  loadingNextPage: boolean;
   unitSelectorVisible: boolean;
   amountSelectorVisible: boolean;
   modalConfirmation: boolean;
@@ -91,6 +94,7 @@ export class TakingOrderPage extends React.Component<TakingOrderPageProps, Takin
     form: { search: '', manualAmount: '' },
     productDetail: null,
     loading: false,
+    loadingNextPage: false,
     unitSelectorVisible: false,
     amountSelectorVisible: false,
     modalConfirmation: false,
@@ -108,7 +112,7 @@ export class TakingOrderPage extends React.Component<TakingOrderPageProps, Takin
   }
 
   override componentDidUpdate(previous: TakingOrderPageProps) {
-    if (previous.next !== this.props.next && this.isPaging() && this.state.loading) this.setState({ loading: false });
+    if (previous.next !== this.props.next && this.isPaging() && this.state.loadingNextPage) this.setState({ loadingNextPage: false });
   }
 
   override componentWillUnmount() {
@@ -166,7 +170,7 @@ export class TakingOrderPage extends React.Component<TakingOrderPageProps, Takin
       return;
     }
     if (!isChosen(this.props.activeBrand) && !isChosen(this.props.activeCategory)) {
-      this.setState({ loading: true });
+      this.setState({ loadingNextPage: true });
       this.props.next_product(this.props.next + 1);
     }
   };
@@ -272,16 +276,20 @@ export class TakingOrderPage extends React.Component<TakingOrderPageProps, Takin
     );
   }
 
+  _renderPlaceholders() {
+    return (
+      <Shimmer testID="product-placeholder">
+        {Array.from({ length: PLACEHOLDER_ROWS }, (_unused, index) => (
+          <PlaceholderRow key={index} style={styles.placeholder} testID="product-placeholder-row" />
+        ))}
+      </Shimmer>
+    );
+  }
+
   _renderList() {
-    if (this.state.loading) {
-      return (
-        <Shimmer testID="product-placeholder">
-          {Array.from({ length: PLACEHOLDER_ROWS }, (_unused, index) => (
-            <PlaceholderRow key={index} style={styles.placeholder} testID="product-placeholder-row" />
-          ))}
-        </Shimmer>
-      );
-    }
+    if (this.state.loading) return this._renderPlaceholders();
+    // The list stays mounted while a further page comes, so that it keeps its place, and draws a page of rows at
+    // once: drawn a few at a time, its end would stay in reach and every scroll would ask for another page.
     return (
       <PullToRefreshList
         data={this.props.product}
@@ -290,8 +298,9 @@ export class TakingOrderPage extends React.Component<TakingOrderPageProps, Takin
         extraData={this.props.activeCategory}
         onPullRefresh={this.syncProduct}
         onEndReached={this.onEndReached}
+        footer={this.state.loadingNextPage ? this._renderPlaceholders() : null}
         initialNumToRender={10}
-        maxToRenderPerBatch={5}
+        maxToRenderPerBatch={PAGE_SIZE}
         testID="product-list"
       />
     );
