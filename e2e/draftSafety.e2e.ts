@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readState, startHarness, waitForRestoredTree, type Harness } from './support/harness';
 import { orderDetailPath } from './support/orderDetailPath';
+import { installPhoneFaults, setSavesFailing, slowPositionFixes } from './support/phoneFaults';
 import {
   closeCards,
   counts,
@@ -27,36 +28,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await harness?.close();
 });
-
-declare global {
-  interface Window {
-    /** Set by these tests: the database file's store refuses writes, as a full one does. */
-    __databaseFileFull?: boolean;
-  }
-}
-
-/** From now until the page is reloaded, writes of the database file fail while `__databaseFileFull` is set. */
-function makeDatabaseFileFillable(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const put = IDBObjectStore.prototype.put;
-    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
-      if (window.__databaseFileFull && this.transaction.db.name === 'orvoapp-database') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      return put.apply(this, args);
-    };
-  });
-}
-
-/** From now until the page is reloaded, every position fix comes `delayMs` late. */
-function slowPositionFixes(page: Page, delayMs: number): Promise<void> {
-  return page.evaluate((delay) => {
-    const take = Geolocation.prototype.getCurrentPosition;
-    Geolocation.prototype.getCurrentPosition = function (this: Geolocation, ...args: Parameters<Geolocation['getCurrentPosition']>) {
-      setTimeout(() => take.apply(this, args), delay);
-    };
-  }, delayMs);
-}
-
-const setDatabaseFileFull = (page: Page, full: boolean) => page.evaluate((value) => (window.__databaseFileFull = value), full);
 
 /** Writes every stored draft again as it is: no content changes, but a save starts all the same. */
 function rewriteStoredDrafts(page: Page): Promise<void> {
@@ -162,11 +133,11 @@ describe('stored drafts that must not leave the phone as they stand, against ser
     '%s sends nothing while the database cannot be saved, sends once a save has landed, and books nothing twice after a reload',
     async (_send, path) => {
       const { page } = await harness.openPhone();
+      await installPhoneFaults(page);
       await walkIn(page, harness);
       await path.prepare(page, harness);
       const drafts = await storedDrafts(page);
-      await makeDatabaseFileFillable(page);
-      await setDatabaseFileFull(page, true);
+      await setSavesFailing(page, true);
       await rewriteStoredDrafts(page);
       await page.getByTestId('database-save-failure').waitFor();
 
@@ -176,7 +147,7 @@ describe('stored drafts that must not leave the phone as they stand, against ser
       await page.getByTestId('response-modal').getByText('Draft tidak dikirim karena data tidak dapat disimpan di perangkat ini.', { exact: false }).waitFor();
 
       // Storage is freed: the saver's next try lands, and the drafts go.
-      await setDatabaseFileFull(page, false);
+      await setSavesFailing(page, false);
       await page.getByTestId('database-save-failure').waitFor({ state: 'hidden', timeout: 15_000 });
       await closeCards(page);
       await path.sendAgain(page, harness);
@@ -193,6 +164,7 @@ describe('stored drafts that must not leave the phone as they stand, against ser
 
   it("the store detail's finish of a visit with drafts, under a slow position fix, sends nothing while the database cannot be saved, and finishes once after", async () => {
     const { page } = await harness.openPhone({ geolocation: { latitude: -6.2, longitude: 106.8 } });
+    await installPhoneFaults(page);
     await walkIn(page, harness);
     const planned = newPlannedVisit(harness);
     await page.evaluate(
@@ -223,8 +195,7 @@ describe('stored drafts that must not leave the phone as they stand, against ser
     await seedDraftCollection(page, planned.id);
     await closeCards(page);
     await slowPositionFixes(page, 2_000);
-    await makeDatabaseFileFillable(page);
-    await setDatabaseFileFull(page, true);
+    await setSavesFailing(page, true);
     await rewriteStoredDrafts(page);
     await page.getByTestId('database-save-failure').waitFor();
 
@@ -241,7 +212,7 @@ describe('stored drafts that must not leave the phone as they stand, against ser
     expect(await readState<{ visitationId: number }>(page, 'visitation.detail.ongoing')).toMatchObject({ visitationId: planned.id });
     await page.getByTestId('store-detail-screen').waitFor();
 
-    await setDatabaseFileFull(page, false);
+    await setSavesFailing(page, false);
     await page.getByTestId('database-save-failure').waitFor({ state: 'hidden', timeout: 15_000 });
     await closeCards(page);
     await page.evaluate(() => window.__orvoNavigation!.goBack());
