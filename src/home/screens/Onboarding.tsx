@@ -17,7 +17,7 @@ import { LocalizedText } from '@ui/kit/LocalizedText';
 import { NavigationBar } from '@ui/kit/NavigationBar';
 import { moderateScale } from '@ui/kit/scale';
 import type { ScreenProps } from '@ui/frame/navigation/types';
-import { downloadFailureKind } from '../state/downloadFailure';
+import { fetchFailureKind } from '../state/fetchFailure';
 import { failureText } from '../state/failureText';
 
 const mapState = (state: RootState) => ({
@@ -128,10 +128,10 @@ export class Onboarding extends React.Component<OnboardingProps> {
 
   /** Ends the download after a failed step; the data of the steps before stays stored. */
   errorWhenDownloading(stepName: DownloadStepName, failure: unknown): void {
-    const kind = downloadFailureKind(failure);
+    const kind = fetchFailureKind(failure);
     if (kind === 'signedOut') return;
     console.log(`Error when download data: ${stepName} => ${failureText(failure)}`);
-    if (kind === 'downloadFailed') this.props.set_error_status(cardOfKeyStem('error.downloadFailed'));
+    if (kind === 'failed') this.props.set_error_status(cardOfKeyStem('error.downloadFailed'));
   }
 
   /** Signs out at any time, also while a download runs, without looking at drafts. */

@@ -85,7 +85,10 @@ describe('fetching the visit plan', () => {
     ['the history as text', { code: 200, data: { data_visitation: [plannedVisit], data_history_visit: 'none' } }],
     ['a visit whose ID is no whole number', { code: 200, data: { data_visitation: [{ ...plannedVisit, ID: 'x7' }], data_history_visit: [] } }],
     ['a visit without a store id', { code: 200, data: { data_visitation: [{ ...plannedVisit, StoreID: undefined }], data_history_visit: [] } }],
-    ['visits none of which has a schedule day', { code: 200, data: { data_visitation: [{ ...plannedVisit, ScheduleDate: 'soon' }], data_history_visit: [{ ...plannedVisit, ID: 78, ScheduleDate: null }] } }],
+    [
+      'visits none of which has a schedule day',
+      { code: 200, data: { data_visitation: [{ ...plannedVisit, ScheduleDate: 'soon' }], data_history_visit: [{ ...plannedVisit, ID: 78, ScheduleDate: null }] } },
+    ],
   ])('applies nothing for an answer with %s', async (_case, body) => {
     await fetchPlan();
     const before = visitation();
