@@ -9,6 +9,7 @@ import type { RootState } from '@core/state/stateTree';
 import { cardOfKeyStem } from '@core/network/statusCards';
 import { platform } from '@platform';
 import { colour } from '@ui/kit/colour';
+import { ColumnOverlay } from '@ui/kit/ColumnOverlay';
 import { globalStyles } from '@ui/kit/globalStyles';
 import { GradientButton } from '@ui/kit/GradientButton';
 import { images } from '@ui/kit/images';
@@ -140,9 +141,14 @@ export class Onboarding extends React.Component<OnboardingProps> {
   override render() {
     return (
       <View style={globalStyles.container} testID="onboarding">
-        <LinearGradient colors={[colour.blueDark, colour.blueLight]} style={styles.band}>
-          <NavigationBar title="navigationTitle.onboarding" onPressRight={this.logoutHandler} rightButtonImage={images.ic_logout} />
-        </LinearGradient>
+        <View style={styles.band}>
+          {/* Above the loading and error cards, so that the sign-out can be tapped while a download runs. */}
+          <ColumnOverlay style={styles.header}>
+            <LinearGradient colors={[colour.blueDark, colour.blueLight]} style={styles.band}>
+              <NavigationBar title="navigationTitle.onboarding" onPressRight={this.logoutHandler} rightButtonImage={images.ic_logout} />
+            </LinearGradient>
+          </ColumnOverlay>
+        </View>
         <View style={styles.content}>
           <LocalizedText property="pages.onboarding.content" style={styles.text} />
           <GradientButton buttonText="button.downloadData" onPress={this.getProductList} testID="download-data" />
@@ -156,6 +162,7 @@ export default connector(Onboarding);
 
 const styles = StyleSheet.create({
   band: { width: '100%', height: moderateScale(50) },
+  header: { bottom: 'auto', height: moderateScale(50), zIndex: 2 },
   content: {
     padding: moderateScale(20),
     borderBottomWidth: StyleSheet.hairlineWidth,
