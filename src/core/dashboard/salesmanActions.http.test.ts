@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { dashboardFiguresFor, resolveSeedAddress } from '../../../services/seed/dashboard';
+import { dashboardFiguresFor } from '../../../services/seed/dashboard';
+import { resolveSeedAddress } from '../../../services/seed/serviceAddresses';
 import type { RunningServices } from '../../../services/server';
 import { resetTestServices } from '../../../services/testing/startTestServices';
 import { useLocalServices } from '@testing/localServices';
