@@ -141,8 +141,13 @@ describe('the collection list in the browser', () => {
     expect(await shownList(page)).toEqual(STORE_A_LIST(codesOf(STORE_A)));
     expect(new URLSearchParams(listFetches().at(-1)!.query).get('salesman_id')).toBe(String(budi.id));
 
-    // The pictures lie on the salesman service, at the address the page reached it at.
+    // The pictures lie on the salesman service, at the address the page reached it at. The second one's address is
+    // always https, which the local services do not speak: the page is given it from their http address.
     const salesmanService = `${harness.services.url}/services/salesman`;
+    const secureServices = harness.services.url.replace(/^http:/, 'https:');
+    await page.route(`${secureServices}/**`, async (route) =>
+      route.fulfill({ response: await route.fetch({ url: route.request().url().replace(secureServices, harness.services.url) }) }),
+    );
     const transfer = seededOfKind(STORE_A, 'transfer');
     expect(transfer.CollectionDetail.Image_2).toMatch(/^uploads\//);
     await page.getByTestId(`collection-row-${transfer.ID}`).click();
@@ -150,7 +155,7 @@ describe('the collection list in the browser', () => {
     await detail.getByText('Tanggal Transfer').waitFor();
     await detail.getByText('Nomor Rekening').waitFor();
     const first = resolveSeedAddress(`${UPLOADS_ADDRESS}/${transfer.ID}-1.jpg`, salesmanService);
-    const second = `${salesmanService}/${transfer.CollectionDetail.Image_2}`;
+    const second = `${secureServices}/services/salesman/${transfer.CollectionDetail.Image_2}`;
     const pictures = [1, 2].map((index) => page.getByTestId(`detail-collection-picture-${index}`).locator('img'));
     await pictures[1]!.waitFor({ state: 'attached' });
     expect(await Promise.all(pictures.map((picture) => picture.getAttribute('src')))).toEqual([first, second]);

@@ -54,7 +54,13 @@ interface DownloadStep {
  * before has succeeded; then the dashboard. A tap while a download runs is ignored: two at once would store their
  * answers out of order and send every request twice.
  */
-export class Onboarding extends React.Component<OnboardingProps> {
+interface OnboardingState {
+  /** A download runs: the header lies above the loading and error cards, so that the sign-out can be tapped. */
+  isHeaderLifted: boolean;
+}
+
+export class Onboarding extends React.Component<OnboardingProps, OnboardingState> {
+  override state: OnboardingState = { isHeaderLifted: false };
   private isDownloading = false;
   private isClosed = false;
 
@@ -66,10 +72,12 @@ export class Onboarding extends React.Component<OnboardingProps> {
   readonly getProductList = () => {
     if (this.isDownloading) return;
     this.isDownloading = true;
+    this.setState({ isHeaderLifted: true });
     this.download()
       .catch((failure: unknown) => console.log(`Error when download data: ${failureText(failure)}`))
       .finally(() => {
         this.isDownloading = false;
+        if (!this.isClosed) this.setState({ isHeaderLifted: false });
       });
   };
 
@@ -138,17 +146,24 @@ export class Onboarding extends React.Component<OnboardingProps> {
   /** Signs out at any time, also while a download runs, without looking at drafts. */
   readonly logoutHandler = () => NavigationService.reset(constant.SIGN_IN, { action: 'logout' });
 
+  private renderHeader() {
+    return (
+      <LinearGradient colors={[colour.blueDark, colour.blueLight]} style={styles.band}>
+        <NavigationBar title="navigationTitle.onboarding" onPressRight={this.logoutHandler} rightButtonImage={images.ic_logout} />
+      </LinearGradient>
+    );
+  }
+
   override render() {
     return (
       <View style={globalStyles.container} testID="onboarding">
-        <View style={styles.band}>
-          {/* Above the loading and error cards, so that the sign-out can be tapped while a download runs. */}
-          <ColumnOverlay style={styles.header}>
-            <LinearGradient colors={[colour.blueDark, colour.blueLight]} style={styles.band}>
-              <NavigationBar title="navigationTitle.onboarding" onPressRight={this.logoutHandler} rightButtonImage={images.ic_logout} />
-            </LinearGradient>
-          </ColumnOverlay>
-        </View>
+        {this.state.isHeaderLifted ? (
+          <View style={styles.band}>
+            <ColumnOverlay style={styles.header}>{this.renderHeader()}</ColumnOverlay>
+          </View>
+        ) : (
+          this.renderHeader()
+        )}
         <View style={styles.content}>
           <LocalizedText property="pages.onboarding.content" style={styles.text} />
           <GradientButton buttonText="button.downloadData" onPress={this.getProductList} testID="download-data" />
