@@ -60,7 +60,8 @@ export const send_draft_visit =
       try {
         await dispatch(visitationActions.api.submit_offline_visitation({ body: draftVisitBody(draftVisit, collections, tokens) }));
       } catch (failure) {
-        if (isNoOutcome(failure)) return { status: 'noOutcome' };
+        // The salesman service's own refusal (an error code, in a 2xx or a 4xx answer) passes in silence here; the caller may show it.
+        if (isNoOutcome(failure)) return failure.reason === 'refused' ? { status: 'refused', message: null } : { status: 'noOutcome' };
         const notice = orderRefusalNotice(failure, FAILED_SYNC_TEXTS, { silenceTicketRefusals: false })!;
         showFailedSync(dispatch, notice.message);
         return { status: 'refused', message: notice.message };

@@ -422,7 +422,8 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
     return (
       <View style={globalStyles.container} testID={`collection-form-${member.kind}`}>
         <LocationErrorWatcher />
-        <HeaderBand title={member.title} onPressBack={this.goBack} />
+        {/* "PENCATATAN TAGIHAN - TRANSFER" fits on one line only without letter spacing. */}
+        <HeaderBand title={member.title} onPressBack={this.goBack} compactTitle />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {this._renderStoreInfo()}
           {this._renderDateField('date', 'form.dateCollection.title', 'form.dateCollection.placeholder')}

@@ -85,6 +85,10 @@ describe('fetching the visit plan', () => {
     ['the history as text', { code: 200, data: { data_visitation: [plannedVisit], data_history_visit: 'none' } }],
     ['a visit whose ID is no whole number', { code: 200, data: { data_visitation: [{ ...plannedVisit, ID: 'x7' }], data_history_visit: [] } }],
     ['a visit without a store id', { code: 200, data: { data_visitation: [{ ...plannedVisit, StoreID: undefined }], data_history_visit: [] } }],
+    [
+      'visits none of which has a schedule day',
+      { code: 200, data: { data_visitation: [{ ...plannedVisit, ScheduleDate: 'soon' }], data_history_visit: [{ ...plannedVisit, ID: 78, ScheduleDate: null }] } },
+    ],
   ])('applies nothing for an answer with %s', async (_case, body) => {
     await fetchPlan();
     const before = visitation();
@@ -93,6 +97,13 @@ describe('fetching the visit plan', () => {
     expect(await settle(tree.dispatch(api.get_visitation_task({ params: { salesman_id: 12 } })))).toEqual({ rejected: noOutcome });
     expect(visitation()).toBe(before);
     expect(LocalDatabase.objects('Visitation').toJSON()).toEqual(storedBefore);
+  });
+
+  it('keeps the visits it can of a plan, passing over one without a schedule day', async () => {
+    const unreadable = { ...plannedVisit, ID: 78, ScheduleDate: 'soon' };
+    override({ path: '/getVisitationTask', status: 200, body: { code: 200, data: { data_visitation: [unreadable, plannedVisit], data_history_visit: [] } } });
+    expect(await settle(fetchPlan())).toEqual({ resolved: undefined });
+    expect(LocalDatabase.objects('Visitation').map((visit) => visit.visitationId)).toEqual([77]);
   });
 });
 
