@@ -7,15 +7,20 @@ import { startServices } from '../services/server';
 import { DEFAULT_PREFIXES } from '../services/settings';
 
 /**
- * The first download on the large data set, from the tap on "Download Data" to the dashboard on screen, in a fresh
- * browser profile each round; and for every download its request (sent to answered) and its storing (answered to
- * the next request, or to the dashboard for the last one), read from the page's own resource timings.
+ * The first download on the large data set in the production build, from the tap on "Download Data" to the
+ * dashboard's figures on screen, in a fresh browser profile each round, at 1× and at 4× CPU throttling: the total
+ * and the longest task the page ran meanwhile (read from the page's own long-task entries, which name every task
+ * over 50 ms), and for every download its request (sent to answered) and its storing (answered to the next
+ * request, or to the figures for the last one), read from the page's resource timings.
  */
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const appDirectory = join(projectRoot, 'dist-bench', 'firstdownload');
 const ROUNDS = 5;
+const THROTTLING_RATES = [1, 4] as const;
+const TARGET_LONGEST_TASK_MS = 100;
 const TARGET_TOTAL_MS = 5000;
-const TARGET_STORING_MS = 1500;
+/** The long-task entries name only tasks longer than this. */
+const LONG_TASK_THRESHOLD_MS = 50;
 
 /** Every download the first download makes, in its order, by the end of its address. */
 const DOWNLOADS = [
@@ -35,10 +40,11 @@ interface StepTiming {
 
 interface Round {
   totalMs: number;
+  longestTaskMs: number;
   steps: StepTiming[];
 }
 
-async function oneRound(browser: Browser, appUrl: string): Promise<Round> {
+async function oneRound(browser: Browser, appUrl: string, throttlingRate: number): Promise<Round> {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
   try {
     const page = await context.newPage();
@@ -49,28 +55,46 @@ async function oneRound(browser: Browser, appUrl: string): Promise<Round> {
     await page.getByTestId('sign-in-button').click();
     await page.getByTestId('download-data').waitFor();
     await page.evaluate(() => performance.clearResourceTimings());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttlingRate });
 
     const measured = await page.evaluate(
       (downloads) =>
-        new Promise<{ start: number; end: number; requests: Array<{ step: string; startTime: number; responseEnd: number }> }>((done) => {
-          const start = performance.now();
-          const observer = new MutationObserver(() => {
-            if (!document.querySelector('[data-testid="dashboard-page"]')) return;
-            observer.disconnect();
-            const end = performance.now();
-            const requests = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).flatMap((entry) => {
-              const download = downloads.find((candidate) => new URL(entry.name).pathname.endsWith(candidate.path));
-              // The dashboard page asks for its figures again, without the loading overlay; that request is not the download's.
-              const isDownload = download && (download.step !== 'Dashboard' || entry.name.includes('loading=true'));
-              return isDownload ? [{ step: download.step, startTime: entry.startTime, responseEnd: entry.responseEnd }] : [];
-            });
-            done({ start, end, requests });
+        new Promise<{
+          start: number;
+          end: number;
+          tasks: Array<{ startTime: number; duration: number }>;
+          requests: Array<{ step: string; startTime: number; responseEnd: number }>;
+        }>((done) => {
+          const tasks: Array<{ startTime: number; duration: number }> = [];
+          const longTasks = new PerformanceObserver((list) => {
+            for (const entry of list.getEntries()) tasks.push({ startTime: entry.startTime, duration: entry.duration });
           });
-          observer.observe(document.body, { childList: true, subtree: true });
+          longTasks.observe({ type: 'longtask' });
+          const start = performance.now();
+          const figuresShown = new MutationObserver(() => {
+            if (!document.querySelector('[data-testid="dashboard-page"] [data-testid$="-figure"]')) return;
+            figuresShown.disconnect();
+            const end = performance.now();
+            // The task that drew the figures ends after this observer; its entry comes once it has.
+            setTimeout(() => {
+              for (const entry of longTasks.takeRecords()) tasks.push({ startTime: entry.startTime, duration: entry.duration });
+              longTasks.disconnect();
+              const requests = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).flatMap((entry) => {
+                const download = downloads.find((candidate) => new URL(entry.name).pathname.endsWith(candidate.path));
+                // The dashboard page asks for its figures again, without the loading overlay; that request is not the download's.
+                const isDownload = download && (download.step !== 'Dashboard' || entry.name.includes('loading=true'));
+                return isDownload ? [{ step: download.step, startTime: entry.startTime, responseEnd: entry.responseEnd }] : [];
+              });
+              done({ start, end, tasks: tasks.filter((task) => task.startTime < end), requests });
+            }, 0);
+          });
+          figuresShown.observe(document.body, { childList: true, subtree: true, characterData: true });
           (document.querySelector('[data-testid="download-data"]') as HTMLElement).click();
         }),
       DOWNLOADS,
     );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const steps = measured.requests.map((request, index) => {
       const next = measured.requests[index + 1];
       return {
@@ -79,7 +103,8 @@ async function oneRound(browser: Browser, appUrl: string): Promise<Round> {
         storingMs: (next ? next.startTime : measured.end) - request.responseEnd,
       };
     });
-    return { totalMs: measured.end - measured.start, steps };
+    const longestTaskMs = Math.max(0, ...measured.tasks.map((task) => task.duration));
+    return { totalMs: measured.end - measured.start, longestTaskMs, steps };
   } finally {
     await context.close();
   }
@@ -89,6 +114,33 @@ function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+const taskText = (ms: number) => (ms === 0 ? `under ${LONG_TASK_THRESHOLD_MS} ms` : `${ms.toFixed(0)} ms`);
+
+function report(throttlingRate: number, rounds: Round[]): { total: number; longestTask: number } {
+  console.log(`At ${throttlingRate}× CPU throttling, ${rounds.length} rounds in fresh browser profiles:`);
+  rounds.forEach((round, index) => {
+    const steps = round.steps.map((step) => `${step.step} ${step.requestMs.toFixed(0)} + ${step.storingMs.toFixed(0)} ms`).join(', ');
+    console.log(
+      `  round ${index + 1}: ${round.totalMs.toFixed(0)} ms, longest task ${taskText(round.longestTaskMs)} (request + storing: ${steps})`,
+    );
+  });
+  for (const { step } of DOWNLOADS) {
+    const ofStep = rounds.flatMap((round) => round.steps.filter((timing) => timing.step === step));
+    if (ofStep.length === 0) continue;
+    console.log(
+      `  ${step}: request median ${median(ofStep.map((timing) => timing.requestMs)).toFixed(0)} ms, ` +
+        `storing median ${median(ofStep.map((timing) => timing.storingMs)).toFixed(0)} ms`,
+    );
+  }
+  const total = median(rounds.map((round) => round.totalMs));
+  const longestTask = median(rounds.map((round) => round.longestTaskMs));
+  console.log(
+    `  tap to figures: median ${total.toFixed(0)} ms; longest task: median ${taskText(longestTask)}, ` +
+      `worst ${taskText(Math.max(...rounds.map((round) => round.longestTaskMs)))}`,
+  );
+  return { total, longestTask };
 }
 
 const executablePath = process.env.CHROMIUM_PATH;
@@ -113,36 +165,26 @@ const browser = await chromium.launch({
   headless: true,
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
-const rounds: Round[] = [];
+const results = new Map<number, { total: number; longestTask: number }>();
 try {
-  for (let round = 0; round < ROUNDS; round += 1) rounds.push(await oneRound(browser, `${services.url}/`));
+  console.log('First download on the large data set, tap on "Download Data" to the dashboard\'s figures, production build:');
+  for (const rate of THROTTLING_RATES) {
+    const rounds: Round[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) rounds.push(await oneRound(browser, `${services.url}/`, rate));
+    results.set(rate, report(rate, rounds));
+  }
 } finally {
   await browser.close();
   await services.close();
 }
 
-console.log(`First download on the large data set, tap to dashboard, ${ROUNDS} rounds in fresh browser profiles:`);
-rounds.forEach((round, index) => {
-  const steps = round.steps.map((step) => `${step.step} ${step.requestMs.toFixed(0)} + ${step.storingMs.toFixed(0)} ms`).join(', ');
-  console.log(`  round ${index + 1}: ${round.totalMs.toFixed(0)} ms (request + storing: ${steps})`);
-});
-const made = new Set(rounds.flatMap((round) => round.steps.map((step) => step.step)));
-for (const { step } of DOWNLOADS) {
-  if (!made.has(step)) {
-    console.log(`  ${step}: not part of the download in this build`);
-    continue;
-  }
-  const ofStep = rounds.flatMap((round) => round.steps.filter((timing) => timing.step === step));
-  console.log(
-    `  ${step}: request median ${median(ofStep.map((timing) => timing.requestMs)).toFixed(0)} ms, ` +
-      `storing median ${median(ofStep.map((timing) => timing.storingMs)).toFixed(0)} ms, worst ${Math.max(...ofStep.map((timing) => timing.storingMs)).toFixed(0)} ms`,
-  );
-}
-const total = median(rounds.map((round) => round.totalMs));
-const worstStoring = Math.max(...rounds.flatMap((round) => round.steps.map((step) => step.storingMs)));
+const atFull = results.get(1)!;
+const atQuarter = results.get(4)!;
 console.log(
-  `Target: tap to dashboard under ${TARGET_TOTAL_MS} ms (median): ${total.toFixed(0)} ms, ${total < TARGET_TOTAL_MS ? 'met' : 'NOT met'}.`,
+  `Target: longest task at most ${TARGET_LONGEST_TASK_MS} ms at 1× (median): ${taskText(atFull.longestTask)}, ` +
+    `${atFull.longestTask <= TARGET_LONGEST_TASK_MS ? 'met' : 'NOT met'}.`,
 );
 console.log(
-  `Target: no step's storing over ${TARGET_STORING_MS} ms: worst ${worstStoring.toFixed(0)} ms, ${worstStoring <= TARGET_STORING_MS ? 'met' : 'NOT met'}.`,
+  `Target: tap to figures under ${TARGET_TOTAL_MS} ms at 4× (median): ${atQuarter.total.toFixed(0)} ms, ` +
+    `${atQuarter.total < TARGET_TOTAL_MS ? 'met' : 'NOT met'}; longest task at 4×: ${taskText(atQuarter.longestTask)}.`,
 );
