@@ -201,14 +201,14 @@ describe('fetching the list', () => {
     const get = vi.spyOn(ApiService, 'get').mockResolvedValue({ code: 200, code_message: 'ok', data: [serverCollection(5)] });
     await showPage({ online: true });
     expect(get).toHaveBeenCalledWith(expect.objectContaining({ url: expect.stringContaining('/getCollection') }), { params: { salesman_id: 12 } }, expect.any(Function));
-    expect(screen.getByTestId('collection-row-5')).toBeTruthy();
+    expect(await screen.findByTestId('collection-row-5')).toBeTruthy();
     act(() => {
       tree.dispatch(collectionActions.reducer.filter_collection({ from: '', to: '', type: 'cash', status: '', storeId: STORE.id }));
     });
     expect(screen.queryByTestId('collection-row-5')).toBeNull();
     await focus();
     expect(get).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('collection-row-5')).toBeTruthy();
+    expect(await screen.findByTestId('collection-row-5')).toBeTruthy();
   });
 
   it("a rejected fetch shows this store's collections, not those of the store opened before", async () => {

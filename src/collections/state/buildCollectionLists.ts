@@ -1,6 +1,7 @@
 import type { CollectionRecord } from '@core/database';
 import { draftCollectionDetail, draftCollectionRow, serverCollectionRow } from './collectionMapping';
 import type { CollectionDetailRecord, CollectionRow, CollectionStoreGroup, DraftCollection } from './collectionRecords';
+import type { PreparedServerCollections } from './collectionTables';
 
 /** The instant a date text names, for ordering date groups; a text that names none sorts last. */
 function instantOf(date: string): number {
@@ -46,14 +47,21 @@ class CollectionGrouping {
   }
 }
 
+export interface CollectionLists {
+  list: CollectionStoreGroup[];
+  detail: Record<string, CollectionDetailRecord>;
+}
+
+/** A list answer made ready to store, with the lists it leaves once stored. */
+export interface PreparedCollectionAnswer extends PreparedServerCollections {
+  lists: CollectionLists;
+}
+
 /**
  * The collection list and the detail records, rebuilt from what the database holds: server collections first,
  * then the drafts in the order given. A later record with the same id replaces an earlier one in `detail`.
  */
-export function buildCollectionLists(
-  collections: readonly CollectionRecord[],
-  drafts: readonly DraftCollection[],
-): { list: CollectionStoreGroup[]; detail: Record<string, CollectionDetailRecord> } {
+export function buildCollectionLists(collections: readonly CollectionRecord[], drafts: readonly DraftCollection[]): CollectionLists {
   const grouping = new CollectionGrouping();
   const detail: Record<string, CollectionDetailRecord> = {};
   for (const collection of collections) {

@@ -17,7 +17,11 @@ import type {
   NewDraftCollection,
   ServerCollectionRecord,
 } from './collectionRecords';
+import { buildCollectionLists } from './buildCollectionLists';
 import { toCollectionRecord } from './collectionMapping';
+import type { CollectionAnswerAction } from './collectionSlice';
+import { collectionTables } from './collectionTables';
+import { givePageBack } from '@core/state/mapInChunks';
 
 /**
  * The list answer passes with code 200 and a list of which at least one record can be kept (or none at all);
@@ -32,6 +36,17 @@ const set_collection = (records: ServerCollectionRecord[]): AppAction<ServerColl
   type: ActionTypes.SET_COLLECTION,
   payload: records,
 });
+
+/**
+ * The list answer with its storing worked out ahead a chunk at a time, the page given back between the chunks and
+ * before the store, so that neither the preparing nor the one write that stores it holds the page for long.
+ */
+async function prepare_collection_answer(records: ServerCollectionRecord[]): Promise<CollectionAnswerAction> {
+  const prepared = await collectionTables.prepareServerCollections(records);
+  const lists = buildCollectionLists(prepared.collections, collectionTables.allDrafts());
+  await givePageBack();
+  return { ...set_collection(records), prepared: { ...prepared, lists } };
+}
 
 export const collectionActions = {
   api: {
@@ -49,7 +64,7 @@ export const collectionActions = {
 
     /** Fetches every collection of the salesman, of all his stores at once, and rebuilds the lists. */
     set_collection: ({ params }: CollectionListOptions): AppThunk =>
-      fetchInto(path.collectionList, params, isCollectionListSuccess, set_collection),
+      fetchInto(path.collectionList, params, isCollectionListSuccess, prepare_collection_answer),
   },
   reducer: {
     create_draft_collection: (draft: NewDraftCollection): AppAction<NewDraftCollection> => ({

@@ -1,4 +1,4 @@
-import type { CollectionRecord, UpsertRecord } from '@core/database';
+import type { CollectionRecord, NewRecord } from '@core/database';
 import type {
   CollectionRow,
   DraftCollection,
@@ -41,7 +41,7 @@ const isOnHand = (status: string) => status.toLowerCase() === 'on hand';
  * The `Collection` object of a server record, or null when the record has no whole-number `ID` or `StoreID`
  * to keep it under.
  */
-export function toCollectionRecord(record: ServerCollectionRecord): UpsertRecord<'Collection'> | null {
+export function toCollectionRecord(record: ServerCollectionRecord): NewRecord<'Collection'> | null {
   const id = idOf(record?.ID);
   const storeId = idOf(record?.StoreID);
   if (id === null || storeId === null) return null;

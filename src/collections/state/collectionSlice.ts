@@ -2,7 +2,7 @@ import { ActionTypes } from '@core/state/actionTypes';
 import type { AppAction } from '@core/state/appAction';
 import { copySlice } from '@core/state/copySlice';
 import type { ImagePair } from '@stores/state/visitationTypes';
-import { buildCollectionLists } from './buildCollectionLists';
+import { buildCollectionLists, type CollectionLists, type PreparedCollectionAnswer } from './buildCollectionLists';
 import type {
   CollectionDetailRecord,
   CollectionFilterCriteria,
@@ -13,6 +13,11 @@ import type {
 } from './collectionRecords';
 import { collectionTables } from './collectionTables';
 import { filterCollectionList, type CollectionFilterList } from './filterCollectionList';
+
+/** The list answer as the fetch stores it: with what storing it takes worked out ahead. */
+export interface CollectionAnswerAction extends AppAction<ServerCollectionRecord[]> {
+  prepared?: PreparedCollectionAnswer;
+}
 
 export interface CollectionState {
   /** Every collection and draft, grouped by store and date. */
@@ -47,8 +52,11 @@ function copyWithoutLists(state: CollectionState): CollectionState {
 
 /** The lists, the detail records and the draft count as the database holds them now. */
 function rebuild(state: CollectionState): CollectionState {
+  return withLists(state, buildCollectionLists(collectionTables.allServerCollections(), collectionTables.allDrafts()));
+}
+
+function withLists(state: CollectionState, { list, detail }: CollectionLists): CollectionState {
   const next = copyWithoutLists(state);
-  const { list, detail } = buildCollectionLists(collectionTables.allServerCollections(), collectionTables.allDrafts());
   next.list = list;
   next.detail = detail;
   next.filterList = {};
@@ -56,7 +64,9 @@ function rebuild(state: CollectionState): CollectionState {
   return next;
 }
 
-function setCollection(state: CollectionState, records: unknown): CollectionState {
+/** The list answer, stored; with it prepared ahead, its lists are taken as they were built unless the database changed since. */
+function setCollection(state: CollectionState, records: unknown, prepared: PreparedCollectionAnswer | undefined): CollectionState {
+  if (prepared) return collectionTables.storePreparedServerCollections(prepared) ? withLists(state, prepared.lists) : rebuild(state);
   if (Array.isArray(records)) collectionTables.upsertServerCollections(records as ServerCollectionRecord[]);
   return rebuild(state);
 }
@@ -102,7 +112,7 @@ export function collectionReducer(state: CollectionState = initialCollectionStat
     case ActionTypes.CREATE_DRAFT_COLLECTION:
       return createDraftCollection(state, action.payload as NewDraftCollection);
     case ActionTypes.SET_COLLECTION:
-      return setCollection(state, action.payload);
+      return setCollection(state, action.payload, (action as CollectionAnswerAction).prepared);
     case ActionTypes.FILTER_COLLECTION:
       return filterCollection(state, action.payload as CollectionFilterCriteria);
     case ActionTypes.SAVE_IMAGE_COLLECTION:

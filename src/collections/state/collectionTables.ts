@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
-import { LocalDatabase, type CollectionRecord, type UpsertRecord } from '@core/database';
+import { LocalDatabase, type CollectionRecord, type NewRecord, type UpsertRecord } from '@core/database';
 import { DRAFT_COLLECTION_TABLES, type DraftCollectionTable } from '@core/database/draftTables';
 import { makeDraftCollection, toCollectionRecord } from './collectionMapping';
 import type { DraftCollection, DraftCollectionKey, NewDraftCollection, PaymentKind, ServerCollectionRecord } from './collectionRecords';
 import { drawDraftNumber } from './draftNumbers';
+import { mapInChunks } from '@core/state/mapInChunks';
 
 /** The draft table of each payment kind; a kind the phone does not know goes with the transfers. */
 const DRAFT_TABLE_OF_KIND = {
@@ -77,6 +78,30 @@ function writeDraftTables<Result>(block: () => Result): Result {
   return result;
 }
 
+/** The `Collection` object of a server record; null, logged, for one without a whole-number `ID` or `StoreID`. */
+function collectionObjectOf(record: ServerCollectionRecord): NewRecord<'Collection'> | null {
+  const object = toCollectionRecord(record);
+  if (!object) console.warn('[COLLECTION] a server collection without a whole-number ID or StoreID was passed over');
+  return object;
+}
+
+function writeServerCollections(objects: readonly NewRecord<'Collection'>[]): void {
+  if (objects.length === 0) return;
+  LocalDatabase.write(() => {
+    for (const object of objects) LocalDatabase.create('Collection', object, true);
+  });
+}
+
+/** A list answer made ready to store by `prepareServerCollections`. */
+export interface PreparedServerCollections {
+  /** The database's change count when it was prepared: it holds only while the database stays as it was. */
+  changeCount: number;
+  /** The objects to store, in the answer's order. */
+  objects: readonly NewRecord<'Collection'>[];
+  /** Every server collection as the table holds them once the objects are stored, in stored order; frozen. */
+  collections: readonly CollectionRecord[];
+}
+
 /** The collection slice's reads and writes of the `Collection` table and the four draft collection tables. */
 export const collectionTables = {
   /**
@@ -84,16 +109,32 @@ export const collectionTables = {
    * `ID` or `StoreID` is passed over and logged, so one bad record never fails the rest of the answer.
    */
   upsertServerCollections(records: readonly ServerCollectionRecord[]): void {
-    const objects: UpsertRecord<'Collection'>[] = [];
-    for (const record of records) {
-      const object = toCollectionRecord(record);
-      if (object) objects.push(object);
-      else console.warn('[COLLECTION] a server collection without a whole-number ID or StoreID was passed over');
-    }
-    if (objects.length === 0) return;
-    LocalDatabase.write(() => {
-      for (const object of objects) LocalDatabase.create('Collection', object, true);
-    });
+    writeServerCollections(records.flatMap((record) => collectionObjectOf(record) ?? []));
+  },
+
+  /**
+   * Works out ahead, a chunk at a time with the page given back between chunks, what storing a list answer takes:
+   * its objects (records passed over as `upsertServerCollections` passes them over) and every server collection
+   * as the table will hold them, in stored order.
+   */
+  async prepareServerCollections(records: readonly ServerCollectionRecord[]): Promise<PreparedServerCollections> {
+    const objects = (await mapInChunks(records, collectionObjectOf)).filter((object) => object !== null);
+    const storedForms = await mapInChunks(objects, (object) => Object.freeze(LocalDatabase.storedForm('Collection', object)));
+    // A stored collection keeps its place when the answer replaces it; new ones follow in the answer's order.
+    const byId = new Map(serverCollectionCopies().map((collection) => [collection.id, collection]));
+    for (const collection of storedForms) byId.set(collection.id, collection);
+    return { changeCount: LocalDatabase.changeCount, objects, collections: [...byId.values()] };
+  },
+
+  /**
+   * Stores a prepared answer in one write. True when the database had not changed since it was prepared: the server
+   * collections read from then on are the prepared ones. When it had, they are read again from the table.
+   */
+  storePreparedServerCollections(prepared: PreparedServerCollections): boolean {
+    const isCurrent = prepared.changeCount === LocalDatabase.changeCount;
+    writeServerCollections(prepared.objects);
+    if (isCurrent) serverCopies = { changeCount: LocalDatabase.changeCount, records: prepared.collections };
+    return isCurrent;
   },
 
   /**

@@ -6,7 +6,7 @@ import { DatabasePictures } from './databasePictures';
 import { encodeFieldValue } from './fieldValues';
 import type { ObjectSchemaDeclaration } from './fieldTypes';
 import { Results, type RecordHandle } from './Results';
-import type { NewRecord, PrimaryKeyValue, SchemaName, UpsertRecord } from './schemas';
+import type { NewRecord, PrimaryKeyValue, SchemaName, StoredRecord, UpsertRecord } from './schemas';
 import { createTableModel, DatabaseError, type SqlValue, type TableModel } from './tableModel';
 import { isRecordHandle, recordStateOf, TableRuntime, type AnyRecordHandle } from './tableRuntime';
 
@@ -158,6 +158,22 @@ export class ObjectDatabase {
       }
     }
     return table.handle(key) as unknown as RecordHandle<Name>;
+  }
+
+  /**
+   * The plain copy that reading `record` back gives once it is stored whole, worked out without the database: a
+   * writer that keeps copies of what it stored need not read thousands of records again. Every field must be
+   * carried, as a stored record whose fields the record leaves out would keep them.
+   */
+  storedForm<Name extends SchemaName>(schema: Name, record: NewRecord<Name>): StoredRecord<Name> {
+    const table = this.table(schema);
+    const given = record as Record<string, unknown>;
+    const values = table.model.fields.map((field) => {
+      const value = given[field.name];
+      if (value === undefined) throw new DatabaseError(`${schema}.${field.name} is needed for the stored form of a ${schema} record`);
+      return encodeFieldValue(table.model, field, value);
+    });
+    return table.plainRecord(values) as unknown as StoredRecord<Name>;
   }
 
   /** Deletes one record, every record of a result (a whole table for `objects(...)`), or a list of records. */

@@ -2,7 +2,8 @@ import type { AppAction } from '../state/appAction';
 import type { AppThunk } from '../state/stateTree';
 import { ApiService } from './ApiService';
 import { networkActions } from '../network/networkActions';
-import { passOrRefuse } from './noOutcome';
+import { NoOutcomeError, passOrRefuse } from './noOutcome';
+import { signInGeneration } from '../auth/signInGeneration';
 import type { Endpoint } from './path';
 import type { SalesmanAnswer } from './serviceAnswers';
 
@@ -11,18 +12,23 @@ export type FetchParams = { loading?: boolean } & Record<string, unknown>;
 
 /**
  * One salesman-service GET whose `data` goes to the state tree through `apply`; with `loading` true the loading
- * overlay shows while it runs. An answer that fails `passes` applies nothing and ends without an outcome;
+ * overlay shows while it runs; `apply` may take its time to prepare the action, and a sign-out meanwhile ends the
+ * fetch without an outcome. An answer that fails `passes` applies nothing and ends without an outcome;
  * a rejected request fails with its reason.
  */
 export function fetchInto<Data>(
   endpoint: Endpoint,
   params: FetchParams,
   passes: (answer: SalesmanAnswer<Data>) => boolean,
-  apply: (data: Data) => AppAction,
+  apply: (data: Data) => AppAction | Promise<AppAction>,
 ): AppThunk {
   return async (dispatch) => {
     if (params.loading === true) dispatch(networkActions.reducer.set_loading_status(true));
     const answer = passOrRefuse(await ApiService.get<SalesmanAnswer<Data>>(endpoint, { params }, dispatch), passes);
-    dispatch(apply(answer.data as Data));
+    const sentIn = signInGeneration.current();
+    const action = await apply(answer.data as Data);
+    // An answer prepared while the salesman signed out is his no more.
+    if (!signInGeneration.isCurrent(sentIn)) throw new NoOutcomeError('signedOut');
+    dispatch(action);
   };
 }
