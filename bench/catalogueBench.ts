@@ -86,16 +86,17 @@ try {
     }).then((response) => response.json())) as { data: ProductListData }
   ).data;
   const products = answer.product.map(mapProduct);
+  const encodedProducts = productTables.encodeProducts(answer.product);
   const categories = orderCategories(answer.category.map(mapCategory));
   const brands = answer.brand.map(mapBrand);
-  const storeMs = await timed(STORE_ROUNDS, 2, () => productTables.replaceCatalogue(categories, brands, products));
+  const storeMs = await timed(STORE_ROUNDS, 2, () => productTables.replaceCatalogue(categories, brands, encodedProducts));
   const bulkUpsertMs = await timed(
     STORE_ROUNDS,
     2,
     () => LocalDatabase.write(() => products.forEach((product) => LocalDatabase.create('Product', product, true))),
     () => LocalDatabase.write(() => LocalDatabase.delete(LocalDatabase.objects('Product'))),
   );
-  productTables.replaceCatalogue(categories, brands, products);
+  productTables.replaceCatalogue(categories, brands, encodedProducts);
 
   const catalogue: ProductState = { ...store.getState().product, product: [] };
   const pageMs =

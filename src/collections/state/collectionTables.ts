@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { LocalDatabase, type CollectionRecord, type NewRecord, type UpsertRecord } from '@core/database';
+import { LocalDatabase, type CollectionRecord, type EncodedRecord, type UpsertRecord } from '@core/database';
 import { DRAFT_COLLECTION_TABLES, type DraftCollectionTable } from '@core/database/draftTables';
 import { makeDraftCollection, toCollectionRecord } from './collectionMapping';
 import type { DraftCollection, DraftCollectionKey, NewDraftCollection, PaymentKind, ServerCollectionRecord } from './collectionRecords';
@@ -78,26 +78,25 @@ function writeDraftTables<Result>(block: () => Result): Result {
   return result;
 }
 
-/** The `Collection` object of a server record; null, logged, for one without a whole-number `ID` or `StoreID`. */
-function collectionObjectOf(record: ServerCollectionRecord): NewRecord<'Collection'> | null {
+/** The `Collection` object of a server record, encoded; null, logged, for one without a whole-number `ID` or `StoreID`. */
+function encodedCollectionOf(record: ServerCollectionRecord): EncodedRecord<'Collection'> | null {
   const object = toCollectionRecord(record);
-  if (!object) console.warn('[COLLECTION] a server collection without a whole-number ID or StoreID was passed over');
-  return object;
+  if (object) return LocalDatabase.encodedForm('Collection', object);
+  console.warn('[COLLECTION] a server collection without a whole-number ID or StoreID was passed over');
+  return null;
 }
 
-function writeServerCollections(objects: readonly NewRecord<'Collection'>[]): void {
-  if (objects.length === 0) return;
-  LocalDatabase.write(() => {
-    for (const object of objects) LocalDatabase.create('Collection', object, true);
-  });
+function writeServerCollections(encoded: readonly EncodedRecord<'Collection'>[]): void {
+  if (encoded.length === 0) return;
+  LocalDatabase.write(() => LocalDatabase.upsertEncoded(encoded));
 }
 
 /** A list answer made ready to store by `prepareServerCollections`. */
 export interface PreparedServerCollections {
   /** The database's change count when it was prepared: it holds only while the database stays as it was. */
   changeCount: number;
-  /** The objects to store, in the answer's order. */
-  objects: readonly NewRecord<'Collection'>[];
+  /** The objects to store, encoded, in the answer's order. */
+  encoded: readonly EncodedRecord<'Collection'>[];
   /** Every server collection as the table holds them once the objects are stored, in stored order; frozen. */
   collections: readonly CollectionRecord[];
 }
@@ -109,7 +108,7 @@ export const collectionTables = {
    * `ID` or `StoreID` is passed over and logged, so one bad record never fails the rest of the answer.
    */
   upsertServerCollections(records: readonly ServerCollectionRecord[]): void {
-    writeServerCollections(records.flatMap((record) => collectionObjectOf(record) ?? []));
+    writeServerCollections(records.flatMap((record) => encodedCollectionOf(record) ?? []));
   },
 
   /**
@@ -118,12 +117,12 @@ export const collectionTables = {
    * as the table will hold them, in stored order.
    */
   async prepareServerCollections(records: readonly ServerCollectionRecord[]): Promise<PreparedServerCollections> {
-    const objects = (await mapInChunks(records, collectionObjectOf)).filter((object) => object !== null);
-    const storedForms = await mapInChunks(objects, (object) => Object.freeze(LocalDatabase.storedForm('Collection', object)));
+    const encoded = (await mapInChunks(records, encodedCollectionOf)).filter((object) => object !== null);
+    const storedForms = await mapInChunks(encoded, (object) => Object.freeze(LocalDatabase.storedForm(object)));
     // A stored collection keeps its place when the answer replaces it; new ones follow in the answer's order.
     const byId = new Map(serverCollectionCopies().map((collection) => [collection.id, collection]));
     for (const collection of storedForms) byId.set(collection.id, collection);
-    return { changeCount: LocalDatabase.changeCount, objects, collections: [...byId.values()] };
+    return { changeCount: LocalDatabase.changeCount, encoded, collections: [...byId.values()] };
   },
 
   /**
@@ -132,7 +131,7 @@ export const collectionTables = {
    */
   storePreparedServerCollections(prepared: PreparedServerCollections): boolean {
     const isCurrent = prepared.changeCount === LocalDatabase.changeCount;
-    writeServerCollections(prepared.objects);
+    writeServerCollections(prepared.encoded);
     if (isCurrent) serverCopies = { changeCount: LocalDatabase.changeCount, records: prepared.collections };
     return isCurrent;
   },

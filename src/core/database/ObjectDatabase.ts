@@ -18,6 +18,12 @@ function rollBack(core: DatabaseCore): void {
   }
 }
 
+/** A record in the form its table stores it, made by `encodedForm`. */
+export interface EncodedRecord<Name extends SchemaName> {
+  readonly schema: Name;
+  readonly values: readonly SqlValue[];
+}
+
 export type DeleteTarget = RecordHandle<SchemaName> | Results<SchemaName> | readonly RecordHandle<SchemaName>[];
 
 /**
@@ -161,19 +167,34 @@ export class ObjectDatabase {
   }
 
   /**
-   * The plain copy that reading `record` back gives once it is stored whole, worked out without the database: a
-   * writer that keeps copies of what it stored need not read thousands of records again. Every field must be
-   * carried, as a stored record whose fields the record leaves out would keep them.
+   * `record` as its table stores it, checked as `create` checks it: prepared ahead (a chunk of an answer at a time),
+   * it is stored by `upsertEncoded` without being worked through again. Every field must be carried, as a stored
+   * record whose fields the record leaves out would keep them.
    */
-  storedForm<Name extends SchemaName>(schema: Name, record: NewRecord<Name>): StoredRecord<Name> {
+  encodedForm<Name extends SchemaName>(schema: Name, record: NewRecord<Name>): EncodedRecord<Name> {
     const table = this.table(schema);
+    if (typeof record !== 'object' || record === null) throw new DatabaseError(`A ${schema} record must be an object`);
     const given = record as Record<string, unknown>;
     const values = table.model.fields.map((field) => {
       const value = given[field.name];
       if (value === undefined) throw new DatabaseError(`${schema}.${field.name} is needed for the stored form of a ${schema} record`);
       return encodeFieldValue(table.model, field, value);
     });
-    return table.plainRecord(values) as unknown as StoredRecord<Name>;
+    return Object.freeze({ schema, values: Object.freeze(values) });
+  }
+
+  /**
+   * The plain copy that reading an encoded record back gives once it is stored, worked out without the database:
+   * a writer that keeps copies of what it stored need not read thousands of records again.
+   */
+  storedForm<Name extends SchemaName>(encoded: EncodedRecord<Name>): StoredRecord<Name> {
+    return this.table(encoded.schema).plainRecord(encoded.values as SqlValue[]) as unknown as StoredRecord<Name>;
+  }
+
+  /** Inserts each encoded record, or replaces the stored one with its key whole; inside a write transaction. */
+  upsertEncoded(records: readonly EncodedRecord<SchemaName>[]): void {
+    this.core.assertWritable();
+    for (const record of records) this.core.change(this.table(record.schema).fullUpsertSql, record.values);
   }
 
   /** Deletes one record, every record of a result (a whole table for `objects(...)`), or a list of records. */

@@ -11,6 +11,17 @@ import type { SalesmanAnswer } from './serviceAnswers';
 export type FetchParams = { loading?: boolean } & Record<string, unknown>;
 
 /**
+ * What `prepare` makes, which may give the page back meanwhile; no outcome when the sign-in ended meanwhile: an
+ * answer prepared while the salesman signed out is his no more.
+ */
+export async function withinSignIn<Prepared>(prepare: () => Promise<Prepared>): Promise<Prepared> {
+  const preparedIn = signInGeneration.current();
+  const prepared = await prepare();
+  if (!signInGeneration.isCurrent(preparedIn)) throw new NoOutcomeError('signedOut');
+  return prepared;
+}
+
+/**
  * One salesman-service GET whose `data` goes to the state tree through `apply`; with `loading` true the loading
  * overlay shows while it runs; `apply` may take its time to prepare the action, and a sign-out meanwhile ends the
  * fetch without an outcome. An answer that fails `passes` applies nothing and ends without an outcome;
@@ -25,10 +36,6 @@ export function fetchInto<Data>(
   return async (dispatch) => {
     if (params.loading === true) dispatch(networkActions.reducer.set_loading_status(true));
     const answer = passOrRefuse(await ApiService.get<SalesmanAnswer<Data>>(endpoint, { params }, dispatch), passes);
-    const sentIn = signInGeneration.current();
-    const action = await apply(answer.data as Data);
-    // An answer prepared while the salesman signed out is his no more.
-    if (!signInGeneration.isCurrent(sentIn)) throw new NoOutcomeError('signedOut');
-    dispatch(action);
+    dispatch(await withinSignIn(async () => apply(answer.data as Data)));
   };
 }

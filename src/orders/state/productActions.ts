@@ -3,12 +3,15 @@ import type { AppAction } from '@core/state/appAction';
 import type { AppThunk } from '@core/state/stateTree';
 import { succeedsWith } from '@core/server/answerShape';
 import { ApiService } from '@core/server/ApiService';
+import { withinSignIn } from '@core/server/fetchInto';
+import { givePageBack } from '@core/state/mapInChunks';
 import { networkActions } from '@core/network/networkActions';
 import { path } from '@core/server/path';
 import { isOrderStatusSuccess, isSalesmanSuccess, type OrderAnswer, type SalesmanAnswer } from '@core/server/serviceAnswers';
 import type { EditRecord } from './cartLines';
 import { productListDataShape, syncProductDataShape, type ProductListData, type SyncProductData } from './productRecords';
-import type { ActiveUnitChoice, CatalogueFilter } from './productSlice';
+import type { ActiveUnitChoice, CatalogueFilter, ProductListAction } from './productSlice';
+import { productTables } from './productTables';
 
 /** The full download's query: the profile's agent. */
 export type ProductListRequest = {
@@ -38,7 +41,10 @@ export const productActions = {
         dispatch(networkActions.reducer.set_loading_status(true));
         const answer = await ApiService.get<OrderAnswer<ProductListData>>(path.productList, options, dispatch);
         if (!productListSucceeds(answer)) throw answer;
-        dispatch(set_product(answer.data as ProductListData));
+        const data = answer.data as ProductListData;
+        const products = await withinSignIn(() => productTables.encodeProductsInChunks(data.product));
+        await givePageBack();
+        dispatch({ ...set_product(data), products } satisfies ProductListAction);
       },
 
     /**

@@ -1,11 +1,11 @@
 import { ActionTypes } from '@core/state/actionTypes';
 import type { AppAction } from '@core/state/appAction';
+import type { EncodedRecord } from '@core/database';
 import { copySlice } from '@core/state/copySlice';
 import { editCartAmount, emptyCart, mergeCartQuantities, type CartLine, type EditRecord } from './cartLines';
 import {
   mapBrand,
   mapCategory,
-  mapProduct,
   mapSyncBrand,
   mapSyncCategory,
   mapSyncProduct,
@@ -39,6 +39,11 @@ export interface CatalogueFilter {
 export interface ActiveUnitChoice {
   productId: number;
   activeUnit: number;
+}
+
+/** The full download's answer as its fetch stores it: with its products mapped and encoded ahead. */
+export interface ProductListAction extends AppAction<ProductListData> {
+  products?: readonly EncodedRecord<'Product'>[];
 }
 
 export interface ProductState {
@@ -113,9 +118,13 @@ function searchProductList(state: ProductState, searchText: unknown): ProductSta
   return next;
 }
 
-function replaceProductCatalogue(state: ProductState, data: ProductListData): ProductState {
+function replaceProductCatalogue(
+  state: ProductState,
+  data: ProductListData,
+  encoded: readonly EncodedRecord<'Product'>[] | undefined,
+): ProductState {
   // Everything is mapped before anything is written: an answer the mapping cannot read changes nothing.
-  const products = data.product.map(mapProduct);
+  const products = encoded ?? productTables.encodeProducts(data.product);
   const category = orderCategories(data.category.map(mapCategory));
   const brand = data.brand.map(mapBrand);
   productTables.replaceCatalogue(category, brand, products);
@@ -199,7 +208,7 @@ function clearCart(state: ProductState): ProductState {
 export function productReducer(state: ProductState = initialProductState, action: AppAction): ProductState {
   switch (action.type) {
     case ActionTypes.SET_PRODUCT:
-      return replaceProductCatalogue(state, action.payload as ProductListData);
+      return replaceProductCatalogue(state, action.payload as ProductListData, (action as ProductListAction).products);
     case ActionTypes.SYNC_PRODUCT:
       return syncProductCatalogue(state, action.payload as SyncProductData);
     case ActionTypes.LOAD_PRODUCT:

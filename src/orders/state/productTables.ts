@@ -1,5 +1,6 @@
-import { LocalDatabase, type BrandRecord, type CategoryRecord, type ProductRecord } from '@core/database';
-import { orderCategories, type ListedProduct } from './productRecords';
+import { LocalDatabase, type BrandRecord, type CategoryRecord, type EncodedRecord, type ProductRecord } from '@core/database';
+import { mapInChunks } from '@core/state/mapInChunks';
+import { mapProduct, orderCategories, type ListedProduct, type ProductListRecord } from './productRecords';
 
 /** The four fields a search looks in, each with the same search text: the master alias SKU, not the agent's. */
 const SEARCH_QUERY = '(name CONTAINS[c] $0 OR sku CONTAINS[c] $0 OR aliasNameAgent CONTAINS[c] $0 OR aliasSKU CONTAINS[c] $0)';
@@ -13,19 +14,31 @@ function writeCategoriesAndBrands(categories: readonly CategoryRecord[], brands:
   for (const brand of brands) LocalDatabase.create('Brand', brand, true);
 }
 
+const encodedProductOf = (record: ProductListRecord): EncodedRecord<'Product'> => LocalDatabase.encodedForm('Product', mapProduct(record));
+
 const plainCopies = (products: readonly { toJSON(): ProductRecord }[]): ListedProduct[] => products.map((product) => product.toJSON());
 
 /** The product slice's reads and writes of the catalogue: the `Product`, `Category` and `Brand` tables. */
 export const productTables = {
+  /** The answer's products as the catalogue stores them, mapped a chunk at a time with the page given back between chunks. */
+  encodeProductsInChunks: (records: readonly ProductListRecord[]): Promise<EncodedRecord<'Product'>[]> =>
+    mapInChunks(records, encodedProductOf),
+
+  encodeProducts: (records: readonly ProductListRecord[]): EncodedRecord<'Product'>[] => records.map(encodedProductOf),
+
   /** A full download: every stored product, category and brand goes, then the answer's come in, in one write transaction. */
-  replaceCatalogue(categories: readonly CategoryRecord[], brands: readonly BrandRecord[], products: readonly ProductRecord[]): void {
+  replaceCatalogue(
+    categories: readonly CategoryRecord[],
+    brands: readonly BrandRecord[],
+    products: readonly EncodedRecord<'Product'>[],
+  ): void {
     LocalDatabase.write(() => {
       LocalDatabase.delete(LocalDatabase.objects('Category'));
       LocalDatabase.delete(LocalDatabase.objects('Brand'));
       LocalDatabase.delete(LocalDatabase.objects('Product'));
       writeCategoriesAndBrands(categories, brands);
       // Every field is carried, so a product repeated in the answer takes the later record whole.
-      for (const product of products) LocalDatabase.create('Product', product, true);
+      LocalDatabase.upsertEncoded(products);
     });
   },
 

@@ -3,6 +3,9 @@ import { shape, succeedsWith } from '@core/server/answerShape';
 import type { AppAction } from '@core/state/appAction';
 import type { AppThunk } from '@core/state/stateTree';
 import { fetchInto } from '@core/server/fetchInto';
+import { givePageBack } from '@core/state/mapInChunks';
+import type { StoreListAction } from './storeSlice';
+import { storeTables } from './storeTables';
 import { path } from '@core/server/path';
 import { isSalesmanSuccess, type SalesmanAnswer } from '@core/server/serviceAnswers';
 import type {
@@ -48,6 +51,13 @@ const lastActivityDetailData = shape.record({
 });
 
 const set_store = (data: StoreSalesmanData): AppAction<StoreSalesmanData> => ({ type: ActionTypes.SET_STORE, payload: data });
+/** The first download's answer with its stores prepared a chunk at a time, the page given back before the store. */
+async function prepare_store_list(data: StoreSalesmanData): Promise<StoreListAction> {
+  const prepared = Array.isArray(data.Stores) ? await storeTables.prepareAllStores(data.Stores) : undefined;
+  await givePageBack();
+  return { ...set_store(data), prepared };
+}
+
 const sync_store = (data: SyncStoreSalesmanData): AppAction<SyncStoreSalesmanData> => ({ type: ActionTypes.SYNC_STORE, payload: data });
 
 // Last activities of a store.
@@ -77,7 +87,7 @@ export const storeActions = {
   api: {
     /** The first download: replaces the stored stores and stamps the time of the download. */
     get_store: (request: StoreRequest): AppThunk =>
-      fetchInto(path.storeSalesman, request.params, succeedsWith(isStoreAnswerSuccess, storeSalesmanDataShape), set_store),
+      fetchInto(path.storeSalesman, request.params, succeedsWith(isStoreAnswerSuccess, storeSalesmanDataShape), prepare_store_list),
     /** The incremental sync: adds, changes and deletes stores as the service reports since `last_update`. */
     sync_store: (request: StoreRequest): AppThunk =>
       fetchInto(path.syncStoreSalesman, request.params, succeedsWith(isStoreAnswerSuccess, syncStoreSalesmanDataShape), sync_store),

@@ -4,10 +4,15 @@ import { copySlice } from '@core/state/copySlice';
 import type { CityRecord, DistrictRecord, ProvinceRecord, StoreListRecord, VillageRecord } from '@core/database';
 import { localTimestampNow } from '@core/state/localTimestamp';
 import type { RegionChoice, StoreFilter, StoreFilterChange, StoreSalesmanData, SyncStoreSalesmanData } from './storeRecords';
-import { storeTables } from './storeTables';
+import { storeTables, type PreparedStores } from './storeTables';
 
 /** The stores on screen, keyed by store id (integer keys, so they are walked in ascending id order). */
 export type StoreListMap = Record<string, StoreListRecord>;
+
+/** The first download's answer as its fetch stores it: with its stores prepared ahead. */
+export interface StoreListAction extends AppAction<StoreSalesmanData> {
+  prepared?: PreparedStores;
+}
 
 export interface StoreState {
   list: StoreListMap;
@@ -48,9 +53,11 @@ function copyWithoutList(state: StoreState): StoreState {
 
 const differs = (choice: RegionChoice | undefined, current: RegionChoice) => Number(choice?.id) !== Number(current.id);
 
-function setStore(state: StoreState, data: StoreSalesmanData | null | undefined): StoreState {
+/** The first download's answer; with its stores prepared ahead by the fetch, storing it is one short write. */
+function setStore(state: StoreState, data: StoreSalesmanData | null | undefined, prepared: PreparedStores | undefined): StoreState {
   const stores = data?.Stores;
-  if (Array.isArray(stores)) storeTables.replaceAllStores(stores);
+  if (prepared) storeTables.replaceAllStores(prepared);
+  else if (Array.isArray(stores)) storeTables.replaceAllStores(storeTables.prepareAllStoresNow(stores));
   const next = copyWithoutList(state);
   next.lastUpdate = localTimestampNow();
   next.list = keyedById(storeTables.allStores());
@@ -125,7 +132,7 @@ function setVillage(state: StoreState, district: RegionChoice | undefined): Stor
 export function storeReducer(state: StoreState = initialStoreState, action: AppAction): StoreState {
   switch (action.type) {
     case ActionTypes.SET_STORE:
-      return setStore(state, action.payload as StoreSalesmanData | undefined);
+      return setStore(state, action.payload as StoreSalesmanData | undefined, (action as StoreListAction).prepared);
     case ActionTypes.SYNC_STORE:
       return syncStore(state, action.payload as SyncStoreSalesmanData | undefined);
     case ActionTypes.FILTER_STORE:

@@ -1,4 +1,5 @@
-import { LocalDatabase, type RecordHandle } from '@core/database';
+import { LocalDatabase, type EncodedRecord, type NewRecord, type RecordHandle, type SchemaName } from '@core/database';
+import { mapInChunks } from '@core/state/mapInChunks';
 import type { CityRecord, DistrictRecord, ProvinceRecord, StoreListRecord, VillageRecord } from '@core/database';
 import { toRegionRecords, toStoreListRecord, type ServerStoreRecord, type StoreFilter, type SyncStoreSalesmanData } from './storeRecords';
 
@@ -21,6 +22,35 @@ function writeStoreWithRegions(store: ServerStoreRecord): void {
   if (regions.city) LocalDatabase.create('City', regions.city, true);
   if (regions.district) LocalDatabase.create('District', regions.district, true);
   if (regions.village) LocalDatabase.create('Village', regions.village, true);
+}
+
+/** A store and its regions as their tables store them, in the order they are written. */
+function encodedStoreWithRegions(store: ServerStoreRecord): EncodedRecord<SchemaName>[] {
+  const regions = toRegionRecords(store);
+  return [
+    LocalDatabase.encodedForm('StoreList', toStoreListRecord(store) as NewRecord<'StoreList'>),
+    ...(regions.province ? [LocalDatabase.encodedForm('Province', regions.province)] : []),
+    ...(regions.city ? [LocalDatabase.encodedForm('City', regions.city)] : []),
+    ...(regions.district ? [LocalDatabase.encodedForm('District', regions.district)] : []),
+    ...(regions.village ? [LocalDatabase.encodedForm('Village', regions.village)] : []),
+  ];
+}
+
+/** The first download's stores and regions, encoded, with the stores as the emptied table holds them once they are in. */
+export interface PreparedStores {
+  encoded: readonly EncodedRecord<SchemaName>[];
+  /** Frozen, by id, in stored order: a store repeated in the answer keeps its first place and takes the later record. */
+  byId: Map<number, StoreListRecord>;
+}
+
+function preparedStoresOf(rowsOfStores: readonly EncodedRecord<SchemaName>[][]): PreparedStores {
+  const encoded = rowsOfStores.flat();
+  const byId = new Map<number, StoreListRecord>();
+  for (const [store] of rowsOfStores) {
+    const copy = Object.freeze(LocalDatabase.storedForm(store as EncodedRecord<'StoreList'>));
+    byId.set(copy.id, copy);
+  }
+  return { encoded, byId };
 }
 
 /**
@@ -60,12 +90,25 @@ function storesById(): Map<number, StoreListRecord> {
 
 /** The store slice's reads and writes of the `StoreList` table and the four region tables. */
 export const storeTables = {
-  /** The first download: every stored store goes (those of past visits too), then the answer's stores and regions come in. */
-  replaceAllStores(stores: readonly ServerStoreRecord[]): void {
+  /**
+   * The first download's answer made ready to store, a chunk at a time with the page given back between chunks:
+   * every store and region encoded, and the stores as the table holds them once stored.
+   */
+  prepareAllStores: async (stores: readonly ServerStoreRecord[]): Promise<PreparedStores> =>
+    preparedStoresOf(await mapInChunks(stores, encodedStoreWithRegions)),
+
+  prepareAllStoresNow: (stores: readonly ServerStoreRecord[]): PreparedStores => preparedStoresOf(stores.map(encodedStoreWithRegions)),
+
+  /**
+   * The first download, in one write: every stored store goes (those of past visits too), then the answer's stores
+   * and regions come in. The stores read from then on are the prepared ones.
+   */
+  replaceAllStores(prepared: PreparedStores): void {
     LocalDatabase.write(() => {
       LocalDatabase.delete(LocalDatabase.objects('StoreList'));
-      for (const store of stores) writeStoreWithRegions(store);
+      LocalDatabase.upsertEncoded(prepared.encoded);
     });
+    storeCopies = { changeCount: LocalDatabase.changeCount, byId: prepared.byId };
   },
 
   upsertStores(stores: readonly ServerStoreRecord[]): void {
