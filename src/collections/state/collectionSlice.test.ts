@@ -6,6 +6,13 @@ import { collectionActions } from './collectionActions';
 import type { CollectionFilterCriteria, NewDraftCollection, ServerCollectionRecord } from './collectionRecords';
 import { collectionReducer, initialCollectionState, type CollectionState } from './collectionSlice';
 import { replaceDraftRandomSource } from './draftNumbers';
+import { collectionTables } from './collectionTables';
+import { openFreshTestDatabase } from '@core/database/testDatabase';
+import { ApiService } from '@core/server/ApiService';
+import { isNoOutcome } from '@core/server/noOutcome';
+import { signInGeneration } from '@core/auth/signInGeneration';
+import type { AppStore } from '@core/state/stateTree';
+import { createTestStateTree } from '@testing/testStateTree';
 
 const { create_draft_collection, set_collection, filter_collection, save_visitation_images_collection, delete_draft_collection } = collectionActions.reducer;
 
@@ -516,5 +523,73 @@ describe('the proof pictures of the collection form', () => {
   it('reads a missing picture as none', () => {
     const saved = collectionReducer(undefined, { type: ActionTypes.SAVE_IMAGE_COLLECTION, payload: { mandatory: 'proof/1.jpg' } });
     expect(saved.image).toEqual({ mandatory: 'proof/1.jpg', optional: '' });
+  });
+});
+
+describe('a list answer prepared in chunks before it is stored', () => {
+  const stored = [serverCollection(1, 1001), serverCollection(2, 1002)];
+  /** Three chunks' worth: a stored collection replaced, a repeated id (the later record wins), a record passed over. */
+  const answer = [
+    ...Array.from({ length: 1200 }, (_unused, index) =>
+      serverCollection(100 + index, 1001 + (index % 7), { DateCollection: `2024-05-${String(1 + (index % 9)).padStart(2, '0')}T00:00:00Z` }),
+    ),
+    serverCollection(2, 1002, { Status: 'on hand', Amount: 99 }),
+    serverCollection(150, 1003, { Amount: 7 }),
+    serverCollection(0, 1001),
+  ];
+  const fetchAnswer = (tree: AppStore) => tree.dispatch(collectionActions.api.set_collection({ params: { salesman_id: 12 } }));
+
+  /** What storing the answer at once leaves: the collection slice and the stored collections. */
+  async function storedAtOnce(draftBefore: boolean) {
+    await openFreshTestDatabase();
+    const tree = createTestStateTree();
+    tree.dispatch(set_collection(stored));
+    drawNumbers(1, 2);
+    if (draftBefore) tree.dispatch(create_draft_collection(cashDraft()));
+    tree.dispatch(set_collection(answer));
+    return { slice: tree.getState().collection, rows: LocalDatabase.objects('Collection').toJSON() };
+  }
+
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(ApiService, 'get').mockResolvedValue({ code: 200, code_message: 'ok', data: answer });
+  });
+
+  it('leaves the same rows in the same order, and the same lists and detail records, as storing it at once', async () => {
+    const atOnce = await storedAtOnce(true);
+    await openFreshTestDatabase();
+    const tree = createTestStateTree();
+    tree.dispatch(set_collection(stored));
+    drawNumbers(1, 2);
+    tree.dispatch(create_draft_collection(cashDraft()));
+    await fetchAnswer(tree);
+    expect(LocalDatabase.objects('Collection').toJSON()).toEqual(atOnce.rows);
+    expect(collectionTables.allServerCollections()).toEqual(atOnce.rows);
+    expect(tree.getState().collection).toEqual(atOnce.slice);
+  });
+
+  it('shows a draft stored while the answer was being prepared', async () => {
+    const atOnce = await storedAtOnce(true);
+    await openFreshTestDatabase();
+    const tree = createTestStateTree();
+    tree.dispatch(set_collection(stored));
+    drawNumbers(1, 2);
+    const fetched = fetchAnswer(tree);
+    // The preparation gives the page back after its first chunk; a draft is stored meanwhile.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    tree.dispatch(create_draft_collection(cashDraft()));
+    await fetched;
+    expect(LocalDatabase.objects('Collection').toJSON()).toEqual(atOnce.rows);
+    expect(tree.getState().collection).toEqual(atOnce.slice);
+  });
+
+  it('stores nothing of an answer prepared while the salesman signed out', async () => {
+    const tree = createTestStateTree();
+    tree.dispatch(set_collection(stored));
+    const fetched = fetchAnswer(tree);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    signInGeneration.end();
+    await expect(fetched).rejects.toSatisfy(isNoOutcome);
+    expect(LocalDatabase.objects('Collection').map((collection) => collection.id)).toEqual([1, 2]);
   });
 });

@@ -6,6 +6,7 @@ import type { QueryArgument } from './queryPredicate';
 import type { NewRecord } from './schemas';
 import { DatabaseError } from './tableModel';
 import { TableRuntime } from './tableRuntime';
+import { sampleRecord } from './testDatabase';
 
 function product(productId: number, fields: Partial<NewRecord<'Product'>> = {}): NewRecord<'Product'> {
   return {
@@ -450,5 +451,58 @@ describe('write transactions and deletes', () => {
     ).toThrow('reducer failed');
     LocalDatabase.write(() => LocalDatabase.create('Brand', { id: 2, name: 'Pelora' }));
     expect(LocalDatabase.objects('Brand').map((brand) => brand.name)).toEqual(['Orvo', 'Pelora']);
+  });
+});
+
+describe('records encoded ahead of their write', () => {
+  /** A product that carries every field. */
+  const wholeProduct = (productId: number, fields: Partial<NewRecord<'Product'>> = {}) =>
+    product(productId, { qty: [0, 0, 0], unit: ['pcs', 'pak', 'dus'], price: [500, 6000, 72000], activeUnit: 0, isVisible: true, aliasName: null, aliasSKU: null, ...fields });
+  const fullProduct = wholeProduct(1, { aliasSKU: 'ALT-1', qty: [1, 0, 2], isVisible: false });
+  const orderRecord = sampleRecord('Order', { id: 'ORD-1', createdAt: new Date('2027-01-01T01:00:00Z') });
+  const pictured = visitation(7, '2027-01-01', { image: JSON.stringify({ mandatory: 'data:image/jpeg;base64,AAAA', optional: '' }) });
+
+  it.each([
+    ['a product with lists, a true-or-false and no value', () => LocalDatabase.encodedForm('Product', fullProduct), 'Product', 1],
+    ['an order with a date', () => LocalDatabase.encodedForm('Order', orderRecord), 'Order', 'ORD-1'],
+    ['a visit with a picture', () => LocalDatabase.encodedForm('Visitation', pictured), 'Visitation', 7],
+  ] as const)('read back once stored, %s is its stored form', (_case, encode, schema, key) => {
+    const encoded = encode();
+    LocalDatabase.write(() => LocalDatabase.upsertEncoded([encoded]));
+    expect(LocalDatabase.objectForPrimaryKey(schema, key as never)?.toJSON()).toEqual(LocalDatabase.storedForm(encoded));
+  });
+
+  it('stores a record encoded ahead as create stores it whole, replacing a stored one in its place', () => {
+    LocalDatabase.write(() => {
+      LocalDatabase.create('Product', wholeProduct(1));
+      LocalDatabase.create('Product', wholeProduct(2));
+    });
+    const viaCreate = LocalDatabase.objects('Product').toJSON();
+    LocalDatabase.write(() => LocalDatabase.delete(LocalDatabase.objects('Product')));
+    const encode = (record: NewRecord<'Product'>) => LocalDatabase.encodedForm('Product', record);
+    LocalDatabase.write(() => LocalDatabase.upsertEncoded([wholeProduct(1, { name: 'lama', price: [1, 2, 3] }), wholeProduct(2)].map(encode)));
+    LocalDatabase.write(() => LocalDatabase.upsertEncoded([encode(wholeProduct(1))]));
+    expect(LocalDatabase.objects('Product').toJSON()).toEqual(viaCreate);
+  });
+
+  it.each([
+    ['a field left out', wholeProduct(1, { aliasName: undefined }), /aliasName/],
+    ['a field with a default left out', wholeProduct(1, { activeUnit: undefined }), /activeUnit/],
+    ['a value of the wrong type', wholeProduct(1, { brandId: 'sepuluh' as unknown as number }), /brandId takes a whole number/],
+    ['a required field without a value', wholeProduct(1, { sku: null as unknown as string }), /sku is required/],
+  ])('refuses %s when it is encoded', (_case, record, message) => {
+    expect(() => LocalDatabase.encodedForm('Product', record)).toThrow(message);
+  });
+
+  it('stores encoded records only inside a write, and none of them when the write fails', () => {
+    const encoded = [wholeProduct(1), wholeProduct(2)].map((record) => LocalDatabase.encodedForm('Product', record));
+    expect(() => LocalDatabase.upsertEncoded(encoded)).toThrow(DatabaseError);
+    expect(() =>
+      LocalDatabase.write(() => {
+        LocalDatabase.upsertEncoded(encoded);
+        throw new Error('the answer breaks off');
+      }),
+    ).toThrow('the answer breaks off');
+    expect(LocalDatabase.objects('Product').length).toBe(0);
   });
 });

@@ -5,6 +5,10 @@ import { productListData, SMALL_CATALOGUE, syncProductData, type FixtureCatalogu
 import { productActions } from './productActions';
 import { CatalogueAnswerError } from './productRecords';
 import { initialProductState, productReducer, type CatalogueFilter, type ProductState } from './productSlice';
+import { openFreshTestDatabase } from '@core/database/testDatabase';
+import { ApiService } from '@core/server/ApiService';
+import type { AppStore } from '@core/state/stateTree';
+import { createTestStateTree } from '@testing/testStateTree';
 
 const { set_product, sync_product, next_product, search_product, filter_product_by_brand_category, reset_filter_product_by_brand_category, edit_amount } = productActions.reducer;
 
@@ -283,5 +287,31 @@ describe('sign-out and expired access', () => {
     const state = productReducer({ ...used, notes: 'kirim pagi', activeBrand: { id: 1, name: 'Merek' } }, { type });
     expect(state).toEqual({ ...initialProductState, lastUpdate: NOW.toISOString() });
     expect([storedIds('Product'), storedIds('Category'), storedIds('Brand')]).toEqual([[], [], []]);
+  });
+});
+
+describe('the download prepared in chunks before it is stored', () => {
+  const catalogue = manyProducts(1200);
+  const fetchAnswer = (tree: AppStore) => tree.dispatch(productActions.api.get_product_list({ params: { agent_id: 7 } }));
+  const answerWith = (data: ReturnType<typeof productListData>) => vi.spyOn(ApiService, 'get').mockResolvedValue({ stat_code: 'APP:SUCCESS', data });
+
+  it('leaves the same products in the same order, and the same slice, as storing it at once', async () => {
+    const atOnce = download(catalogue);
+    const rows = LocalDatabase.objects('Product').toJSON();
+    await openFreshTestDatabase();
+    const tree = createTestStateTree();
+    answerWith(productListData(catalogue));
+    await fetchAnswer(tree);
+    expect(LocalDatabase.objects('Product').toJSON()).toEqual(rows);
+    expect(tree.getState().product).toEqual(atOnce);
+  });
+
+  it('fails whole when a product in a later chunk comes without its detail record, writing nothing', async () => {
+    const tree = createTestStateTree();
+    tree.dispatch(set_product(productListData(manyProducts(2))));
+    const data = productListData(catalogue);
+    answerWith({ ...data, product: [...data.product, { id: 99 }] });
+    await expect(fetchAnswer(tree)).rejects.toThrow(CatalogueAnswerError);
+    expect(storedIds('Product')).toEqual([100, 101]);
   });
 });

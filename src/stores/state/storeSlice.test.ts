@@ -5,6 +5,11 @@ import { sampleRecord } from '@core/database/testDatabase';
 import { storeActions } from './storeActions';
 import type { ServerStoreRecord } from './storeRecords';
 import { initialStoreState, storeReducer, type StoreState } from './storeSlice';
+import { storeTables } from './storeTables';
+import { openFreshTestDatabase } from '@core/database/testDatabase';
+import { ApiService } from '@core/server/ApiService';
+import type { AppStore } from '@core/state/stateTree';
+import { createTestStateTree } from '@testing/testStateTree';
 
 const creators = storeActions.reducer;
 
@@ -379,5 +384,41 @@ describe('sign-out', () => {
     expect(storeReducer(state, { type })).toEqual(initialStoreState);
     expect(storedIds()).toEqual([]);
     expect(namesOf('Province')).toEqual([[31, 'DKI Jakarta']]);
+  });
+});
+
+describe('the first download prepared in chunks before it is stored', () => {
+  const places = [JAKARTA_SENAYAN, JAKARTA_SUKAMAJU, BANDUNG_SARI, BOGOR_SARIMULYA, SEMARANG_SUKAMAJU];
+  /** Three chunks' worth, with a store repeated (its later record wins, in its first place). */
+  const answer = [
+    ...Array.from({ length: 1100 }, (_unused, index) => serverStore(10 + index, places[index % places.length]!)),
+    serverStore(12, SEMARANG_SUKAMAJU, { Name: 'Toko Dua Belas Baru' }),
+  ];
+  const fetchAnswer = (tree: AppStore) => tree.dispatch(storeActions.api.get_store({ params: { salesman_id: 12, loading: true } }));
+  const answerWith = (stores: ServerStoreRecord[]) => vi.spyOn(ApiService, 'get').mockResolvedValue({ code: 200, code_message: 'ok', data: { Stores: stores } });
+
+  it('leaves the same stores and regions in the same order, and the same slice, as storing it at once', async () => {
+    const tree = createTestStateTree();
+    tree.dispatch(creators.set_store({ Stores: answer }));
+    const atOnce = { slice: tree.getState().store, stores: LocalDatabase.objects('StoreList').toJSON(), villages: namesOf('Village') };
+    await openFreshTestDatabase();
+    const fetched = createTestStateTree();
+    answerWith(answer);
+    await fetchAnswer(fetched);
+    expect(LocalDatabase.objects('StoreList').toJSON()).toEqual(atOnce.stores);
+    expect(storeTables.allStores()).toEqual(atOnce.stores);
+    expect(namesOf('Village')).toEqual(atOnce.villages);
+    expect(fetched.getState().store).toEqual(atOnce.slice);
+  });
+
+  it('stores nothing of an answer with a store the table refuses in a later chunk, and leaves the slice as it was', async () => {
+    const tree = createTestStateTree();
+    tree.dispatch(creators.set_store({ Stores: [serverStore(1, JAKARTA_SENAYAN)] }));
+    const before = tree.getState().store;
+    answerWith([...answer.slice(0, 900), serverStore(3, BANDUNG_SARI, { StoreCode: undefined })]);
+    await expect(fetchAnswer(tree)).rejects.toThrow(/storeCode/);
+    expect(storedIds()).toEqual([1]);
+    expect(namesOf('Province')).toEqual([[31, 'DKI Jakarta']]);
+    expect(tree.getState().store.list).toBe(before.list);
   });
 });
