@@ -1,58 +1,32 @@
-import { spawn } from 'node:child_process';
-import { performance } from 'node:perf_hooks';
-import axios from 'axios';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser } from 'playwright-core';
+import { build } from 'vite';
 import { orderCatalogueOf } from '../services/seed/orderCatalogue';
 import { createProductSeed } from '../services/seed/products';
+import { SAMPLE_ACCOUNTS } from '../services/seed/salesmen';
 import { allStoreRecords, createStoreSeed } from '../services/seed/stores';
-import { LocalDatabase } from '../src/core/database';
-import { openFreshTestDatabase } from '../src/core/database/testDatabase';
-import { TokenStorage } from '../src/core/auth/TokenStorage';
-import { ApiService } from '../src/core/server/ApiService';
-import { path } from '../src/core/server/path';
-import { send_draft_order } from '../src/drafts/sendDraftOrder';
-import { orderActions } from '../src/orders/state/orderActions';
+import { startServices } from '../services/server';
+import { DEFAULT_PREFIXES } from '../services/settings';
 import type { OrderRequestBody } from '../src/orders/state/orderTypes';
-import { installPlatform, type Platform } from '../src/platform';
-import { createRecordingCrashReporter } from '../src/platform/crashReporter.recording';
-import { createMemoryKeyValueStore } from '../src/platform/keyValueStore.memory';
-// Named with its extension: a bare ".node" ending would be taken for a native add-on.
-import { createNodeSqlEngine } from '../src/platform/sqlEngine.node.ts';
-import { localPathTable } from '../src/testing/localServices';
-import { createTestStateTree } from '../src/testing/testStateTree';
 
 /**
- * The order sender over a queue of stand-alone draft orders, as the synchronisation screen's order row sends them
- * (all at once), against the local services with the large data set answering at once. The services run in a
- * process of their own, so the processor time of this process is the phone's alone.
+ * The synchronisation screen's order row over a queue of stand-alone draft orders, on the large data set in
+ * Chromium, from the tap on the row's button until its queue reads "0 antrian", in a fresh browser profile each
+ * round, at 1× and at 4× CPU throttling: the time per draft and the longest task the page ran meanwhile (read from
+ * the page's long-task entries, which name every task over 50 ms). The app is the production build with the
+ * browser tests' handles, through which the drafts are stored as the order taking stores them.
  */
-const QUEUES = [50, 500];
+const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const appDirectory = join(projectRoot, 'dist-bench', 'sync');
+const QUEUES = [20, 200] as const;
+const ROUNDS = 3;
+const THROTTLING_RATES = [1, 4] as const;
+const TARGET_LONGEST_TASK_MS = 100;
 const TARGET_RATIO = 1.5;
+const LONG_TASK_THRESHOLD_MS = 50;
 
-async function startServicesProcess(): Promise<{ url: string; stop: () => void }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'services/main.ts'], {
-    env: { ...process.env, PORT: '0', ORVO_DATA_SIZE: 'large' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`the services stopped (${String(code)})`)));
-    child.stdout.on('data', (chunk: Buffer) => {
-      const found = /(http:\/\/[^/\s]+)\//.exec(chunk.toString());
-      if (found) resolve(found[1]!);
-    });
-  });
-  return { url, stop: () => child.kill('SIGTERM') };
-}
-
-async function signIn(url: string): Promise<void> {
-  const body = { email: 'budi@orvo.id', password: 'Orvo2024' };
-  const timestamp = Date.now();
-  const answer = await axios.post(`${url}/services/auth/api/v1/login`, body, {
-    headers: { 'X-TIMESTAMP': String(timestamp), 'X-SIGNATURE': ApiService.generateSignature(body, timestamp) },
-  });
-  await TokenStorage.storeToken((answer.data as { data: { token: string } }).data.token);
-}
-
-/** Distinct orders, so that none is refused as a repeat of another. */
+/** Distinct orders of active stores, so that none is refused as a repeat of another. */
 function draftBodies(first: number, count: number): OrderRequestBody[] {
   const stores = allStoreRecords(createStoreSeed('large')).filter((store) => store.Status === 'active');
   const products = orderCatalogueOf(createProductSeed('large')).productsOf(7);
@@ -96,58 +70,133 @@ function draftBodies(first: number, count: number): OrderRequestBody[] {
 /** Orders already made in this run: each queue takes new ones. */
 let made = 0;
 
-async function sendQueue(count: number): Promise<{ cpuMsPerDraft: number; wallMs: number; sent: number }> {
-  await openFreshTestDatabase();
-  const tree = createTestStateTree();
-  const bodies = draftBodies(made, count);
-  made += count;
-  for (const body of bodies) tree.dispatch(orderActions.reducer.create_draft_order(body));
-  const ids = LocalDatabase.objects('DraftOrder')
-    .toJSON()
-    .map((draft) => draft.id);
-  const cpuBefore = process.cpuUsage();
-  const started = performance.now();
-  const outcomes = await Promise.all(
-    ids.map((draftId) =>
-      tree.dispatch(send_draft_order({ draftId, sentNotice: 'success.createOrder', sentDuringVisitNotice: 'success.visitationOrder' })),
-    ),
-  );
-  const wallMs = performance.now() - started;
-  const cpu = process.cpuUsage(cpuBefore);
-  return {
-    cpuMsPerDraft: (cpu.user + cpu.system) / 1000 / count,
-    wallMs,
-    sent: outcomes.filter((outcome) => outcome.status === 'sent').length,
-  };
+interface Round {
+  totalMs: number;
+  longestTaskMs: number;
 }
 
-async function main(): Promise<void> {
-  installPlatform({
-    sqlEngine: createNodeSqlEngine(),
-    keyValueStore: createMemoryKeyValueStore(),
-    crashReporter: createRecordingCrashReporter(),
-  } as unknown as Platform);
-  const services = await startServicesProcess();
+async function oneRound(browser: Browser, appUrl: string, count: number, throttlingRate: number): Promise<Round> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
   try {
-    Object.assign(path, localPathTable(services.url));
-    await signIn(services.url);
-    await sendQueue(20); // warm-up
-    const results = [];
-    for (const count of QUEUES) {
-      const result = await sendQueue(count);
-      results.push({ count, ...result });
-      console.log(
-        `${count} stand-alone draft orders: ${result.sent} sent, phone ${result.cpuMsPerDraft.toFixed(2)} ms of processor time per draft, ${result.wallMs.toFixed(0)} ms in all`,
-      );
-    }
-    const ratio = results[1]!.cpuMsPerDraft / results[0]!.cpuMsPerDraft;
-    const allSent = results.every((result) => result.sent === result.count);
-    console.log(
-      `the phone's time per draft at ${QUEUES[1]} within ${TARGET_RATIO}x of that at ${QUEUES[0]}: ${ratio.toFixed(2)}x: ${ratio <= TARGET_RATIO && allSent ? 'met' : 'NOT met'}${allSent ? '' : ' (not every draft was sent)'}`,
+    const page = await context.newPage();
+    const budi = SAMPLE_ACCOUNTS[0]!;
+    await page.goto(appUrl);
+    await page.getByTestId('sign-in-email').fill(budi.email);
+    await page.getByTestId('sign-in-password').fill(budi.samplePassword);
+    await page.getByTestId('sign-in-button').click();
+    await page.getByTestId('download-data').click();
+    await page.locator('[data-testid="dashboard-page"] [data-testid$="-figure"]').first().waitFor({ timeout: 60_000 });
+    const bodies = draftBodies(made, count);
+    made += count;
+    await page.evaluate((drafts) => {
+      for (const body of drafts) window.__orvoStateTree!.dispatch(window.__orvoActions!.order.reducer.create_draft_order(body as never));
+    }, bodies);
+    await page.evaluate(() => window.__orvoNavigation!.navigate('Sync'));
+    await page
+      .getByTestId('sync-count-order')
+      .filter({ hasText: `${count} antrian` })
+      .waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttlingRate });
+    const measured = await page.evaluate(
+      () =>
+        new Promise<{ totalMs: number; tasks: number[] }>((done) => {
+          const tasks: number[] = [];
+          const longTasks = new PerformanceObserver((list) => {
+            for (const entry of list.getEntries()) tasks.push(entry.duration);
+          });
+          longTasks.observe({ type: 'longtask' });
+          const start = performance.now();
+          const emptied = new MutationObserver(() => {
+            const queue = document.querySelector('[data-testid="sync-count-order"]')?.textContent;
+            const button = document.querySelector('[data-testid="sync-button-order"]');
+            if (queue !== '0 antrian' || button?.getAttribute('aria-busy') !== 'false') return;
+            emptied.disconnect();
+            const totalMs = performance.now() - start;
+            // The task that emptied the queue ends after this observer; its entry comes once it has.
+            setTimeout(() => {
+              for (const entry of longTasks.takeRecords()) tasks.push(entry.duration);
+              longTasks.disconnect();
+              done({ totalMs, tasks });
+            }, 0);
+          });
+          emptied.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+          (document.querySelector('[data-testid="sync-button-order"]') as HTMLElement).click();
+        }),
     );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { totalMs: measured.totalMs, longestTaskMs: Math.max(0, ...measured.tasks) };
   } finally {
-    services.stop();
+    await context.close();
   }
 }
 
-await main();
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+const taskText = (ms: number) => (ms === 0 ? `under ${LONG_TASK_THRESHOLD_MS} ms` : `${ms.toFixed(0)} ms`);
+
+const executablePath = process.env.CHROMIUM_PATH;
+if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run this with "npm run bench:sync".');
+
+// The browser tests' build, for its handles, with the production build's settings otherwise.
+await build({
+  configFile: join(projectRoot, 'vite.config.ts'),
+  root: projectRoot,
+  mode: 'e2e',
+  logLevel: 'warn',
+  define: { __DEV__: JSON.stringify(false) },
+  build: { outDir: appDirectory, emptyOutDir: true },
+});
+const services = await startServices({
+  host: '127.0.0.1',
+  port: 0,
+  prefixes: DEFAULT_PREFIXES,
+  appDirectory,
+  dataSize: 'large',
+  testControl: false,
+});
+const browser = await chromium.launch({
+  executablePath,
+  headless: true,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
+const results = new Map<string, { perDraftMs: number; longestTaskMs: number }>();
+try {
+  console.log(`The synchronisation screen's order row on the large data set, tap to "0 antrian", ${ROUNDS} rounds each:`);
+  for (const rate of THROTTLING_RATES) {
+    for (const count of QUEUES) {
+      const rounds: Round[] = [];
+      for (let round = 0; round < ROUNDS; round += 1) rounds.push(await oneRound(browser, `${services.url}/`, count, rate));
+      const perDraftMs = median(rounds.map((round) => round.totalMs / count));
+      const longestTaskMs = median(rounds.map((round) => round.longestTaskMs));
+      results.set(`${rate} ${count}`, { perDraftMs, longestTaskMs });
+      console.log(
+        `  at ${rate}×, ${count} draft orders: ${rounds.map((round) => `${round.totalMs.toFixed(0)} ms`).join(', ')}; ` +
+          `median ${perDraftMs.toFixed(1)} ms per draft, longest task median ${taskText(longestTaskMs)}, ` +
+          `worst ${taskText(Math.max(...rounds.map((round) => round.longestTaskMs)))}`,
+      );
+    }
+  }
+} finally {
+  await browser.close();
+  await services.close();
+}
+
+for (const rate of THROTTLING_RATES) {
+  const [small, large] = QUEUES.map((count) => results.get(`${rate} ${count}`)!);
+  const longest = Math.max(small!.longestTaskMs, large!.longestTaskMs);
+  const ratio = large!.perDraftMs / small!.perDraftMs;
+  const judged = rate === 1;
+  console.log(
+    `${judged ? 'Target: ' : ''}longest task at most ${TARGET_LONGEST_TASK_MS} ms at ${rate}× (median): ${taskText(longest)}` +
+      `${judged ? `, ${longest <= TARGET_LONGEST_TASK_MS ? 'met' : 'NOT met'}` : ''}.`,
+  );
+  console.log(
+    `${judged ? 'Target: ' : ''}time per draft at ${QUEUES[1]} within ${TARGET_RATIO}× of that at ${QUEUES[0]} at ${rate}×: ${ratio.toFixed(2)}×` +
+      `${judged ? `, ${ratio <= TARGET_RATIO ? 'met' : 'NOT met'}` : ''}.`,
+  );
+}

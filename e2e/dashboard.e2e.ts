@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SAMPLE_ACCOUNTS } from '../services/seed/salesmen';
 import type { Override } from '../services/testControl';
 import { readState, startHarness, waitForRestoredTree, type Harness } from './support/harness';
-import { signInAs } from './support/signIn';
+import { signInAs, submitSignIn } from './support/signIn';
 
 let harness: Harness;
 
@@ -179,6 +179,7 @@ describe('the first download and the dashboard in the browser', () => {
 
 describe('the first download under faults', () => {
   const storeStep = DOWNLOADS.find((download) => download.step === 'Store')!;
+  const collectionStep = DOWNLOADS.find((download) => download.step === 'Collection')!;
   type Shown = 'download failed' | 'server busy' | 'sign-in';
 
   const cases: Array<[string, (typeof DOWNLOADS)[number], Omit<Override, 'path'>, Shown]> = [
@@ -233,5 +234,29 @@ describe('the first download under faults', () => {
     await waitForRestoredTree(page);
     await page.getByTestId('sign-in-screen').waitFor();
     expect(await readState(page, 'profile.initialData')).toBe(false);
+  });
+
+  it('leaves the collections whole or none after a reload while the large collection answer is being stored, and downloads them again', async () => {
+    const { page, context } = await harness.openPhone();
+    harness.services.state.reset('large');
+    await signInAs(page, harness, budi);
+    // Slowed down, the storing of the answer lasts long enough for the reload to land in it.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const collectionAnswer = page.waitForResponse((response) => new URL(response.url()).pathname === collectionStep.path);
+    await page.getByTestId('download-data').click();
+    const answered = await collectionAnswer;
+    const stored = ((await answered.json()) as { data: unknown[] }).data.length;
+    await page.reload();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await waitForRestoredTree(page);
+    await page.getByTestId('sign-in-screen').waitFor();
+    const collectionsAfterReload = () => page.evaluate(() => window.__orvoDatabase!.objects('Collection').length);
+    expect([0, stored]).toContain(await collectionsAfterReload());
+
+    await submitSignIn(page, budi.email, budi.samplePassword);
+    await downloadToDashboard(page);
+    expect(await collectionsAfterReload()).toBe(stored);
+    expect(stored).toBeGreaterThan(5000);
   });
 });
