@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { countStoredDrafts, DRAFT_TABLES, draftsOfVisit, hasStoredDrafts, readStoredDraftOwners } from './draftTables';
 import { LocalDatabase } from './LocalDatabase';
-import { sampleRecord } from './testDatabase';
+import { openFreshTestDatabase, sampleRecord } from './testDatabase';
 
 /** One draft of every kind for the visit, each with its own primary key. */
 function storeDraftsOf(visitationId: number, owner: number) {
@@ -72,5 +72,22 @@ describe('the stored drafts', () => {
       LocalDatabase.create('Visitation', sampleRecord('Visitation', { visitationId: 2, startDate: '2027-01-01 08:05:00', isVisited: true }));
     });
     expect(readStoredDraftOwners().keptVisitSalesmen).toEqual([]);
+  });
+});
+
+describe('counting the stored drafts', () => {
+  it('counts again after every change, and only then', async () => {
+    const counting = vi.spyOn(LocalDatabase, 'objects');
+    expect(countStoredDrafts().DraftOrder).toBe(0);
+    const readsOfOneCount = counting.mock.calls.length;
+    for (let reader = 0; reader < 200; reader += 1) countStoredDrafts();
+    expect(counting.mock.calls.length).toBe(readsOfOneCount);
+
+    storeDraftsOf(7, 12);
+    expect(countStoredDrafts()).toEqual(Object.fromEntries(DRAFT_TABLES.map((table) => [table, 1])));
+    LocalDatabase.write(() => LocalDatabase.delete(LocalDatabase.objects('DraftOrder')));
+    expect(countStoredDrafts().DraftOrder).toBe(0);
+    await openFreshTestDatabase();
+    expect(countStoredDrafts().DraftVisitation).toBe(0);
   });
 });

@@ -91,12 +91,21 @@ export function hasStoredDrafts(): boolean {
   return DRAFT_TABLES.some((table) => LocalDatabase.objects(table).length > 0);
 }
 
-/** How many drafts each draft table holds now. */
-export function countStoredDrafts(): Record<(typeof DRAFT_TABLES)[number], number> {
-  return Object.fromEntries(DRAFT_TABLES.map((table) => [table, LocalDatabase.objects(table).length])) as Record<
-    (typeof DRAFT_TABLES)[number],
-    number
-  >;
+type DraftCountsByTable = Record<(typeof DRAFT_TABLES)[number], number>;
+
+let counted: { changeCount: number; counts: DraftCountsByTable } | null = null;
+
+/**
+ * How many drafts each draft table holds now; counted again only after the database has changed, so that the
+ * many readers of a send of a long queue (every claim and release of a draft) do not count hundreds of times over.
+ */
+export function countStoredDrafts(): DraftCountsByTable {
+  const { changeCount } = LocalDatabase;
+  if (counted?.changeCount !== changeCount) {
+    const counts = Object.fromEntries(DRAFT_TABLES.map((table) => [table, LocalDatabase.objects(table).length])) as DraftCountsByTable;
+    counted = { changeCount, counts };
+  }
+  return { ...counted.counts };
 }
 
 export type DraftTable = (typeof DRAFT_TABLES)[number];
