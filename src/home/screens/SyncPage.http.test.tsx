@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningServices } from '../../../services/server';
 import { ORDER_REFUSALS } from '../../../services/endpoints/orders';
 import { resetTestServices } from '../../../services/testing/startTestServices';
@@ -14,6 +14,7 @@ import { draftFixtures } from '@testing/draftFixtures';
 import { fakeNavigation, fakeRoute } from '@testing/fakeNavigation';
 import { useLocalServices } from '@testing/localServices';
 import { createTestStateTree } from '@testing/testStateTree';
+import { draftRegistry } from '@drafts/draftRegistry';
 import SyncPage, { lastUpdatedTime } from './SyncPage';
 
 let services: RunningServices;
@@ -103,6 +104,26 @@ describe('the guards', () => {
     expect(count('order')).toBe('0 antrian');
     // The tap made while the run was open sent nothing more.
     expect(posts(ORDER_POST)).toHaveLength(3);
+  });
+
+  it('starts the sends of a long queue a few at a time, giving the page back in between, and sends every draft once', async () => {
+    for (let i = 0; i < 45; i += 1) drafts.storeDraftOrder(0, i + 1);
+    // Counts the times the page got a task of its own in while the sends were starting.
+    let pageTurns = 0;
+    const ticking = setInterval(() => (pageTurns += 1), 0);
+    const turnsAtClaims: number[] = [];
+    const claim = draftRegistry.claim.bind(draftRegistry);
+    vi.spyOn(draftRegistry, 'claim').mockImplementation((keys) => {
+      turnsAtClaims.push(pageTurns);
+      return claim(keys);
+    });
+    openScreen();
+    tap('order');
+    await until(() => expect(isBusy('order')).toBe(false), 20_000);
+    clearInterval(ticking);
+    const claimsPerTurn = [...new Set(turnsAtClaims)].map((turn) => turnsAtClaims.filter((at) => at === turn).length);
+    expect(claimsPerTurn).toEqual([20, 20, 5]);
+    expect([count('order'), posts(ORDER_POST).length, services.state.data.orders.received.length]).toEqual(['0 antrian', 45, 45]);
   });
 
   it('starts one run for a double tap, guarded before the network state is read', async () => {

@@ -28,6 +28,7 @@ import type { ScreenProps } from '@ui/frame/navigation/types';
 import { HIDDEN_VERTICAL_SCROLL_BAR } from '../components/hiddenScrollBar';
 import { SyncButton } from '../components/SyncButton';
 import { readDraftCounts, type DraftCounts } from '../state/draftCounts';
+import { mapInChunks } from '@core/state/mapInChunks';
 import { fetchFailureKind } from '../state/fetchFailure';
 
 const mapState = (state: RootState) => ({
@@ -69,6 +70,9 @@ const COUNT_OF: Record<DraftQueue, keyof DraftCounts> = {
   visit: 'totalDraftVisitation',
   collection: 'totalDraftCollection',
 };
+
+/** How many sends of a row start in one task before the page is given back. */
+const SENDS_STARTED_PER_TASK = 20;
 
 /** A last-update time as the dated rows show it; "-" before the first one. */
 export function lastUpdatedTime(value: string): string {
@@ -151,17 +155,22 @@ export class SyncPage extends React.Component<SyncPageProps, SyncPageState> {
       });
   }
 
-  /** Every send of a row at once; the run ends when the last has ended. */
-  private runQueue(queue: DraftQueue): Promise<unknown> {
-    if (readDraftCounts()[COUNT_OF[queue]] === 0) return Promise.resolve();
+  /**
+   * Every send of a row, all under way together; they are started a few at a time with the page given back in
+   * between, so that a long queue does not hold the page while its sends start. The run ends when the last has ended.
+   */
+  private async runQueue(queue: DraftQueue): Promise<unknown> {
+    if (readDraftCounts()[COUNT_OF[queue]] === 0) return;
     const { draftOrderIds, draftCollections, draftVisitIds } = draftQueueRun(queue);
-    return Promise.allSettled([
-      ...draftOrderIds.map((draftId) =>
-        this.props.send_draft_order({ draftId, sentNotice: 'success.createOrder', sentDuringVisitNotice: 'success.visitationOrder' }),
+    const starts: Array<() => Promise<unknown>> = [
+      ...draftOrderIds.map(
+        (draftId) => () =>
+          this.props.send_draft_order({ draftId, sentNotice: 'success.createOrder', sentDuringVisitNotice: 'success.visitationOrder' }),
       ),
-      ...draftCollections.map((key) => this.props.send_draft_collection(key)),
-      ...draftVisitIds.map((visitationId) => this.sendDraftVisit(visitationId)),
-    ]);
+      ...draftCollections.map((key) => () => this.props.send_draft_collection(key)),
+      ...draftVisitIds.map((visitationId) => () => this.sendDraftVisit(visitationId)),
+    ];
+    return Promise.allSettled(await mapInChunks(starts, (start) => start(), SENDS_STARTED_PER_TASK));
   }
 
   /**
