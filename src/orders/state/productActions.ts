@@ -42,8 +42,11 @@ export const productActions = {
         const answer = await ApiService.get<OrderAnswer<ProductListData>>(path.productList, options, dispatch);
         if (!productListSucceeds(answer)) throw answer;
         const data = answer.data as ProductListData;
-        const products = await withinSignIn(() => productTables.encodeProductsInChunks(data.product));
-        await givePageBack();
+        const products = await withinSignIn(async () => {
+          const encoded = await productTables.encodeProductsInChunks(data.product);
+          await givePageBack();
+          return encoded;
+        });
         dispatch({ ...set_product(data), products } satisfies ProductListAction);
       },
 
