@@ -4,6 +4,7 @@ import { DRAFT_COLLECTION_TABLES, type DraftCollectionTable } from '@core/databa
 import { makeDraftCollection, toCollectionRecord } from './collectionMapping';
 import type { DraftCollection, DraftCollectionKey, NewDraftCollection, PaymentKind, ServerCollectionRecord } from './collectionRecords';
 import { drawDraftNumber } from './draftNumbers';
+import { stageInChunks, storeStaged, unstaged, type StagedRecords } from '@core/database/stagedRecords';
 import { mapInChunks } from '@core/state/mapInChunks';
 
 /** The draft table of each payment kind; a kind the phone does not know goes with the transfers. */
@@ -86,17 +87,17 @@ function encodedCollectionOf(record: ServerCollectionRecord): EncodedRecord<'Col
   return null;
 }
 
-function writeServerCollections(encoded: readonly EncodedRecord<'Collection'>[]): void {
-  if (encoded.length === 0) return;
-  LocalDatabase.write(() => LocalDatabase.upsertEncoded(encoded));
+function writeServerCollections(collections: StagedRecords<'Collection'>): void {
+  if (collections.encoded.length === 0) return;
+  LocalDatabase.write(() => storeStaged(collections));
 }
 
 /** A list answer made ready to store by `prepareServerCollections`. */
 export interface PreparedServerCollections {
   /** The database's change count when it was prepared: it holds only while the database stays as it was. */
   changeCount: number;
-  /** The objects to store, encoded, in the answer's order. */
-  encoded: readonly EncodedRecord<'Collection'>[];
+  /** The objects to store, encoded and staged, in the answer's order. */
+  staged: StagedRecords<'Collection'>;
   /** Every server collection as the table holds them once the objects are stored, in stored order; frozen. */
   collections: readonly CollectionRecord[];
 }
@@ -108,7 +109,7 @@ export const collectionTables = {
    * `ID` or `StoreID` is passed over and logged, so one bad record never fails the rest of the answer.
    */
   upsertServerCollections(records: readonly ServerCollectionRecord[]): void {
-    writeServerCollections(records.flatMap((record) => encodedCollectionOf(record) ?? []));
+    writeServerCollections(unstaged(records.flatMap((record) => encodedCollectionOf(record) ?? [])));
   },
 
   /**
@@ -119,10 +120,11 @@ export const collectionTables = {
   async prepareServerCollections(records: readonly ServerCollectionRecord[]): Promise<PreparedServerCollections> {
     const encoded = (await mapInChunks(records, encodedCollectionOf)).filter((object) => object !== null);
     const storedForms = await mapInChunks(encoded, (object) => Object.freeze(LocalDatabase.storedForm(object)));
+    const staged = await stageInChunks('Collection', encoded);
     // A stored collection keeps its place when the answer replaces it; new ones follow in the answer's order.
     const byId = new Map(serverCollectionCopies().map((collection) => [collection.id, collection]));
     for (const collection of storedForms) byId.set(collection.id, collection);
-    return { changeCount: LocalDatabase.changeCount, encoded, collections: [...byId.values()] };
+    return { changeCount: LocalDatabase.changeCount, staged, collections: [...byId.values()] };
   },
 
   /**
@@ -131,7 +133,7 @@ export const collectionTables = {
    */
   storePreparedServerCollections(prepared: PreparedServerCollections): boolean {
     const isCurrent = prepared.changeCount === LocalDatabase.changeCount;
-    writeServerCollections(prepared.encoded);
+    writeServerCollections(prepared.staged);
     if (isCurrent) serverCopies = { changeCount: LocalDatabase.changeCount, records: prepared.collections };
     return isCurrent;
   },

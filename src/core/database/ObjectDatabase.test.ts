@@ -6,7 +6,7 @@ import type { QueryArgument } from './queryPredicate';
 import type { NewRecord } from './schemas';
 import { DatabaseError } from './tableModel';
 import { TableRuntime } from './tableRuntime';
-import { sampleRecord } from './testDatabase';
+import { openFreshTestDatabase, sampleRecord } from './testDatabase';
 
 function product(productId: number, fields: Partial<NewRecord<'Product'>> = {}): NewRecord<'Product'> {
   return {
@@ -492,6 +492,41 @@ describe('records encoded ahead of their write', () => {
     ['a required field without a value', wholeProduct(1, { sku: null as unknown as string }), /sku is required/],
   ])('refuses %s when it is encoded', (_case, record, message) => {
     expect(() => LocalDatabase.encodedForm('Product', record)).toThrow(message);
+  });
+
+  it('moves staged records in as storing them one by one does: in staging order, the later of a repeated key winning', () => {
+    const encode = (record: NewRecord<'Product'>) => LocalDatabase.encodedForm('Product', record);
+    const answer = [wholeProduct(3), wholeProduct(1, { name: 'baru' }), wholeProduct(4), wholeProduct(3, { name: 'tiga baru' })].map(encode);
+    const storeFirst = () => LocalDatabase.write(() => LocalDatabase.upsertEncoded([wholeProduct(1), wholeProduct(2)].map(encode)));
+    storeFirst();
+    LocalDatabase.write(() => LocalDatabase.upsertEncoded(answer));
+    const oneByOne = LocalDatabase.objects('Product').toJSON();
+
+    LocalDatabase.write(() => LocalDatabase.delete(LocalDatabase.objects('Product')));
+    storeFirst();
+    const saves: number[] = [];
+    LocalDatabase.setChangeListener(() => saves.push(LocalDatabase.changeCount));
+    const staging = LocalDatabase.startStaging('Product');
+    LocalDatabase.stage(staging, answer.slice(0, 2));
+    LocalDatabase.stage(staging, answer.slice(2));
+    // Staged records change no stored one, and ask for no save.
+    expect([productIds(), saves]).toEqual([[1, 2], []]);
+    expect(LocalDatabase.write(() => LocalDatabase.moveStaged(staging))).toBe(true);
+    expect(LocalDatabase.objects('Product').toJSON()).toEqual(oneByOne);
+    expect(saves).toHaveLength(1);
+    LocalDatabase.setChangeListener(null);
+  });
+
+  it.each([
+    ['a newer staging of the same table', () => LocalDatabase.startStaging('Product')],
+    ['the database opened anew', () => openFreshTestDatabase()],
+  ])('moves nothing in from a staging ended by %s', async (_case, end) => {
+    const staging = LocalDatabase.startStaging('Product');
+    LocalDatabase.stage(staging, [LocalDatabase.encodedForm('Product', wholeProduct(1))]);
+    await end();
+    expect(() => LocalDatabase.stage(staging, [])).toThrow(/ended by a newer one/);
+    expect(LocalDatabase.write(() => LocalDatabase.moveStaged(staging))).toBe(false);
+    expect(productIds()).toEqual([]);
   });
 
   it('stores encoded records only inside a write, and none of them when the write fails', () => {

@@ -7,7 +7,7 @@ import { encodeFieldValue } from './fieldValues';
 import type { ObjectSchemaDeclaration } from './fieldTypes';
 import { Results, type RecordHandle } from './Results';
 import type { NewRecord, PrimaryKeyValue, SchemaName, StoredRecord, UpsertRecord } from './schemas';
-import { createTableModel, DatabaseError, type SqlValue, type TableModel } from './tableModel';
+import { createTableModel, DatabaseError, quoteIdentifier, type SqlValue, type TableModel } from './tableModel';
 import { isRecordHandle, recordStateOf, TableRuntime, type AnyRecordHandle } from './tableRuntime';
 
 function rollBack(core: DatabaseCore): void {
@@ -24,6 +24,15 @@ export interface EncodedRecord<Name extends SchemaName> {
   readonly values: readonly SqlValue[];
 }
 
+/** A staging area set up by `startStaging`. */
+export interface Staging<Name extends SchemaName> {
+  readonly schema: Name;
+  readonly connection: number;
+}
+
+/** The staging area of a table: a table of the same columns, without keys. */
+const stagingAreaOf = (tableName: string) => quoteIdentifier(`staged ${tableName}`);
+
 export type DeleteTarget = RecordHandle<SchemaName> | Results<SchemaName> | readonly RecordHandle<SchemaName>[];
 
 /**
@@ -35,6 +44,9 @@ export class ObjectDatabase {
   private readonly core = new DatabaseCore();
   private readonly tables: Map<string, TableRuntime>;
   private changeListener: (() => void) | null = null;
+  /** Grows with every connection attached: a staging begun on one connection means nothing on the next. */
+  private connectionCount = 0;
+  private readonly stagings = new Map<SchemaName, Staging<SchemaName>>();
 
   constructor(schemas: readonly ObjectSchemaDeclaration[]) {
     this.tableModels = schemas.map(createTableModel);
@@ -197,6 +209,68 @@ export class ObjectDatabase {
     for (const record of records) this.core.change(this.table(record.schema).fullUpsertSql, record.values);
   }
 
+  /**
+   * Sets a table's staging area up empty, for an answer too large to store in one short write: its encoded records
+   * are set down there a chunk at a time (`stage`), and the write that stores the answer moves them into the table
+   * with one statement (`moveStaged`). The staging area lies beside the table in the file and changes no record, so
+   * a reload before the move leaves the table as it was. A new staging of the same table ends the one before.
+   */
+  startStaging<Name extends SchemaName>(schema: Name): Staging<Name> {
+    const table = this.table(schema);
+    const { core } = this;
+    core.connection();
+    if (core.inWrite) throw new DatabaseError('A staging area is set up outside write transactions');
+    const area = stagingAreaOf(table.model.name);
+    core.execute(`DROP TABLE IF EXISTS ${area}`);
+    core.execute(`CREATE TABLE ${area} (${table.model.columnList})`);
+    const staging: Staging<Name> = Object.freeze({ schema, connection: this.connectionCount });
+    this.stagings.set(schema, staging);
+    return staging;
+  }
+
+  /** Sets encoded records down in a staging area, after those set down before; in one transaction of its own, outside any write. */
+  stage<Name extends SchemaName>(staging: Staging<Name>, records: readonly EncodedRecord<Name>[]): void {
+    const { core } = this;
+    if (!this.isCurrentStaging(staging)) throw new DatabaseError(`The staging of ${staging.schema} has been ended by a newer one`);
+    if (core.inWrite) throw new DatabaseError('Records are staged outside write transactions');
+    const table = this.table(staging.schema);
+    const insert = `INSERT INTO ${stagingAreaOf(table.model.name)} (${table.model.columnList}) VALUES (${table.model.fields.map(() => '?').join(', ')})`;
+    core.execute('BEGIN');
+    core.inWrite = true;
+    try {
+      for (const record of records) core.change(insert, record.values);
+      core.execute('COMMIT');
+    } catch (error) {
+      rollBack(core);
+      throw error;
+    } finally {
+      // Staged records are no change to the stored ones: no save follows.
+      core.inWrite = false;
+      core.changedInWrite = false;
+    }
+  }
+
+  /**
+   * Inside a write transaction: inserts the staged records in the order they were staged, each replacing the stored
+   * record with its key whole, and empties the staging area. False, changing nothing, when the staging has been
+   * ended by a newer one or the database has been opened anew since it began: its records must be stored otherwise.
+   */
+  moveStaged<Name extends SchemaName>(staging: Staging<Name>): boolean {
+    this.core.assertWritable();
+    if (!this.isCurrentStaging(staging)) return false;
+    const table = this.table(staging.schema);
+    const area = stagingAreaOf(table.model.name);
+    // "WHERE true" keeps SQLite from reading the conflict clause as part of the query.
+    this.core.change(table.upsertSelectedSql(`SELECT ${table.model.columnList} FROM ${area} WHERE true ORDER BY rowid`), []);
+    this.core.change(`DELETE FROM ${area}`, []);
+    this.stagings.delete(staging.schema);
+    return true;
+  }
+
+  private isCurrentStaging(staging: Staging<SchemaName>): boolean {
+    return this.stagings.get(staging.schema) === staging && staging.connection === this.connectionCount && this.core.isOpen;
+  }
+
   /** Deletes one record, every record of a result (a whole table for `objects(...)`), or a list of records. */
   delete(target: DeleteTarget): void {
     this.core.assertWritable();
@@ -267,10 +341,12 @@ export class ObjectDatabase {
 
   /** Puts an opened (and upgraded) connection under this database with the pictures its rows refer to, closing the one before. */
   attachConnection(sql: Database, pictures?: ReadonlyMap<string, unknown>): void {
+    this.connectionCount += 1;
     this.core.replaceConnection(sql, new DatabasePictures(pictures));
   }
 
   close(): void {
+    this.connectionCount += 1;
     this.core.replaceConnection(null);
     this.changeListener = null;
   }

@@ -1,5 +1,5 @@
 export { DatabaseOpenError, databaseSaving, flushLocalDatabase, LocalDatabase, openLocalDatabase } from './LocalDatabase';
-export type { DeleteTarget, EncodedRecord } from './ObjectDatabase';
+export type { DeleteTarget, EncodedRecord, Staging } from './ObjectDatabase';
 export type { QueryArgument } from './queryPredicate';
 export { Results, type RecordHandle } from './Results';
 export * from './schemas';

@@ -75,15 +75,25 @@ export class TableRuntime {
     const signature = carried.map((isCarried) => (isCarried ? '1' : '0')).join('');
     let sqlText = this.upsertSqlByFields.get(signature);
     if (!sqlText) {
-      const { primaryKey, fields } = this.model;
-      const updated = fields.filter((field) => carried[field.index] && field !== primaryKey);
-      const onConflict = updated.length
-        ? `DO UPDATE SET ${updated.map((field) => `${field.quotedName} = excluded.${field.quotedName}`).join(', ')}`
-        : 'DO NOTHING';
-      sqlText = `${this.insertSql} ON CONFLICT(${primaryKey.quotedName}) ${onConflict}`;
+      sqlText = `${this.insertSql} ${this.onConflict(carried)}`;
       this.upsertSqlByFields.set(signature, sqlText);
     }
     return sqlText;
+  }
+
+  /** Inserts every row `select` yields, in its order, each replacing the stored record with its key whole. */
+  upsertSelectedSql(select: string): string {
+    const { quotedName, columnList, fields } = this.model;
+    return `INSERT INTO ${quotedName} (${columnList}) ${select} ${this.onConflict(fields.map(() => true))}`;
+  }
+
+  private onConflict(carried: readonly boolean[]): string {
+    const { primaryKey, fields } = this.model;
+    const updated = fields.filter((field) => carried[field.index] && field !== primaryKey);
+    const onConflict = updated.length
+      ? `DO UPDATE SET ${updated.map((field) => `${field.quotedName} = excluded.${field.quotedName}`).join(', ')}`
+      : 'DO NOTHING';
+    return `ON CONFLICT(${primaryKey.quotedName}) ${onConflict}`;
   }
 
   /** Updates the carried fields of a stored record; the parameters are the carried values in field order, then the key. */

@@ -43,9 +43,9 @@ export const productActions = {
         if (!productListSucceeds(answer)) throw answer;
         const data = answer.data as ProductListData;
         const products = await withinSignIn(async () => {
-          const encoded = await productTables.encodeProductsInChunks(data.product);
+          const staged = await productTables.stageProducts(data.product);
           await givePageBack();
-          return encoded;
+          return staged;
         });
         dispatch({ ...set_product(data), products } satisfies ProductListAction);
       },

@@ -1,6 +1,6 @@
 import { ActionTypes } from '@core/state/actionTypes';
 import type { AppAction } from '@core/state/appAction';
-import type { EncodedRecord } from '@core/database';
+import type { StagedRecords } from '@core/database/stagedRecords';
 import { copySlice } from '@core/state/copySlice';
 import { editCartAmount, emptyCart, mergeCartQuantities, type CartLine, type EditRecord } from './cartLines';
 import {
@@ -41,9 +41,9 @@ export interface ActiveUnitChoice {
   activeUnit: number;
 }
 
-/** The full download's answer as its fetch stores it: with its products mapped and encoded ahead. */
+/** The full download's answer as its fetch stores it: with its products mapped and staged ahead. */
 export interface ProductListAction extends AppAction<ProductListData> {
-  products?: readonly EncodedRecord<'Product'>[];
+  products?: StagedRecords<'Product'>;
 }
 
 export interface ProductState {
@@ -118,13 +118,9 @@ function searchProductList(state: ProductState, searchText: unknown): ProductSta
   return next;
 }
 
-function replaceProductCatalogue(
-  state: ProductState,
-  data: ProductListData,
-  encoded: readonly EncodedRecord<'Product'>[] | undefined,
-): ProductState {
+function replaceProductCatalogue(state: ProductState, data: ProductListData, staged: StagedRecords<'Product'> | undefined): ProductState {
   // Everything is mapped before anything is written: an answer the mapping cannot read changes nothing.
-  const products = encoded ?? productTables.encodeProducts(data.product);
+  const products = staged ?? productTables.encodeProducts(data.product);
   const category = orderCategories(data.category.map(mapCategory));
   const brand = data.brand.map(mapBrand);
   productTables.replaceCatalogue(category, brand, products);

@@ -1,4 +1,5 @@
 import { LocalDatabase, type BrandRecord, type CategoryRecord, type EncodedRecord, type ProductRecord } from '@core/database';
+import { stageInChunks, storeStaged, unstaged, type StagedRecords } from '@core/database/stagedRecords';
 import { mapInChunks } from '@core/state/mapInChunks';
 import { mapProduct, orderCategories, type ListedProduct, type ProductListRecord } from './productRecords';
 
@@ -20,25 +21,25 @@ const plainCopies = (products: readonly { toJSON(): ProductRecord }[]): ListedPr
 
 /** The product slice's reads and writes of the catalogue: the `Product`, `Category` and `Brand` tables. */
 export const productTables = {
-  /** The answer's products as the catalogue stores them, mapped a chunk at a time with the page given back between chunks. */
-  encodeProductsInChunks: (records: readonly ProductListRecord[]): Promise<EncodedRecord<'Product'>[]> =>
-    mapInChunks(records, encodedProductOf),
+  /**
+   * The answer's products as the catalogue stores them, mapped and then set down in the staging area of the
+   * products a chunk at a time, with the page given back between chunks.
+   */
+  async stageProducts(records: readonly ProductListRecord[]): Promise<StagedRecords<'Product'>> {
+    return stageInChunks('Product', await mapInChunks(records, encodedProductOf));
+  },
 
-  encodeProducts: (records: readonly ProductListRecord[]): EncodedRecord<'Product'>[] => records.map(encodedProductOf),
+  encodeProducts: (records: readonly ProductListRecord[]): StagedRecords<'Product'> => unstaged(records.map(encodedProductOf)),
 
   /** A full download: every stored product, category and brand goes, then the answer's come in, in one write transaction. */
-  replaceCatalogue(
-    categories: readonly CategoryRecord[],
-    brands: readonly BrandRecord[],
-    products: readonly EncodedRecord<'Product'>[],
-  ): void {
+  replaceCatalogue(categories: readonly CategoryRecord[], brands: readonly BrandRecord[], products: StagedRecords<'Product'>): void {
     LocalDatabase.write(() => {
       LocalDatabase.delete(LocalDatabase.objects('Category'));
       LocalDatabase.delete(LocalDatabase.objects('Brand'));
       LocalDatabase.delete(LocalDatabase.objects('Product'));
       writeCategoriesAndBrands(categories, brands);
       // Every field is carried, so a product repeated in the answer takes the later record whole.
-      LocalDatabase.upsertEncoded(products);
+      storeStaged(products);
     });
   },
 
