@@ -506,11 +506,12 @@ describe('records encoded ahead of their write', () => {
     storeFirst();
     const saves: number[] = [];
     LocalDatabase.setChangeListener(() => saves.push(LocalDatabase.changeCount));
+    // Staged records change no stored one: the change count stands, and no save is asked for.
+    const changeCount = LocalDatabase.changeCount;
     const staging = LocalDatabase.startStaging('Product');
     LocalDatabase.stage(staging, answer.slice(0, 2));
     LocalDatabase.stage(staging, answer.slice(2));
-    // Staged records change no stored one, and ask for no save.
-    expect([productIds(), saves]).toEqual([[1, 2], []]);
+    expect([productIds(), saves, LocalDatabase.changeCount]).toEqual([[1, 2], [], changeCount]);
     expect(LocalDatabase.write(() => LocalDatabase.moveStaged(staging))).toBe(true);
     expect(LocalDatabase.objects('Product').toJSON()).toEqual(oneByOne);
     expect(saves).toHaveLength(1);

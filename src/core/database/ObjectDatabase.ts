@@ -221,8 +221,10 @@ export class ObjectDatabase {
     core.connection();
     if (core.inWrite) throw new DatabaseError('A staging area is set up outside write transactions');
     const area = stagingAreaOf(table.model.name);
-    core.execute(`DROP TABLE IF EXISTS ${area}`);
-    core.execute(`CREATE TABLE ${area} (${table.model.columnList})`);
+    this.withoutChangeToRecords(() => {
+      core.execute(`DROP TABLE IF EXISTS ${area}`);
+      core.execute(`CREATE TABLE ${area} (${table.model.columnList})`);
+    });
     const staging: Staging<Name> = Object.freeze({ schema, connection: this.connectionCount });
     this.stagings.set(schema, staging);
     return staging;
@@ -235,17 +237,32 @@ export class ObjectDatabase {
     if (core.inWrite) throw new DatabaseError('Records are staged outside write transactions');
     const table = this.table(staging.schema);
     const insert = `INSERT INTO ${stagingAreaOf(table.model.name)} (${table.model.columnList}) VALUES (${table.model.fields.map(() => '?').join(', ')})`;
-    core.execute('BEGIN');
-    core.inWrite = true;
+    this.withoutChangeToRecords(() => {
+      core.execute('BEGIN');
+      core.inWrite = true;
+      try {
+        for (const record of records) core.change(insert, record.values);
+        core.execute('COMMIT');
+      } catch (error) {
+        rollBack(core);
+        throw error;
+      } finally {
+        core.inWrite = false;
+      }
+    });
+  }
+
+  /**
+   * Runs `block`, which changes the staging areas alone: to the readers of stored records nothing has changed, so
+   * the change count stays where it stood (copies read before stay current) and no save follows.
+   */
+  private withoutChangeToRecords(block: () => void): void {
+    const { core } = this;
+    const { generation } = core;
     try {
-      for (const record of records) core.change(insert, record.values);
-      core.execute('COMMIT');
-    } catch (error) {
-      rollBack(core);
-      throw error;
+      block();
     } finally {
-      // Staged records are no change to the stored ones: no save follows.
-      core.inWrite = false;
+      core.generation = generation;
       core.changedInWrite = false;
     }
   }
