@@ -352,10 +352,11 @@ describe('a lost answer: services/ carried the request out, the phone never hear
     expect(new Set(appliedFinishes().map((finish) => finish.visitId)).size).toBe(2);
 
     const collection = storeDraftCollection();
+    const bookedBefore = appliedCollections().length;
     loseAnswer(COLLECTION_POST);
     await expect(tree.dispatch(send_draft_collection(collection))).resolves.toEqual({ status: 'kept' });
     await expect(tree.dispatch(send_draft_collection(collection))).resolves.toEqual({ status: 'sent' });
-    expect(appliedCollections()).toHaveLength(2);
+    expect(appliedCollections()).toHaveLength(bookedBefore + 2);
   });
 });
 
