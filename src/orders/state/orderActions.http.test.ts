@@ -223,11 +223,12 @@ describe('order lists and details against the local order service', () => {
 
   it.each(['', '.', '..'])('refuses the code "%s" of an order or delivery order without a request, and the overlay never stays up', async (code) => {
     const sent = services.control!.requests.length;
-    for (const call of [
-      api.get_detail_order({ body: { with_details: true, order_code: code } }),
-      api.get_delivery_order_detail({ body: { delivery_order_code: code, with_details: true } }),
-    ]) {
-      await expect(store.dispatch(call)).rejects.toBeInstanceOf(RangeError);
+    const calls = [
+      () => store.dispatch(api.get_detail_order({ body: { with_details: true, order_code: code } })),
+      () => store.dispatch(api.get_delivery_order_detail({ body: { delivery_order_code: code, with_details: true } })),
+    ];
+    for (const call of calls) {
+      await expect(call()).rejects.toBeInstanceOf(RangeError);
       expect(store.getState().network.isLoading).toBe(false);
     }
     expect(services.control!.requests).toHaveLength(sent);
