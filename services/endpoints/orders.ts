@@ -308,7 +308,7 @@ export interface AcceptedOrder {
  * Checks an order body as the order service does before it books it: its shape, its salesman and agent, its
  * ticket, its store and the agent's catalogue. Hands back the order to book, or the service's refusal.
  */
-export function checkOrder(state: ServiceState, salesmanId: number, candidate: unknown): AcceptedOrder | { refusal: ServiceReply } {
+function checkOrder(state: ServiceState, salesmanId: number, candidate: unknown): AcceptedOrder | { refusal: ServiceReply } {
   const fault = orderBodyFault(candidate);
   if (fault) return { refusal: refusedReply('order', fault) };
   const body = candidate as OrderBody;

@@ -159,9 +159,8 @@ function finishVisit(request: ServiceRequest, state: ServiceState): ServiceReply
   const salesmanId = request.salesmanId!;
   if (body.route.salesman_id !== salesmanId) return forbiddenReply();
   const seed = state.data.visits;
-  const unplannedOnPhone = body.visitation_detail_id === 0;
   let visit: SeedVisit | undefined;
-  if (unplannedOnPhone) {
+  if (body.visitation_detail_id === 0) {
     // An unplanned visit made on the phone alone: the service books it under an id of its own.
     if (body.route.type !== 'offline' || body.visit.visitation_type !== 'unplanned') {
       return badRequestReply('salesman', 'only an unplanned visit made offline may be sent without its id');
@@ -200,7 +199,7 @@ function finishVisit(request: ServiceRequest, state: ServiceState): ServiceReply
       visitationStart: body.visit.visitation_start,
       notes: visit.notes,
       orders: body.order,
-      collectionData: body.collection_data,
+      collectionCount: collections.length,
     }),
   );
   for (const order of orders) bookOrder(state, salesmanId, order, 'visitFinish');
