@@ -12,7 +12,6 @@ import { send_draft_order } from '@drafts/sendDraftOrder';
 import { send_draft_visit } from '@drafts/sendDraftVisit';
 import { draftQueueRun, isQueueInFlight, type DraftQueue } from '@drafts/draftQueues';
 import { draftRegistry } from '@drafts/draftRegistry';
-import { logSendFailure } from '@drafts/draftOutcomes';
 import { platform } from '@platform';
 import { colour } from '@ui/kit/colour';
 import { globalStyles } from '@ui/kit/globalStyles';
@@ -29,6 +28,7 @@ import { HIDDEN_VERTICAL_SCROLL_BAR } from '../components/hiddenScrollBar';
 import { SyncButton } from '../components/SyncButton';
 import { readDraftCounts, type DraftCounts } from '../state/draftCounts';
 import { fetchFailureKind } from '../state/fetchFailure';
+import { logFailure } from '@orders/state/failureLog';
 
 const mapState = (state: RootState) => ({
   productLastUpdate: state.product.lastUpdate,
@@ -173,7 +173,7 @@ export class SyncPage extends React.Component<SyncPageProps, SyncPageState> {
       await call();
     } catch (failure) {
       if (fetchFailureKind(failure) !== 'failed') return;
-      logSendFailure(what, failure);
+      logFailure(`[SYNC] ${what} failed`, failure);
       this.props.set_error_status(cardOfKeyStem('error.failedSync'));
       return;
     }
