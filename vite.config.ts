@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { readBuildSettings } from './src/configKeys.ts';
 
@@ -44,11 +45,49 @@ function preloadSqlite(): Plugin {
   };
 }
 
+/**
+ * The app's worker keeps every file of the build and serves the app from it, so that the app opens without a
+ * network after one visit. It answers nothing else: the page is always "/", so the services, the crash-report
+ * address, the dynamic-section pages and the test control go to the network untouched. A new build's worker waits
+ * until the salesman accepts it (`platform/overTheAirUpdate.web.ts`); until then the running build's files stay.
+ */
+function offlineApp(): Plugin[] {
+  return VitePWA({
+    strategies: 'generateSW',
+    registerType: 'prompt',
+    injectRegister: false,
+    manifest: {
+      name: 'Orvo Salesman App',
+      short_name: 'Orvo Sales',
+      lang: 'id',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      theme_color: '#000000',
+      background_color: '#ffffff',
+      icons: [
+        { src: '/icons/logo-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: '/icons/logo-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*'],
+      // The build's id is what the running build compares with the origin's; it is always read from the network.
+      globIgnores: ['build-info.json'],
+      navigateFallback: null,
+      cleanupOutdatedCaches: true,
+      clientsClaim: true,
+      skipWaiting: false,
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    },
+  });
+}
+
 export default defineConfig(({ mode }) => ({
   resolve: {
     alias: { 'react-native': 'react-native-web', ...layerAliases },
   },
-  plugins: [buildInfo(), preloadSqlite()],
+  plugins: [buildInfo(), preloadSqlite(), offlineApp()],
   define: {
     __BUILD_ID__: JSON.stringify(buildId),
     __APP_CONFIG__: JSON.stringify(readBuildSettings(process.env)),
