@@ -57,9 +57,9 @@ export function createAppWorker(target: Window = window): AppWorker {
     ? new Promise<void>((resolve) => {
         if (target.document.readyState === 'complete') resolve();
         else target.addEventListener('load', () => resolve(), { once: true });
-      }).then(
-        () => container.register(APP_WORKER_SCRIPT, { scope: '/' }),
-      ).catch(() => null)
+      })
+        .then(() => container.register(APP_WORKER_SCRIPT, { scope: '/' }))
+        .catch(() => null)
     : Promise.resolve(null);
 
   return {
