@@ -1,0 +1,107 @@
+import { execFileSync } from 'node:child_process';
+import { cp, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Dialog, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { UPDATE_QUESTION } from '../src/platform/overTheAirUpdate.web';
+import { E2E_BUILD_DIRECTORY, startHarness, type Harness } from './support/harness';
+import { entryScriptOf, waitForAppWorker } from './support/appWorker';
+import { walkIn } from './support/syncMatrix';
+
+const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+let harness: Harness;
+let workspace: string;
+/** The folder services/ serves the app from; a deployment replaces what it holds. */
+let served: string;
+
+beforeAll(async () => {
+  workspace = await mkdtemp(join(tmpdir(), 'orvo-builds-'));
+  served = join(workspace, 'served');
+  await cp(E2E_BUILD_DIRECTORY, served, { recursive: true });
+  harness = await startHarness(served);
+});
+
+afterAll(async () => {
+  await harness?.close();
+  if (workspace) await rm(workspace, { recursive: true, force: true });
+});
+
+/** Builds the app anew (a build of its own id) and puts it in place of the served one, as a deployment does. */
+async function deployNewBuild(): Promise<string> {
+  const built = join(workspace, `build-${Date.now()}`);
+  execFileSync(join(projectRoot, 'node_modules', '.bin', 'vite'), ['build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', built], {
+    cwd: projectRoot,
+    stdio: 'inherit',
+  });
+  await rm(served, { recursive: true, force: true });
+  await cp(built, served, { recursive: true });
+  return built;
+}
+
+const buildIdOf = async (directory: string) => (JSON.parse(await readFile(join(directory, 'build-info.json'), 'utf8')) as { buildId: string }).buildId;
+const entryScriptIn = async (directory: string) => /<script type="module"[^>]* src="([^"]+)"/.exec(await readFile(join(directory, 'index.html'), 'utf8'))![1]!;
+const screenChunkIn = async (directory: string) => (await readdir(join(directory, 'assets'))).find((name) => /^TakingOrderPage-.*\.js$/.test(name))!;
+
+/** Answers the update question as told, and keeps every question asked. */
+function answerUpdateQuestions(page: Page) {
+  const asked: string[] = [];
+  let accept = false;
+  page.on('dialog', (dialog: Dialog) => {
+    asked.push(dialog.message());
+    void (accept ? dialog.accept() : dialog.dismiss());
+  });
+  return {
+    asked,
+    answer(yes: boolean) {
+      accept = yes;
+    },
+  };
+}
+
+describe('a new build deployed while the app runs from its worker', () => {
+  it('is offered at the next start; refused, the running build keeps working; accepted, the page reloads into it', async () => {
+    const { page } = await harness.openPhone({ appWorker: true });
+    const questions = answerUpdateQuestions(page);
+    await walkIn(page, harness);
+    await waitForAppWorker(page);
+    const running = await entryScriptOf(page);
+    const runningChunk = await screenChunkIn(served);
+    expect(new URL(running).pathname).toBe(await entryScriptIn(served));
+
+    const newBuild = await deployNewBuild();
+    // The new build names its files anew, so the running build's screens are no longer on the origin.
+    expect(await screenChunkIn(newBuild)).not.toBe(runningChunk);
+    expect(await entryScriptIn(newBuild)).not.toBe(new URL(running).pathname);
+
+    const screenFetches: boolean[] = [];
+    page.on('response', (response) => {
+      if (response.url().endsWith(`/assets/${runningChunk}`)) screenFetches.push(response.fromServiceWorker());
+    });
+    questions.answer(false);
+    await page.reload();
+    await expect.poll(() => questions.asked, { timeout: 20_000 }).toEqual([UPDATE_QUESTION]);
+    expect(await entryScriptOf(page)).toBe(running);
+    // A screen fetched after the deployment still comes from the running build, which the worker keeps.
+    await page.evaluate(() => window.__orvoNavigation!.navigate('TakingOrder', { storeId: 1001 }));
+    await page.getByTestId('taking-order').waitFor({ timeout: 15_000 });
+    expect(screenFetches).toEqual([true]);
+
+    questions.answer(true);
+    await page.reload();
+    await expect.poll(() => questions.asked.length, { timeout: 20_000 }).toBe(2);
+    expect(questions.asked[1]).toBe(UPDATE_QUESTION);
+    await expect.poll(() => entryScriptOf(page).then((src) => new URL(src).pathname), { timeout: 20_000 }).toBe(await entryScriptIn(newBuild));
+    await page.getByTestId('dashboard-page').waitFor({ timeout: 15_000 });
+    expect(await page.evaluate(() => fetch('/build-info.json', { cache: 'no-store' }).then((answer) => answer.json()))).toEqual({
+      buildId: await buildIdOf(newBuild),
+    });
+    // The running build is the one the origin serves: the next start asks nothing.
+    await page.reload();
+    await page.getByTestId('dashboard-page').waitFor({ timeout: 15_000 });
+    await new Promise((resolvePause) => setTimeout(resolvePause, 1_500));
+    expect(questions.asked).toHaveLength(2);
+  }, 120_000);
+});
