@@ -46,15 +46,15 @@ function preloadSqlite(): Plugin {
 }
 
 /**
- * The app's worker keeps every file of the build and serves the app from it, so that the app opens without a
- * network after one visit. It answers nothing else: the page is always "/", so the services, the crash-report
- * address, the dynamic-section pages and the test control go to the network untouched. A new build's worker waits
- * until the salesman accepts it (`platform/overTheAirUpdate.web.ts`); until then the running build's files stay.
+ * The app's worker (`platform/appWorker.sw.ts`) keeps every file of the build but the build's id, and serves the
+ * app from them; the browser side is `platform/appWorker.web.ts`. The page is always "/", so nothing else needs
+ * to be answered from the kept files.
  */
 function offlineApp(): Plugin[] {
   return VitePWA({
-    strategies: 'generateSW',
-    registerType: 'prompt',
+    strategies: 'injectManifest',
+    srcDir: 'src/platform',
+    filename: 'appWorker.sw.ts',
     injectRegister: false,
     manifest: {
       name: 'Orvo Salesman App',
@@ -70,14 +70,17 @@ function offlineApp(): Plugin[] {
         { src: '/icons/logo-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
       ],
     },
-    workbox: {
+    // The worker is built on its own: as quietly as the app, and without Workbox's development logs in any mode.
+    integration: {
+      configureCustomSWViteBuild(workerBuild) {
+        workerBuild.logLevel = 'warn';
+        workerBuild.define = { ...workerBuild.define, 'process.env.NODE_ENV': JSON.stringify('production') };
+      },
+    },
+    injectManifest: {
       globPatterns: ['**/*'],
       // The build's id is what the running build compares with the origin's; it is always read from the network.
       globIgnores: ['build-info.json'],
-      navigateFallback: null,
-      cleanupOutdatedCaches: true,
-      clientsClaim: true,
-      skipWaiting: false,
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     },
   });

@@ -62,8 +62,8 @@ function answerUpdateQuestions(page: Page) {
 }
 
 describe('a new build deployed while the app runs from its worker', () => {
-  it('is offered at the next start; refused, the running build keeps working; accepted, the page reloads into it', async () => {
-    const { page } = await harness.openPhone({ appWorker: true });
+  it('is offered at each start; refused, the running build keeps working; accepted, the app reloads into it', async () => {
+    const { context, page } = await harness.openPhone({ appWorker: true });
     const questions = answerUpdateQuestions(page);
     await walkIn(page, harness);
     await waitForAppWorker(page);
@@ -80,7 +80,6 @@ describe('a new build deployed while the app runs from its worker', () => {
     page.on('response', (response) => {
       if (response.url().endsWith(`/assets/${runningChunk}`)) screenFetches.push(response.fromServiceWorker());
     });
-    questions.answer(false);
     await page.reload();
     await expect.poll(() => questions.asked, { timeout: 20_000 }).toEqual([UPDATE_QUESTION]);
     expect(await entryScriptOf(page)).toBe(running);
@@ -89,19 +88,22 @@ describe('a new build deployed while the app runs from its worker', () => {
     await page.getByTestId('taking-order').waitFor({ timeout: 15_000 });
     expect(screenFetches).toEqual([true]);
 
-    questions.answer(true);
-    await page.reload();
-    await expect.poll(() => questions.asked.length, { timeout: 20_000 }).toBe(2);
-    expect(questions.asked[1]).toBe(UPDATE_QUESTION);
-    await expect.poll(() => entryScriptOf(page).then((src) => new URL(src).pathname), { timeout: 20_000 }).toBe(await entryScriptIn(newBuild));
-    await page.getByTestId('dashboard-page').waitFor({ timeout: 15_000 });
-    expect(await page.evaluate(() => fetch('/build-info.json', { cache: 'no-store' }).then((answer) => answer.json()))).toEqual({
+    // Every tab of the app closed and the app opened again: still the running build, and the question again.
+    await page.close();
+    const reopened = await context.newPage();
+    const questionsAgain = answerUpdateQuestions(reopened);
+    questionsAgain.answer(true);
+    await reopened.goto(harness.appUrl);
+    await expect.poll(() => questionsAgain.asked, { timeout: 20_000 }).toEqual([UPDATE_QUESTION]);
+    await expect.poll(() => entryScriptOf(reopened).then((src) => new URL(src).pathname), { timeout: 20_000 }).toBe(await entryScriptIn(newBuild));
+    await reopened.getByTestId('dashboard-page').waitFor({ timeout: 15_000 });
+    expect(await reopened.evaluate(() => fetch('/build-info.json', { cache: 'no-store' }).then((answer) => answer.json()))).toEqual({
       buildId: await buildIdOf(newBuild),
     });
     // The running build is the one the origin serves: the next start asks nothing.
-    await page.reload();
-    await page.getByTestId('dashboard-page').waitFor({ timeout: 15_000 });
+    await reopened.reload();
+    await reopened.getByTestId('dashboard-page').waitFor({ timeout: 15_000 });
     await new Promise((resolvePause) => setTimeout(resolvePause, 1_500));
-    expect(questions.asked).toHaveLength(2);
+    expect(questionsAgain.asked).toHaveLength(1);
   }, 120_000);
 });

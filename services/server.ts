@@ -278,7 +278,9 @@ export function startServices(settings: ServicesSettings, routes: readonly Route
     try {
       const content = await readFile(file);
       // The page, the build's id and the app's worker name the build; every other file's name carries its content's hash.
-      const isEntryPage = ['index.html', 'build-info.json', 'sw.js', 'manifest.webmanifest'].some((name) => file.endsWith(sep + name));
+      const isEntryPage = ['index.html', 'build-info.json', 'appWorker.sw.js', 'manifest.webmanifest'].some((name) =>
+        file.endsWith(sep + name),
+      );
       response.writeHead(200, {
         'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
         'Cache-Control': isEntryPage ? 'no-store' : 'public, max-age=31536000, immutable',

@@ -1,14 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
 import { APP_WORKER_SCRIPT, createAppWorker } from './appWorker.web';
+import { APP_WORKER_MESSAGES } from './appWorkerMessages';
 
-/** A worker of the browser, moved through its states by the test. */
+/** A worker of the browser, moved through its states by the test; it answers the question whether its build is fetched. */
 class FakeWorker extends EventTarget {
   readonly messages: unknown[] = [];
+  private readonly asking: MessagePort[] = [];
   constructor(public state: ServiceWorkerState) {
     super();
   }
-  postMessage(message: unknown) {
+  postMessage(message: unknown, transfer: Transferable[] = []) {
     this.messages.push(message);
+    if (message === APP_WORKER_MESSAGES.whenFetched) this.asking.push(...(transfer as MessagePort[]));
+  }
+  /** Answers every page that asked whether the build's files are kept. */
+  finishFetching(fetched: boolean) {
+    for (const port of this.asking.splice(0)) port.postMessage(fetched ? APP_WORKER_MESSAGES.fetched : APP_WORKER_MESSAGES.notFetched);
   }
   moveTo(state: ServiceWorkerState) {
     this.state = state;
@@ -16,10 +23,20 @@ class FakeWorker extends EventTarget {
   }
 }
 
-interface FakeRegistration {
-  installing: FakeWorker | null;
-  waiting: FakeWorker | null;
-  update: () => Promise<void>;
+/** A registration of the browser: `update` looks at the origin, `updatefound` tells of a new worker found. */
+class FakeRegistration extends EventTarget {
+  installing: FakeWorker | null = null;
+  waiting: FakeWorker | null = null;
+  constructor(public update: (registration: FakeRegistration) => Promise<void> = async () => undefined) {
+    super();
+    const look = update;
+    this.update = () => look(this);
+  }
+  /** The browser found a new worker by itself. */
+  find(worker: FakeWorker) {
+    this.installing = worker;
+    this.dispatchEvent(new Event('updatefound'));
+  }
 }
 
 function pageWith(register: ((script: string, options: RegistrationOptions) => Promise<FakeRegistration>) | null): Window {
@@ -33,6 +50,9 @@ function pageWith(register: ((script: string, options: RegistrationOptions) => P
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** A registration whose look for a new build finds `fresh` installing. */
+const findingNewBuild = (fresh: FakeWorker) => new FakeRegistration(async (registration) => void (registration.installing = fresh));
+
 describe("the app's worker", () => {
   it.each([
     ['a browser without workers', pageWith(null)],
@@ -44,7 +64,7 @@ describe("the app's worker", () => {
   });
 
   it('registers its script for the whole app only once the page has loaded', async () => {
-    const page = pageWith(async () => ({ installing: null, waiting: null, update: async () => undefined }));
+    const page = pageWith(async () => new FakeRegistration());
     Object.assign(page, { document: { readyState: 'loading' } });
     createAppWorker(page);
     await flush();
@@ -54,19 +74,18 @@ describe("the app's worker", () => {
     expect(page.navigator.serviceWorker.register).toHaveBeenCalledWith(APP_WORKER_SCRIPT, { scope: '/' });
   });
 
-  it('hands back the new build once its worker has fetched it, and activates it only when asked', async () => {
+  it('hands back the new build once its worker has kept its files, and lets it take over only when accepted', async () => {
     const fresh = new FakeWorker('installing');
-    const registration: FakeRegistration = { installing: null, waiting: null, update: async () => void (registration.installing = fresh) };
-    const fetching = createAppWorker(pageWith(async () => registration)).fetchServedBuild();
+    const fetching = createAppWorker(pageWith(async () => findingNewBuild(fresh))).fetchServedBuild();
     await flush();
-    fresh.moveTo('installed');
+    expect(fresh.messages).toEqual([APP_WORKER_MESSAGES.whenFetched]);
+    fresh.finishFetching(true);
     const build = await fetching;
     expect(build).not.toBeNull();
-    expect(fresh.messages).toEqual([]);
 
     let activated = false;
     const activating = build!.activate().then(() => (activated = true));
-    expect(fresh.messages).toEqual([{ type: 'SKIP_WAITING' }]);
+    expect(fresh.messages).toEqual([APP_WORKER_MESSAGES.whenFetched, APP_WORKER_MESSAGES.install]);
     fresh.moveTo('activating');
     await flush();
     expect(activated).toBe(false);
@@ -75,26 +94,50 @@ describe("the app's worker", () => {
     expect(activated).toBe(true);
   });
 
-  it.each([
-    ['the build refused at an earlier start still waits', () => ({ installing: null, waiting: new FakeWorker('installed') }), true],
-    ['the origin serves the worker already running', () => ({ installing: null, waiting: null }), false],
-  ])('when %s, hands back a build: %s', async (_case, workers, expected) => {
-    const registration = { ...workers(), update: async () => undefined };
-    const build = await createAppWorker(pageWith(async () => registration)).fetchServedBuild();
-    expect(build !== null).toBe(expected);
+  it('tells the new build it was refused', async () => {
+    const fresh = new FakeWorker('installing');
+    const fetching = createAppWorker(pageWith(async () => findingNewBuild(fresh))).fetchServedBuild();
+    await flush();
+    fresh.finishFetching(true);
+    (await fetching)!.refuse();
+    expect(fresh.messages).toEqual([APP_WORKER_MESSAGES.whenFetched, APP_WORKER_MESSAGES.refuse]);
   });
 
-  it('hands back no build when its worker fails to fetch it', async () => {
+  it.each<[string, (fresh: FakeWorker) => void]>([
+    ['its worker reports a failed fetch', (fresh) => fresh.finishFetching(false)],
+    ['its worker ends before answering', (fresh) => fresh.moveTo('redundant')],
+  ])('hands back no build when %s', async (_case, end) => {
     const fresh = new FakeWorker('installing');
-    const registration: FakeRegistration = { installing: fresh, waiting: null, update: async () => undefined };
-    const fetching = createAppWorker(pageWith(async () => registration)).fetchServedBuild();
+    const fetching = createAppWorker(pageWith(async () => findingNewBuild(fresh))).fetchServedBuild();
     await flush();
-    fresh.moveTo('redundant');
+    end(fresh);
     expect(await fetching).toBeNull();
   });
 
+  it('hands back no build when the origin serves the worker already running', async () => {
+    expect(await createAppWorker(pageWith(async () => new FakeRegistration())).fetchServedBuild()).toBeNull();
+  });
+
   it('fails when the worker cannot look for the new build', async () => {
-    const registration = { installing: null, waiting: null, update: () => Promise.reject(new TypeError('Failed to fetch')) };
+    const registration = new FakeRegistration(() => Promise.reject(new TypeError('Failed to fetch')));
     await expect(createAppWorker(pageWith(async () => registration)).fetchServedBuild()).rejects.toThrow('Failed to fetch');
+  });
+
+  it.each<[string, (registration: FakeRegistration, fresh: FakeWorker) => void]>([
+    ['already installing when the app starts', (registration, fresh) => registration.find(fresh)],
+    ['found by the browser while its look waits behind that install', () => undefined],
+  ])('takes the new build that the browser has %s', async (_case, before) => {
+    const fresh = new FakeWorker('installing');
+    // A look that waits behind an install waiting for the salesman's answer ends only with that install.
+    const update = vi.fn(() => new Promise<void>(() => undefined));
+    const registration = new FakeRegistration(update);
+    before(registration, fresh);
+    const fetching = createAppWorker(pageWith(async () => registration)).fetchServedBuild();
+    await flush();
+    if (!registration.installing) registration.find(fresh);
+    await flush();
+    fresh.finishFetching(true);
+    expect(await fetching).not.toBeNull();
+    expect(fresh.messages[0]).toBe(APP_WORKER_MESSAGES.whenFetched);
   });
 });

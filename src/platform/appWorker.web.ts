@@ -1,21 +1,26 @@
-/** A build that the app's worker has fetched and keeps ready, waiting to serve the page. */
+import { APP_WORKER_MESSAGES } from './appWorkerMessages';
+
+/** A build that the app's worker has fetched and keeps beside the running one, waiting for the salesman's answer. */
 export interface WaitingBuild {
   /** Lets the build serve the page from now on; resolves once it does, so that a reload opens it. */
   activate(): Promise<void>;
+  /** Ends the waiting build; the running build stays, and the new one is offered again at the next start. */
+  refuse(): void;
 }
 
 /** The worker that keeps every file of one build and serves the app from them, also without a network. */
 export interface AppWorker {
   /**
-   * Has the worker fetch the build that the origin serves now and resolves with it once it waits, or with null
-   * when no new build could be fetched. In a page without a worker the origin's files are the new build already.
+   * Has the worker fetch the build that the origin serves now and resolves with it once its files are kept, or with
+   * null when no new build could be fetched. In a page without a worker the origin's files are the new build already.
    */
   fetchServedBuild(): Promise<WaitingBuild | null>;
 }
 
-export const APP_WORKER_SCRIPT = '/sw.js';
+/** The worker's script in the build (`vite.config.ts` names it so). */
+export const APP_WORKER_SCRIPT = '/appWorker.sw.js';
 
-const SERVED_BY_THE_ORIGIN: WaitingBuild = { activate: async () => undefined };
+const SERVED_BY_THE_ORIGIN: WaitingBuild = { activate: async () => undefined, refuse: () => undefined };
 
 /** Resolves once the worker reaches one of the states, with the state it reached. */
 function reachedState(worker: ServiceWorker, states: readonly ServiceWorkerState[]): Promise<ServiceWorkerState> {
@@ -33,17 +38,28 @@ function reachedState(worker: ServiceWorker, states: readonly ServiceWorkerState
   });
 }
 
-/** Resolves once the waiting (or new) worker has fetched its build, or with null when its fetching failed. */
-async function waitingBuildOf(worker: ServiceWorker): Promise<WaitingBuild | null> {
-  const state = await reachedState(worker, ['installed', 'activating', 'activated', 'redundant']);
-  if (state === 'redundant') return null;
-  return {
-    async activate() {
-      // The worker of a build that is not yet serving waits for this word; the running build keeps its files until then.
-      worker.postMessage({ type: 'SKIP_WAITING' });
-      await reachedState(worker, ['activated', 'redundant']);
-    },
-  };
+/** Resolves with whether the new build's worker has kept every file of its build. */
+function hasFetched(worker: ServiceWorker): Promise<boolean> {
+  if (worker.state !== 'installing') return Promise.resolve(worker.state !== 'redundant');
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = (event) => resolve(event.data === APP_WORKER_MESSAGES.fetched);
+    void reachedState(worker, ['redundant']).then(() => resolve(false));
+    worker.postMessage(APP_WORKER_MESSAGES.whenFetched, [channel.port2]);
+  });
+}
+
+/**
+ * The worker of the newest build the registration knows: one installing or waiting already (the browser looks for a
+ * new build by itself when the page opens), or else the one that a look at the origin finds. A look queued behind an
+ * install that waits for the salesman's answer would wait with it, so the browser's own finding ends the wait too.
+ */
+async function newestWorker(registration: ServiceWorkerRegistration): Promise<ServiceWorker | null> {
+  const known = registration.installing ?? registration.waiting;
+  if (known) return known;
+  const found = new Promise<void>((resolve) => registration.addEventListener('updatefound', () => resolve(), { once: true }));
+  await Promise.race([registration.update(), found]);
+  return registration.installing ?? registration.waiting;
 }
 
 /**
@@ -66,9 +82,17 @@ export function createAppWorker(target: Window = window): AppWorker {
     async fetchServedBuild() {
       const registration = await registering;
       if (!registration) return SERVED_BY_THE_ORIGIN;
-      await registration.update();
-      const worker = registration.installing ?? registration.waiting;
-      return worker ? waitingBuildOf(worker) : null;
+      const worker = await newestWorker(registration);
+      if (!worker || !(await hasFetched(worker))) return null;
+      return {
+        async activate() {
+          worker.postMessage(APP_WORKER_MESSAGES.install);
+          await reachedState(worker, ['activated', 'redundant']);
+        },
+        refuse() {
+          worker.postMessage(APP_WORKER_MESSAGES.refuse);
+        },
+      };
     },
   };
 }

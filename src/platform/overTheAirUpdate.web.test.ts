@@ -11,6 +11,7 @@ function waitingBuild(steps: Steps): WaitingBuild {
     activate: async () => {
       steps.push('activate');
     },
+    refuse: () => steps.push('refuse'),
   };
 }
 
@@ -20,7 +21,7 @@ describe('browser over-the-air update', () => {
     ['the build info cannot be read', async () => null, async (steps) => waitingBuild(steps), true, []],
     ['the origin cannot be reached', () => Promise.reject(new TypeError('Failed to fetch')), async (steps) => waitingBuild(steps), true, []],
     ['a newer build is fetched and accepted', async () => ({ buildId: 'newer' }), async (steps) => waitingBuild(steps), true, ['ask', 'activate', 'reload']],
-    ['a newer build is fetched and refused', async () => ({ buildId: 'newer' }), async (steps) => waitingBuild(steps), false, ['ask']],
+    ['a newer build is fetched and refused', async () => ({ buildId: 'newer' }), async (steps) => waitingBuild(steps), false, ['ask', 'refuse']],
     ['the worker fetches no newer build', async () => ({ buildId: 'newer' }), async () => null, true, []],
     ['the worker fails to fetch the newer build', async () => ({ buildId: 'newer' }), () => Promise.reject(new TypeError('offline')), true, []],
   ])('when %s, takes the steps %j', async (_case, fetchBuildInfo, fetchServedBuild, accepts, expected) => {
@@ -48,7 +49,7 @@ describe('browser over-the-air update', () => {
     const update = createBrowserOverTheAirUpdate({
       runningBuildId: 'running',
       fetchBuildInfo: async () => ({ buildId: 'newer' }),
-      fetchServedBuild: async () => ({ activate: () => activation }),
+      fetchServedBuild: async () => ({ activate: () => activation, refuse: () => undefined }),
       askToInstall: () => true,
       reload,
     });

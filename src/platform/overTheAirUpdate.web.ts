@@ -20,8 +20,8 @@ export const UPDATE_QUESTION = 'Versi baru Orvo Salesman App tersedia. Pasang se
  * In the browser new application code is a new build served from the same origin. The running build compares its
  * id with the one the origin serves now; a new build is fetched by the app's worker, which keeps it waiting beside
  * the running one, and only then offered. Once the user accepts, the waiting build takes over and the page reloads
- * into it; a refused build waits until the next start, when it is offered again. Code from any other origin is
- * never loaded.
+ * into it; a refused build is dropped and offered again at the next start. Code from any other origin is never
+ * loaded.
  */
 export function createBrowserOverTheAirUpdate(dependencies: BrowserUpdateDependencies): OverTheAirUpdate {
   return {
@@ -36,7 +36,11 @@ export function createBrowserOverTheAirUpdate(dependencies: BrowserUpdateDepende
       const waiting = await dependencies.fetchServedBuild().catch(() => null);
       if (!waiting) return;
       const accepted = options.updateDialog ? dependencies.askToInstall(UPDATE_QUESTION) : true;
-      if (!accepted || options.installMode !== 'immediate') return;
+      if (!accepted) {
+        waiting.refuse();
+        return;
+      }
+      if (options.installMode !== 'immediate') return;
       await waiting.activate();
       dependencies.reload();
     },
