@@ -25,4 +25,8 @@ describe('the kit fonts', () => {
     await expect(loadKitFonts({ load })).resolves.toBeUndefined();
     expect(load).toHaveBeenCalledTimes(registeredFamilies().length);
   });
+
+  it('leaves a page without the font loading interface to draw the faces as it meets them', async () => {
+    await expect(loadKitFonts(undefined)).resolves.toBeUndefined();
+  });
 });

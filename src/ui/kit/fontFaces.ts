@@ -56,8 +56,10 @@ export function registerKitFonts(doc: Document = document): void {
 /**
  * Has the browser load every typeface and icon font of the kit now, rather than when a screen first draws it, so
  * that a screen first opened without a network still draws its labels and icons (the app's worker keeps the files).
- * A face that cannot be loaded is left to the browser's own fetch when it is drawn.
+ * A face that cannot be loaded, or a page without the font loading interface, is left to the browser's own fetch
+ * when the face is drawn.
  */
-export async function loadKitFonts(fonts: Pick<FontFaceSet, 'load'> = document.fonts): Promise<void> {
+export async function loadKitFonts(fonts: Pick<FontFaceSet, 'load'> | undefined = document.fonts): Promise<void> {
+  if (!fonts) return;
   await Promise.all(fontFaces.map(({ family }) => fonts.load(`16px "${family}"`).catch(() => undefined)));
 }
