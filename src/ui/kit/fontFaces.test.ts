@@ -27,6 +27,8 @@ describe('the kit fonts', () => {
   });
 
   it('leaves a page without the font loading interface to draw the faces as it meets them', async () => {
-    await expect(loadKitFonts(undefined)).resolves.toBeUndefined();
+    // The test page (jsdom) has no `document.fonts`.
+    expect(document.fonts).toBeUndefined();
+    await expect(loadKitFonts()).resolves.toBeUndefined();
   });
 });
