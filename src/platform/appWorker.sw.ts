@@ -38,6 +38,7 @@ registerRoute(new PrecacheRoute(precache));
 
 /** The fetching of this build's files, from the worker's install on. */
 let fetched: Promise<unknown> | null = null;
+let refused = false;
 let answer = { yes: () => undefined as void, no: () => undefined as void };
 const answered = new Promise<void>((resolve, reject) => {
   answer = { yes: resolve, no: () => reject(new Error('The salesman refused the new build.')) };
@@ -47,7 +48,7 @@ answered.catch(() => undefined);
 self.addEventListener('install', (event) => {
   const firstBuild = self.registration.active === null;
   fetched = precache.install(event);
-  event.waitUntil(firstBuild ? fetched : fetched.then(() => answered).then(() => self.skipWaiting()));
+  event.waitUntil(firstBuild ? fetched : fetched.then(() => answered));
 });
 
 self.addEventListener('activate', (event) => {
@@ -59,6 +60,10 @@ self.addEventListener('message', (event) => {
   const message = event.data as AppWorkerMessage | undefined;
   if (message === APP_WORKER_MESSAGES.whenFetched) {
     const [port] = event.ports;
+    if (refused) {
+      port?.postMessage(APP_WORKER_MESSAGES.refused);
+      return;
+    }
     event.waitUntil(
       (fetched ?? Promise.reject(new Error('This worker is not installing.'))).then(
         () => port?.postMessage(APP_WORKER_MESSAGES.fetched),
@@ -66,6 +71,13 @@ self.addEventListener('message', (event) => {
       ),
     );
   }
-  if (message === APP_WORKER_MESSAGES.install) answer.yes();
-  if (message === APP_WORKER_MESSAGES.refuse) answer.no();
+  if (message === APP_WORKER_MESSAGES.install) {
+    answer.yes();
+    // Once installed, the build takes over at once: the salesman has said yes.
+    event.waitUntil(self.skipWaiting());
+  }
+  if (message === APP_WORKER_MESSAGES.refuse) {
+    refused = true;
+    answer.no();
+  }
 });

@@ -14,8 +14,9 @@ class FakeWorker extends EventTarget {
     if (message === APP_WORKER_MESSAGES.whenFetched) this.asking.push(...(transfer as MessagePort[]));
   }
   /** Answers every page that asked whether the build's files are kept. */
-  finishFetching(fetched: boolean) {
-    for (const port of this.asking.splice(0)) port.postMessage(fetched ? APP_WORKER_MESSAGES.fetched : APP_WORKER_MESSAGES.notFetched);
+  finishFetching(answer: boolean | 'refused') {
+    const message = answer === 'refused' ? APP_WORKER_MESSAGES.refused : answer ? APP_WORKER_MESSAGES.fetched : APP_WORKER_MESSAGES.notFetched;
+    for (const port of this.asking.splice(0)) port.postMessage(message);
   }
   moveTo(state: ServiceWorkerState) {
     this.state = state;
@@ -139,5 +140,46 @@ describe("the app's worker", () => {
     fresh.finishFetching(true);
     expect(await fetching).not.toBeNull();
     expect(fresh.messages[0]).toBe(APP_WORKER_MESSAGES.whenFetched);
+  });
+
+  it('waits for a worker refused at the start before to end, and takes the new build looked for after it', async () => {
+    const refused = new FakeWorker('installing');
+    const fresh = new FakeWorker('installing');
+    const registration = new FakeRegistration(async (self) => void (self.installing = fresh));
+    registration.installing = refused;
+    const fetching = createAppWorker(pageWith(async () => registration)).fetchServedBuild();
+    await flush();
+    refused.finishFetching('refused');
+    await flush();
+    registration.installing = null;
+    refused.moveTo('redundant');
+    await flush();
+    fresh.finishFetching(true);
+    const build = await fetching;
+    expect(build).not.toBeNull();
+    build!.refuse();
+    expect(fresh.messages).toEqual([APP_WORKER_MESSAGES.whenFetched, APP_WORKER_MESSAGES.refuse]);
+    expect(refused.messages).toEqual([APP_WORKER_MESSAGES.whenFetched]);
+  });
+
+  it('repeats the yes while the browser holds the accepted build back', async () => {
+    const fresh = new FakeWorker('installing');
+    const fetching = createAppWorker(pageWith(async () => findingNewBuild(fresh))).fetchServedBuild();
+    await flush();
+    fresh.finishFetching(true);
+    const build = (await fetching)!;
+    vi.useFakeTimers();
+    try {
+      const activating = build.activate();
+      fresh.moveTo('installed');
+      await vi.advanceTimersByTimeAsync(2_500);
+      expect(fresh.messages.filter((message) => message === APP_WORKER_MESSAGES.install)).toHaveLength(3);
+      fresh.moveTo('activated');
+      await activating;
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(fresh.messages.filter((message) => message === APP_WORKER_MESSAGES.install)).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

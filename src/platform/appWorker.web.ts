@@ -38,15 +38,44 @@ function reachedState(worker: ServiceWorker, states: readonly ServiceWorkerState
   });
 }
 
-/** Resolves with whether the new build's worker has kept every file of its build. */
-function hasFetched(worker: ServiceWorker): Promise<boolean> {
-  if (worker.state !== 'installing') return Promise.resolve(worker.state !== 'redundant');
+/** How far a new build's worker has got: its files kept, their fetching failed, or the worker ended (refused). */
+type Fetching = 'fetched' | 'not fetched' | 'ended';
+
+function fetchingOf(worker: ServiceWorker): Promise<Fetching> {
+  if (worker.state !== 'installing') return Promise.resolve(worker.state === 'redundant' ? 'ended' : 'fetched');
   return new Promise((resolve) => {
     const channel = new MessageChannel();
-    channel.port1.onmessage = (event) => resolve(event.data === APP_WORKER_MESSAGES.fetched);
-    void reachedState(worker, ['redundant']).then(() => resolve(false));
+    channel.port1.onmessage = (event) => {
+      if (event.data === APP_WORKER_MESSAGES.fetched) resolve('fetched');
+      else resolve(event.data === APP_WORKER_MESSAGES.refused ? 'ended' : 'not fetched');
+    };
+    void reachedState(worker, ['redundant']).then(() => resolve('ended'));
     worker.postMessage(APP_WORKER_MESSAGES.whenFetched, [channel.port2]);
   });
+}
+
+/** How often, and how many times, the page repeats its yes while the accepted build has not yet taken over. */
+const ACTIVATION_CHECK_MS = 1_000;
+const ACTIVATION_CHECKS = 30;
+
+function waitingBuildOf(worker: ServiceWorker): WaitingBuild {
+  return {
+    async activate() {
+      // The browser may hold back the new build's takeover while it is still busy with the running one (Chromium
+      // looks again only when told to), so the yes is repeated until the build serves the page.
+      for (let check = 0; check < ACTIVATION_CHECKS; check += 1) {
+        worker.postMessage(APP_WORKER_MESSAGES.install);
+        const state = await Promise.race([
+          reachedState(worker, ['activated', 'redundant']),
+          new Promise<null>((resolve) => setTimeout(() => resolve(null), ACTIVATION_CHECK_MS)),
+        ]);
+        if (state) return;
+      }
+    },
+    refuse() {
+      worker.postMessage(APP_WORKER_MESSAGES.refuse);
+    },
+  };
 }
 
 /**
@@ -82,17 +111,16 @@ export function createAppWorker(target: Window = window): AppWorker {
     async fetchServedBuild() {
       const registration = await registering;
       if (!registration) return SERVED_BY_THE_ORIGIN;
-      const worker = await newestWorker(registration);
-      if (!worker || !(await hasFetched(worker))) return null;
-      return {
-        async activate() {
-          worker.postMessage(APP_WORKER_MESSAGES.install);
-          await reachedState(worker, ['activated', 'redundant']);
-        },
-        refuse() {
-          worker.postMessage(APP_WORKER_MESSAGES.refuse);
-        },
-      };
+      // The worker refused at the start before may still be ending as this one begins: its build is looked for again.
+      for (let look = 0; look < 2; look += 1) {
+        const worker = await newestWorker(registration);
+        if (!worker) return null;
+        const fetching = await fetchingOf(worker);
+        if (fetching === 'fetched') return waitingBuildOf(worker);
+        if (fetching === 'not fetched') return null;
+        await reachedState(worker, ['redundant']);
+      }
+      return null;
     },
   };
 }

@@ -6,6 +6,8 @@ export const APP_WORKER_MESSAGES = {
   fetched: 'fetched',
   /** Worker to page: the build's files could not all be fetched. */
   notFetched: 'not-fetched',
+  /** Worker to page: the salesman refused this build; the worker is ending. */
+  refused: 'refused',
   /** Page to worker: the salesman accepted the build. */
   install: 'install',
   /** Page to worker: the salesman refused the build. */
