@@ -56,6 +56,8 @@ function offlineApp(): Plugin[] {
     srcDir: 'src/platform',
     filename: 'appWorker.sw.ts',
     injectRegister: false,
+    // The worker's own list below already holds every file of the build, the icons among them.
+    includeManifestIcons: false,
     manifest: {
       name: 'Orvo Salesman App',
       short_name: 'Orvo Sales',
@@ -79,8 +81,9 @@ function offlineApp(): Plugin[] {
     },
     injectManifest: {
       globPatterns: ['**/*'],
-      // The build's id is what the running build compares with the origin's; it is always read from the network.
-      globIgnores: ['build-info.json'],
+      // The build's id is what the running build compares with the origin's; it is always read from the network. The
+      // plugin lists the manifest itself.
+      globIgnores: ['build-info.json', 'manifest.webmanifest'],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     },
   });
