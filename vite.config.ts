@@ -53,7 +53,8 @@ function preloadSqlite(): Plugin {
 function offlineApp(): Plugin[] {
   return VitePWA({
     strategies: 'injectManifest',
-    srcDir: 'src/platform',
+    // Named from this file, so that a build of another page (the benchmark's bare page) finds it too.
+    srcDir: fileURLToPath(new URL('./src/platform', import.meta.url)),
     filename: 'appWorker.sw.ts',
     injectRegister: false,
     // The worker's own list below already holds every file of the build, the icons among them.
