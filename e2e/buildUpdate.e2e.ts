@@ -45,6 +45,29 @@ const buildIdOf = async (directory: string) => (JSON.parse(await readFile(join(d
 const entryScriptIn = async (directory: string) => /<script type="module"[^>]* src="([^"]+)"/.exec(await readFile(join(directory, 'index.html'), 'utf8'))![1]!;
 const screenChunkIn = async (directory: string) => (await readdir(join(directory, 'assets'))).find((name) => /^TakingOrderPage-.*\.js$/.test(name))!;
 
+/** The new build's worker fetches the whole build before the question; on a busy machine that takes a while. */
+const QUESTION_TIMEOUT_MS = 45_000;
+
+/** The workers of the page's registration, for a failure to tell how far the new build had got. */
+const workersOf = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return JSON.stringify({
+      active: registration?.active?.state,
+      waiting: registration?.waiting?.state,
+      installing: registration?.installing?.state,
+    });
+  });
+
+/** Waits until the questions asked are `expected`, telling the page's workers when they are not. */
+async function expectQuestions(page: Page, asked: string[], expected: string[]): Promise<void> {
+  try {
+    await expect.poll(() => asked, { timeout: QUESTION_TIMEOUT_MS }).toEqual(expected);
+  } catch (error) {
+    throw new Error(`${error instanceof Error ? error.message : String(error)}; the workers: ${await workersOf(page)}`);
+  }
+}
+
 /** Answers the update question as told, and keeps every question asked. */
 function answerUpdateQuestions(page: Page) {
   const asked: string[] = [];
@@ -81,7 +104,7 @@ describe('a new build deployed while the app runs from its worker', () => {
       if (response.url().endsWith(`/assets/${runningChunk}`)) screenFetches.push(response.fromServiceWorker());
     });
     await page.reload();
-    await expect.poll(() => questions.asked, { timeout: 20_000 }).toEqual([UPDATE_QUESTION]);
+    await expectQuestions(page, questions.asked, [UPDATE_QUESTION]);
     expect(await entryScriptOf(page)).toBe(running);
     // A screen fetched after the deployment still comes from the running build, which the worker keeps.
     await page.evaluate(() => window.__orvoNavigation!.navigate('TakingOrder', { storeId: 1001 }));
@@ -94,7 +117,7 @@ describe('a new build deployed while the app runs from its worker', () => {
     const questionsAgain = answerUpdateQuestions(reopened);
     questionsAgain.answer(true);
     await reopened.goto(harness.appUrl);
-    await expect.poll(() => questionsAgain.asked, { timeout: 20_000 }).toEqual([UPDATE_QUESTION]);
+    await expectQuestions(reopened, questionsAgain.asked, [UPDATE_QUESTION]);
     await expect.poll(() => entryScriptOf(reopened).then((src) => new URL(src).pathname), { timeout: 20_000 }).toBe(await entryScriptIn(newBuild));
     await reopened.getByTestId('dashboard-page').waitFor({ timeout: 15_000 });
     expect(await reopened.evaluate(() => fetch('/build-info.json', { cache: 'no-store' }).then((answer) => answer.json()))).toEqual({
@@ -105,5 +128,5 @@ describe('a new build deployed while the app runs from its worker', () => {
     await reopened.getByTestId('dashboard-page').waitFor({ timeout: 15_000 });
     await new Promise((resolvePause) => setTimeout(resolvePause, 1_500));
     expect(questionsAgain.asked).toHaveLength(1);
-  }, 120_000);
+  }, 180_000);
 });

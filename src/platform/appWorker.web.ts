@@ -111,8 +111,9 @@ export function createAppWorker(target: Window = window): AppWorker {
     async fetchServedBuild() {
       const registration = await registering;
       if (!registration) return SERVED_BY_THE_ORIGIN;
-      // The worker refused at the start before may still be ending as this one begins: its build is looked for again.
-      for (let look = 0; look < 2; look += 1) {
+      // The worker refused at the start before, or one that failed, may still be ending as this start begins: the
+      // build is then looked for again, a few times at most.
+      for (let look = 0; look < 3; look += 1) {
         const worker = await newestWorker(registration);
         if (!worker) return null;
         const fetching = await fetchingOf(worker);
