@@ -51,7 +51,6 @@ const mapDispatch = {
   /** Rebuilds the views from the stored visits against the current day. */
   set_visitation: actions.visitation.reducer.set_visitation,
   set_error_status: actions.network.reducer.set_error_status,
-  /** One quiet position fix, saved with `save_location`; a failure shows nothing here. */
   requestQuietLocation,
 };
 
@@ -80,6 +79,7 @@ export class VisitationTask extends React.Component<VisitationTaskProps, Visitat
   private stopFocusListener: (() => void) | null = null;
 
   override componentDidMount() {
+    // One quiet position fix, saved with `save_location`; a failure shows nothing here.
     void this.props.requestQuietLocation({ showErrorOnPermissionDenial: false });
     this.stopFocusListener = this.props.navigation.addListener('focus', this.getList);
   }
