@@ -3,12 +3,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readState, startHarness, waitForRestoredTree, type Harness } from './support/harness';
 import { orderDetailPath } from './support/orderDetailPath';
 import { installPhoneFaults, setSavesFailing, slowPositionFixes } from './support/phoneFaults';
+import { seedVisitWithDrafts, visitWork } from './support/visitUnderWay';
 import {
   closeCards,
   counts,
-  newPlannedVisit,
   openSync,
-  orderBody,
   seedDraftCollection,
   seedDraftOrder,
   seedDraftVisit,
@@ -166,34 +165,9 @@ describe('stored drafts that must not leave the phone as they stand, against ser
     const { page } = await harness.openPhone({ geolocation: { latitude: -6.2, longitude: 106.8 } });
     await installPhoneFaults(page);
     await walkIn(page, harness);
-    const planned = newPlannedVisit(harness);
-    await page.evaluate(
-      ({ visit, order }) => {
-        const { dispatch } = window.__orvoStateTree!;
-        const actions = window.__orvoActions!;
-        dispatch(actions.visitation.reducer.set_detail_visitation({ type: 'ongoing', value: visit as never }));
-        dispatch(actions.order.reducer.create_draft_order(order as never));
-      },
-      {
-        visit: {
-          visitationId: planned.id,
-          storeId: planned.storeId,
-          storeName: 'Toko',
-          aliasName: '',
-          notes: 'Stok cukup',
-          startDate: '2027-01-01 09:00:00',
-          endDate: '0',
-          isVisited: false,
-          totalOrder: 0,
-          scheduleDate: '2027-01-01T00:00:00.000Z',
-          visitationType: 'planned',
-          image: { mandatory: 'data:image/jpeg;base64,/9j/4AAQSkZJRg==', optional: '' },
-        },
-        order: orderBody(harness, planned.id),
-      },
-    );
-    await seedDraftCollection(page, planned.id);
-    await closeCards(page);
+    const work = visitWork(harness);
+    const planned = work.visit;
+    await seedVisitWithDrafts(page, work);
     await slowPositionFixes(page, 2_000);
     await setSavesFailing(page, true);
     await rewriteStoredDrafts(page);

@@ -21,7 +21,13 @@ export function visitWork(harness: Harness): VisitWork {
  * The visit selected and under way, with its notes and mandatory photo, and its order and collection stored as its
  * drafts; its store detail is opened on it.
  */
-export async function startVisitWithDrafts(phone: Page, { visit, order, collection = {} }: VisitWork): Promise<void> {
+export async function startVisitWithDrafts(phone: Page, work: VisitWork): Promise<void> {
+  await seedVisitWithDrafts(phone, work);
+  await openStoreDetail(phone, work.visit.storeId);
+}
+
+/** The visit selected and under way, with its notes and mandatory photo, and its order and collection stored as its drafts. */
+export async function seedVisitWithDrafts(phone: Page, { visit, order, collection = {} }: VisitWork): Promise<void> {
   await phone.evaluate(
     ({ ongoing, draftOrder }) => {
       const { dispatch } = window.__orvoStateTree!;
@@ -49,7 +55,6 @@ export async function startVisitWithDrafts(phone: Page, { visit, order, collecti
   );
   await seedDraftCollection(phone, visit.id, collection);
   await closeCards(phone);
-  await openStoreDetail(phone, visit.storeId);
 }
 
 export async function openStoreDetail(phone: Page, storeId: number): Promise<void> {
