@@ -1,6 +1,7 @@
 import type { DatabaseFile } from './databaseFile';
 import { encodeJournalRecord, JournalCompactor, type JournalRecord } from './databaseJournal';
-import { createNodeSqlEngine } from './sqlEngine.node';
+// Named with its extension: a bare ".node" ending would be taken for a native add-on.
+import { createNodeSqlEngine } from './sqlEngine.node.ts';
 
 export interface MemoryDatabaseFile extends DatabaseFile {
   /** The stored file, a copy of what was last written whole (by a save or a compaction). */
