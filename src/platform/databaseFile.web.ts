@@ -100,11 +100,19 @@ export function createIndexedDbDatabaseFile(databaseName = 'orvoapp-database'): 
   const opening = openFileDatabase(databaseName).then((database) => (connection = database));
   let compactor: Worker | null = null;
 
-  /** The worker starts after the first save has landed: it reads the file as that save left it. */
+  /**
+   * The worker starts after the first save has landed: it reads the file as that save left it. A worker that cannot
+   * start leaves the records where they are; they hold every change, and the save has landed all the same.
+   */
   const tellCompactor = (save: DatabaseSave) => {
-    const message: CompactorMessage = save.kind === 'journal' && compactor ? { kind: 'records', records: save.records } : { kind: 'read' };
-    compactor ??= new Worker(new URL('./databaseCompactor.worker.ts', import.meta.url), { type: 'module', name: databaseName });
-    compactor.postMessage(message);
+    try {
+      const message: CompactorMessage =
+        save.kind === 'journal' && compactor ? { kind: 'records', records: save.records } : { kind: 'read' };
+      compactor ??= new Worker(new URL('./databaseCompactor.worker.ts', import.meta.url), { type: 'module', name: databaseName });
+      compactor.postMessage(message);
+    } catch (error) {
+      console.warn(`The database file's journal is not compacted: ${error instanceof Error ? error.message : String(error)}`);
+    }
   };
 
   return {
