@@ -97,6 +97,58 @@ async function readStoredDatabase(page: Page): Promise<Buffer> {
   return Buffer.concat([Buffer.from(file ?? []), ...journal.map((record) => Buffer.from(record))]);
 }
 
+/** The pictures stored beside the file, as digest and picture. */
+function readStoredPictures(page: Page): Promise<[string, unknown][]> {
+  return page.evaluate(
+    () =>
+      new Promise<[string, unknown][]>((resolve, reject) => {
+        const opening = indexedDB.open('orvoapp-database');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const pictures = database.transaction('pictures').objectStore('pictures');
+          const keys = pictures.getAllKeys();
+          const values = pictures.getAll();
+          values.onerror = () => reject(values.error);
+          values.onsuccess = () => {
+            database.close();
+            resolve((keys.result as string[]).map((digest, index) => [digest, values.result[index]]));
+          };
+        };
+      }),
+  );
+}
+
+/** Stores `file` and its pictures anew, as the version before the journal did: its IndexedDB version 2, nothing else. */
+function storeAsVersionBefore(page: Page, file: number[], pictures: [string, unknown][]): Promise<void> {
+  return page.evaluate(
+    ({ bytes, entries }) =>
+      new Promise<void>((resolve, reject) => {
+        const deleting = indexedDB.deleteDatabase('orvoapp-database');
+        deleting.onerror = () => reject(deleting.error);
+        deleting.onsuccess = () => {
+          const opening = indexedDB.open('orvoapp-database', 2);
+          opening.onupgradeneeded = () => {
+            opening.result.createObjectStore('files');
+            opening.result.createObjectStore('pictures');
+          };
+          opening.onerror = () => reject(opening.error);
+          opening.onsuccess = () => {
+            const writing = opening.result.transaction(['files', 'pictures'], 'readwrite');
+            writing.objectStore('files').put(Uint8Array.from(bytes), 'LocalDatabase');
+            for (const [digest, picture] of entries) writing.objectStore('pictures').put(picture, digest);
+            writing.oncomplete = () => {
+              opening.result.close();
+              resolve();
+            };
+            writing.onerror = () => reject(writing.error);
+          };
+        };
+      }),
+    { bytes: file, entries: pictures },
+  );
+}
+
 /** Puts `file` where the app keeps its database file. */
 function storeFile(page: Page, file: number[]): Promise<void> {
   return page.evaluate(
@@ -183,6 +235,37 @@ describe('the object database in the browser', () => {
     const drafts = await page.evaluate(() => Array.from(window.__orvoDatabase!.objects('DraftOrder'), (draft) => draft.id));
     expect([drafts.length, drafts.at(-1)]).toEqual([601, 601]);
     expect((await readStoredJournal(page)).length).toBe(1);
+  });
+
+  it('opens the file and pictures as the version before the journal stored them, and refuses that version afterwards', async () => {
+    const { page } = await harness.openPhone();
+    await page.goto(harness.appUrl);
+    await waitForRestoredTree(page);
+    await page.evaluate((record) => {
+      window.__orvoDatabase!.write(() => window.__orvoDatabase!.create('DraftCollectionCash', record));
+    }, DRAFT_COLLECTION);
+    const file = await page.evaluate(() => Array.from(window.__orvoDatabase!.exportFile()));
+    const pictures = await readStoredPictures(page);
+    expect(pictures).toHaveLength(1);
+
+    await openStorageOnly(page);
+    await storeAsVersionBefore(page, file, pictures);
+    await page.goto(harness.appUrl);
+    await waitForRestoredTree(page);
+    const stored = await page.evaluate(() => window.__orvoDatabase!.objectForPrimaryKey('DraftCollectionCash', 'C-1')?.toJSON() ?? null);
+    expect(stored).toEqual(DRAFT_COLLECTION);
+
+    await openStorageOnly(page);
+    const olderOpening = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          const opening = indexedDB.open('orvoapp-database', 2);
+          opening.onsuccess = () => resolve('opened');
+          opening.onerror = () => resolve(opening.error?.name ?? 'failed');
+        }),
+    );
+    expect(olderOpening).toBe('VersionError');
+    expect(await readStoredFile(page)).toEqual(file);
   });
 
   it('shows the start-up failure screen and leaves the stored file alone when it comes from a newer app', async () => {

@@ -4,8 +4,11 @@ import { decodeJournalRecord, encodeJournalRecord, type JournalRecord } from './
 const STORE_NAME = 'files';
 const PICTURE_STORE_NAME = 'pictures';
 const FILE_KEY = 'LocalDatabase';
-/** Version 2 added the pictures' store beside the file's. */
-const DATABASE_VERSION = 2;
+/**
+ * Version 2 added the pictures' store beside the file's. Version 3 keeps the journal records beside the file: a build
+ * from before them asks for version 2, is refused, and so cannot take the file without its records for the whole.
+ */
+const DATABASE_VERSION = 3;
 
 /** The key of a journal record: beside the file, in its store, so that the file and its records land together. */
 const recordKey = (sequence: number): [string, number] => [FILE_KEY, sequence];
