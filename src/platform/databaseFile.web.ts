@@ -17,7 +17,7 @@ const recordKeysThrough = (sequence: number) => IDBKeyRange.bound(recordKey(0), 
 /** What the compaction worker is told: a save landed (its records), or the file was replaced and is to be read again. */
 export type CompactorMessage = { kind: 'records'; records: readonly JournalRecord[] } | { kind: 'read' };
 
-export function request<Result>(pending: IDBRequest<Result>): Promise<Result> {
+function request<Result>(pending: IDBRequest<Result>): Promise<Result> {
   return new Promise((resolve, reject) => {
     pending.onsuccess = () => resolve(pending.result);
     pending.onerror = () => reject(pending.error);
@@ -123,10 +123,10 @@ export function createIndexedDbDatabaseFile(databaseName = 'orvoapp-database'): 
       return readStoredFile(await opening, true);
     },
     write(save) {
-      const start = (database: IDBDatabase) => {
-        const transaction = database.transaction([STORE_NAME, PICTURE_STORE_NAME], 'readwrite');
-        const landing = settled(transaction, 'the database file');
+      const start = (database: IDBDatabase): Promise<void> => {
+        let transaction: IDBTransaction | undefined;
         try {
+          transaction = database.transaction([STORE_NAME, PICTURE_STORE_NAME], 'readwrite');
           const files = transaction.objectStore(STORE_NAME);
           if (save.kind === 'file') {
             files.put(save.contents, FILE_KEY);
@@ -137,10 +137,10 @@ export function createIndexedDbDatabaseFile(databaseName = 'orvoapp-database'): 
           writePictures(transaction, save.pictures);
         } catch (error) {
           // Nothing of a save that could not be asked for whole may land.
-          landing.catch(() => undefined);
-          transaction.abort();
+          transaction?.abort();
           return Promise.reject(error instanceof Error ? error : new Error(String(error)));
         }
+        const landing = settled(transaction, 'the database file');
         transaction.commit?.();
         return landing.then(() => tellCompactor(save));
       };
