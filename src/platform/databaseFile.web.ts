@@ -61,6 +61,15 @@ function settled(transaction: IDBTransaction, what: string): Promise<void> {
   });
 }
 
+/** A transaction the browser has ended already (aborted, as a full storage does) refuses to be aborted again. */
+function abortUnlessEnded(transaction: IDBTransaction | undefined): void {
+  try {
+    transaction?.abort();
+  } catch {
+    // Ended already: nothing of it lands.
+  }
+}
+
 function writePictures(transaction: IDBTransaction, pictures: PictureChanges): void {
   const pictureStore = transaction.objectStore(PICTURE_STORE_NAME);
   for (const [digest, picture] of pictures.put) pictureStore.put(picture, digest);
@@ -137,7 +146,7 @@ export function createIndexedDbDatabaseFile(databaseName = 'orvoapp-database'): 
           writePictures(transaction, save.pictures);
         } catch (error) {
           // Nothing of a save that could not be asked for whole may land.
-          transaction?.abort();
+          abortUnlessEnded(transaction);
           return Promise.reject(error instanceof Error ? error : new Error(String(error)));
         }
         const landing = settled(transaction, 'the database file');
