@@ -124,7 +124,10 @@ export async function openLocalDatabase(): Promise<void> {
   saver?.stop();
   stopListeningForLeave?.();
   setSaveFailing(false);
-  LocalDatabase.attachConnection(connection, stored?.pictures, prepared.kind === 'unchanged' ? (stored?.journal.at(-1) ?? null) : null);
+  LocalDatabase.attachConnection(connection, {
+    pictures: stored?.pictures,
+    lastStoredRecord: prepared.kind === 'unchanged' ? (stored?.journal.at(-1) ?? null) : null,
+  });
   if (prepared.kind !== 'unchanged') LocalDatabase.saveWholeFileNext();
   const currentSaver = new DatabaseSaver(file, LocalDatabase, onSaveStatus);
   saver = currentSaver;

@@ -98,13 +98,13 @@ export class ObjectDatabase {
     core.execute('BEGIN');
     core.inWrite = true;
     core.changedInWrite = false;
-    core.journal.begin();
+    core.journal?.begin();
     let result: Result;
     try {
       result = block();
       if (result instanceof Promise) throw new DatabaseError('A write transaction runs a synchronous function, not an asynchronous one');
       core.execute('COMMIT');
-      core.journal.commit();
+      core.journal?.commit();
     } catch (error) {
       rollBack(core);
       throw error;
@@ -189,7 +189,7 @@ export class ObjectDatabase {
    * (or the whole file, once it has been created, upgraded or rebuilt), with the changes to its pictures.
    */
   takeSave(): DatabaseSave {
-    const changes = this.core.journal.take();
+    const changes = this.savedJournal().take();
     const pictures = this.core.pictures.unsavedChanges();
     const save: DatabaseSave = changes.kind === 'file' ? { kind: 'file', contents: this.exportFile(), pictures } : { ...changes, pictures };
     this.takenChanges.set(save, changes);
@@ -199,13 +199,19 @@ export class ObjectDatabase {
   /** A save taken by `takeSave` landed. */
   landed(save: DatabaseSave): void {
     const changes = this.takenChanges.get(save);
-    if (changes) this.core.journal.landed(changes);
+    if (changes) this.savedJournal().landed(changes);
     this.core.pictures.saved(save.pictures);
   }
 
   /** The file was created or upgraded as it opened: the stored one (if any) and its journal no longer fit the records. */
   saveWholeFileNext(): void {
-    this.core.journal.wantWholeFile();
+    this.savedJournal().wantWholeFile();
+  }
+
+  private savedJournal(): JournalRecorder {
+    const { journal } = this.core;
+    if (!journal) throw new DatabaseError('LocalDatabase is saved nowhere: it was opened without a file');
+    return journal;
   }
 
   /**
@@ -240,7 +246,7 @@ export class ObjectDatabase {
     // file keeps every row and their order of storage; it runs once, before any record has been read.
     if (moved > 0) {
       core.execute('VACUUM');
-      core.journal.wantWholeFile();
+      this.savedJournal().wantWholeFile();
     }
     core.pictures.keepOnly(referenced);
     return core.pictures.hasUnsavedChanges;
@@ -252,11 +258,12 @@ export class ObjectDatabase {
   }
 
   /**
-   * Puts an opened (and upgraded) connection under this database with the pictures its rows refer to and the last
-   * journal record stored after its file, closing the one before.
+   * Puts an opened (and upgraded) connection under this database, closing the one before. When it is saved, `saved`
+   * holds the pictures its rows refer to and the last journal record stored after its file; without it (a test's
+   * database) nothing of its changes is kept for saving.
    */
-  attachConnection(sql: Database, pictures?: ReadonlyMap<string, unknown>, lastStoredRecord: JournalRecord | null = null): void {
-    this.core.replaceConnection(sql, new DatabasePictures(pictures), new JournalRecorder(lastStoredRecord));
+  attachConnection(sql: Database, saved?: { pictures?: ReadonlyMap<string, unknown>; lastStoredRecord: JournalRecord | null }): void {
+    this.core.replaceConnection(sql, new DatabasePictures(saved?.pictures), saved ? new JournalRecorder(saved.lastStoredRecord) : null);
   }
 
   close(): void {

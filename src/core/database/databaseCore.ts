@@ -1,6 +1,6 @@
 import type { Database, Statement } from 'sql.js';
 import { DatabasePictures } from './databasePictures';
-import { JournalRecorder } from './journalRecorder';
+import type { JournalRecorder } from './journalRecorder';
 import { DatabaseError, type SqlValue } from './tableModel';
 
 /** Prepared statements kept for reuse; past this many the cache starts over, so built query texts cannot pile up. */
@@ -17,8 +17,8 @@ export class DatabaseCore {
   changedInWrite = false;
   /** The pictures of the rows, kept beside the file: rows hold references to them. */
   pictures = new DatabasePictures();
-  /** The statements that changed rows, by write transaction, as the saves write them. */
-  journal = new JournalRecorder();
+  /** The statements that changed rows, by write transaction, as the saves write them; none for a database saved nowhere. */
+  journal: JournalRecorder | null = null;
   private sql: Database | null = null;
   private readonly statements = new Map<string, Statement>();
 
@@ -32,10 +32,10 @@ export class DatabaseCore {
   }
 
   /**
-   * Puts a connection, the pictures its rows refer to and the journal of its unsaved changes in place (closing the
-   * one before) or, with null, closes it.
+   * Puts a connection, the pictures its rows refer to and the journal of its unsaved changes (null when it is saved
+   * nowhere) in place, closing the one before, or with null closes it.
    */
-  replaceConnection(sql: Database | null, pictures = new DatabasePictures(), journal = new JournalRecorder()): void {
+  replaceConnection(sql: Database | null, pictures = new DatabasePictures(), journal: JournalRecorder | null = null): void {
     this.freeStatements();
     this.sql?.close();
     this.sql = sql;
@@ -101,7 +101,7 @@ export class DatabaseCore {
     const changed = this.connection().getRowsModified();
     if (changed > 0) {
       this.changedInWrite = true;
-      this.journal.ran(sqlText, values);
+      this.journal?.ran(sqlText, values);
     }
     return changed;
   }
