@@ -146,7 +146,7 @@ function sqlJsContender(engine: SqlJsStatic): Contender {
     },
     persist: async () => {
       database.run('UPDATE "Product" SET "activeUnit" = 1 WHERE "productId" = ?', [products[0]!.productId]);
-      await file.write({ contents: database.export(), pictures: { put: new Map(), remove: [] } });
+      await file.write({ kind: 'file', contents: database.export(), pictures: { put: new Map(), remove: [] } });
     },
   };
 }
@@ -183,7 +183,7 @@ function betterSqliteContender(): Contender {
     },
     persist: async () => {
       database.prepare('UPDATE "Product" SET "activeUnit" = 1 WHERE "productId" = ?').run(products[0]!.productId);
-      await file.write({ contents: database.serialize(), pictures: { put: new Map(), remove: [] } });
+      await file.write({ kind: 'file', contents: database.serialize(), pictures: { put: new Map(), remove: [] } });
     },
   };
 }

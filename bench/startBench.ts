@@ -128,7 +128,7 @@ async function measure(browser: Browser, appDirectory: string): Promise<{ paintM
 async function largeDatabaseFile(): Promise<StoredDatabaseFile> {
   const file = createMemoryDatabaseFile();
   await storeLargeDataSet(file);
-  return { contents: file.contents!, pictures: file.pictures };
+  return { contents: file.contents!, journal: [], pictures: file.pictures };
 }
 
 /** Notes the moment the splash screen (which waits for the state tree) first appears. */

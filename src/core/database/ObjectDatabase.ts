@@ -1,9 +1,11 @@
 import type { Database } from 'sql.js';
 import { PICTURE_REFERENCE_PREFIX, PICTURE_START, referencesIn } from '@core/text/pictureTexts';
 import type { DatabaseSave } from '@platform/databaseFile';
+import type { JournalRecord } from '@platform/databaseJournal';
 import { DatabaseCore } from './databaseCore';
 import { DatabasePictures } from './databasePictures';
 import { encodeFieldValue } from './fieldValues';
+import { JournalRecorder, type RecordedChanges } from './journalRecorder';
 import type { ObjectSchemaDeclaration } from './fieldTypes';
 import { Results, type RecordHandle } from './Results';
 import type { NewRecord, PrimaryKeyValue, SchemaName, UpsertRecord } from './schemas';
@@ -29,6 +31,8 @@ export class ObjectDatabase {
   private readonly core = new DatabaseCore();
   private readonly tables: Map<string, TableRuntime>;
   private changeListener: (() => void) | null = null;
+  /** The journal changes each save took, to tell when it lands which records it saved. */
+  private readonly takenChanges = new WeakMap<DatabaseSave, RecordedChanges>();
 
   constructor(schemas: readonly ObjectSchemaDeclaration[]) {
     this.tableModels = schemas.map(createTableModel);
@@ -94,11 +98,13 @@ export class ObjectDatabase {
     core.execute('BEGIN');
     core.inWrite = true;
     core.changedInWrite = false;
+    core.journal?.begin();
     let result: Result;
     try {
       result = block();
       if (result instanceof Promise) throw new DatabaseError('A write transaction runs a synchronous function, not an asynchronous one');
       core.execute('COMMIT');
+      core.journal?.commit();
     } catch (error) {
       rollBack(core);
       throw error;
@@ -178,14 +184,34 @@ export class ObjectDatabase {
     return this.core.exportFile();
   }
 
-  /** The whole database file as it stands, with the changes to its pictures not saved yet. */
+  /**
+   * What is not saved yet: the journal records of the write transactions committed since the last save that landed
+   * (or the whole file, once it has been created, upgraded or rebuilt), with the changes to its pictures.
+   */
   takeSave(): DatabaseSave {
-    return { contents: this.exportFile(), pictures: this.core.pictures.unsavedChanges() };
+    const changes = this.savedJournal().take();
+    const pictures = this.core.pictures.unsavedChanges();
+    const save: DatabaseSave = changes.kind === 'file' ? { kind: 'file', contents: this.exportFile(), pictures } : { ...changes, pictures };
+    this.takenChanges.set(save, changes);
+    return save;
   }
 
   /** A save taken by `takeSave` landed. */
   landed(save: DatabaseSave): void {
+    const changes = this.takenChanges.get(save);
+    if (changes) this.savedJournal().landed(changes);
     this.core.pictures.saved(save.pictures);
+  }
+
+  /** The file was created or upgraded as it opened: the stored one (if any) and its journal no longer fit the records. */
+  saveWholeFileNext(): void {
+    this.savedJournal().wantWholeFile();
+  }
+
+  private savedJournal(): JournalRecorder {
+    const { journal } = this.core;
+    if (!journal) throw new DatabaseError('LocalDatabase is saved nowhere: it was opened without a file');
+    return journal;
   }
 
   /**
@@ -218,7 +244,10 @@ export class ObjectDatabase {
     });
     // The pictures' old bytes would stay in the file's free pages and be saved with it every time. Rebuilding the
     // file keeps every row and their order of storage; it runs once, before any record has been read.
-    if (moved > 0) core.execute('VACUUM');
+    if (moved > 0) {
+      core.execute('VACUUM');
+      this.savedJournal().wantWholeFile();
+    }
     core.pictures.keepOnly(referenced);
     return core.pictures.hasUnsavedChanges;
   }
@@ -228,9 +257,13 @@ export class ObjectDatabase {
     this.changeListener = listener;
   }
 
-  /** Puts an opened (and upgraded) connection under this database with the pictures its rows refer to, closing the one before. */
-  attachConnection(sql: Database, pictures?: ReadonlyMap<string, unknown>): void {
-    this.core.replaceConnection(sql, new DatabasePictures(pictures));
+  /**
+   * Puts an opened (and upgraded) connection under this database, closing the one before. When it is saved, `saved`
+   * holds the pictures its rows refer to and the last journal record stored after its file; without it (a test's
+   * database) nothing of its changes is kept for saving.
+   */
+  attachConnection(sql: Database, saved?: { pictures?: ReadonlyMap<string, unknown>; lastStoredRecord: JournalRecord | null }): void {
+    this.core.replaceConnection(sql, new DatabasePictures(saved?.pictures), saved ? new JournalRecorder(saved.lastStoredRecord) : null);
   }
 
   close(): void {
