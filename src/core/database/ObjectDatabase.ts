@@ -31,8 +31,14 @@ export class ObjectDatabase {
   private readonly core = new DatabaseCore();
   private readonly tables: Map<string, TableRuntime>;
   private changeListener: (() => void) | null = null;
-  /** The journal changes each save took, to tell when it lands which records it saved. */
-  private readonly takenChanges = new WeakMap<DatabaseSave, RecordedChanges>();
+  /**
+   * What each save took, to tell when it lands which records and pictures it saved: told to the journal and the
+   * pictures of the connection it was taken from, which a save landing after a close and reopen no longer is.
+   */
+  private readonly takenChanges = new WeakMap<
+    DatabaseSave,
+    { journal: JournalRecorder; pictures: DatabasePictures; changes: RecordedChanges }
+  >();
 
   constructor(schemas: readonly ObjectSchemaDeclaration[]) {
     this.tableModels = schemas.map(createTableModel);
@@ -189,18 +195,20 @@ export class ObjectDatabase {
    * (or the whole file, once it has been created, upgraded or rebuilt), with the changes to its pictures.
    */
   takeSave(): DatabaseSave {
-    const changes = this.savedJournal().take();
+    const journal = this.savedJournal();
+    const changes = journal.take();
     const pictures = this.core.pictures.unsavedChanges();
     const save: DatabaseSave = changes.kind === 'file' ? { kind: 'file', contents: this.exportFile(), pictures } : { ...changes, pictures };
-    this.takenChanges.set(save, changes);
+    this.takenChanges.set(save, { journal, pictures: this.core.pictures, changes });
     return save;
   }
 
   /** A save taken by `takeSave` landed. */
   landed(save: DatabaseSave): void {
-    const changes = this.takenChanges.get(save);
-    if (changes) this.savedJournal().landed(changes);
-    this.core.pictures.saved(save.pictures);
+    const taken = this.takenChanges.get(save);
+    if (!taken) return;
+    taken.journal.landed(taken.changes);
+    taken.pictures.saved(save.pictures);
   }
 
   /** The file was created or upgraded as it opened: the stored one (if any) and its journal no longer fit the records. */
