@@ -16,6 +16,7 @@ import {
 } from '../seed/orders';
 import type { SeedStoreRecord } from '../seed/stores';
 import type { ServiceState } from '../state';
+import { isPlainRecord, isText, isWholeNumber } from './bodyGuards';
 
 /** How long an order ticket may wait for its order: twice the phone's hourly refresh. */
 export const ORDER_TICKET_LIFETIME_MS = 2 * 60 * 60 * 1000;
@@ -33,13 +34,6 @@ export const ORDER_REFUSALS = {
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 const DECIMAL_TEXT = /^-?\d+(\.\d+)?$/;
 const WHOLE_NUMBER_TEXT = /^\d+$/;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const isWholeNumber = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0;
-const isText = (value: unknown): value is string => typeof value === 'string';
 
 /** An order request body as the phone sends it to `createOrder`, and inside a visit finish. */
 export interface OrderBody {
@@ -69,7 +63,7 @@ export interface OrderBody {
 }
 
 function lineFault(line: unknown, where: string): string | null {
-  if (!isRecord(line)) return `${where} must be an object`;
+  if (!isPlainRecord(line)) return `${where} must be an object`;
   if (!isText(line.product_code) || line.product_code === '') return `${where}.product_code must be a text`;
   if (!isWholeNumber(line.category_id)) return `${where}.category_id must be a whole number`;
   if (!isWholeNumber(line.qty) || line.qty === 0) return `${where}.qty must be a whole number above 0`;
@@ -79,7 +73,7 @@ function lineFault(line: unknown, where: string): string | null {
 }
 
 function groupFault(group: unknown, where: string): string | null {
-  if (!isRecord(group)) return `${where} must be an object`;
+  if (!isPlainRecord(group)) return `${where} must be an object`;
   for (const field of ['brand_id', 'agent_id', 'salesman_id'] as const) {
     if (!isWholeNumber(group[field])) return `${where}.${field} must be a whole number`;
   }
@@ -101,7 +95,7 @@ function groupFault(group: unknown, where: string): string | null {
 
 /** What is wrong with an order request body, or null when it can be booked. */
 export function orderBodyFault(body: unknown): string | null {
-  if (!isRecord(body)) return 'the body must be an object';
+  if (!isPlainRecord(body)) return 'the body must be an object';
   for (const field of ['agent_id', 'creator', 'visitation_detail_id'] as const) {
     if (!isWholeNumber(body[field])) return `${field} must be a whole number`;
   }
@@ -222,7 +216,7 @@ const amountText = (value: unknown) => (typeof value === 'number' || typeof valu
  * prices are numbers, where `createOrder` takes texts.
  */
 function visitOrderBody(entry: unknown, context: VisitOrderContext): unknown {
-  if (!isRecord(entry)) return entry;
+  if (!isPlainRecord(entry)) return entry;
   const groups = entry.product;
   return {
     phone_number: '',
@@ -235,12 +229,12 @@ function visitOrderBody(entry: unknown, context: VisitOrderContext): unknown {
     total_amount: amountText(entry.total_amount),
     product: Array.isArray(groups)
       ? groups.map((group: unknown) =>
-          isRecord(group)
+          isPlainRecord(group)
             ? {
                 ...group,
                 total_amount: amountText(group.total_amount),
                 data_product: Array.isArray(group.data_product)
-                  ? group.data_product.map((line: unknown) => (isRecord(line) ? { ...line, price: amountText(line.price) } : line))
+                  ? group.data_product.map((line: unknown) => (isPlainRecord(line) ? { ...line, price: amountText(line.price) } : line))
                   : group.data_product,
               }
             : group,
@@ -396,7 +390,7 @@ function orderPage(state: ServiceState, orders: BookedOrder[], page: PageRequest
 }
 
 function salesmanOrders(request: ServiceRequest, state: ServiceState): ServiceReply {
-  const body = isRecord(request.body) ? request.body : {};
+  const body = isPlainRecord(request.body) ? request.body : {};
   if (!isWholeNumber(body.salesman_id)) return refusedReply('order', 'salesman_id must be a whole number');
   if (body.salesman_id !== request.salesmanId) return orderForbiddenReply();
   const page = pageRequest(body);
@@ -416,7 +410,7 @@ function requestedAgent(request: ServiceRequest, state: ServiceState, body: Reco
 }
 
 function storeOrders(request: ServiceRequest, state: ServiceState): ServiceReply {
-  const body = isRecord(request.body) ? request.body : {};
+  const body = isPlainRecord(request.body) ? request.body : {};
   const agentId = requestedAgent(request, state, body);
   if (typeof agentId !== 'number') return agentId;
   if (!isText(body.store_code) || body.store_code === '') return refusedReply('order', 'store_code must be a text');
@@ -502,7 +496,7 @@ function deliveryRecord(delivery: SeedDelivery, order: BookedOrder, now: number)
  * of `limit` after the cursor `last_id`, the server id of the last record of the previous page.
  */
 function deliveryList(request: ServiceRequest, state: ServiceState): ServiceReply {
-  const body = isRecord(request.body) ? request.body : {};
+  const body = isPlainRecord(request.body) ? request.body : {};
   const agentId = requestedAgent(request, state, body);
   if (typeof agentId !== 'number') return agentId;
   const byOrder = isText(body.order_code) && body.order_code !== '' ? body.order_code : null;
