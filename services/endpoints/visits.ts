@@ -7,7 +7,7 @@ import { resolveVisitTime, type SeedVisit, type VisitSeed } from '../seed/visits
 import type { ServiceState } from '../state';
 import { brandGroupCount, finishedVisitActivity } from './finishedVisit';
 import { bookCollection, collectionBodyFault, type CollectionKind } from './collections';
-import { bookOrder, checkVisitOrders } from './orders';
+import { bookOrder, checkVisitOrders } from './orderBooking';
 import { forbiddenReply, requestedSalesman, wholeNumberParameter } from './salesmanRequest';
 import { visitsOf } from './salesmanVisits';
 import { isPlainRecord, isWholeNumber } from './bodyGuards';
