@@ -10,6 +10,7 @@ import { PeloraIcon } from '@ui/kit/PeloraIcon';
 import { moderateScale } from '@ui/kit/scale';
 import { space } from '@ui/kit/space';
 import { typography } from '@ui/kit/typography';
+import type { TextKey } from '@core/text/localization';
 
 export interface AddCollectionModalProps {
   visible: boolean;
@@ -20,7 +21,7 @@ export interface AddCollectionModalProps {
 }
 
 /** The payment kinds a collection is recorded in, in the order offered, with the form each opens. */
-export const PAYMENT_KIND_CHOICES: readonly { label: string; route: string }[] = [
+export const PAYMENT_KIND_CHOICES: readonly { label: TextKey; route: string }[] = [
   { label: 'button.cash', route: constant.CASH_COLLECTION },
   { label: 'button.cek', route: constant.CEK_COLLECTION },
   { label: 'button.giro', route: constant.GIRO_COLLECTION },

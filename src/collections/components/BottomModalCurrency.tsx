@@ -11,6 +11,7 @@ import { moderateScale } from '@ui/kit/scale';
 import { typography } from '@ui/kit/typography';
 import { space } from '@ui/kit/space';
 import { StandardIcon } from '@ui/kit/StandardIcon';
+import type { TextKey } from '@core/text/localization';
 
 export interface BottomModalCurrencyProps {
   visible: boolean;
@@ -24,7 +25,7 @@ export interface BottomModalCurrencyProps {
 }
 
 /** The currencies a collection can be paid in, in the order offered. */
-export const CURRENCY_OPTIONS: readonly { value: string; label: string }[] = [
+export const CURRENCY_OPTIONS: readonly { value: string; label: TextKey }[] = [
   { value: 'IDR', label: 'component.bottomModalCurrency.idr' },
   { value: '$', label: 'component.bottomModalCurrency.usd' },
 ];

@@ -6,7 +6,7 @@ import { actions } from '@core/state/actions';
 import { ActionTypes } from '@core/state/actionTypes';
 import type { AppDispatch } from '@core/state/stateTree';
 import { displayModalErrorLoc, requestLocation, type RunWithoutFix } from '@core/location/requestLocation';
-import { transformText } from '@core/text/localization';
+import { transformText, type CardKeyStem, type TextKey } from '@core/text/localization';
 import { isNoOutcome } from '@core/server/noOutcome';
 import { constant } from '@core/navigation/routeNames';
 import type { RootState } from '@core/state/stateTree';
@@ -214,7 +214,7 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
     if (!this.submitting) this.props.navigation.navigate(constant.TAKING_PICTURE, { visitationDetailType: null, type: 'collection' });
   };
 
-  private showSuccess(key: string) {
+  private showSuccess(key: CardKeyStem) {
     this.props.set_success_status({ status: true, title: transformText(`${key}.title`), message: transformText(`${key}.message`) });
   }
 
@@ -312,11 +312,11 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
     );
   }
 
-  _renderLabel(key: string) {
+  _renderLabel(key: TextKey) {
     return <LocalizedText property={key} style={styles.label} />;
   }
 
-  _renderDateField(field: DateFieldName, label: string, placeholder: string) {
+  _renderDateField(field: DateFieldName, label: TextKey, placeholder: TextKey) {
     const shown = this.state.dates[field]?.shown;
     const open = () => void this.openCalendar(field);
     return (
@@ -337,8 +337,8 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
 
   _renderTypedField(
     field: TypedFieldName,
-    label: string,
-    placeholder: string,
+    label: TextKey,
+    placeholder: TextKey,
     next: NextStep,
     extra: Partial<React.ComponentProps<typeof FormInput>> = {},
   ) {

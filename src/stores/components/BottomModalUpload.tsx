@@ -5,6 +5,7 @@ import { colour } from '@ui/kit/colour';
 import { BottomSheet } from '@ui/kit/BottomSheet';
 import { LocalizedText } from '@ui/kit/LocalizedText';
 import { moderateScale } from '@ui/kit/scale';
+import type { TextKey } from '@core/text/localization';
 
 export type PictureSource = 'gallery' | 'camera';
 
@@ -17,7 +18,7 @@ export interface BottomModalUploadProps {
   addBackHandler(handler: () => boolean): () => void;
 }
 
-const SOURCES: readonly [PictureSource, string][] = [
+const SOURCES: readonly [PictureSource, TextKey][] = [
   ['gallery', 'button.galeri'],
   ['camera', 'button.kamera'],
 ];

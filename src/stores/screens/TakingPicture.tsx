@@ -13,7 +13,7 @@ import { globalStyles } from '@ui/kit/globalStyles';
 import { GradientButton } from '@ui/kit/GradientButton';
 import { images } from '@ui/kit/images';
 import { LocalizedText } from '@ui/kit/LocalizedText';
-import { ModalConfirmation } from '@ui/kit/ModalConfirmation';
+import { ModalConfirmation, type ConfirmationContent } from '@ui/kit/ModalConfirmation';
 import { PeloraIcon } from '@ui/kit/PeloraIcon';
 import { moderateScale } from '@ui/kit/scale';
 import { typography } from '@ui/kit/typography';
@@ -34,7 +34,7 @@ export const PICTURE_OPTIONS: ImagePickerOptions = {
   storageOptions: { skipBackup: true, path: 'images' },
 };
 
-const OVERWRITE_CONFIRMATION = {
+const OVERWRITE_CONFIRMATION: ConfirmationContent = {
   title: 'confirmation.overWriteImage.title',
   message: 'confirmation.overWriteImage.message',
   leftButtonText: 'button.cancel',

@@ -8,10 +8,11 @@ import { LinearGradient } from './LinearGradient';
 import { LocalizedText } from './LocalizedText';
 import { PeloraIcon } from './PeloraIcon';
 import { moderateScale } from './scale';
+import type { TextKey } from '@core/text/localization';
 
 export interface GradientButtonProps {
   /** Key of the label. */
-  buttonText: string;
+  buttonText: TextKey;
   onPress?: () => void;
   /** Only false chooses the solid look; true or leaving it out, the gradient. */
   isGradient?: boolean;
