@@ -5,6 +5,7 @@ import { findAccountById } from '../seed/salesmen';
 import type { ServiceState } from '../state';
 import { requestedSalesman } from './salesmanRequest';
 import { visitsOf } from './salesmanVisits';
+import { isFilledText, isPlainRecord, isText, isWholeNumber } from './bodyGuards';
 
 /** A collection date as the phone writes it: the local calendar day at midnight, marked "Z". */
 const COLLECTION_DATE = /^\d{4}-\d{2}-\d{2}T00:00:00Z$/;
@@ -23,11 +24,7 @@ export type CollectionKind = keyof typeof KIND_FIELDS;
 
 type Body = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Body => typeof value === 'object' && value !== null && !Array.isArray(value);
 const isKind = (value: unknown): value is CollectionKind => typeof value === 'string' && Object.hasOwn(KIND_FIELDS, value);
-const isWholeNumber = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0;
-const isFilledText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
-const isText = (value: unknown): value is string => typeof value === 'string';
 
 /**
  * What is wrong with a collection body of the kind named in the query, or null when it can be booked. Its
@@ -36,7 +33,7 @@ const isText = (value: unknown): value is string => typeof value === 'string';
  */
 export function collectionBodyFault(body: unknown, queryType: unknown, state: ServiceState, salesmanId: number): string | null {
   if (!isKind(queryType)) return 'type must be cash, cek, giro or transfer';
-  if (!isRecord(body)) return 'the body must be an object';
+  if (!isPlainRecord(body)) return 'the body must be an object';
   if (body.type !== queryType) return 'the body type must equal the type of the query';
   for (const field of ['agent_id', 'salesman_id', 'store_code', 'visitation_detail_id'] as const) {
     if (!isWholeNumber(body[field])) return `${field} must be a whole number`;

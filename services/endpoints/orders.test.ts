@@ -13,7 +13,7 @@ import {
 } from '../seed/orders';
 import type { RunningServices } from '../server';
 import { startTestServices } from '../testing/startTestServices';
-import { ORDER_REFUSALS, ORDER_TICKET_LIFETIME_MS } from './orders';
+import { ORDER_REFUSALS, ORDER_TICKET_LIFETIME_MS } from './orderBooking';
 
 let services: RunningServices;
 let token: string;

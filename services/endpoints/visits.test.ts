@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningServices } from '../server';
 import { startTestServices } from '../testing/startTestServices';
-import { ORDER_REFUSALS } from './orders';
+import { ORDER_REFUSALS } from './orderBooking';
 
 let services: RunningServices;
 let token: string;

@@ -7,9 +7,10 @@ import { resolveVisitTime, type SeedVisit, type VisitSeed } from '../seed/visits
 import type { ServiceState } from '../state';
 import { brandGroupCount, finishedVisitActivity } from './finishedVisit';
 import { bookCollection, collectionBodyFault, type CollectionKind } from './collections';
-import { bookOrder, checkVisitOrders } from './orders';
+import { bookOrder, checkVisitOrders } from './orderBooking';
 import { forbiddenReply, requestedSalesman, wholeNumberParameter } from './salesmanRequest';
 import { visitsOf } from './salesmanVisits';
+import { isPlainRecord, isWholeNumber } from './bodyGuards';
 
 /** The store of a visit as the service describes it; a store it no longer has comes with empty texts. */
 type VisitStoreDetail = SeedStoreRecord | RemovedStoreDetail;
@@ -86,12 +87,6 @@ function bookUnplannedVisit(seed: VisitSeed, salesmanId: number, storeId: number
   return visit;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const isWholeNumber = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0;
-
 interface FinishBody {
   visitation_detail_id: number;
   route: { salesman_id: number; store_id: number; visitation_detail_id: number; type?: string };
@@ -102,11 +97,11 @@ interface FinishBody {
 
 /** Checks the finish body's shape; hands back what is wrong with it, or null. */
 function finishBodyFault(body: unknown): string | null {
-  if (!isRecord(body)) return 'the body must be an object';
+  if (!isPlainRecord(body)) return 'the body must be an object';
   if (!isWholeNumber(body.visitation_detail_id)) return 'visitation_detail_id must be a whole number';
   const { route, order, visit } = body;
   if (
-    !isRecord(route) ||
+    !isPlainRecord(route) ||
     !isWholeNumber(route.salesman_id) ||
     !isWholeNumber(route.store_id) ||
     !isWholeNumber(route.visitation_detail_id)
@@ -115,7 +110,7 @@ function finishBodyFault(body: unknown): string | null {
   }
   if (route.visitation_detail_id !== body.visitation_detail_id) return 'route.visitation_detail_id must equal visitation_detail_id';
   if (!Array.isArray(order)) return 'order must be a list';
-  if (!isRecord(visit)) return 'visit must be an object';
+  if (!isPlainRecord(visit)) return 'visit must be an object';
   for (const field of ['visitation_start', 'visitation_end'] as const) {
     if (typeof visit[field] !== 'string' || !LOCAL_TIME.test(visit[field] as string)) return `visit.${field} must be "YYYY-MM-DD HH:mm:ss"`;
   }
@@ -131,7 +126,7 @@ function carriedCollections(collectionData: string): Record<string, unknown>[] |
   if (collectionData === '') return [];
   try {
     const collections: unknown = JSON.parse(collectionData);
-    return Array.isArray(collections) && collections.every(isRecord) ? collections : null;
+    return Array.isArray(collections) && collections.every(isPlainRecord) ? collections : null;
   } catch {
     return null;
   }
@@ -212,7 +207,7 @@ function finishVisit(request: ServiceRequest, state: ServiceState): ServiceReply
 
 function createUnplannedVisit(request: ServiceRequest, state: ServiceState): ServiceReply {
   const body = request.body;
-  if (!isRecord(body) || !isWholeNumber(body.store_id) || !isWholeNumber(body.salesman_id)) {
+  if (!isPlainRecord(body) || !isWholeNumber(body.store_id) || !isWholeNumber(body.salesman_id)) {
     return badRequestReply('salesman', 'store_id and salesman_id must be whole numbers');
   }
   if (typeof body.schedule_date !== 'string' || !LOCAL_TIME.test(body.schedule_date)) {

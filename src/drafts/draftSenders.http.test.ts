@@ -1,7 +1,7 @@
 import type { Middleware } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { unauthorizedReply } from '../../services/envelopes';
-import { ORDER_REFUSALS } from '../../services/endpoints/orders';
+import { ORDER_REFUSALS } from '../../services/endpoints/orderBooking';
 import type { RunningServices } from '../../services/server';
 import { resetTestServices } from '../../services/testing/startTestServices';
 import type { Override } from '../../services/testControl';

@@ -23,6 +23,7 @@ import { periodBound, periodProblem } from '../state/filterPeriod';
 import type { CollectionActivityParams } from '../screens/CollectionPage';
 import { pickedDayText } from './collectionTexts';
 import { logFailure } from '@orders/state/failureLog';
+import type { TextKey } from '@core/text/localization';
 
 type PeriodField = 'from' | 'to';
 type ChoiceField = 'type' | 'status';
@@ -146,11 +147,11 @@ export class DrawerCollection extends React.Component<DrawerCollectionProps, Dra
 
   readonly closeDrawer = () => this.props.navigation.closeDrawer();
 
-  _renderTitle(key: string) {
+  _renderTitle(key: TextKey) {
     return <LocalizedText property={key} style={styles.sectionTitle} />;
   }
 
-  _renderDateButton(field: PeriodField, label: string) {
+  _renderDateButton(field: PeriodField, label: TextKey) {
     const picked = this.state.filter[field] !== '';
     return (
       <View style={styles.dateColumn}>
@@ -184,7 +185,7 @@ export class DrawerCollection extends React.Component<DrawerCollectionProps, Dra
     );
   }
 
-  _renderOptions(field: ChoiceField, titleKey: string) {
+  _renderOptions(field: ChoiceField, titleKey: TextKey) {
     return (
       <View style={styles.section}>
         {this._renderTitle(titleKey)}

@@ -5,7 +5,7 @@ import { config } from '../../config';
 import { actions } from '@core/state/actions';
 import { ActionTypes } from '@core/state/actionTypes';
 import { displayModalErrorLoc, requestLocation } from '@core/location/requestLocation';
-import { transformText } from '@core/text/localization';
+import { transformText, type CardKeyStem, type TextKey } from '@core/text/localization';
 import { constant } from '@core/navigation/routeNames';
 import type { RootState } from '@core/state/stateTree';
 import { platform } from '@platform';
@@ -97,7 +97,7 @@ function initialState(member: CollectionFormMember): CollectionFormState {
 }
 
 /** The success notice of each submit that sent or stored the collection. */
-const SUBMIT_SUCCESS: Record<Exclude<CollectionSubmitOutcome, 'notSent'>, string> = {
+const SUBMIT_SUCCESS: Record<Exclude<CollectionSubmitOutcome, 'notSent'>, CardKeyStem> = {
   sent: 'success.createCollection',
   storedWithVisit: 'success.createCollectionVisit',
   storedOffline: 'success.createDraftCollection',
@@ -210,7 +210,7 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
     if (!this.submitting) this.props.navigation.navigate(constant.TAKING_PICTURE, { visitationDetailType: null, type: 'collection' });
   };
 
-  private showSuccess(key: string) {
+  private showSuccess(key: CardKeyStem) {
     this.props.set_success_status({ status: true, title: transformText(`${key}.title`), message: transformText(`${key}.message`) });
   }
 
@@ -295,11 +295,11 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
     );
   }
 
-  _renderLabel(key: string) {
+  _renderLabel(key: TextKey) {
     return <LocalizedText property={key} style={styles.label} />;
   }
 
-  _renderDateField(field: DateFieldName, label: string, placeholder: string) {
+  _renderDateField(field: DateFieldName, label: TextKey, placeholder: TextKey) {
     const shown = this.state.dates[field]?.shown;
     const open = () => void this.openCalendar(field);
     return (
@@ -320,8 +320,8 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
 
   _renderTypedField(
     field: TypedFieldName,
-    label: string,
-    placeholder: string,
+    label: TextKey,
+    placeholder: TextKey,
     next: NextStep,
     extra: Partial<React.ComponentProps<typeof FormInput>> = {},
   ) {

@@ -14,6 +14,7 @@ import { isSalesmanSuccess, type AuthAnswer, type SalesmanAnswer } from '../serv
 import { readSignInData, type SignInData } from './signInData';
 import { cardOfKeyStem } from '../network/statusCards';
 import { TokenStorage } from './TokenStorage';
+import type { CardKeyStem } from '../text/localization';
 
 export interface SignInRequest {
   body: { email: string; password: string };
@@ -37,7 +38,7 @@ const set_initial_data = (flag: boolean): AppAction<boolean> => ({ type: ActionT
 const logout = (): AppAction => ({ type: ActionTypes.LOGOUT });
 const unauthorized_access = (): AppAction => ({ type: ActionTypes.UNAUTHORIZED });
 
-function showErrorCard(dispatch: AppDispatch, keyStem: string): void {
+function showErrorCard(dispatch: AppDispatch, keyStem: CardKeyStem): void {
   dispatch(set_error_status(cardOfKeyStem(keyStem)));
 }
 

@@ -26,7 +26,7 @@ import { send_draft_visit } from '@drafts/sendDraftVisit';
 import { visitationTables } from '@stores/state/visitationTables';
 import { DeleteDraftButton } from '../components/DeleteDraftButton';
 import { DeliveryOrderNumbers } from '../components/DeliveryOrderNumbers';
-import { DEFAULT_CHANNEL } from '../components/orderInfoBadges';
+import { DEFAULT_CHANNEL } from '../components/orderBadges';
 import { OrderInfoBlock } from '../components/OrderInfoBlock';
 import { OrderNotesBlock } from '../components/OrderNotesBlock';
 import { OrderProductList } from '../components/OrderProductList';

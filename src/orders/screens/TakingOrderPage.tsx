@@ -14,7 +14,7 @@ import { gradient } from '@ui/kit/gradient';
 import { images } from '@ui/kit/images';
 import { LinearGradient } from '@ui/kit/LinearGradient';
 import { LocalizedText } from '@ui/kit/LocalizedText';
-import { ModalConfirmation } from '@ui/kit/ModalConfirmation';
+import { ModalConfirmation, type ConfirmationContent } from '@ui/kit/ModalConfirmation';
 import { moneyText } from '@ui/kit/moneyText';
 import { NavigationBar } from '@ui/kit/NavigationBar';
 import { PlaceholderRow } from '@ui/kit/PlaceholderRow';
@@ -35,7 +35,7 @@ const ALL_BRANDS = { id: 0, name: '' };
 const ALL_CATEGORIES = { id: 0, name: '', parentId: 0 };
 const PLACEHOLDER_ROWS = 10;
 
-const LEAVE_CONFIRMATION = {
+const LEAVE_CONFIRMATION: ConfirmationContent = {
   title: 'confirmation.emptyCart.title',
   message: 'confirmation.emptyCart.message',
   leftButtonText: 'button.cancel',

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ORDER_REFUSALS } from '../../../services/endpoints/orders';
+import { ORDER_REFUSALS } from '../../../services/endpoints/orderBooking';
 import type { RunningServices } from '../../../services/server';
 import { resetTestServices } from '../../../services/testing/startTestServices';
 import type { Override } from '../../../services/testControl';
