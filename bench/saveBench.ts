@@ -1,7 +1,7 @@
 import { createStore } from 'redux';
 import { persistReducer, persistStore } from 'redux-persist';
 import { flushLocalDatabase, LocalDatabase } from '../src/core/database/LocalDatabase';
-import { rootPersistConfig } from '../src/core/state/stateTree';
+import { slicePersistConfigs } from '../src/core/state/stateTree';
 import { installPlatform, platform, type Platform } from '../src/platform';
 import type { DatabaseSave } from '../src/platform/databaseFile';
 import { createMemoryDatabaseFile } from '../src/platform/databaseFile.memory';
@@ -96,7 +96,7 @@ async function measureTreeWrite(): Promise<{ blockMs: number; bytes: number; pic
   };
   const reducer = (state: TreeState = initial, action: { type: string; note?: string }): TreeState =>
     action.type === 'note' ? { ...state, profile: { note: action.note ?? '' } } : state;
-  const store = createStore(persistReducer({ ...rootPersistConfig, blacklist: [] }, reducer));
+  const store = createStore(persistReducer({ ...slicePersistConfigs.visitation, blacklist: [] }, reducer));
   const persistor = persistStore(store);
   await new Promise<void>((resolve) => {
     if (persistor.getState().bootstrapped) resolve();

@@ -13,7 +13,7 @@ describe('TokenStorage', () => {
 
   it('clears the token together with the persisted state tree', async () => {
     const { keyValueStore } = installTestPlatform();
-    await keyValueStore.setItem('persist:root', '{}');
+    await keyValueStore.setItem('persist:network', '{}');
     await TokenStorage.storeToken('abc');
     await TokenStorage.clearStorage();
     expect([...keyValueStore.entries.keys()]).toEqual([]);

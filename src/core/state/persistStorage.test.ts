@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { installPlatform, platform } from '@platform';
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '@platform/keyValueStore.memory';
 import { forgetStoredPictures, persistStorage } from './persistStorage';
-import { rootPersistConfig } from './stateTree';
+import { slicePersistConfigs } from './stateTree';
 
 const first = `data:image/jpeg;base64,${'A'.repeat(400)}/9j+=`;
 const second = `data:image/jpeg;base64,${'B'.repeat(400)}`;
@@ -131,7 +131,7 @@ describe('the state tree persisted with its pictures apart', () => {
   const reducer = (tree: Tree = initial, action: { type: string; note?: string }): Tree => (action.type === 'note' ? { ...tree, profile: { note: action.note ?? '' } } : tree);
 
   async function persistedTree() {
-    const store = createStore(persistReducer({ ...rootPersistConfig, blacklist: [] }, reducer));
+    const store = createStore(persistReducer({ ...slicePersistConfigs.visitation, blacklist: [] }, reducer));
     const persistor: Persistor = persistStore(store);
     await new Promise<void>((resolve) => {
       const ready = () => persistor.getState().bootstrapped && resolve();
@@ -149,8 +149,8 @@ describe('the state tree persisted with its pictures apart', () => {
     first.store.dispatch({ type: 'note', note: 'Tutup jam 5' });
     await first.persistor.flush();
 
-    expect(written).toEqual(['persist:root']);
-    expect(keyValueStore.entries.get('persist:root')).not.toContain('base64');
+    expect(written).toEqual(['persist:visitation']);
+    expect(keyValueStore.entries.get('persist:visitation')).not.toContain('base64');
     expect(pictureKeys(keyValueStore)).toHaveLength(1);
 
     installPlatform({ ...platform, keyValueStore: createMemoryKeyValueStore(Object.fromEntries(keyValueStore.entries)) });

@@ -149,3 +149,22 @@ export const persistStorage: Storage = {
 export function forgetStoredPictures(): void {
   books.delete(platform.keyValueStore);
 }
+
+/**
+ * Removes the tree stored under `key`, and with it each picture that none of the trees under `keptKeys` refers to.
+ */
+export async function removeTreeAndItsPictures(key: string, keptKeys: readonly string[]): Promise<void> {
+  const store = platform.keyValueStore;
+  const text = await store.getItem(key);
+  if (text === null) return;
+  const kept = new Set<string>();
+  for (const keptKey of keptKeys) for (const digest of referencesIn((await store.getItem(keptKey)) ?? '')) kept.add(digest);
+  await store.removeItem(key);
+  const book = currentBook();
+  book.referencesByKey.delete(key);
+  for (const digest of referencesIn(text)) {
+    if (kept.has(digest) || book.isReferencedByAnyTree(digest)) continue;
+    book.forget(digest);
+    await store.removeItem(PICTURE_KEY_PREFIX + digest);
+  }
+}
