@@ -151,12 +151,11 @@ export function forgetStoredPictures(): void {
 }
 
 /**
- * Removes the tree stored under `key`, and with it each picture that none of the trees under `keptKeys` refers to.
+ * Removes the tree stored under `key` as `text`, and with it each picture that none of the trees under `keptKeys`
+ * refers to.
  */
-export async function removeTreeAndItsPictures(key: string, keptKeys: readonly string[]): Promise<void> {
+export async function removeTreeAndItsPictures(key: string, text: string, keptKeys: readonly string[]): Promise<void> {
   const store = platform.keyValueStore;
-  const text = await store.getItem(key);
-  if (text === null) return;
   const kept = new Set<string>();
   for (const keptKey of keptKeys) for (const digest of referencesIn((await store.getItem(keptKey)) ?? '')) kept.add(digest);
   await store.removeItem(key);

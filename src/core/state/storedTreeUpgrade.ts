@@ -1,3 +1,4 @@
+import { KEY_PREFIX } from 'redux-persist';
 import { platform } from '@platform';
 import { removeTreeAndItsPictures } from './persistStorage';
 import { slicePersistConfigs } from './stateTree';
@@ -8,8 +9,8 @@ import { slicePersistConfigs } from './stateTree';
  * longer persisted, and then removed with the pictures that only it referred to. A slice already stored under its own
  * key is newer and stays. When something fails, the old tree stays for the next start to try again.
  */
-const OLD_ROOT_KEY = 'persist:root';
-const storageKeyOf = (key: string) => `persist:${key}`;
+const OLD_ROOT_KEY = `${KEY_PREFIX}root`;
+const storageKeyOf = (key: string) => KEY_PREFIX + key;
 
 type StoredSlices = Record<string, string>;
 
@@ -47,6 +48,7 @@ async function splitOldTree(): Promise<void> {
   }
   await removeTreeAndItsPictures(
     OLD_ROOT_KEY,
+    text,
     configs.map(({ key }) => storageKeyOf(key)),
   );
 }
