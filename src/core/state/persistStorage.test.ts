@@ -3,7 +3,7 @@ import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import { describe, expect, it } from 'vitest';
 import { installPlatform, platform } from '@platform';
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '@platform/keyValueStore.memory';
-import { forgetStoredPictures, persistStorage } from './persistStorage';
+import { clearKeyValueStore, persistStorage } from './persistStorage';
 import { slicePersistConfigs } from './stateTree';
 
 const first = `data:image/jpeg;base64,${'A'.repeat(400)}/9j+=`;
@@ -114,11 +114,27 @@ describe('the persisted tree keeps its pictures apart', () => {
     const store = freshStore();
     const text = rootText([{ id: 1, notes: '', image: JSON.stringify({ mandatory: first, optional: '' }) }]);
     await persistStorage.setItem('persist:root', text);
-    await store.clear();
-    forgetStoredPictures();
+    await clearKeyValueStore();
+    expect(store.entries.size).toBe(0);
 
     await persistStorage.setItem('persist:root', text);
     expect(await persistStorage.getItem('persist:root')).toBe(text);
+  });
+
+  it('lands a tree write under way before a clear of the whole store, and the writes made after the clear after it', async () => {
+    const store = freshStore();
+    const setItem = store.setItem.bind(store);
+    store.setItem = async (key, value) => {
+      if (key.startsWith('picture:')) await new Promise((resolve) => setTimeout(resolve, 20));
+      return setItem(key, value);
+    };
+    // A visit photo being written when the salesman signs out; the reset tree follows the clear.
+    const underWay = persistStorage.setItem('persist:root', rootText([{ id: 1, notes: 'Tutup', image: first }]));
+    const clearing = clearKeyValueStore();
+    const reset = persistStorage.setItem('persist:root', rootText([]));
+    await Promise.all([underWay, clearing, reset]);
+
+    expect(Object.fromEntries(store.entries)).toEqual({ 'persist:root': rootText([]) });
   });
 });
 
