@@ -23,17 +23,19 @@ const THROTTLING = [1, 4];
 
 /**
  * Counts what is put into the key-value store's database and the longest stretch between two turns of the page's
- * message loop (a task, with the rendering it holds up). Each figure is one number read, so counting adds nothing
- * to the tasks measured.
+ * message loop (a task, with the rendering it holds up), of all and of those in which the tree was written. Each
+ * figure is one number read, so counting adds nothing to the tasks measured.
  */
 const INSTRUMENT = () => {
-  const probe = { written: 0, keys: [] as string[], longestMs: 0, running: false };
+  const probe = { written: 0, keys: [] as string[], longestMs: 0, longestWritingMs: 0, running: false };
+  let wroteSinceLastTurn = false;
   (window as unknown as { __treeProbe: typeof probe }).__treeProbe = probe;
   const put = IDBObjectStore.prototype.put;
   IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
     if (probe.running && this.transaction.db.name === 'orvoapp-storage' && typeof value === 'string') {
       probe.written += value.length;
       probe.keys.push(String(key));
+      wroteSinceLastTurn = true;
     }
     return put.call(this, value, key);
   } as typeof put;
@@ -42,6 +44,8 @@ const INSTRUMENT = () => {
   channel.port1.onmessage = () => {
     const now = performance.now();
     probe.longestMs = Math.max(probe.longestMs, now - last);
+    if (wroteSinceLastTurn) probe.longestWritingMs = Math.max(probe.longestWritingMs, now - last);
+    wroteSinceLastTurn = false;
     last = now;
     if (probe.running) channel.port2.postMessage(null);
   };
@@ -49,6 +53,8 @@ const INSTRUMENT = () => {
     probe.written = 0;
     probe.keys = [];
     probe.longestMs = 0;
+    probe.longestWritingMs = 0;
+    wroteSinceLastTurn = false;
     probe.running = true;
     last = performance.now();
     channel.port2.postMessage(null);
@@ -59,6 +65,7 @@ interface Probe {
   written: number;
   keys: string[];
   longestMs: number;
+  longestWritingMs: number;
 }
 
 async function measured(page: Page, change: () => Promise<void>): Promise<Probe> {
@@ -68,7 +75,7 @@ async function measured(page: Page, change: () => Promise<void>): Promise<Probe>
   return page.evaluate(() => {
     const probe = (window as unknown as { __treeProbe: Probe & { running: boolean } }).__treeProbe;
     probe.running = false;
-    return { written: probe.written, keys: [...new Set(probe.keys)], longestMs: probe.longestMs };
+    return { written: probe.written, keys: [...new Set(probe.keys)], longestMs: probe.longestMs, longestWritingMs: probe.longestWritingMs };
   });
 }
 
@@ -275,6 +282,7 @@ try {
       }
       const written = probes.map((probe) => probe.written);
       const longest = probes.map((probe) => probe.longestMs);
+      const writing = probes.map((probe) => probe.longestWritingMs);
       const taskMet = quantile(longest, 0.5) <= LONGEST_TASK_TARGET_MS;
       const writeMet = !change.small || Math.max(...written) <= LARGE_WRITE_KIB * 1024;
       allMet &&= taskMet && writeMet;
@@ -286,6 +294,10 @@ try {
       console.log(
         `    ${''.padEnd(26)} longest task median ${quantile(longest, 0.5).toFixed(1)} ms, p95 ${quantile(longest, 0.95).toFixed(1)} ms` +
           ` (target median at most ${LONGEST_TASK_TARGET_MS} ms: ${verdict(taskMet)})`,
+      );
+      console.log(
+        `    ${''.padEnd(26)} of it the longest task writing the tree median ${quantile(writing, 0.5).toFixed(1)} ms, ` +
+          `p95 ${quantile(writing, 0.95).toFixed(1)} ms`,
       );
     }
   }
