@@ -1,22 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readState, startHarness, waitForRestoredTree, type Harness } from './support/harness';
-import { orderDetailPath } from './support/orderDetailPath';
-import {
-  closeCards,
-  counts,
-  newPlannedVisit,
-  openSync,
-  orderBody,
-  seedDraftCollection,
-  seedDraftOrder,
-  seedDraftVisit,
-  sendThroughSyncRow,
-  storedDrafts,
-  syncRowPath,
-  walkIn,
-  type SendPath,
-} from './support/syncMatrix';
+import { installPhoneFaults, setSavesFailing, slowPositionFixes } from './support/phoneFaults';
+import { orderDetailDraftOrder, syncCollectionRow, syncOrderRow, syncVisitRow } from './support/sendPaths';
+import { seedVisitWithDrafts, visitWork } from './support/visitUnderWay';
+import { closeCards, counts, openSync, seedDraftCollection, sendThroughSyncRow, storedDrafts, walkIn, type SendPath } from './support/syncMatrix';
 
 let harness: Harness;
 
@@ -27,36 +15,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await harness?.close();
 });
-
-declare global {
-  interface Window {
-    /** Set by these tests: the database file's store refuses writes, as a full one does. */
-    __databaseFileFull?: boolean;
-  }
-}
-
-/** From now until the page is reloaded, writes of the database file fail while `__databaseFileFull` is set. */
-function makeDatabaseFileFillable(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const put = IDBObjectStore.prototype.put;
-    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
-      if (window.__databaseFileFull && this.transaction.db.name === 'orvoapp-database') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      return put.apply(this, args);
-    };
-  });
-}
-
-/** From now until the page is reloaded, every position fix comes `delayMs` late. */
-function slowPositionFixes(page: Page, delayMs: number): Promise<void> {
-  return page.evaluate((delay) => {
-    const take = Geolocation.prototype.getCurrentPosition;
-    Geolocation.prototype.getCurrentPosition = function (this: Geolocation, ...args: Parameters<Geolocation['getCurrentPosition']>) {
-      setTimeout(() => take.apply(this, args), delay);
-    };
-  }, delayMs);
-}
-
-const setDatabaseFileFull = (page: Page, full: boolean) => page.evaluate((value) => (window.__databaseFileFull = value), full);
 
 /** Writes every stored draft again as it is: no content changes, but a save starts all the same. */
 function rewriteStoredDrafts(page: Page): Promise<void> {
@@ -109,14 +67,6 @@ function removeStoredPictures(page: Page): Promise<void> {
   );
 }
 
-const ORDER_SEND = {
-  post: { path: '/v1/orders', method: 'POST' },
-  service: 'order',
-  applied: (running: Harness) => running.services.state.data.orders.received.length,
-  lostAnswer: 'refusedAsDuplicate',
-  shown: { held: 'draft notice', '500': 'draft notice', dropped: 'draft notice', lost: 'draft notice' },
-} as const;
-
 const postsOf = (path: SendPath) => harness.services.control!.requests.filter((request) => request.method === path.post.method && request.path.endsWith(path.post.path)).length;
 const collectionPosts = () => harness.services.control!.requests.filter((request) => request.path.endsWith('/createCollection')).length;
 const booked = () => harness.services.state.data.collections.received.length;
@@ -130,43 +80,21 @@ async function reloadToDashboard(page: Page): Promise<void> {
 describe('stored drafts that must not leave the phone as they stand, against services/', () => {
   /** The sends of stored drafts, each from the screen the salesman starts it on. */
   const SENDS: [string, SendPath][] = [
-    ["the synchronisation screen's order row", syncRowPath({ row: 'order', seed: seedDraftOrder, ...ORDER_SEND })],
-    [
-      "the synchronisation screen's visit row",
-      syncRowPath({
-        row: 'visit',
-        post: { path: '/offlineVisitation', method: 'POST' },
-        service: 'salesman',
-        seed: seedDraftVisit,
-        applied: (running) => running.services.state.data.visits.finishes.length,
-        lostAnswer: 'receivedOnce',
-        shown: { held: 'failed sync', '500': 'failed sync', dropped: 'failed sync', lost: 'failed sync' },
-      }),
-    ],
-    [
-      "the synchronisation screen's collection row",
-      syncRowPath({
-        row: 'collection',
-        post: { path: '/createCollection', method: 'POST' },
-        service: 'salesman',
-        seed: (page) => seedDraftCollection(page),
-        applied: (running) => running.services.state.data.collections.received.length,
-        lostAnswer: 'bookedAgain',
-        shown: { held: 'nothing', '500': 'nothing', dropped: 'nothing', lost: 'nothing' },
-      }),
-    ],
-    ["the order detail's send of a draft order", orderDetailPath({ seed: seedDraftOrder, ...ORDER_SEND })],
+    ["the synchronisation screen's order row", syncOrderRow],
+    ["the synchronisation screen's visit row", syncVisitRow],
+    ["the synchronisation screen's collection row", syncCollectionRow],
+    ["the order detail's send of a draft order", orderDetailDraftOrder],
   ];
 
   it.each(SENDS)(
     '%s sends nothing while the database cannot be saved, sends once a save has landed, and books nothing twice after a reload',
     async (_send, path) => {
       const { page } = await harness.openPhone();
+      await installPhoneFaults(page);
       await walkIn(page, harness);
       await path.prepare(page, harness);
       const drafts = await storedDrafts(page);
-      await makeDatabaseFileFillable(page);
-      await setDatabaseFileFull(page, true);
+      await setSavesFailing(page, true);
       await rewriteStoredDrafts(page);
       await page.getByTestId('database-save-failure').waitFor();
 
@@ -176,7 +104,7 @@ describe('stored drafts that must not leave the phone as they stand, against ser
       await page.getByTestId('response-modal').getByText('Draft tidak dikirim karena data tidak dapat disimpan di perangkat ini.', { exact: false }).waitFor();
 
       // Storage is freed: the saver's next try lands, and the drafts go.
-      await setDatabaseFileFull(page, false);
+      await setSavesFailing(page, false);
       await page.getByTestId('database-save-failure').waitFor({ state: 'hidden', timeout: 15_000 });
       await closeCards(page);
       await path.sendAgain(page, harness);
@@ -193,38 +121,13 @@ describe('stored drafts that must not leave the phone as they stand, against ser
 
   it("the store detail's finish of a visit with drafts, under a slow position fix, sends nothing while the database cannot be saved, and finishes once after", async () => {
     const { page } = await harness.openPhone({ geolocation: { latitude: -6.2, longitude: 106.8 } });
+    await installPhoneFaults(page);
     await walkIn(page, harness);
-    const planned = newPlannedVisit(harness);
-    await page.evaluate(
-      ({ visit, order }) => {
-        const { dispatch } = window.__orvoStateTree!;
-        const actions = window.__orvoActions!;
-        dispatch(actions.visitation.reducer.set_detail_visitation({ type: 'ongoing', value: visit as never }));
-        dispatch(actions.order.reducer.create_draft_order(order as never));
-      },
-      {
-        visit: {
-          visitationId: planned.id,
-          storeId: planned.storeId,
-          storeName: 'Toko',
-          aliasName: '',
-          notes: 'Stok cukup',
-          startDate: '2027-01-01 09:00:00',
-          endDate: '0',
-          isVisited: false,
-          totalOrder: 0,
-          scheduleDate: '2027-01-01T00:00:00.000Z',
-          visitationType: 'planned',
-          image: { mandatory: 'data:image/jpeg;base64,/9j/4AAQSkZJRg==', optional: '' },
-        },
-        order: orderBody(harness, planned.id),
-      },
-    );
-    await seedDraftCollection(page, planned.id);
-    await closeCards(page);
+    const work = visitWork(harness);
+    const planned = work.visit;
+    await seedVisitWithDrafts(page, work);
     await slowPositionFixes(page, 2_000);
-    await makeDatabaseFileFillable(page);
-    await setDatabaseFileFull(page, true);
+    await setSavesFailing(page, true);
     await rewriteStoredDrafts(page);
     await page.getByTestId('database-save-failure').waitFor();
 
@@ -241,7 +144,7 @@ describe('stored drafts that must not leave the phone as they stand, against ser
     expect(await readState<{ visitationId: number }>(page, 'visitation.detail.ongoing')).toMatchObject({ visitationId: planned.id });
     await page.getByTestId('store-detail-screen').waitFor();
 
-    await setDatabaseFileFull(page, false);
+    await setSavesFailing(page, false);
     await page.getByTestId('database-save-failure').waitFor({ state: 'hidden', timeout: 15_000 });
     await closeCards(page);
     await page.evaluate(() => window.__orvoNavigation!.goBack());

@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningServices } from './server';
 import { resetTestServices, startTestServices } from './testing/startTestServices';
@@ -76,7 +79,58 @@ describe('local services', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
+  it('serves the sample pictures itself, at the address the caller reached it at', async () => {
+    const answer = await fetch(`${services.url}/services/salesman/salesman/api/v1/getCollection?salesman_id=12&`, {
+      headers: { Authorization: services.state.sessions.issue(12) },
+    });
+    const { data } = (await answer.json()) as { data: Array<{ CollectionDetail: { Image: string } }> };
+    const proofs = data.map((collection) => collection.CollectionDetail.Image);
+    expect(proofs.length).toBeGreaterThan(0);
+    for (const proof of proofs) expect(proof.startsWith(`${services.url}/services/salesman/uploads/collections/`)).toBe(true);
+
+    for (const [address, contentType] of [
+      [proofs[0]!, 'image/jpeg'],
+      [`${services.url}/services/salesman/pictures/avatar/budi.png`, 'image/png'],
+    ] as const) {
+      const picture = await fetch(address);
+      expect([picture.status, picture.headers.get('content-type')]).toEqual([200, contentType]);
+      expect((await picture.arrayBuffer()).byteLength).toBeGreaterThan(100);
+    }
+  });
+
   it('answers the health check', async () => {
     expect(await (await fetch(`${services.url}/health`)).json()).toEqual({ status: 'ok' });
+  });
+});
+
+describe('the built app as the local services serve it', () => {
+  let app: RunningServices;
+  let directory: string;
+
+  beforeAll(async () => {
+    directory = await mkdtemp(join(tmpdir(), 'orvo-app-'));
+    await mkdir(join(directory, 'assets'));
+    for (const file of ['index.html', 'build-info.json', 'appWorker.sw.js', 'manifest.webmanifest', 'assets/index-Ab12.js']) {
+      await writeFile(join(directory, file), '{}');
+    }
+    app = await startTestServices({ appDirectory: directory });
+  });
+
+  afterAll(async () => {
+    await app.close();
+    await rm(directory, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 'no-store', 'text/html; charset=utf-8'],
+    ['/build-info.json', 'no-store', 'application/json; charset=utf-8'],
+    ['/appWorker.sw.js', 'no-store', 'text/javascript; charset=utf-8'],
+    ['/manifest.webmanifest', 'no-store', 'application/manifest+json; charset=utf-8'],
+    ['/assets/index-Ab12.js', 'public, max-age=31536000, immutable', 'text/javascript; charset=utf-8'],
+  ])('serves %s with Cache-Control "%s" as %s', async (path, cacheControl, contentType) => {
+    const answer = await fetch(`${app.url}${path}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('cache-control')).toBe(cacheControl);
+    expect(answer.headers.get('content-type')).toBe(contentType);
   });
 });

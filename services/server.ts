@@ -10,6 +10,7 @@ import { changeStore, deleteStore, type StoreChange } from './seed/stores';
 import type { ServicesSettings } from './settings';
 import { ServiceState } from './state';
 import { TestControl, type Override, type ResetRequest } from './testControl';
+import { resolveSeedAddresses } from './seed/serviceAddresses';
 
 export interface RunningServices {
   url: string;
@@ -25,6 +26,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.wasm': 'application/wasm',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
@@ -182,7 +184,8 @@ export function startServices(settings: ServicesSettings, routes: readonly Route
       serviceBase: serviceBasesFor(headers.host),
     };
     try {
-      return await match.route.handle(serviceRequest, state);
+      const reply = await match.route.handle(serviceRequest, state);
+      return { ...reply, body: resolveSeedAddresses(reply.body, serviceRequest.serviceBase.salesman) };
     } catch (error) {
       console.error(`[services] ${method} ${url.pathname} failed:`, error);
       return { status: 500, body: { message: 'internal error' } };
@@ -276,7 +279,10 @@ export function startServices(settings: ServicesSettings, routes: readonly Route
     if (!found || found.isDirectory()) file = join(root, 'index.html');
     try {
       const content = await readFile(file);
-      const isEntryPage = file.endsWith('index.html') || file.endsWith('build-info.json');
+      // The page, the build's id and the app's worker name the build; every other file's name carries its content's hash.
+      const isEntryPage = ['index.html', 'build-info.json', 'appWorker.sw.js', 'manifest.webmanifest'].some((name) =>
+        file.endsWith(sep + name),
+      );
       response.writeHead(200, {
         'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
         'Cache-Control': isEntryPage ? 'no-store' : 'public, max-age=31536000, immutable',

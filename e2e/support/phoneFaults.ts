@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 /** What the page keeps for the test: whether fixes are held and the fixes waiting, whether saves fail. */
 interface PhoneFaults {
   holdingFixes: boolean;
+  /** How late each fix comes that is not held. */
+  fixDelayMs: number;
   waitingFixes: Array<() => void>;
   savesFail: boolean;
 }
@@ -20,12 +22,13 @@ declare global {
  */
 export async function installPhoneFaults(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const faults: PhoneFaults = { holdingFixes: false, waitingFixes: [], savesFail: false };
+    const faults: PhoneFaults = { holdingFixes: false, fixDelayMs: 0, waitingFixes: [], savesFail: false };
     window.__orvoPhoneFaults = faults;
 
     const takeFix = Geolocation.prototype.getCurrentPosition;
     Geolocation.prototype.getCurrentPosition = function (this: Geolocation, ...fix: Parameters<Geolocation['getCurrentPosition']>) {
       if (faults.holdingFixes) faults.waitingFixes.push(() => takeFix.apply(this, fix));
+      else if (faults.fixDelayMs > 0) setTimeout(() => takeFix.apply(this, fix), faults.fixDelayMs);
       else takeFix.apply(this, fix);
     };
 
@@ -38,6 +41,13 @@ export async function installPhoneFaults(page: Page): Promise<void> {
       return transaction;
     };
   });
+}
+
+/** From now on each position fix comes `delayMs` late, as on a phone still looking for its satellites. */
+export async function slowPositionFixes(page: Page, delayMs: number): Promise<void> {
+  await page.evaluate((delay) => {
+    window.__orvoPhoneFaults!.fixDelayMs = delay;
+  }, delayMs);
 }
 
 /** From now on each position fix waits until `releasePositionFixes`. */

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SAMPLE_ACCOUNTS } from '../../../services/seed/salesmen';
+import { resolveSeedAddress } from '../../../services/seed/serviceAddresses';
 import type { RunningServices } from '../../../services/server';
 import { resetTestServices } from '../../../services/testing/startTestServices';
 import { platform } from '@platform';
 import type { MemoryKeyValueStore } from '@platform/keyValueStore.memory';
+import type { ControllableStoragePersistence } from '@platform/storagePersistence.controllable';
 import { useLocalServices } from '@testing/localServices';
 import { authActions } from './authActions';
 import { LocalDatabase } from '../database';
@@ -56,6 +58,9 @@ describe('getVersion against the local version service', () => {
   });
 });
 
+/** How many times the app asked the browser to keep its stored data. */
+const keepRequests = () => (platform.storagePersistence as ControllableStoragePersistence).requests;
+
 const budi = SAMPLE_ACCOUNTS[0]!;
 const siti = SAMPLE_ACCOUNTS[1]!;
 
@@ -88,11 +93,14 @@ describe('login against the local authentication service', () => {
 
     await expect(outcomeOf(signIn(budi.email, budi.samplePassword))).resolves.toBe('succeeded');
 
+    // The avatar lies on the salesman service, at the address the phone reached the services at.
+    const avatar = resolveSeedAddress(budi.profile.avatar!, `${services.url}/services/salesman`);
+    expect(avatar).toMatch(/^http:\/\/[^{]+\/services\/salesman\/pictures\//);
     expect(profileRecords()).toEqual([
       {
         email: budi.email,
         username: budi.username,
-        avatar: budi.profile.avatar,
+        avatar,
         phone: budi.profile.phone_number,
         token: '',
         agentId: budi.agent_id,
@@ -111,11 +119,12 @@ describe('login against the local authentication service', () => {
       agentId: budi.agent_id,
       salesmanId: budi.id,
       username: budi.username,
-      avatar: budi.profile.avatar,
+      avatar,
       referalcode: budi.referral_code,
       initialData: false,
     });
     expect(tree.getState().network.isLoading).toBe(false);
+    expect(keepRequests()).toBe(1);
   });
 
   it('keeps "-" as the code and an empty avatar for a salesman without them', async () => {
@@ -177,6 +186,7 @@ describe('login against the local authentication service', () => {
     expect(await TokenStorage.getToken()).toBeNull();
     expect(tree.getState().profile).toEqual(initialProfileState);
     expect(tree.getState().network.isLoading).toBe(false);
+    expect(keepRequests()).toBe(0);
   });
 
   it('keeps nothing of a sign-in whose token the key-value store refuses, and shows the general error card', async () => {

@@ -1,3 +1,4 @@
+import { platform } from '@platform';
 import { ActionTypes } from '../state/actionTypes';
 import { shape, succeedsWith } from '../server/answerShape';
 import type { AppAction } from '../state/appAction';
@@ -77,6 +78,8 @@ const login =
       throw new NoOutcomeError('refused');
     }
     dispatch(set_profile(answer.data as SignInData));
+    // From here the phone holds the salesman's work; the browser is asked not to clear it when space runs short.
+    void platform.storagePersistence.keepStoredData();
   };
 
 /** Asks the service to mail a new password; succeeds with the service's message. */

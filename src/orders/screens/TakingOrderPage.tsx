@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { constant } from '@core/navigation/routeNames';
 import { actions } from '@core/state/actions';
@@ -17,10 +17,9 @@ import { LocalizedText } from '@ui/kit/LocalizedText';
 import { ModalConfirmation } from '@ui/kit/ModalConfirmation';
 import { moneyText } from '@ui/kit/moneyText';
 import { NavigationBar } from '@ui/kit/NavigationBar';
-import { PeloraIcon } from '@ui/kit/PeloraIcon';
 import { PlaceholderRow } from '@ui/kit/PlaceholderRow';
 import { PullToRefreshList } from '@ui/kit/PullToRefreshList';
-import { moderateScale } from '@ui/kit/scale';
+import { SearchFilterBar } from '@ui/kit/SearchFilterBar';
 import { Shimmer } from '@ui/kit/Shimmer';
 import { space } from '@ui/kit/space';
 import { typography } from '@ui/kit/typography';
@@ -256,22 +255,13 @@ export class TakingOrderPage extends React.Component<TakingOrderPageProps, Takin
           onPressRight={this.syncProduct}
           rightButtonImage={images.ic_sync}
         />
-        <View style={styles.searchBar}>
-          <View style={styles.searchField}>
-            <TextInput
-              style={styles.searchInput}
-              value={this.state.form.search}
-              placeholder={transformText('form.search.placeholder')}
-              onChangeText={(text) => this.onChangeText('search', text)}
-              testID="product-search"
-            />
-            <PeloraIcon name={images.ic_search} style={styles.searchGlyph} />
-          </View>
-          <TouchableOpacity onPress={this.openFilter} style={styles.filterButton} accessibilityRole="button" testID="open-filter">
-            <PeloraIcon name={images.ic_filter} style={styles.filterGlyph} />
-            <LocalizedText property="button.filter" style={styles.filterText} />
-          </TouchableOpacity>
-        </View>
+        <SearchFilterBar
+          query={this.state.form.search}
+          onChangeText={(text: string) => this.onChangeText('search', text)}
+          onPressFilter={this.openFilter}
+          searchTestID="product-search"
+          filterTestID="open-filter"
+        />
       </LinearGradient>
     );
   }
@@ -348,30 +338,7 @@ export class TakingOrderPage extends React.Component<TakingOrderPageProps, Takin
 export default connector(TakingOrderPage);
 
 const styles = StyleSheet.create({
-  header: { width: '100%', paddingBottom: space.medium },
-  searchBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.large },
-  searchField: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colour.white,
-    borderRadius: space.hairline,
-    paddingHorizontal: space.small,
-  },
-  searchInput: { flex: 1, height: moderateScale(36), fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.body },
-  searchGlyph: { color: colour.greyLight, fontSize: typography.large },
-  filterButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginLeft: space.small,
-    borderWidth: 1,
-    borderColor: colour.white,
-    borderRadius: space.hairline,
-    paddingHorizontal: space.small,
-    height: moderateScale(36),
-  },
-  filterGlyph: { color: colour.white, fontSize: typography.body, marginRight: space.hairline },
-  filterText: { color: colour.white, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: typography.small },
+  header: { width: '100%' },
   list: { flex: 1 },
   placeholder: { backgroundColor: colour.white },
   totalBar: {

@@ -222,6 +222,19 @@ describe('order lists and details against the local order service', () => {
     expect(store.getState().network.isLoading).toBe(false);
   });
 
+  it.each(['', '.', '..'])('refuses the code "%s" of an order or delivery order without a request, and the overlay never stays up', async (code) => {
+    const sent = services.control!.requests.length;
+    const calls = [
+      () => store.dispatch(api.get_detail_order({ body: { with_details: true, order_code: code } })),
+      () => store.dispatch(api.get_delivery_order_detail({ body: { delivery_order_code: code, with_details: true } })),
+    ];
+    for (const call of calls) {
+      await expect(call()).rejects.toBeInstanceOf(RangeError);
+      expect(store.getState().network.isLoading).toBe(false);
+    }
+    expect(services.control!.requests).toHaveLength(sent);
+  });
+
   it('completes a listed order from its detail, a code with "/" included', async () => {
     const orders = await store.dispatch(api.get_order({ body: { type: 'initial', limit: 100, offset: 0, search: '', salesman_id: 12 } }));
     const slashed = orders.find((order) => order.order_code.includes('/'))!;
