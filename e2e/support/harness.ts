@@ -114,11 +114,11 @@ export async function readKeyValue(page: Page, key: string): Promise<string | nu
   );
 }
 
-/** Waits until the persisted part of the state tree has been read back. */
+/** Waits until every slice of the state tree has been read back from its key. */
 export async function waitForRestoredTree(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const state = window.__orvoStateTree?.getState() as { _persist?: { rehydrated: boolean } } | undefined;
-    return state?._persist?.rehydrated === true;
+    const state = window.__orvoStateTree?.getState() as Record<string, { _persist?: { rehydrated: boolean } }> | undefined;
+    return state !== undefined && Object.values(state).every((slice) => slice._persist?.rehydrated === true);
   });
 }
 

@@ -56,6 +56,15 @@ function rebuild(state: CollectionState): CollectionState {
   return next;
 }
 
+/**
+ * The slice as the app starts with it: the lists, the detail records and the draft count as the database holds
+ * them. They are not persisted; restoration fills in the other fields.
+ */
+export function restartedCollectionState(): CollectionState {
+  const { list, detail, draft } = rebuild(initialCollectionState);
+  return { ...initialCollectionState, list, detail, draft };
+}
+
 function setCollection(state: CollectionState, records: unknown): CollectionState {
   if (Array.isArray(records)) collectionTables.upsertServerCollections(records as ServerCollectionRecord[]);
   return rebuild(state);

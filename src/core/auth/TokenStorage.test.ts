@@ -13,11 +13,20 @@ describe('TokenStorage', () => {
 
   it('clears the token together with the persisted state tree', async () => {
     const { keyValueStore } = installTestPlatform();
-    await keyValueStore.setItem('persist:root', '{}');
+    await keyValueStore.setItem('persist:network', '{}');
     await TokenStorage.storeToken('abc');
     await TokenStorage.clearStorage();
     expect([...keyValueStore.entries.keys()]).toEqual([]);
     expect(await TokenStorage.getToken()).toBeNull();
+  });
+
+  it('keeps the token of a sign-in made while the clear of a sign-out is still under way', async () => {
+    const { keyValueStore } = installTestPlatform();
+    await TokenStorage.storeToken('token-of-budi');
+    const clearing = TokenStorage.clearStorage();
+    await TokenStorage.storeToken('token-of-siti');
+    await clearing;
+    expect(Object.fromEntries(keyValueStore.entries)).toEqual({ '@Profile:token': 'token-of-siti' });
   });
 
   it('gives no token and writes the failure to the log when the store cannot be read', async () => {
