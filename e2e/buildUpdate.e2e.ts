@@ -110,6 +110,11 @@ describe('a new build deployed while the app runs from its worker', () => {
     await page.evaluate(() => window.__orvoNavigation!.navigate('TakingOrder', { storeId: 1001 }));
     await page.getByTestId('taking-order').waitFor({ timeout: 15_000 });
     expect(screenFetches).toEqual([true]);
+    // The browser looks for a new build by itself as well (after a navigation, say): the refused build is then
+    // fetched again by a worker of its own, held for an answer that this page never gives.
+    await expect.poll(() => workersOf(page), { timeout: 15_000 }).not.toContain('"installing"');
+    await page.evaluate(() => navigator.serviceWorker.getRegistration().then((registration) => registration!.update()));
+    expect(await workersOf(page)).toContain('"installing":"installing"');
 
     // Every tab of the app closed and the app opened again: still the running build, and the question again.
     await page.close();

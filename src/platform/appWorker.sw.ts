@@ -36,8 +36,11 @@ const precache = new PrecacheController();
 precache.addToCacheList(self.__WB_MANIFEST);
 registerRoute(new PrecacheRoute(precache));
 
-/** The fetching of this build's files, from the worker's install on. */
-let fetched: Promise<unknown> | null = null;
+/** The fetching of this build's files, from the worker's install on; a page may ask about it before that. */
+let startFetching: (fetching: Promise<unknown>) => void = () => undefined;
+const fetched = new Promise<unknown>((resolve) => {
+  startFetching = resolve;
+});
 let refused = false;
 let answer = { yes: () => undefined as void, no: () => undefined as void };
 const answered = new Promise<void>((resolve, reject) => {
@@ -47,8 +50,9 @@ answered.catch(() => undefined);
 
 self.addEventListener('install', (event) => {
   const firstBuild = self.registration.active === null;
-  fetched = precache.install(event);
-  event.waitUntil(firstBuild ? fetched : fetched.then(() => answered));
+  const fetching = precache.install(event);
+  startFetching(fetching);
+  event.waitUntil(firstBuild ? fetching : fetching.then(() => answered));
 });
 
 self.addEventListener('activate', (event) => {
@@ -65,7 +69,7 @@ self.addEventListener('message', (event) => {
       return;
     }
     event.waitUntil(
-      (fetched ?? Promise.reject(new Error('This worker is not installing.'))).then(
+      fetched.then(
         () => port?.postMessage(APP_WORKER_MESSAGES.fetched),
         () => port?.postMessage(APP_WORKER_MESSAGES.notFetched),
       ),

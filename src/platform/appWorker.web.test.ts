@@ -40,11 +40,11 @@ class FakeRegistration extends EventTarget {
   }
 }
 
-function pageWith(register: ((script: string, options: RegistrationOptions) => Promise<FakeRegistration>) | null): Window {
+function pageWith(register: ((script: string, options: RegistrationOptions) => Promise<FakeRegistration>) | null, kept?: FakeRegistration): Window {
   const target = new EventTarget() as unknown as Window;
   Object.assign(target, {
     document: { readyState: 'complete' },
-    navigator: register ? { serviceWorker: { register: vi.fn(register) } } : {},
+    navigator: register ? { serviceWorker: { register: vi.fn(register), getRegistration: vi.fn(async () => kept) } } : {},
   });
   return target;
 }
@@ -73,6 +73,19 @@ describe("the app's worker", () => {
     page.dispatchEvent(new Event('load'));
     await flush();
     expect(page.navigator.serviceWorker.register).toHaveBeenCalledWith(APP_WORKER_SCRIPT, { scope: '/' });
+  });
+
+  it('takes the registration the browser keeps without registering again, so that a held install cannot hold it up', async () => {
+    const fresh = new FakeWorker('installing');
+    const kept = new FakeRegistration(() => new Promise<void>(() => undefined));
+    kept.installing = fresh;
+    // Registering again would wait behind the install held for the salesman's answer.
+    const page = pageWith(() => new Promise<FakeRegistration>(() => undefined), kept);
+    const fetching = createAppWorker(page).fetchServedBuild();
+    await flush();
+    fresh.finishFetching(true);
+    expect(await fetching).not.toBeNull();
+    expect(page.navigator.serviceWorker.register).not.toHaveBeenCalled();
   });
 
   it('hands back the new build once its worker has kept its files, and lets it take over only when accepted', async () => {

@@ -95,6 +95,10 @@ async function newestWorker(registration: ServiceWorkerRegistration): Promise<Se
  * Registers the app's worker once the page has loaded (its first fetch of the build's files then does not compete
  * with the page's own), where the browser has workers: on https and on localhost. A browser that refuses it leaves
  * the page without a worker.
+ *
+ * A page opened after the first visit takes the registration the browser keeps: registering again would wait behind
+ * any install of a new build held for the salesman's answer (the browser looks for new builds by itself too), and
+ * the question that ends that install would then never come.
  */
 export function createAppWorker(target: Window = window): AppWorker {
   const container = target.navigator.serviceWorker as ServiceWorkerContainer | undefined;
@@ -103,7 +107,7 @@ export function createAppWorker(target: Window = window): AppWorker {
         if (target.document.readyState === 'complete') resolve();
         else target.addEventListener('load', () => resolve(), { once: true });
       })
-        .then(() => container.register(APP_WORKER_SCRIPT, { scope: '/' }))
+        .then(async () => (await container.getRegistration('/')) ?? container.register(APP_WORKER_SCRIPT, { scope: '/' }))
         .catch(() => null)
     : Promise.resolve(null);
 
