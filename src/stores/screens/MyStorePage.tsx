@@ -138,6 +138,7 @@ export class MyStorePage extends React.Component<MyStorePageProps, MyStorePageSt
         keyExtractor={this.storeKey}
         extraData={this.props.detail.ongoing}
         onPullRefresh={this.syncStore}
+        windowSize={3}
         testID="store-list"
       />
     );

@@ -28,6 +28,7 @@ export interface PullToRefreshListProps<Item> {
   /** How many rows are drawn at first, and how many more at most in each later batch. */
   initialNumToRender?: number;
   maxToRenderPerBatch?: number;
+  windowSize?: number;
   testID?: string;
 }
 
@@ -125,7 +126,7 @@ export class PullToRefreshList<Item> extends React.Component<PullToRefreshListPr
   };
 
   override render() {
-    const { data, renderItem, keyExtractor, extraData, footer, initialNumToRender, maxToRenderPerBatch, testID } = this.props;
+    const { data, renderItem, keyExtractor, extraData, footer, initialNumToRender, maxToRenderPerBatch, windowSize, testID } = this.props;
     const { pulled } = this.state;
     const shown = Math.min(pulled, PULL_DISTANCE);
     return (
@@ -153,6 +154,7 @@ export class PullToRefreshList<Item> extends React.Component<PullToRefreshListPr
           ListFooterComponent={footer ?? undefined}
           initialNumToRender={initialNumToRender}
           maxToRenderPerBatch={maxToRenderPerBatch}
+          windowSize={windowSize}
           testID={testID}
           style={styles.fill}
           onScroll={this.onScroll}
