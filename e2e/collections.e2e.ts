@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { UPLOADS_ADDRESS } from '../services/seed/collections';
+import { resolveSeedAddress } from '../services/seed/serviceAddresses';
 import { SAMPLE_ACCOUNTS } from '../services/seed/salesmen';
 import type { Override } from '../services/testControl';
 import { fixClocks, readState, startHarness, type Harness } from './support/harness';
@@ -140,24 +141,25 @@ describe('the collection list in the browser', () => {
     expect(await shownList(page)).toEqual(STORE_A_LIST(codesOf(STORE_A)));
     expect(new URLSearchParams(listFetches().at(-1)!.query).get('salesman_id')).toBe(String(budi.id));
 
-    // The pictures lie on the service's picture host: the page is given a small picture for every address it asks for.
-    const asked: string[] = [];
-    await page.route('https://example.com/**', (route) => {
-      asked.push(route.request().url());
-      return route.fulfill({ status: 200, contentType: 'image/png', body: TINY_PNG });
-    });
+    // The pictures lie on the salesman service, at the address the page reached it at. The second one's address is
+    // always https, which the local services do not speak: the page is given it from their http address.
+    const salesmanService = `${harness.services.url}/services/salesman`;
+    const secureServices = harness.services.url.replace(/^http:/, 'https:');
+    await page.route(`${secureServices}/**`, async (route) =>
+      route.fulfill({ response: await route.fetch({ url: route.request().url().replace(secureServices, harness.services.url) }) }),
+    );
     const transfer = seededOfKind(STORE_A, 'transfer');
     expect(transfer.CollectionDetail.Image_2).toMatch(/^uploads\//);
     await page.getByTestId(`collection-row-${transfer.ID}`).click();
     const detail = page.getByTestId('detail-collection');
     await detail.getByText('Tanggal Transfer').waitFor();
     await detail.getByText('Nomor Rekening').waitFor();
-    const first = `${UPLOADS_ADDRESS}/${transfer.ID}-1.jpg`;
-    const second = `https://example.com/orvo/${transfer.CollectionDetail.Image_2}`;
-    await page.getByTestId('detail-collection-picture-2').locator('img').waitFor({ state: 'attached' });
-    expect(await page.getByTestId('detail-collection-picture-1').locator('img').getAttribute('src')).toBe(first);
-    expect(await page.getByTestId('detail-collection-picture-2').locator('img').getAttribute('src')).toBe(second);
-    expect(asked).toEqual(expect.arrayContaining([first, second]));
+    const first = resolveSeedAddress(`${UPLOADS_ADDRESS}/${transfer.ID}-1.jpg`, salesmanService);
+    const second = `${secureServices}/services/salesman/${transfer.CollectionDetail.Image_2}`;
+    const pictures = [1, 2].map((index) => page.getByTestId(`detail-collection-picture-${index}`).locator('img'));
+    await pictures[1]!.waitFor({ state: 'attached' });
+    expect(await Promise.all(pictures.map((picture) => picture.getAttribute('src')))).toEqual([first, second]);
+    await expect.poll(() => Promise.all(pictures.map((picture) => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)))).toEqual([320, 320]);
   });
 
   it('narrows the list in the filter drawer: a kind, a period of one date refused, and Reset', async () => {

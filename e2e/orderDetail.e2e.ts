@@ -86,8 +86,8 @@ describe('the order detail in the browser', () => {
     const { page } = await harness.openPhone();
     await signInAndDownload(page);
     const book = harness.services.state.data.orders;
-    const listed = await readState<Record<string, { code: string }>>(page, 'order.list');
-    const order = book.orders.find((candidate) => candidate.code in listed && book.deliveries.some((delivery) => delivery.orderId === candidate.id))!;
+    const listed = new Set((await readState<{ code: string }[]>(page, 'order.list')).map((entry) => entry.code));
+    const order = book.orders.find((candidate) => listed.has(candidate.code) && book.deliveries.some((delivery) => delivery.orderId === candidate.id))!;
     const deliveries = book.deliveries.filter((delivery) => delivery.orderId === order.id);
     await page.evaluate(
       (code) => window.__orvoStateTree!.dispatch(window.__orvoActions!.order.api.get_detail_order({ body: { with_details: true, order_code: code } }) as never),
@@ -123,7 +123,7 @@ describe('the order detail in the browser', () => {
     await page.getByTestId('dashboard-page').waitFor();
     expect(await page.getByTestId('order-detail').count()).toBe(0);
     expect(await page.evaluate(() => window.__orvoDatabase!.objects('DraftOrder').length)).toBe(0);
-    const codes = Object.keys(await readState<Record<string, unknown>>(page, 'order.list'));
+    const codes = (await readState<{ code: string }[]>(page, 'order.list')).map((entry) => entry.code);
     expect(codes.filter((code) => code.startsWith('QSO'))).toEqual([]);
   });
 });

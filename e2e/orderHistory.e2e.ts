@@ -91,7 +91,7 @@ describe('the order history in the browser', () => {
     await openHistory(page);
     await page.getByTestId('order-list').waitFor();
     expect(listRequests().map((request) => request.body)).toEqual([{ type: 'initial', limit: 20, offset: 0, search: '', salesman_id: siti.id }]);
-    expect(Object.values(await readState<Record<string, DisplayOrder>>(page, 'order.list')).filter((entry) => !entry.code.startsWith('QSO'))).toHaveLength(20);
+    expect((await readState<DisplayOrder[]>(page, 'order.list')).filter((entry) => !entry.code.startsWith('QSO'))).toHaveLength(20);
 
     // Flings down the list until every order the salesman has is on the phone.
     await page.getByTestId('order-list').hover();
@@ -104,7 +104,7 @@ describe('the order history in the browser', () => {
     const pages = listRequests().map((request) => (request.body as { type?: string; offset: number }).offset);
     expect(pages).toEqual(Array.from({ length: Math.ceil(myOrder / 20) }, (_unused, index) => index * 20));
 
-    const searched = Object.values(await readState<Record<string, DisplayOrder>>(page, 'order.list')).find((entry) => !entry.code.startsWith('QSO'))!;
+    const searched = (await readState<DisplayOrder[]>(page, 'order.list')).find((entry) => !entry.code.startsWith('QSO'))!;
     await page.getByTestId('order-search').fill(searched.code);
     await page.getByTestId('order-search-submit').click();
     await expect.poll(() => shownCodes(page)).toEqual([searched.code]);
@@ -129,18 +129,45 @@ describe('the order history in the browser', () => {
     expect((await page.evaluate(() => window.__orvoNavigation!.routes().at(-1)!)).params).toEqual({ orderCode: searched.code, storeCode: 0 });
   });
 
+  it("asks for the next page of an online search after the search's own results, not after every stored order", async () => {
+    const { page } = await harness.openPhone();
+    await signInAs(page, harness, siti);
+    await download(page, { orders: false });
+    const matches = harness.services.state.data.orders.orders.filter((order) => order.salesmanId === siti.id && order.code.includes('SO-'));
+    expect(matches.length).toBeGreaterThan(20);
+
+    await openHistory(page);
+    await page.getByTestId('order-list').waitFor();
+    await page.getByTestId('order-search').fill('SO-');
+    await page.getByTestId('order-search-submit').click();
+    await expect.poll(() => listRequests().at(-1)!.body).toMatchObject({ type: 'search', offset: 0, search: 'SO-' });
+    await expect.poll(async () => (await shownCodes(page)).every((code) => code.includes('SO-'))).toBe(true);
+    const firstShown = await shownCodes(page);
+    // The phone holds the first page of every order besides the search's: more orders than the search found.
+    expect(await page.evaluate(() => window.__orvoDatabase!.objects('Order').length)).toBeGreaterThan(20);
+
+    await page.getByTestId('order-list').hover();
+    for (let notch = 0; notch < 20 && listRequests().length < 3; notch += 1) {
+      await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(150);
+    }
+    expect(listRequests().at(-1)!.body).toMatchObject({ type: 'pagination', offset: 20, search: 'SO-' });
+    await expect.poll(async () => (await shownCodes(page)).length).toBeGreaterThan(firstShown.length);
+    expect((await shownCodes(page)).every((code) => code.includes('SO-'))).toBe(true);
+  });
+
   it('opens a server order of one store with "historyOrder" after its detail', async () => {
     const { page } = await harness.openPhone();
     await signInAs(page, harness, budi);
     await download(page, { orders: true });
-    const stored = Object.values(await readState<Record<string, DisplayOrder>>(page, 'order.list'));
+    const stored = await readState<DisplayOrder[]>(page, 'order.list');
     const storeCode = stored[0]!.storeCode;
 
     await openHistory(page, { action: 'historyOrder', storeCode });
     await page.getByTestId('order-list').waitFor();
     const request = harness.services.control!.requests.filter((received) => received.path.endsWith('/v1/orders/salesmans/history')).at(-1)!;
     expect(request.body).toMatchObject({ type: 'initial', store_code: storeCode, agent_id: budi.agent_id });
-    const entries = Object.values(await readState<Record<string, DisplayOrder>>(page, 'order.list'));
+    const entries = await readState<DisplayOrder[]>(page, 'order.list');
     expect(entries.every((entry) => entry.storeCode === storeCode)).toBe(true);
 
     await page.getByTestId(`order-card-${entries[0]!.code}`).click();
@@ -152,7 +179,7 @@ describe('the order history in the browser', () => {
     const { page } = await harness.openPhone();
     await signInAs(page, harness, budi);
     await download(page, { orders: true });
-    const stored = Object.keys(await readState<Record<string, DisplayOrder>>(page, 'order.list'));
+    const stored = (await readState<DisplayOrder[]>(page, 'order.list')).map((entry) => entry.code);
     harness.override({ path: ORDER_LIST, status: 503, times: 1 });
 
     await openHistory(page);

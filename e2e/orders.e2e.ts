@@ -68,8 +68,8 @@ describe('an order while the order service cannot be reached', () => {
     expect(await readState(page, 'order.draftOrder')).toEqual(drafts);
 
     await page.evaluate(() => window.__orvoStateTree!.dispatch(window.__orvoActions!.order.reducer.filter_order({})));
-    const listed = await readState<Record<string, { status: string }>>(page, 'order.list');
-    expect(listed[`QSO${drafts[0]!.id}+0`]).toMatchObject({ status: 'waiting' });
+    const listed = await readState<{ code: string; status: string }[]>(page, 'order.list');
+    expect(listed.find((entry) => entry.code === `QSO${drafts[0]!.id}+0`)).toMatchObject({ status: 'waiting' });
 
     const orderRequests = harness.services.control!.requests.filter((request) => request.path.startsWith('/services/order/'));
     expect(orderRequests).toEqual([]);

@@ -170,13 +170,14 @@ const faultCases: FaultCase[] = [
     returns: true,
   },
   {
+    // Without an outcome the order may have been booked: it stays in the queue, where a resend is known by its id.
     case: 'a busy service (503)',
     override: { path: ORDER_PATH, method: 'POST', status: 503, body: { message: 'busy' }, times: 1 },
     dialog: null,
-    draft: false,
+    draft: true,
     booked: 0,
     sends: 1,
-    returns: false,
+    returns: true,
   },
   {
     case: "expired access in the order service's form (401)",

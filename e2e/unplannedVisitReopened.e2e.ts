@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SAMPLE_ACCOUNTS } from '../services/seed/salesmen';
 import { fixClocks, readState, startHarness, type Harness } from './support/harness';
 import { signInAs } from './support/signIn';
+import { installPhoneFaults, setSavesFailing, slowPositionFixes } from './support/phoneFaults';
 import { closeCards, orderBody, sendThroughSyncRow } from './support/syncMatrix';
 
 let harness: Harness;
@@ -35,35 +36,6 @@ function storeWithoutPlan(): { id: number; name: string } {
   return { id: entry.record.ID, name: entry.record.Name };
 }
 
-/** Every position fix of the page comes three seconds late, as on a phone still looking for its satellites. */
-async function slowPositionFixes(page: Page) {
-  await page.addInitScript(() => {
-    const { geolocation } = navigator;
-    const getPosition = geolocation.getCurrentPosition.bind(geolocation);
-    geolocation.getCurrentPosition = (onFix, onNoFix, options) => getPosition((position) => setTimeout(() => onFix(position), 3000), onNoFix, options);
-  });
-}
-
-/**
- * Lets the test make the saves of the database file fail, as on a phone whose storage is full: while
- * `window.__failDatabaseSaves` is true, every write of the file is refused.
- */
-async function saveFailuresAtHand(page: Page) {
-  await page.addInitScript(() => {
-    const put = IDBObjectStore.prototype.put;
-    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
-      const failing = (window as { __failDatabaseSaves?: boolean }).__failDatabaseSaves === true;
-      if (failing && this.name === 'files') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      return put.apply(this, args);
-    };
-  });
-}
-
-const failDatabaseSaves = (page: Page, failing: boolean) =>
-  page.evaluate((value) => {
-    (window as { __failDatabaseSaves?: boolean }).__failDatabaseSaves = value;
-  }, failing);
-
 /** Opens the store from the store list, found by its name, as the salesman does. */
 async function openFromStoreList(page: Page, store: { id: number; name: string }) {
   await page.evaluate(() => window.__orvoNavigation!.navigate('MyStore', {}));
@@ -82,13 +54,13 @@ async function closeStoreDetail(page: Page) {
  * Budi at a store without a plan, through the first download: "Kunjungan" of the side menu makes an unplanned visit,
  * by the server, or on the phone alone when the server fails to; he leaves it without "MULAI".
  */
-async function unplannedVisitLeftUnstarted(origin: Origin, { slowFix = false, failingSaves = false } = {}) {
+async function unplannedVisitLeftUnstarted(origin: Origin, { slowFix = false } = {}) {
   const phone = await harness.openPhone({ geolocation: AT_THE_STORE });
   const { page } = phone;
-  if (slowFix) await slowPositionFixes(page);
-  if (failingSaves) await saveFailuresAtHand(page);
+  await installPhoneFaults(page);
   await fixClocks(page, harness, NOW);
   await signInAs(page, harness, budi);
+  if (slowFix) await slowPositionFixes(page, 3000);
   await page.getByTestId('download-data').click();
   await page.getByTestId('dashboard-page').waitFor();
   const store = storeWithoutPlan();
@@ -133,8 +105,8 @@ async function confirmFinish(page: Page, { twice = false } = {}) {
 }
 
 /** The unplanned visit opened again, started, with an order taken, and finished while the service drops the finish. */
-async function draftVisitLeft(origin: Origin, options: { failingSaves?: boolean } = {}) {
-  const { page, store, visitationId } = await unplannedVisitLeftUnstarted(origin, options);
+async function draftVisitLeft(origin: Origin) {
+  const { page, store, visitationId } = await unplannedVisitLeftUnstarted(origin);
   await startAgainFromStoreList(page, store);
   await takeOrder(page, visitationId);
   harness.override({ path: '/offlineVisitation', drop: true });
@@ -211,15 +183,15 @@ describe('an unplanned visit left without "MULAI" and opened again from the stor
   );
 
   it('made offline, its draft visit sent while the phone cannot save: booked once, and not again after saving recovers and a reload', async () => {
-    const { page, visitationId } = await draftVisitLeft('offline', { failingSaves: true });
-    await failDatabaseSaves(page, true);
+    const { page, visitationId } = await draftVisitLeft('offline');
+    await setSavesFailing(page, true);
 
     await sendThroughSyncRow(page, 'visit');
     await page.getByTestId('database-save-failure').waitFor();
     expectBookedOnce('offline', visitationId);
     expect(await page.getByTestId('sync-count-visit').textContent()).toBe('0 antrian');
 
-    await failDatabaseSaves(page, false);
+    await setSavesFailing(page, false);
     await page.getByTestId('database-save-failure').waitFor({ state: 'detached', timeout: 15_000 });
     await page.reload();
     await page.getByTestId('dashboard-page').waitFor();

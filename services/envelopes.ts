@@ -5,8 +5,8 @@
 export interface ServiceReply {
   status: number;
   body: unknown;
-  /** A web page instead of JSON: the body is ignored. */
-  page?: { contentType: string; text: string };
+  /** A web page or a picture instead of JSON: the body is ignored. */
+  page?: { contentType: string; text: string | Buffer };
   /** Sends the caller on to this address (with status 302 unless given), instead of an answer. */
   redirectTo?: string;
 }

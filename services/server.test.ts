@@ -76,6 +76,25 @@ describe('local services', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
+  it('serves the sample pictures itself, at the address the caller reached it at', async () => {
+    const answer = await fetch(`${services.url}/services/salesman/salesman/api/v1/getCollection?salesman_id=12&`, {
+      headers: { Authorization: services.state.sessions.issue(12) },
+    });
+    const { data } = (await answer.json()) as { data: Array<{ CollectionDetail: { Image: string } }> };
+    const proofs = data.map((collection) => collection.CollectionDetail.Image);
+    expect(proofs.length).toBeGreaterThan(0);
+    for (const proof of proofs) expect(proof.startsWith(`${services.url}/services/salesman/uploads/collections/`)).toBe(true);
+
+    for (const [address, contentType] of [
+      [proofs[0]!, 'image/jpeg'],
+      [`${services.url}/services/salesman/pictures/avatar/budi.png`, 'image/png'],
+    ] as const) {
+      const picture = await fetch(address);
+      expect([picture.status, picture.headers.get('content-type')]).toEqual([200, contentType]);
+      expect((await picture.arrayBuffer()).byteLength).toBeGreaterThan(100);
+    }
+  });
+
   it('answers the health check', async () => {
     expect(await (await fetch(`${services.url}/health`)).json()).toEqual({ status: 'ok' });
   });

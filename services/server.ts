@@ -10,6 +10,7 @@ import { changeStore, deleteStore, type StoreChange } from './seed/stores';
 import type { ServicesSettings } from './settings';
 import { ServiceState } from './state';
 import { TestControl, type Override, type ResetRequest } from './testControl';
+import { resolveSeedAddresses } from './seed/serviceAddresses';
 
 export interface RunningServices {
   url: string;
@@ -182,7 +183,8 @@ export function startServices(settings: ServicesSettings, routes: readonly Route
       serviceBase: serviceBasesFor(headers.host),
     };
     try {
-      return await match.route.handle(serviceRequest, state);
+      const reply = await match.route.handle(serviceRequest, state);
+      return { ...reply, body: resolveSeedAddresses(reply.body, serviceRequest.serviceBase.salesman) };
     } catch (error) {
       console.error(`[services] ${method} ${url.pathname} failed:`, error);
       return { status: 500, body: { message: 'internal error' } };

@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 /** What the page keeps for the test: whether fixes are held and the fixes waiting, whether saves fail. */
 interface PhoneFaults {
   holdingFixes: boolean;
+  /** How late each fix comes that is not held. */
+  fixDelayMs: number;
   waitingFixes: Array<() => void>;
   savesFail: boolean;
 }
@@ -14,29 +16,38 @@ declare global {
 }
 
 /**
- * Lets the test hold the browser's position fixes back (a phone slow to find its position) and make the page's
- * stored writes fail (a phone whose storage is full). Installed before the app's page opens, and again with each
+ * Lets the test hold the browser's position fixes back (a phone slow to find its position) and make the saves of
+ * the database file fail (a phone whose storage is full). Installed before the app's page opens, and again with each
  * reload, which starts with fixes coming and saves landing.
  */
 export async function installPhoneFaults(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const faults: PhoneFaults = { holdingFixes: false, waitingFixes: [], savesFail: false };
+    const faults: PhoneFaults = { holdingFixes: false, fixDelayMs: 0, waitingFixes: [], savesFail: false };
     window.__orvoPhoneFaults = faults;
 
     const takeFix = Geolocation.prototype.getCurrentPosition;
     Geolocation.prototype.getCurrentPosition = function (this: Geolocation, ...fix: Parameters<Geolocation['getCurrentPosition']>) {
       if (faults.holdingFixes) faults.waitingFixes.push(() => takeFix.apply(this, fix));
+      else if (faults.fixDelayMs > 0) setTimeout(() => takeFix.apply(this, fix), faults.fixDelayMs);
       else takeFix.apply(this, fix);
     };
 
     const openTransaction = IDBDatabase.prototype.transaction;
     IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...opening: Parameters<IDBDatabase['transaction']>) {
+      const [stores, mode] = opening;
       const transaction = openTransaction.apply(this, opening);
-      // Ended before its first write: every write into it fails, as a full storage would fail them.
-      if (faults.savesFail && opening[1] === 'readwrite') transaction.abort();
+      // A save of the database file ends before its first write, as a full storage would end it.
+      if (faults.savesFail && mode === 'readwrite' && [stores].flat().includes('files')) transaction.abort();
       return transaction;
     };
   });
+}
+
+/** From now on each position fix comes `delayMs` late, as on a phone still looking for its satellites. */
+export async function slowPositionFixes(page: Page, delayMs: number): Promise<void> {
+  await page.evaluate((delay) => {
+    window.__orvoPhoneFaults!.fixDelayMs = delay;
+  }, delayMs);
 }
 
 /** From now on each position fix waits until `releasePositionFixes`. */
@@ -60,6 +71,7 @@ export async function releasePositionFixes(page: Page): Promise<void> {
   });
 }
 
+/** From now on until called with false, every save of the database file fails. */
 export async function setSavesFailing(page: Page, failing: boolean): Promise<void> {
   await page.evaluate((fail) => {
     window.__orvoPhoneFaults!.savesFail = fail;

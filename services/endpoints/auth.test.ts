@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loginSignature } from '../loginSignature';
 import { SAMPLE_ACCOUNTS } from '../seed/salesmen';
+import { resolveSeedAddress } from '../seed/serviceAddresses';
 import type { RunningServices } from '../server';
 import { startTestServices } from '../testing/startTestServices';
 
@@ -50,7 +51,7 @@ describe('sign-in of the authentication service', () => {
       role_name: 'salesman',
       username: budi.username,
       referral_code: budi.referral_code,
-      profile: budi.profile,
+      profile: { ...budi.profile, avatar: resolveSeedAddress(budi.profile.avatar!, `${services.url}/services/salesman`) },
     });
     const token = body.data!.token as string;
     expect(token).toMatch(/^[0-9a-f]{48}$/);

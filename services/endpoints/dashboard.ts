@@ -1,6 +1,6 @@
 import { salesmanReply } from '../envelopes';
 import type { Route } from '../router';
-import { dashboardFiguresFor, resolveSeedAddress } from '../seed/dashboard';
+import { dashboardFiguresFor } from '../seed/dashboard';
 import { requestedSalesman } from './salesmanRequest';
 
 export const dashboardRoutes: Route[] = [
@@ -11,11 +11,7 @@ export const dashboardRoutes: Route[] = [
     handle: (request, state) => {
       const salesmanId = requestedSalesman(request);
       if (typeof salesmanId !== 'number') return salesmanId;
-      const banner = state.data.dashboard.banners.map((entry) => ({
-        ...entry,
-        url: resolveSeedAddress(entry.url, request.serviceBase.salesman),
-      }));
-      return salesmanReply({ ...dashboardFiguresFor(salesmanId), banner });
+      return salesmanReply({ ...dashboardFiguresFor(salesmanId), banner: state.data.dashboard.banners });
     },
   },
   {
@@ -25,11 +21,7 @@ export const dashboardRoutes: Route[] = [
     handle: (request, state) => {
       const salesmanId = requestedSalesman(request);
       if (typeof salesmanId !== 'number') return salesmanId;
-      const dynamic = state.data.dashboard.dynamicSections.map((entry) => ({
-        ...entry,
-        URL: resolveSeedAddress(entry.URL, request.serviceBase.salesman),
-      }));
-      return salesmanReply({ dynamic });
+      return salesmanReply({ dynamic: state.data.dashboard.dynamicSections });
     },
   },
 ];

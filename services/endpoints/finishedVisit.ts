@@ -37,24 +37,14 @@ export function brandGroupCount(orders: readonly unknown[]): number {
   return orders.reduce<number>((count, order) => count + groupsByBrand(order).length, 0);
 }
 
-/** How many collections a finish carries: its `collection_data` is the JSON text of a list, or empty. */
-function collectionCount(collectionData: string): number {
-  if (collectionData === '') return 0;
-  try {
-    const collections: unknown = JSON.parse(collectionData);
-    return Array.isArray(collections) ? collections.length : 0;
-  } catch {
-    return 0;
-  }
-}
-
 export interface FinishedVisit {
   storeId: number;
   salesmanName: string;
   visitationStart: string;
   notes: string;
   orders: readonly unknown[];
-  collectionData: string;
+  /** How many collections the finish carries. */
+  collectionCount: number;
 }
 
 /**
@@ -68,7 +58,7 @@ export function finishedVisitActivity(visit: FinishedVisit): NewActivity {
     status: 'visited',
     salesmanName: visit.salesmanName,
     at: { fixed: visit.visitationStart },
-    totalCollection: collectionCount(visit.collectionData),
+    totalCollection: visit.collectionCount,
     orders: visit.orders.flatMap(groupsByBrand).map((groups) => ({
       status: 'Pending',
       minutesAfterVisit: 0,

@@ -6,6 +6,7 @@ import { commonRoutes } from './common';
 import { dashboardRoutes } from './dashboard';
 import { dynamicPageRoutes } from './dynamicPages';
 import { orderRoutes } from './orders';
+import { pictureRoutes } from './pictures';
 import { productRoutes } from './products';
 import { reportRoutes } from './reports';
 import { storeRoutes } from './stores';
@@ -16,6 +17,7 @@ export const routes: Route[] = [
   ...authRoutes,
   ...dashboardRoutes,
   ...dynamicPageRoutes,
+  ...pictureRoutes,
   ...storeRoutes,
   ...visitRoutes,
   ...activityRoutes,

@@ -141,7 +141,7 @@ describe('createOrder', () => {
     expect(services.state.data.orders.orders).toHaveLength(before);
   });
 
-  it('books each brand group as an order of its own, and takes a repeat of both groups as a duplicate', async () => {
+  it('books each brand group as an order of its own', async () => {
     const before = ordersOf(12).length;
     const kecap = { product_code: 'SKU-5007', category_id: 21, qty: 1, unit: 'pcs', price: '9000' };
     const twoBrands = {
@@ -156,7 +156,6 @@ describe('createOrder', () => {
       [[3], 'Kirim pagi'],
     ]);
     expect(answer.body.data.orders).toEqual(booked.map((order) => ({ order_id: order.id, order_code: order.code, brand_id: order.groups[0]!.brandId })));
-    expect((await call('POST', '', orderBody(await ticket(), twoBrands))).body.stat_msg).toBe(ORDER_REFUSALS.duplicate);
   });
 
   const seededLine = (brandId: number, line: Record<string, unknown>) => ({
@@ -228,17 +227,24 @@ describe('createOrder', () => {
     expect(answer.body.stat_msg).toBe(ORDER_REFUSALS.noTicket);
   });
 
-  it('refuses a repeat of an order it holds by salesman, store, day and lines, in any line order', async () => {
-    expect((await call('POST', '', orderBody(await ticket()))).status).toBe(200);
-    const reordered = orderBody('').product.map((group) => ({ ...group, notes: 'lain', data_product: [...group.data_product].reverse() }));
-    const repeat = await call('POST', '', orderBody(await ticket(), { product: reordered, notes: 'lain', g_lat: '-7.0' }));
-    expect(repeat.body.stat_msg).toBe(ORDER_REFUSALS.duplicate);
+  it('refuses a draft id booked for the salesman before, and books any other order whatever its lines', async () => {
+    const draft = { id: 2701123412345 };
+    expect((await call('POST', '', orderBody(await ticket(), draft))).status).toBe(200);
+    const repeat = await call('POST', '', orderBody(await ticket(), { ...draft, notes: 'lain', order_date: '2024-05-11', order_ref_date: '2024-05-11' }));
+    expect(repeat.body).toMatchObject({ stat_code: 'ERR:BAD_REQUEST', stat_msg: ORDER_REFUSALS.duplicate });
 
-    const otherDay = await call('POST', '', orderBody(await ticket(), { order_date: '2024-05-11', order_ref_date: '2024-05-11' }));
-    expect(otherDay.status).toBe(200);
+    const before = ordersOf(12).length;
+    const sameLines = [{}, {}, { id: 2701123412346 }];
+    for (const fields of sameLines) expect((await call('POST', '', orderBody(await ticket(), fields))).status).toBe(200);
+    expect(ordersOf(12)).toHaveLength(before + sameLines.length);
+    expect(services.state.data.orders.received.map((received) => received.draftId)).toEqual([draft.id, null, null, 2701123412346]);
+
+    token = services.state.sessions.issue(13);
+    const siti = { creator: 13, product: orderBody('').product.map((group) => ({ ...group, salesman_id: 13 })) };
+    expect((await call('POST', '', orderBody(await ticket(), { ...siti, ...draft }))).status).toBe(200);
   });
 
-  it('books the readable orders of a visit finish into the same book', async () => {
+  it('books the orders of a visit finish into the same book', async () => {
     const visit = services.state.data.visits;
     const before = ordersOf(12).length;
     const response = await fetch(`${services.url}/services/salesman/salesman/api/v1/getVisitationTask?salesman_id=12&`, { headers: { Authorization: token } });
@@ -249,7 +255,7 @@ describe('createOrder', () => {
       body: JSON.stringify({
         visitation_detail_id: planned.ID,
         route: { salesman_id: 12, store_id: planned.StoreID, visitation_detail_id: planned.ID },
-        order: [orderBody(await ticket()), { id: 1, product: [] }],
+        order: [orderBody(await ticket())],
         visit: { visitation_start: '2024-05-10 10:00:00', visitation_end: '2024-05-10 10:30:00', visitation_type: planned.VisitationType },
         collection_data: '',
       }),
@@ -257,62 +263,6 @@ describe('createOrder', () => {
     expect(finish.status).toBe(200);
     expect(visit.finishes).toHaveLength(1);
     expect(ordersOf(12)).toHaveLength(before + 1);
-    const repeat = await call('POST', '', orderBody(await ticket()));
-    expect(repeat.body.stat_msg).toBe(ORDER_REFUSALS.duplicate);
-  });
-
-  it.each<[string, () => Promise<string>, boolean]>([
-    ['a fresh ticket', () => ticket(), true],
-    ['no ticket', async () => '', false],
-    ['a ticket the service never issued', async () => 'not-a-ticket', false],
-    [
-      'a ticket used already',
-      async () => {
-        const used = await ticket();
-        services.state.data.orders.tickets.get(used)!.used = true;
-        return used;
-      },
-      false,
-    ],
-    [
-      "another salesman's ticket",
-      async () => {
-        const own = token;
-        token = services.state.sessions.issue(13);
-        const theirs = await ticket();
-        token = own;
-        return theirs;
-      },
-      false,
-    ],
-    [
-      'an expired ticket',
-      async () => {
-        const expired = await ticket();
-        services.state.data.orders.tickets.get(expired)!.expiresAt = services.state.clock.now();
-        return expired;
-      },
-      false,
-    ],
-  ])('a visit finish books an order carrying %s: %s, and is received either way', async (_case, ticketOf, booked) => {
-    const before = ordersOf(12).length;
-    const response = await fetch(`${services.url}/services/salesman/salesman/api/v1/getVisitationTask?salesman_id=12&`, { headers: { Authorization: token } });
-    const planned = ((await response.json()) as { data: { data_visitation: { ID: number; StoreID: number; VisitationType: string }[] } }).data.data_visitation[0]!;
-    const orderTicket = await ticketOf();
-    const finish = await fetch(`${services.url}/services/salesman/salesman/api/v1/offlineVisitation`, {
-      method: 'POST',
-      headers: { Authorization: token, 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        visitation_detail_id: planned.ID,
-        route: { salesman_id: 12, store_id: planned.StoreID, visitation_detail_id: planned.ID },
-        order: [orderBody(orderTicket)],
-        visit: { visitation_start: '2024-05-10 10:00:00', visitation_end: '2024-05-10 10:30:00', visitation_type: planned.VisitationType },
-        collection_data: '',
-      }),
-    });
-    expect(finish.status).toBe(200);
-    expect(ordersOf(12)).toHaveLength(before + (booked ? 1 : 0));
-    if (booked) expect(services.state.data.orders.tickets.get(orderTicket)!.used).toBe(true);
   });
 });
 

@@ -11,6 +11,7 @@ import {
   type BookedOrder,
   type OrderBook,
   type OrderTicket,
+  type ReceivedOrder,
   type SeedDelivery,
 } from '../seed/orders';
 import type { SeedStoreRecord } from '../seed/stores';
@@ -144,51 +145,12 @@ function storeByCode(state: ServiceState, storeCode: string): SeedStoreRecord | 
   return undefined;
 }
 
-/** The lines of an order in one text, the same whatever order the lines and groups came in. */
-function linesKey(groups: readonly BookedGroup[]): string {
-  return groups
-    .flatMap((group) => group.lines.map((line) => `${group.brandId}:${line.sku}:${line.unit}:${line.qty}:${line.price}`))
-    .sort()
-    .join('|');
-}
-
-const orderDayOf = (order: BookedOrder, now: number) => order.orderDate ?? jakartaDay(orderInstant(order.created, now));
-
-/** The lines of a body as the repeat check compares them. */
-function bodyGroups(body: OrderBody): BookedGroup[] {
-  return body.product.map((group) => ({
-    brandId: group.brand_id,
-    lines: group.data_product.map((line) => ({
-      productId: 0,
-      sku: line.product_code,
-      name: '',
-      categoryId: line.category_id,
-      unit: line.unit,
-      qty: line.qty,
-      price: Number(line.price),
-      sentQty: 0,
-      status: 'open',
-    })),
-  }));
-}
-
-type RepeatCandidate = Pick<BookedOrder, 'salesmanId' | 'storeCode' | 'groups'> & { orderDate: string };
-
 /**
- * Whether the book already holds this order: each brand group is booked as an order of its own, so a repeat is a
- * body whose every group has a booked order of the same salesman, store and day with the same lines.
+ * Whether the book already holds this order: a stored draft sent again carries its draft `id`, and one whose id
+ * was booked for this salesman before is a repeat. Any other order is new, whatever its lines.
  */
-export function isRepeatedOrder(book: OrderBook, candidate: RepeatCandidate, now: number): boolean {
-  return candidate.groups.every((group) => {
-    const key = linesKey([group]);
-    return book.orders.some(
-      (order) =>
-        order.salesmanId === candidate.salesmanId &&
-        order.storeCode === candidate.storeCode &&
-        orderDayOf(order, now) === candidate.orderDate &&
-        linesKey(order.groups) === key,
-    );
-  });
+export function isRepeatedOrder(book: OrderBook, salesmanId: number, draftId: number | undefined): boolean {
+  return draftId !== undefined && book.received.some((received) => received.salesmanId === salesmanId && received.draftId === draftId);
 }
 
 type GroupsOrRefusal = { groups: BookedGroup[] } | { refusal: string };
@@ -295,25 +257,73 @@ function usableTicket(book: OrderBook, token: string | undefined, salesmanId: nu
   return ticket;
 }
 
+/** An order the service takes: its body, ticket, store and checked brand groups. */
+export interface AcceptedOrder {
+  body: OrderBody;
+  ticket: OrderTicket;
+  store: SeedStoreRecord;
+  groups: BookedGroup[];
+}
+
 /**
- * Books the orders of a visit finish that can be read and carry a usable ticket, as `createOrder` would take them,
- * one per brand group; the finish itself never fails for them.
+ * Checks an order body as the order service does before it books it: its shape, its salesman and agent, its
+ * ticket, its store and the agent's catalogue. Hands back the order to book, or the service's refusal.
  */
-export function bookVisitOrders(state: ServiceState, salesmanId: number, orders: readonly unknown[], context: VisitOrderContext): void {
-  for (const entry of orders) {
-    const body = visitOrderBody(entry, context) as OrderBody;
-    if (orderBodyFault(body) !== null) continue;
-    if (body.creator !== salesmanId) continue;
-    const ticket = usableTicket(state.data.orders, body.token, salesmanId, state.clock.now());
-    if (typeof ticket === 'string') continue;
-    const checked = catalogueGroups(orderCatalogueOf(state.data.products, state.clock.now()), body);
-    if ('refusal' in checked) continue;
-    ticket.used = true;
-    const store = storeByCode(state, body.store_code);
-    const booked = checked.groups.map((group) => newOrder(state, body, [group], store));
-    state.data.orders.orders.push(...booked);
-    state.data.orders.received.push({ salesmanId, orderId: booked[0]!.id, draftId: null, ticket: body.token ?? '', via: 'visitFinish' });
+function checkOrder(state: ServiceState, salesmanId: number, candidate: unknown): AcceptedOrder | { refusal: ServiceReply } {
+  const fault = orderBodyFault(candidate);
+  if (fault) return { refusal: refusedReply('order', fault) };
+  const body = candidate as OrderBody;
+  const agentId = agentOf(state, salesmanId);
+  if (
+    body.creator !== salesmanId ||
+    body.agent_id !== agentId ||
+    !body.product.every((group) => group.salesman_id === salesmanId && group.agent_id === agentId)
+  ) {
+    return { refusal: refusedReply('order', 'creator and agent_id must be the salesman of the token') };
   }
+  const ticket = usableTicket(state.data.orders, body.token, salesmanId, state.clock.now());
+  if (typeof ticket === 'string') return { refusal: refusedReply('order', ticket) };
+  const store = storeByCode(state, body.store_code);
+  if (!store) return { refusal: unknownStoreReply() };
+  if (store.Status !== 'active') return { refusal: refusedReply('order', ORDER_REFUSALS.store) };
+  const checked = catalogueGroups(orderCatalogueOf(state.data.products, state.clock.now()), body);
+  if ('refusal' in checked) return { refusal: refusedReply('order', checked.refusal) };
+  return { body, ticket, store, groups: checked.groups };
+}
+
+/** Books a checked order, one order per brand group (as the order service does), and uses up its ticket. */
+export function bookOrder(state: ServiceState, salesmanId: number, order: AcceptedOrder, via: ReceivedOrder['via']): BookedOrder[] {
+  order.ticket.used = true;
+  const booked = order.groups.map((group) => newOrder(state, order.body, [group], order.store));
+  state.data.orders.orders.push(...booked);
+  state.data.orders.received.push({
+    salesmanId,
+    orderId: booked[0]!.id,
+    draftId: via === 'createOrder' ? (order.body.id ?? null) : null,
+    ticket: order.body.token ?? '',
+    via,
+  });
+  return booked;
+}
+
+/**
+ * The orders of a visit finish checked as `createOrder` checks each, none booked yet: all of them, or the
+ * refusal of the first one the order service would refuse. Two entries carrying one ticket cannot both use it.
+ */
+export function checkVisitOrders(
+  state: ServiceState,
+  salesmanId: number,
+  entries: readonly unknown[],
+  context: VisitOrderContext,
+): AcceptedOrder[] | { refusal: ServiceReply } {
+  const accepted: AcceptedOrder[] = [];
+  for (const entry of entries) {
+    const checked = checkOrder(state, salesmanId, visitOrderBody(entry, context));
+    if ('refusal' in checked) return checked;
+    if (accepted.some((order) => order.ticket === checked.ticket)) return { refusal: refusedReply('order', ORDER_REFUSALS.usedTicket) };
+    accepted.push(checked);
+  }
+  return accepted;
 }
 
 function issueTicket(request: ServiceRequest, state: ServiceState): ServiceReply {
@@ -325,40 +335,13 @@ function issueTicket(request: ServiceRequest, state: ServiceState): ServiceReply
 }
 
 function createOrder(request: ServiceRequest, state: ServiceState): ServiceReply {
-  const fault = orderBodyFault(request.body);
-  if (fault) return refusedReply('order', fault);
-  const body = request.body as OrderBody;
   const salesmanId = request.salesmanId!;
-  const sameSalesman = (id: number) => id === salesmanId;
-  const agentId = agentOf(state, salesmanId);
-  if (
-    !sameSalesman(body.creator) ||
-    body.agent_id !== agentId ||
-    !body.product.every((group) => sameSalesman(group.salesman_id) && group.agent_id === agentId)
-  ) {
-    return refusedReply('order', 'creator and agent_id must be the salesman of the token');
-  }
-
-  const book = state.data.orders;
-  const now = state.clock.now();
-  const ticket = usableTicket(book, body.token, salesmanId, now);
-  if (typeof ticket === 'string') return refusedReply('order', ticket);
-
-  if (isRepeatedOrder(book, { salesmanId, storeCode: body.store_code, orderDate: body.order_date, groups: bodyGroups(body) }, now)) {
-    return refusedReply('order', ORDER_REFUSALS.duplicate);
-  }
-  const store = storeByCode(state, body.store_code);
-  if (!store) return unknownStoreReply();
-  if (store.Status !== 'active') return refusedReply('order', ORDER_REFUSALS.store);
-  const checked = catalogueGroups(orderCatalogueOf(state.data.products, state.clock.now()), body);
-  if ('refusal' in checked) return refusedReply('order', checked.refusal);
-
-  ticket.used = true;
-  // The order service books each brand group as an order of its own.
-  const orders = checked.groups.map((group) => newOrder(state, body, [group], store));
-  book.orders.push(...orders);
+  const checked = checkOrder(state, salesmanId, request.body);
+  if ('refusal' in checked) return checked.refusal;
+  const { body } = checked;
+  if (isRepeatedOrder(state.data.orders, salesmanId, body.id)) return refusedReply('order', ORDER_REFUSALS.duplicate);
+  const orders = bookOrder(state, salesmanId, checked, 'createOrder');
   const first = orders[0]!;
-  book.received.push({ salesmanId, orderId: first.id, draftId: body.id ?? null, ticket: body.token ?? '', via: 'createOrder' });
   return orderReply({
     order_id: first.id,
     order_code: first.code,

@@ -1,13 +1,15 @@
-import { badRequestReply, notFoundReply, salesmanReply, type ServiceReply } from '../envelopes';
+import { badRequestReply, notFoundReply, refusedReply, salesmanReply, type ServiceReply } from '../envelopes';
 import type { Route, ServiceRequest } from '../router';
 import { bookActivity } from '../seed/activities';
 import { findAccountById } from '../seed/salesmen';
 import type { SeedStoreRecord } from '../seed/stores';
-import { ensureVisitPlan, resolveVisitTime, type SeedVisit, type VisitSeed } from '../seed/visits';
+import { resolveVisitTime, type SeedVisit, type VisitSeed } from '../seed/visits';
 import type { ServiceState } from '../state';
 import { brandGroupCount, finishedVisitActivity } from './finishedVisit';
-import { bookVisitOrders } from './orders';
+import { bookCollection, collectionBodyFault, type CollectionKind } from './collections';
+import { bookOrder, checkVisitOrders } from './orders';
 import { forbiddenReply, requestedSalesman, wholeNumberParameter } from './salesmanRequest';
+import { visitsOf } from './salesmanVisits';
 
 /** The store of a visit as the service describes it; a store it no longer has comes with empty texts. */
 type VisitStoreDetail = SeedStoreRecord | RemovedStoreDetail;
@@ -65,12 +67,6 @@ function serverVisit(visit: SeedVisit, state: ServiceState): ServerVisit {
   };
 }
 
-/** The salesman's visits, his plan laid out over the seeded stores the first time he asks. */
-function visitsOf(state: ServiceState, salesmanId: number): SeedVisit[] {
-  ensureVisitPlan(state.data.visits, salesmanId, [...state.data.stores.stores.keys()]);
-  return state.data.visits.visits.filter((visit) => visit.salesmanId === salesmanId);
-}
-
 /** A new unplanned visit, not yet started, booked under the next id of the service. */
 function bookUnplannedVisit(seed: VisitSeed, salesmanId: number, storeId: number, scheduleDate: string): SeedVisit {
   const visit: SeedVisit = {
@@ -126,6 +122,33 @@ function finishBodyFault(body: unknown): string | null {
   if (visit.visitation_type !== 'planned' && visit.visitation_type !== 'unplanned')
     return 'visit.visitation_type must be planned or unplanned';
   if (typeof body.collection_data !== 'string') return 'collection_data must be a text';
+  if (carriedCollections(body.collection_data) === null) return 'collection_data must be empty or the JSON text of a list of collections';
+  return null;
+}
+
+/** The collections a finish carries: its `collection_data` is empty or the JSON text of a list of records; null else. */
+function carriedCollections(collectionData: string): Record<string, unknown>[] | null {
+  if (collectionData === '') return [];
+  try {
+    const collections: unknown = JSON.parse(collectionData);
+    return Array.isArray(collections) && collections.every(isRecord) ? collections : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A finish the salesman service will not book because the service an order or collection goes on to would
+ * refuse it: the order service's answer, with its own text as `stat_msg`, so that the phone can tell why.
+ */
+const finishRefusal = (message: string): ServiceReply => refusedReply('order', message);
+
+/** The refusal of the first carried collection that `createCollection` would refuse, or null. */
+function collectionsRefusal(state: ServiceState, salesmanId: number, collections: readonly Record<string, unknown>[]): ServiceReply | null {
+  for (const collection of collections) {
+    const fault = collectionBodyFault(collection, collection.type, state, salesmanId);
+    if (fault) return finishRefusal(fault);
+  }
   return null;
 }
 
@@ -133,7 +156,8 @@ function finishVisit(request: ServiceRequest, state: ServiceState): ServiceReply
   const fault = finishBodyFault(request.body);
   if (fault) return badRequestReply('salesman', fault);
   const body = request.body as FinishBody;
-  if (body.route.salesman_id !== request.salesmanId) return forbiddenReply();
+  const salesmanId = request.salesmanId!;
+  if (body.route.salesman_id !== salesmanId) return forbiddenReply();
   const seed = state.data.visits;
   let visit: SeedVisit | undefined;
   if (body.visitation_detail_id === 0) {
@@ -142,13 +166,22 @@ function finishVisit(request: ServiceRequest, state: ServiceState): ServiceReply
       return badRequestReply('salesman', 'only an unplanned visit made offline may be sent without its id');
     }
     if (!state.data.stores.stores.has(body.route.store_id)) return notFoundReply('salesman', 'store not found');
-    visit = bookUnplannedVisit(seed, request.salesmanId!, body.route.store_id, `${body.visit.visitation_start.slice(0, 10)} 00:00:00`);
   } else {
-    visit = visitsOf(state, request.salesmanId!).find((candidate) => candidate.id === body.visitation_detail_id);
+    visit = visitsOf(state, salesmanId).find((candidate) => candidate.id === body.visitation_detail_id);
     if (!visit) return notFoundReply('salesman', 'visit not found');
     // The same finish told again (its first answer was lost): received, and nothing of it is booked a second time.
     if (visit.isVisited) return salesmanReply(serverVisit(visit, state));
   }
+  // Nothing of a finish is booked unless the order and collection services would take all it carries.
+  const storeId = visit?.storeId ?? body.route.store_id;
+  const storeCode = state.data.stores.stores.get(storeId)?.record.StoreCode ?? '';
+  const orders = checkVisitOrders(state, salesmanId, body.order, { storeCode, orderDate: body.visit.visitation_end.slice(0, 10) });
+  if ('refusal' in orders) return orders.refusal;
+  const collections = carriedCollections(body.collection_data)!;
+  const refusal = collectionsRefusal(state, salesmanId, collections);
+  if (refusal) return refusal;
+
+  visit ??= bookUnplannedVisit(seed, salesmanId, body.route.store_id, `${body.visit.visitation_start.slice(0, 10)} 00:00:00`);
   // A seeded visit's day follows the clock until it is done; from then on it stays on the day it had.
   visit.schedule = { fixed: resolveVisitTime(visit.schedule, state.clock.now()) };
   visit.start = { fixed: body.visit.visitation_start };
@@ -157,20 +190,23 @@ function finishVisit(request: ServiceRequest, state: ServiceState): ServiceReply
   visit.image = typeof body.visit.visitation_image_start === 'string' ? body.visit.visitation_image_start : '';
   visit.isVisited = true;
   visit.totalOrder = brandGroupCount(body.order);
-  seed.finishes.push({ salesmanId: request.salesmanId!, visitId: visit.id, body: request.body });
+  seed.finishes.push({ salesmanId, visitId: visit.id, body: request.body });
   bookActivity(
     state.data.activities,
     finishedVisitActivity({
       storeId: visit.storeId,
-      salesmanName: findAccountById(state.data.salesmen, request.salesmanId!)?.username ?? '',
+      salesmanName: findAccountById(state.data.salesmen, salesmanId)?.username ?? '',
       visitationStart: body.visit.visitation_start,
       notes: visit.notes,
       orders: body.order,
-      collectionData: body.collection_data,
+      collectionCount: collections.length,
     }),
   );
-  const storeCode = state.data.stores.stores.get(visit.storeId)?.record.StoreCode ?? '';
-  bookVisitOrders(state, request.salesmanId!, body.order, { storeCode, orderDate: body.visit.visitation_end.slice(0, 10) });
+  for (const order of orders) bookOrder(state, salesmanId, order, 'visitFinish');
+  // Each collection is booked under the visit it came with, whatever id the phone had given that visit.
+  for (const collection of collections) {
+    bookCollection(state, salesmanId, collection.type as CollectionKind, { ...collection, visitation_detail_id: visit.id });
+  }
   return salesmanReply(serverVisit(visit, state));
 }
 

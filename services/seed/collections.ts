@@ -1,5 +1,6 @@
 import type { DataSize } from '../settings';
 import { seededRandom } from './random';
+import { SALESMAN_SERVICE_MARKER } from './serviceAddresses';
 import type { SeedStoreRecord } from './stores';
 
 /**
@@ -60,7 +61,7 @@ export interface CollectionSeed {
 }
 
 /** Where the salesman service keeps the uploaded proof pictures. */
-export const UPLOADS_ADDRESS = 'https://example.com/orvo/uploads/collections';
+export const UPLOADS_ADDRESS = `${SALESMAN_SERVICE_MARKER}/uploads/collections`;
 export const FIRST_COLLECTION_ID = 700001;
 
 const PER_STORE: Record<DataSize, number> = { small: 4, large: 5 };

@@ -1,4 +1,5 @@
 import { seededRandom } from './random';
+import { SALESMAN_SERVICE_MARKER } from './serviceAddresses';
 
 export interface SeedBanner {
   image: string;
@@ -43,19 +44,8 @@ function svgPicture(width: number, height: number, background: string, caption: 
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
-/**
- * Seeded addresses that lead to the services' own dynamic-section page start with this marker; the services put the
- * address at which the caller reaches the salesman service in its place when they answer.
- */
-export const SALESMAN_SERVICE_MARKER = '{salesman-service}';
-
 /** The services' own dynamic-section page, which records what it receives. */
 export const DYNAMIC_SECTION_PAGE = `${SALESMAN_SERVICE_MARKER}/pages/dynamic-section`;
-
-/** Puts the caller's address of the salesman service in place of the marker. */
-export function resolveSeedAddress(address: string, salesmanServiceBase: string): string {
-  return address.startsWith(SALESMAN_SERVICE_MARKER) ? salesmanServiceBase + address.slice(SALESMAN_SERVICE_MARKER.length) : address;
-}
 
 const banner = (background: string, caption: string) => svgPicture(720, 320, background, caption);
 const shortcut = (background: string, caption: string) => svgPicture(96, 96, background, caption);

@@ -1,4 +1,5 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { SALESMAN_SERVICE_MARKER } from './serviceAddresses';
 
 /** How the authentication service keeps a password: a salted scrypt digest, never the text itself. */
 export interface PasswordDigest {
@@ -37,7 +38,7 @@ export const SAMPLE_ACCOUNTS: ReadonlyArray<Omit<SeedSalesman, 'password'> & { s
     username: 'Budi Santoso',
     email: 'budi@orvo.id',
     referral_code: 'SLS-0012',
-    profile: { email: 'budi@orvo.id', avatar: 'https://example.com/orvo/avatar/budi.png', phone_number: '081234567012' },
+    profile: { email: 'budi@orvo.id', avatar: `${SALESMAN_SERVICE_MARKER}/pictures/avatar/budi.png`, phone_number: '081234567012' },
     samplePassword: 'Orvo2024',
   },
   {

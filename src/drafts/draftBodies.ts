@@ -58,6 +58,12 @@ export function storedOrderIdsOfDraftVisit(draftVisit: DraftVisitationRecord): n
   return storedOrders(draftVisit).flatMap((order) => (typeof order.id === 'number' && Number.isSafeInteger(order.id) ? [order.id] : []));
 }
 
+/** The store a stored finish was made at, as its route names it; null when the route names none. */
+export function storeIdOfDraftVisit(draftVisit: DraftVisitationRecord): number | null {
+  const storeId = parsed(draftVisit.route, isRecord, {}).store_id;
+  return typeof storeId === 'number' ? storeId : null;
+}
+
 /** How many tickets a stored finish needs: one per order entry. */
 export const ordersOfDraftVisit = (draftVisit: DraftVisitationRecord): number => storedOrders(draftVisit).length;
 

@@ -1,6 +1,7 @@
 import { networkActions } from '@core/network/networkActions';
 import type { AppDispatch } from '@core/state/stateTree';
 import { transformText } from '@core/text/localization';
+import type { SendCheckRefusal } from './draftSendChecks';
 
 /** Why a sender did not send a draft at all. */
 export type NotSentReason =
@@ -11,7 +12,8 @@ export type NotSentReason =
   /** The draft travels in a stored draft visit and goes only with it. */
   | 'visitLinked'
   /** The draft belongs to the visit under way. */
-  | 'visitUnderWay';
+  | 'visitUnderWay'
+  | SendCheckRefusal;
 
 /**
  * How one send of a stored draft ended. The sender has already shown what the salesman sees and cleaned up
@@ -54,12 +56,4 @@ export function showSentNotice(dispatch: AppDispatch, notice: SentNotice): void 
 
 export function showFailedSync(dispatch: AppDispatch, message: string): void {
   dispatch(networkActions.reducer.set_error_status({ status: true, title: FAILED_SYNC_TEXTS.title, message }));
-}
-
-/** A failure as the diagnostic log takes it: its message and status, never the error object. */
-export function logSendFailure(what: string, failure: unknown): void {
-  const record = typeof failure === 'object' && failure !== null ? (failure as Record<string, unknown>) : {};
-  const message = failure instanceof Error ? failure.message : String(record.stat_msg ?? record.code_message ?? record.message ?? failure);
-  const status = record.stat_code ?? record.code ?? '';
-  console.warn(`[DRAFTS] ${what} failed: ${message}${status === '' ? '' : ` (${String(status)})`}`);
 }

@@ -2,7 +2,8 @@ import type { DraftCollectionKey } from '@collections/state/collectionRecords';
 import { collectionTables } from '@collections/state/collectionTables';
 import { orderTables } from '@orders/state/orderTables';
 import { visitationTables } from '@stores/state/visitationTables';
-import { draftCollectionKey, draftOrderKey, draftRegistry, draftVisitKey, type DraftKey } from './draftRegistry';
+import type { DraftKey } from '@core/database/draftTables';
+import { draftCollectionKey, draftOrderKey, draftRegistry, draftVisitKey } from './draftRegistry';
 
 /** The three kinds of stored draft the synchronisation screen sends, one row each. */
 export type DraftQueue = 'order' | 'visit' | 'collection';

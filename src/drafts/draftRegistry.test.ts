@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LocalDatabase } from '@core/database';
-import { claimDraftsOfVisit, draftCollectionKey, draftOrderKey, draftRegistry, draftVisitKey, keysOfVisitDrafts, type DraftKey } from './draftRegistry';
+import type { DraftKey } from '@core/database/draftTables';
+import { claimDraftsOfVisit, draftCollectionKey, draftOrderKey, draftRegistry, draftVisitKey, keysOfVisitDrafts } from './draftRegistry';
 
 describe('the registry of drafts in flight', () => {
   const order = draftOrderKey(1);

@@ -1,11 +1,5 @@
-import { draftsOfVisit } from '@core/database/draftTables';
+import { draftsOfVisit, type DraftCollectionTable, type DraftKey } from '@core/database/draftTables';
 import { storedOrderIdsOfDraftVisit } from './draftBodies';
-
-/** One stored draft: its table and its primary key. */
-export interface DraftKey {
-  table: string;
-  id: number | string;
-}
 
 /** Drafts held by one sender; `release` lets other senders take them again. */
 export interface DraftClaim {
@@ -62,7 +56,7 @@ export const draftVisitKey = (visitationId: number): DraftKey => ({ table: 'Draf
 
 /** A draft collection's key: the table of its kind ("cash" is in DraftCollectionCash) and its id. */
 export const draftCollectionKey = (draft: { type: string; id: string }): DraftKey => ({
-  table: `DraftCollection${draft.type.charAt(0).toUpperCase()}${draft.type.slice(1)}`,
+  table: `DraftCollection${draft.type.charAt(0).toUpperCase()}${draft.type.slice(1)}` as DraftCollectionTable,
   id: draft.id,
 });
 

@@ -10,14 +10,15 @@ import { orderActions } from '@orders/state/orderActions';
 import { buildOfflineVisitRequest } from '@stores/state/offlineVisitRequest';
 import { visitationActions } from '@stores/state/visitationActions';
 import type { OfflineVisitRequest, VisitEntry } from '@stores/state/visitationTypes';
-import { logSendFailure } from './draftOutcomes';
 import { claimDraftsOfVisit, draftRegistry, draftVisitKey } from './draftRegistry';
+import { refusalToSend, type SendCheckRefusal } from './draftSendChecks';
+import { logFailure } from '@orders/state/failureLog';
 
 /**
  * How a finish ended. `sent` and `kept` end the visit (sent, or kept as a draft visit with its drafts);
  * the others leave it started and selected, to be finished again.
  */
-export type VisitFinishOutcome = 'sent' | 'kept' | 'noTicket' | 'noOutcome' | 'inFlight' | 'alreadyFinished';
+export type VisitFinishOutcome = 'sent' | 'kept' | 'noTicket' | 'noOutcome' | 'inFlight' | 'alreadyFinished' | SendCheckRefusal;
 
 /** Whether the finish of this visit is being sent now: the store page then starts, finishes and cancels nothing. */
 export const isFinishInFlight = (visitationId: number): boolean => draftRegistry.isInFlight(draftVisitKey(visitationId));
@@ -53,6 +54,8 @@ export const finish_visit = (): AppThunk<VisitFinishOutcome> => async (dispatch,
     const drafts = draftsOfVisit(visit.visitationId);
     // Its finish waits as a draft visit already: finishing again would send its drafts twice.
     if (drafts.draftVisit) return 'alreadyFinished';
+    const refusal = refusalToSend(dispatch, claim.keys);
+    if (refusal) return refusal;
     const body = buildOfflineVisitRequest({
       visit,
       salesmanId: profile.salesmanId,
@@ -68,7 +71,7 @@ export const finish_visit = (): AppThunk<VisitFinishOutcome> => async (dispatch,
           keepAsDraftVisit(dispatch, body);
           return 'kept';
         }
-        logSendFailure('order ticket of a visit finish', tickets.failure);
+        logFailure('[DRAFTS] order ticket of a visit finish failed', tickets.failure);
         return 'noTicket';
       }
       body.order = body.order.map((entry, index) => ({ ...entry, token: tickets.tokens[index] }));

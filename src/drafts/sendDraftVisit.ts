@@ -8,8 +8,10 @@ import { orderActions } from '@orders/state/orderActions';
 import { orderRefusalNotice } from '@orders/state/orderRefusals';
 import { visitationActions } from '@stores/state/visitationActions';
 import { draftVisitBody, ordersOfDraftVisit, storedOrderIdsOfDraftVisit } from './draftBodies';
-import { FAILED_SYNC_TEXTS, logSendFailure, showFailedSync, showSentNotice, type DraftSendOutcome, type SentNotice } from './draftOutcomes';
+import { FAILED_SYNC_TEXTS, showFailedSync, showSentNotice, type DraftSendOutcome, type SentNotice } from './draftOutcomes';
 import { draftRegistry, keysOfVisitDrafts } from './draftRegistry';
+import { refusalToSend } from './draftSendChecks';
+import { logFailure } from '@orders/state/failureLog';
 
 export interface DraftVisitSending {
   visitationId: number;
@@ -40,6 +42,8 @@ export const send_draft_visit =
       const drafts = draftsOfVisit(visitationId);
       const draftVisit = drafts.draftVisit;
       if (!draftVisit) return { status: 'notSent', reason: 'gone' };
+      const refusal = refusalToSend(dispatch, claim.keys);
+      if (refusal) return { status: 'notSent', reason: refusal };
       const collections = collectionsInFinishOrder(drafts.draftCollections);
       const sentIn = signInGeneration.current();
       // Every ticket request is let answer before the send ends; one that fails abandons the send.
@@ -50,14 +54,15 @@ export const send_draft_visit =
       );
       const failed = tickets.find((ticket) => ticket.status === 'rejected');
       if (failed) {
-        logSendFailure('order ticket of a draft visit', failed.reason);
+        logFailure('[DRAFTS] order ticket of a draft visit failed', failed.reason);
         return { status: 'noTicket' };
       }
       const tokens = tickets.map((ticket) => (ticket.status === 'fulfilled' ? ticket.value.token : ''));
       try {
         await dispatch(visitationActions.api.submit_offline_visitation({ body: draftVisitBody(draftVisit, collections, tokens) }));
       } catch (failure) {
-        if (isNoOutcome(failure)) return { status: 'noOutcome' };
+        // The salesman service's own refusal (an error code, in a 2xx or a 4xx answer) passes in silence here; the caller may show it.
+        if (isNoOutcome(failure)) return failure.reason === 'refused' ? { status: 'refused', message: null } : { status: 'noOutcome' };
         const notice = orderRefusalNotice(failure, FAILED_SYNC_TEXTS, { silenceTicketRefusals: false })!;
         showFailedSync(dispatch, notice.message);
         return { status: 'refused', message: notice.message };

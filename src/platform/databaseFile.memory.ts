@@ -3,8 +3,8 @@ import type { DatabaseFile } from './databaseFile';
 export interface MemoryDatabaseFile extends DatabaseFile {
   /** The stored file, a copy of what was last written. */
   contents: Uint8Array | null;
-  /** The pictures stored beside the file, by digest. */
-  readonly pictures: Map<string, string>;
+  /** The pictures stored beside the file, by digest; a test may damage them as a broken store would. */
+  readonly pictures: Map<string, unknown>;
   /** How many writes have been applied. */
   readonly writeCount: number;
   /** Makes later reads fail, as an unreadable store would. */

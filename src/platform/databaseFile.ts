@@ -13,10 +13,13 @@ export interface DatabaseSave {
   pictures: PictureChanges;
 }
 
-/** The stored file with the pictures kept beside it, by digest. */
+/**
+ * The stored file with the entries of the pictures kept beside it, by digest, as read: a damaged store may hold
+ * anything under a digest, so an entry is trusted only once it has been checked.
+ */
 export interface StoredDatabaseFile {
   contents: Uint8Array;
-  pictures: Map<string, string>;
+  pictures: Map<string, unknown>;
 }
 
 /** Where the object database's file and its pictures are kept on the phone, across starts of the app. */

@@ -42,7 +42,7 @@ export function createIndexedDbDatabaseFile(databaseName = 'orvoapp-database'): 
       const [contents, digests, pictures] = await Promise.all([
         request(reading.objectStore(STORE_NAME).get(FILE_KEY)) as Promise<Uint8Array | undefined>,
         request(pictureStore.getAllKeys()) as Promise<string[]>,
-        request(pictureStore.getAll()) as Promise<string[]>,
+        request(pictureStore.getAll()) as Promise<unknown[]>,
       ]);
       if (!contents) return null;
       return { contents, pictures: new Map(digests.map((digest, index) => [digest, pictures[index]!])) };

@@ -22,6 +22,7 @@ import { typography } from '@ui/kit/typography';
 import { periodBound, periodProblem } from '../state/filterPeriod';
 import type { CollectionActivityParams } from '../screens/CollectionPage';
 import { pickedDayText } from './collectionTexts';
+import { logFailure } from '@orders/state/failureLog';
 
 type PeriodField = 'from' | 'to';
 type ChoiceField = 'type' | 'status';
@@ -96,7 +97,7 @@ export class DrawerCollection extends React.Component<DrawerCollectionProps, Dra
     try {
       answer = await platform.datePicker.open({ opensAt: { year, month, day } });
     } catch (error) {
-      console.warn(`The calendar could not be opened: ${error instanceof Error ? error.message : String(error)}`);
+      logFailure('The calendar could not be opened', error);
       return;
     }
     if (answer.kind === 'dismissed') {

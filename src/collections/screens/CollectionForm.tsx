@@ -41,6 +41,7 @@ import {
   type TypedFieldName,
 } from '../state/collectionFormMembers';
 import { buildCollectionRequest, draftOfRequest, requestToSend } from '../state/collectionRequest';
+import { logFailure } from '@orders/state/failureLog';
 
 type RouteParams = {
   /** The store's numeric id. */
@@ -175,8 +176,7 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
     try {
       answer = await platform.datePicker.open({ opensAt: dateField.opensAt, ...limits });
     } catch (error) {
-      const { message, status } = error as { message?: unknown; status?: unknown };
-      console.warn('Cannot open date picker', { message, status });
+      logFailure('Cannot open date picker', error);
       return;
     }
     if (this.isClosed) return;
@@ -234,7 +234,7 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
     this.submitting = true;
     this.setState({ disabled: true });
     void this.runSubmit().catch((error: unknown) => {
-      console.warn('Cannot submit the collection', { message: (error as { message?: unknown } | null)?.message });
+      logFailure('Cannot submit the collection', error);
       this.enable();
     });
   };
@@ -422,7 +422,8 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
     return (
       <View style={globalStyles.container} testID={`collection-form-${member.kind}`}>
         <LocationErrorWatcher />
-        <HeaderBand title={member.title} onPressBack={this.goBack} />
+        {/* "PENCATATAN TAGIHAN - TRANSFER" fits on one line only without letter spacing. */}
+        <HeaderBand title={member.title} onPressBack={this.goBack} compactTitle />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {this._renderStoreInfo()}
           {this._renderDateField('date', 'form.dateCollection.title', 'form.dateCollection.placeholder')}

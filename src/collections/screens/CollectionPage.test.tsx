@@ -145,6 +145,11 @@ describe('what the collection list shows', () => {
       filterList: { storeId: STORE.id, list: [{ date: '2024-03-05T00:00:00Z', collections: [] }] },
       shows: 'collection-placeholder',
     },
+    {
+      case: 'a list kept of the store opened before counts as empty',
+      filterList: { storeId: 2002, list: [{ date: '2024-03-05T00:00:00Z', collections: [] }] },
+      shows: 'collection-empty',
+    },
   ])('while a fetch runs, $case', async ({ filterList, shows }) => {
     tree = createTestStateTree({ preloaded: { profile: { salesmanId: 12 }, collection: { filterList: filterList as CollectionFilterList } } });
     vi.spyOn(ApiService, 'get').mockReturnValue(new Promise(() => undefined));

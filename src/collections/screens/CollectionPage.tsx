@@ -193,7 +193,13 @@ export class CollectionPage extends React.Component<CollectionPageProps, Collect
   private readonly groupKey = (group: CollectionDateGroup) => group.date;
 
   _renderContent() {
-    const content = collectionListContent(this.props.filterList, this.state.loading, this.params.type, new Date());
+    const content = collectionListContent(
+      this.props.filterList,
+      this.params.storeDetail.id,
+      this.state.loading,
+      this.params.type,
+      new Date(),
+    );
     if (content.kind === 'empty') {
       return (
         <View style={styles.empty} testID="collection-empty">

@@ -11,10 +11,18 @@ describe('the amount field', () => {
     ['everything deleted', '', '5', '', null],
     ['no digit at all', 'Rp', '', '', null],
     ['fifteen digits', '999999999999999', '99.999.999.999.999', '999.999.999.999.999', 999999999999999],
+    ['a decimal comma and its decimals', '1500000,50', '', '1.500.000', 1500000],
+    ['a comma typed after the grouped amount', '1.500.000,', '1.500.000', '1.500.000', 1500000],
+    ['a pasted "Rp 2.000.000,00"', 'Rp 2.000.000,00', '', '2.000.000', 2000000],
+    ['a comma with no whole part', ',75', '', '', null],
     ['a sixteenth digit', '999.999.999.999.9991', '999.999.999.999.999', '999.999.999.999.999', 999999999999999],
   ])('%s: "%s" shows "%s"', (_case, typed, previous, shown, value) => {
     const text = amountEntryText(typed, previous);
     expect(text).toBe(shown);
     expect(amountValue(text)).toBe(value);
+  });
+
+  it('reads a text with a decimal comma as its whole part', () => {
+    expect(amountValue('1.500.000,50')).toBe(1500000);
   });
 });

@@ -192,6 +192,32 @@ describe('the collection calls against the local salesman service', () => {
   });
 });
 
+describe('a collection list of which records cannot be kept', () => {
+  const unreadable = [{ ID: 'x1', StoreID: 1001 }, { ID: 2 }, 'collection'];
+  const readable = { ID: 900, StoreID: 1001, CollectionCode: 'PC900', StoreDetail: { StoreName: 'Toko' }, CollectionDetail: { CollectionType: 'cash' } };
+
+  it.each<[string, unknown[], 'kept' | 'refused']>([
+    ['none of whose records can be kept is refused whole', unreadable, 'refused'],
+    ['with one record that can be kept keeps that one', [...unreadable, readable], 'kept'],
+    ['that is empty is taken', [], 'kept'],
+  ])('a list %s', async (_case, data, outcome) => {
+    await phoneWithCollections();
+    const idsBefore = LocalDatabase.objects('Collection').map((record) => record.id);
+    services.control!.override({ path: '/getCollection', status: 200, body: { code: 200, code_message: 'Success', data }, times: 1 });
+
+    const settled = await fetchList().then(
+      () => 'kept',
+      (error: unknown) => (isNoOutcome(error) ? error.reason : error),
+    );
+
+    expect(settled).toBe(outcome);
+    const added = LocalDatabase.objects('Collection')
+      .map((record) => record.id)
+      .filter((id) => !idsBefore.includes(id));
+    expect(added).toEqual(data.includes(readable) ? [900] : []);
+  });
+});
+
 /** A phone after the first download, with a cash and a giro draft: what a failed call must leave as it is. */
 async function phoneWithCollections() {
   resetTestServices(services);

@@ -17,9 +17,16 @@ import type {
   NewDraftCollection,
   ServerCollectionRecord,
 } from './collectionRecords';
+import { toCollectionRecord } from './collectionMapping';
 
-/** The list answer passes with code 200 and a list; a record of it that cannot be kept is passed over on its own. */
-const isCollectionListSuccess = succeedsWith(isSalesmanSuccess, shape.list());
+/**
+ * The list answer passes with code 200 and a list of which at least one record can be kept (or none at all);
+ * a record that cannot be kept is passed over on its own.
+ */
+const isCollectionListSuccess = succeedsWith(
+  isSalesmanSuccess,
+  shape.someOf((record) => toCollectionRecord(record as ServerCollectionRecord) !== null),
+);
 
 const set_collection = (records: ServerCollectionRecord[]): AppAction<ServerCollectionRecord[]> => ({
   type: ActionTypes.SET_COLLECTION,

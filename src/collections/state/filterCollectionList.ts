@@ -3,6 +3,9 @@ import type { CollectionDateGroup, CollectionFilterCriteria, CollectionStoreGrou
 /** What the collection list shows of one store after a filter; an empty record right after a rebuild. */
 export type CollectionFilterList = { storeId?: number | null; list?: CollectionDateGroup[] };
 
+/** Whether two store ids name the same store, compared as the stored records write them. */
+export const isSameStoreId = (first: unknown, second: unknown): boolean => JSON.stringify(first) === JSON.stringify(second);
+
 const BOUND = /^(\d{1,2})-(\d{1,2})-(\d{4})$/;
 const pad = (value: string) => value.padStart(2, '0');
 
@@ -30,8 +33,7 @@ const folded = (value: unknown) => (typeof value === 'string' ? value.toLowerCas
  */
 export function filterCollectionList(list: readonly CollectionStoreGroup[], criteria: CollectionFilterCriteria): CollectionFilterList {
   const storeId = criteria?.storeId;
-  const key = JSON.stringify(storeId);
-  const source = list.find((group) => JSON.stringify(group.storeId) === key);
+  const source = list.find((group) => isSameStoreId(group.storeId, storeId));
   if (!source) return { storeId, list: [] };
 
   const from = boundDay(criteria.from);

@@ -26,6 +26,7 @@ describe('TokenStorage', () => {
     keyValueStore.failReads(true);
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(await TokenStorage.getToken()).toBeNull();
-    expect(log).toHaveBeenCalledWith('[ERROR]: GET TOKEN', expect.any(Error));
+    // By its message alone: the error object never reaches the log.
+    expect(log.mock.calls).toEqual([['[ERROR]: GET TOKEN', expect.any(String)]]);
   });
 });

@@ -15,7 +15,7 @@ export class TokenStorage {
     try {
       return await platform.keyValueStore.getItem(TOKEN_KEY);
     } catch (error) {
-      console.error('[ERROR]: GET TOKEN', error);
+      console.error('[ERROR]: GET TOKEN', error instanceof Error ? error.message : '');
       return null;
     }
   }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SAMPLE_ACCOUNTS } from '../../../services/seed/salesmen';
+import { resolveSeedAddress } from '../../../services/seed/serviceAddresses';
 import type { RunningServices } from '../../../services/server';
 import { resetTestServices } from '../../../services/testing/startTestServices';
 import { platform } from '@platform';
@@ -88,11 +89,14 @@ describe('login against the local authentication service', () => {
 
     await expect(outcomeOf(signIn(budi.email, budi.samplePassword))).resolves.toBe('succeeded');
 
+    // The avatar lies on the salesman service, at the address the phone reached the services at.
+    const avatar = resolveSeedAddress(budi.profile.avatar!, `${services.url}/services/salesman`);
+    expect(avatar).toMatch(/^http:\/\/[^{]+\/services\/salesman\/pictures\//);
     expect(profileRecords()).toEqual([
       {
         email: budi.email,
         username: budi.username,
-        avatar: budi.profile.avatar,
+        avatar,
         phone: budi.profile.phone_number,
         token: '',
         agentId: budi.agent_id,
@@ -111,7 +115,7 @@ describe('login against the local authentication service', () => {
       agentId: budi.agent_id,
       salesmanId: budi.id,
       username: budi.username,
-      avatar: budi.profile.avatar,
+      avatar,
       referalcode: budi.referral_code,
       initialData: false,
     });

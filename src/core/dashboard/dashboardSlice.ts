@@ -46,7 +46,8 @@ export interface DashboardAnswer {
   visitationTask: number;
   visited: number;
   achievement: number;
-  banner: Banner[];
+  /** Absent or null when the service has no banners. */
+  banner?: Banner[] | null;
 }
 
 /** The `data` of the dynamic-section answer. */
@@ -88,7 +89,7 @@ export function dashboardReducer(state: DashboardState = initialDashboardState, 
       next.summarySJ = data.summary_sj;
       next.achievement = data.achievement;
       next.visitationTask = data.visitationTask;
-      next.banner = data.banner;
+      next.banner = data.banner ?? [];
       next.lastUpdated = lastUpdatedText();
       return next;
     }

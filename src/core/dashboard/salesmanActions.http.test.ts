@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { dashboardFiguresFor, resolveSeedAddress } from '../../../services/seed/dashboard';
+import { dashboardFiguresFor } from '../../../services/seed/dashboard';
+import { resolveSeedAddress } from '../../../services/seed/serviceAddresses';
 import type { RunningServices } from '../../../services/server';
 import { resetTestServices } from '../../../services/testing/startTestServices';
 import { useLocalServices } from '@testing/localServices';
@@ -68,7 +69,6 @@ describe('malformed success answers of the dashboard calls', () => {
     ['data as a list', [figures]],
     ['banners as a record', { ...figures, banner: { image: 'a.png' } }],
     ['banners as text', { ...figures, banner: 'none' }],
-    ['banners missing', { ...figures, banner: undefined }],
     ['a banner that is no record', { ...figures, banner: ['a.png'] }],
     ['a figure as text', { ...figures, visited: 'six' }],
     ['a figure missing', { ...figures, myOrder: undefined }],
@@ -103,6 +103,8 @@ describe('malformed success answers of the dashboard calls', () => {
 
   it.each([
     ['the dashboard with empty banners and figures sent without achievement', '/getDashboardSalesman', { ...figures, achievement: undefined }],
+    ['the dashboard without banners', '/getDashboardSalesman', { ...figures, banner: undefined }],
+    ['the dashboard with banners null', '/getDashboardSalesman', { ...figures, banner: null }],
     ['the dynamic sections with an empty list', '/GetDynamicSection', { dynamic: [] }],
     ['the dynamic sections with an ID sent as text', '/GetDynamicSection', { dynamic: [{ ...section, ID: '9' }] }],
   ])('%s are taken', async (_case, endpoint, data) => {
@@ -110,5 +112,6 @@ describe('malformed success answers of the dashboard calls', () => {
     services.control!.override({ path: endpoint, status: 200, body: answerWith(data) });
     const call = endpoint === '/GetDynamicSection' ? salesmanActions.api.get_dynamic_section : salesmanActions.api.get_dashboard;
     await expect(settle(tree.dispatch(call({ params: { salesman_id: 12 } })))).resolves.toBe('applied');
+    if (endpoint === '/getDashboardSalesman') expect(tree.getState().dashboard).toMatchObject({ myOrder: 3, banner: [] });
   });
 });

@@ -15,7 +15,7 @@ export interface SalesmanQuery {
 
 const figure = shape.number;
 
-/** What the dashboard reducer takes from an answer: every figure a number, the banners a list of records. */
+/** What the dashboard reducer takes from an answer: every figure a number, the banners a list of records or none at all. */
 const dashboardData = shape.record({
   target_amount: figure,
   summary_sj: figure,
@@ -24,7 +24,7 @@ const dashboardData = shape.record({
   visitationTask: figure,
   visited: figure,
   achievement: shape.optional(figure),
-  banner: shape.list(shape.record()),
+  banner: shape.optional(shape.list(shape.record())),
 });
 
 /** The dynamic sections: a list of records, each keyed by a whole-number `ID`. */

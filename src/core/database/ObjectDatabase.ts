@@ -61,6 +61,29 @@ export class ObjectDatabase {
   }
 
   /**
+   * Whether the stored record refers to a picture that is not at hand as the one taken: missing from the store
+   * beside the file, not a picture, or another picture than its digest names. False when no such record is stored.
+   */
+  refersToDamagedPicture<Name extends SchemaName>(schema: Name, key: PrimaryKeyValue<Name>): boolean {
+    const table = this.table(schema);
+    return this.core
+      .storedRows(table.selectByKeySql, [encodeFieldValue(table.model, table.model.primaryKey, key)])
+      .some(this.holdsDamagedPicture);
+  }
+
+  /** The primary keys of the stored records of `schema` that refer to a picture not at hand as the one taken. */
+  keysReferringToDamagedPictures<Name extends SchemaName>(schema: Name): PrimaryKeyValue<Name>[] {
+    const table = this.table(schema);
+    return this.core
+      .storedRows(table.selectSql, [])
+      .filter(this.holdsDamagedPicture)
+      .map((row) => row[table.model.primaryKey.index] as PrimaryKeyValue<Name>);
+  }
+
+  private readonly holdsDamagedPicture = (row: readonly SqlValue[]): boolean =>
+    row.some((value) => typeof value === 'string' && !this.core.pictures.allSound(value));
+
+  /**
    * Runs `block` as one write transaction and returns what it returns. When it throws, nothing it changed remains
    * and the error reaches the caller. Write transactions are never nested.
    */
@@ -206,7 +229,7 @@ export class ObjectDatabase {
   }
 
   /** Puts an opened (and upgraded) connection under this database with the pictures its rows refer to, closing the one before. */
-  attachConnection(sql: Database, pictures?: ReadonlyMap<string, string>): void {
+  attachConnection(sql: Database, pictures?: ReadonlyMap<string, unknown>): void {
     this.core.replaceConnection(sql, new DatabasePictures(pictures));
   }
 

@@ -133,6 +133,59 @@ describe('pictures kept beside the database file', () => {
   });
 });
 
+describe('a damaged store of pictures beside the file', () => {
+  beforeEach(async () => {
+    await openLocalDatabase();
+  });
+  afterEach(() => {
+    closeLocalDatabase();
+  });
+
+  const taken = proof('taken');
+  const damages: [string, (pictures: Map<string, unknown>, digest: string) => void, boolean][] = [
+    ['left alone', () => undefined, false],
+    ['removed', (pictures, digest) => pictures.delete(digest), true],
+    ['not a picture text', (pictures, digest) => pictures.set(digest, 'kosong'), true],
+    ['another picture under its digest', (pictures, digest) => pictures.set(digest, proof('other')), true],
+    ['a number', (pictures, digest) => pictures.set(digest, 42), true],
+    ['a record', (pictures, digest) => pictures.set(digest, { picture: taken }), true],
+    ['a picture text followed by quotes', (pictures, digest) => pictures.set(digest, `${taken}"}`), true],
+  ];
+
+  it.each(damages)('with the entry %s: the records that refer to it are told apart, and it never reads as anything but the picture taken', async (_damage, damage, damaged) => {
+    LocalDatabase.write(() => {
+      LocalDatabase.create('DraftCollectionCash', collection('a', taken, proof('sound')));
+      LocalDatabase.create('DraftCollectionCash', collection('b', proof('sound')));
+      LocalDatabase.create('DraftVisitation', sampleRecord('DraftVisitation', { visitation_detail_id: 7, visit: JSON.stringify({ visitation_image_start: taken }) }));
+    });
+    await flushLocalDatabase();
+    damage(databaseFile().pictures, pictureDigest(taken));
+    closeLocalDatabase();
+    await openLocalDatabase();
+
+    expect(['a', 'b'].map((id) => LocalDatabase.refersToDamagedPicture('DraftCollectionCash', id))).toEqual([damaged, false]);
+    expect(LocalDatabase.refersToDamagedPicture('DraftVisitation', 7)).toBe(damaged);
+    expect(LocalDatabase.keysReferringToDamagedPictures('DraftCollectionCash')).toEqual(damaged ? ['a'] : []);
+    const read = LocalDatabase.objectForPrimaryKey('DraftCollectionCash', 'a')!;
+    expect([read.payment_proof, read.payment_proof_2]).toEqual([damaged ? '' : taken, proof('sound')]);
+    const visit = JSON.parse(LocalDatabase.objectForPrimaryKey('DraftVisitation', 7)!.visit) as { visitation_image_start: string };
+    expect(visit.visitation_image_start).toBe(damaged ? '' : taken);
+  });
+
+  it('puts the picture taken again in place of another picture stored under its digest', async () => {
+    LocalDatabase.write(() => LocalDatabase.create('DraftCollectionCash', collection('a', taken)));
+    await flushLocalDatabase();
+    databaseFile().pictures.set(pictureDigest(taken), proof('other'));
+    closeLocalDatabase();
+    await openLocalDatabase();
+
+    LocalDatabase.write(() => LocalDatabase.create('DraftCollectionCash', collection('b', taken)));
+    await reopen();
+    expect(databaseFile().pictures.get(pictureDigest(taken))).toBe(taken);
+    expect(['a', 'b'].map((id) => LocalDatabase.refersToDamagedPicture('DraftCollectionCash', id))).toEqual([false, false]);
+  });
+});
+
 describe('DatabasePictures', () => {
   it('still removes a picture put again and removed again while a save of it was under way', () => {
     const pictures = new DatabasePictures();

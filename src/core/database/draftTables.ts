@@ -98,3 +98,21 @@ export function countStoredDrafts(): Record<(typeof DRAFT_TABLES)[number], numbe
     number
   >;
 }
+
+export type DraftTable = (typeof DRAFT_TABLES)[number];
+
+/** One stored draft: its table and its primary key. */
+export interface DraftKey {
+  table: DraftTable;
+  id: number | string;
+}
+
+/** Whether the stored draft refers to a picture that is missing or is not the one taken; false when it is gone. */
+export function draftRefersToDamagedPicture(key: DraftKey): boolean {
+  return LocalDatabase.refersToDamagedPicture(key.table, key.id as never);
+}
+
+/** Every stored draft that refers to a picture that is missing or is not the one taken. */
+export function draftsWithDamagedPictures(): DraftKey[] {
+  return DRAFT_TABLES.flatMap((table) => LocalDatabase.keysReferringToDamagedPictures(table).map((id): DraftKey => ({ table, id })));
+}

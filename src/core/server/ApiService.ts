@@ -79,7 +79,7 @@ function reportToCrashReporting(request: RequestRecord, message: unknown, except
     if (exception !== undefined) platform.crashReporter.captureException(exception);
   } catch (error) {
     // A report that cannot be made never changes the request's outcome.
-    console.error('[ERROR]: CRASH REPORT', error);
+    console.error('[ERROR]: CRASH REPORT', error instanceof Error ? error.message : '');
   }
 }
 
@@ -88,7 +88,7 @@ function profileEmail(): string | null {
   try {
     return profileTables.signedInEmail();
   } catch (error) {
-    console.error('[ERROR]: READ PROFILE', error);
+    console.error('[ERROR]: READ PROFILE', error instanceof Error ? error.message : '');
     return null;
   }
 }
@@ -261,7 +261,9 @@ export class ApiService {
 
   /** The access has expired: forget the token and the persisted state (which ends the sign-in), and go back to sign-in. */
   static unauthorizedHandler(): void {
-    TokenStorage.clearStorage().catch((error: unknown) => console.error('[ERROR]: CLEAR STORAGE', error));
+    TokenStorage.clearStorage().catch((error: unknown) =>
+      console.error('[ERROR]: CLEAR STORAGE', error instanceof Error ? error.message : ''),
+    );
     NavigationService.reset(constant.SIGN_IN, { action: 'unauthorized' });
   }
 }

@@ -38,6 +38,15 @@ export const shape = {
     (value) =>
       Array.isArray(value) && value.every((entry) => item(entry)),
 
+  /**
+   * A list that is empty or holds at least one item of the shape: items without it are passed over one by one,
+   * but an answer none of whose items can be kept is no answer to keep.
+   */
+  someOf:
+    (item: Shape): Shape =>
+    (value) =>
+      Array.isArray(value) && (value.length === 0 || value.some((entry) => item(entry))),
+
   /** Absent, null, or of the shape. */
   optional:
     (present: Shape): Shape =>

@@ -79,6 +79,21 @@ describe('the persisted tree keeps its pictures apart', () => {
     expect(await persistStorage.getItem('persist:other')).toBe(rootText([{ id: 9, notes: '', image }]));
   });
 
+  it.each([
+    ['removed from', (entries: Map<string, string>, key: string) => entries.delete(key)],
+    ['replaced by another picture in', (entries: Map<string, string>, key: string) => entries.set(key, second)],
+    ['followed by quotes in', (entries: Map<string, string>, key: string) => entries.set(key, `${first}"}`)],
+    ['replaced by a text that is no picture in', (entries: Map<string, string>, key: string) => entries.set(key, '42')],
+  ])('reads a picture %s the store as no picture, and the rest of the tree as it was', async (_damage, damage) => {
+    const store = freshStore();
+    await persistStorage.setItem('persist:root', rootText([{ id: 1, notes: 'Tutup', image: JSON.stringify({ mandatory: first, optional: '' }) }]));
+    damage(store.entries, pictureKeys(store)[0]!);
+    installPlatform({ ...platform, keyValueStore: createMemoryKeyValueStore(Object.fromEntries(store.entries)) });
+
+    const restored = await persistStorage.getItem('persist:root');
+    expect(restored).toBe(rootText([{ id: 1, notes: 'Tutup', image: JSON.stringify({ mandatory: '', optional: '' }) }]));
+  });
+
   it('lands two writes of one tree in the order they were made, even when the first waits for a new picture', async () => {
     const store = freshStore();
     const setItem = store.setItem.bind(store);

@@ -1,5 +1,5 @@
 import type { Storage } from 'redux-persist';
-import { pictureDigest, referencesIn, replacePictures, replaceReferences } from '@core/text/pictureTexts';
+import { isPictureWithDigest, pictureDigest, referencesIn, replacePictures, replaceReferences } from '@core/text/pictureTexts';
 import { platform } from '@platform';
 import type { KeyValueStore } from '@platform/keyValueStore';
 
@@ -84,12 +84,12 @@ async function putPicturesBack(book: PictureBook, text: string): Promise<string>
   const pictures = new Map<string, string>();
   for (const digest of references) {
     const picture = await platform.keyValueStore.getItem(PICTURE_KEY_PREFIX + digest);
-    if (picture === null) continue;
+    if (!isPictureWithDigest(picture, digest)) continue;
     pictures.set(digest, picture);
     book.remember(picture, digest);
     book.stored.add(digest);
   }
-  // A picture missing from the store reads as no picture.
+  // A picture missing from the store, or damaged there, reads as no picture.
   return replaceReferences(text, (digest) => pictures.get(digest));
 }
 

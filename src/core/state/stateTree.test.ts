@@ -89,6 +89,25 @@ describe('createStateTree', () => {
   });
 
   it.each([
+    {
+      form: 'an object keyed by code, as older trees stored it',
+      stored: (entries: object[]) => Object.fromEntries(entries.map((entry) => [(entry as { code: string }).code, entry])),
+    },
+    { form: 'a list', stored: (entries: object[]) => entries },
+  ])('restores an order list stored as $form in the order of its dates', async ({ stored }) => {
+    const entry = (code: string, createdAt: string) => ({ id: code, code, createdAt, status: 'pending', isVisible: true, storeCode: 'ST1' });
+    const entries = [entry('SO-9', '2026-12-13T03:00:00.000Z'), entry('20240002', '2026-12-12T03:00:00.000Z'), entry('1001', '2026-12-11T03:00:00.000Z')];
+    const order = { ...initialTree().order, list: stored(entries) };
+    (platform.keyValueStore as MemoryKeyValueStore).entries.set(
+      'persist:root',
+      JSON.stringify({ order: JSON.stringify(order), _persist: JSON.stringify({ version: -1, rehydrated: true }) }),
+    );
+    const { store, persistor } = createStateTree();
+    await waitForRestoration(persistor);
+    expect(store.getState().order.list.map((listed) => listed.code)).toEqual(['SO-9', '20240002', '1001']);
+  });
+
+  it.each([
     ['a store that cannot be read', (entries: MemoryKeyValueStore) => entries.failReads(true)],
     ['a damaged entry', (entries: MemoryKeyValueStore) => entries.entries.set('persist:root', '{not json')],
   ])('starts with initial slices after %s', async (_case, damage) => {

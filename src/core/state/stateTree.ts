@@ -1,9 +1,9 @@
 import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Store } from 'redux';
-import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import { persistReducer, persistStore, type PersistedState, type Persistor } from 'redux-persist';
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 import { collectionReducer } from '@collections/state/collectionSlice';
 import { reportReducer } from '@home/state/reportSlice';
-import { orderReducer } from '@orders/state/orderSlice';
+import { orderReducer, restoredOrderState, type OrderState } from '@orders/state/orderSlice';
 import { productReducer } from '@orders/state/productSlice';
 import { activityReducer } from '@stores/state/activitySlice';
 import { storeReducer } from '@stores/state/storeSlice';
@@ -31,7 +31,14 @@ function persistConfig(key: string, blacklist: string[]) {
   };
 }
 
-export const rootPersistConfig = persistConfig('root', ['store', 'product']);
+/** A stored tree is read back with the order slice's own restoration, which also reads a tree stored in an older form. */
+function restoreStoredTree(stored: PersistedState): Promise<PersistedState> {
+  const tree = stored as (PersistedState & { order?: OrderState }) | undefined;
+  if (!tree?.order) return Promise.resolve(stored);
+  return Promise.resolve({ ...tree, order: restoredOrderState(tree.order) });
+}
+
+export const rootPersistConfig = { ...persistConfig('root', ['store', 'product']), migrate: restoreStoredTree };
 export const productPersistConfig = persistConfig('product', ['product']);
 export const storePersistConfig = persistConfig('store', ['list']);
 

@@ -52,14 +52,14 @@ describe('translation table', () => {
     expect(Object.keys(translations)).toEqual(['id']);
   });
 
-  it('holds 517 non-empty texts in its nine sections', () => {
+  it('holds 521 non-empty texts in its nine sections', () => {
     const perSection = Object.fromEntries(Object.entries(translationTable).map(([name, node]) => [name, typeof node === 'string' ? 1 : leaves(node).length]));
     expect(perSection).toEqual({
       loading: 1,
       navigationTitle: 32,
       button: 52,
       success: 35,
-      error: 86,
+      error: 90,
       confirmation: 20,
       form: 66,
       pages: 189,
@@ -85,8 +85,12 @@ describe('translation table', () => {
     ]);
   });
 
-  it('has exactly the two placeholder texts and three texts ending in a space', () => {
-    expect(all.filter(([, text]) => /\{\w+\}/.test(text)).map(([key]) => key)).toEqual(['pages.dashboard.target', 'pages.visitationTask.taskItem.totalOrder']);
+  it('has exactly the three placeholder texts and three texts ending in a space', () => {
+    expect(all.filter(([, text]) => /\{\w+\}/.test(text)).map(([key]) => key)).toEqual([
+      'error.damagedPicture.message',
+      'pages.dashboard.target',
+      'pages.visitationTask.taskItem.totalOrder',
+    ]);
     expect(all.filter(([, text]) => text.endsWith(' ')).map(([key]) => key)).toEqual(['success.createCollection.message', 'pages.register1.haveAccount', 'component.lastUpdate']);
   });
 });

@@ -326,6 +326,15 @@ export const translationTable = {
       title: 'Batal Sync',
       message: 'Terjadi kesalahan ketika sinkronisasi data',
     },
+    saveFailing: {
+      title: 'Batal Sync',
+      message:
+        'Draft tidak dikirim karena data tidak dapat disimpan di perangkat ini. Kosongkan ruang penyimpanan; draft dapat dikirim lagi setelah data tersimpan.',
+    },
+    damagedPicture: {
+      title: 'Foto Draft Rusak',
+      message: 'Foto pada {drafts} hilang atau rusak di perangkat ini. Draft tersebut tetap tersimpan dan tidak dikirim.',
+    },
     ongoingVisit: {
       title: 'Batal Sync',
       order: 'Mohon selesaikan kunjungan sebelum sinkronisasi order',

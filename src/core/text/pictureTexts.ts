@@ -16,6 +16,20 @@ export function pictureDigest(picture: string): string {
   return bytesToHex(sha256(utf8ToBytes(picture)));
 }
 
+function isPictureText(value: unknown): value is string {
+  if (typeof value !== 'string' || !value.startsWith(PICTURE_START)) return false;
+  PICTURE_REST.lastIndex = PICTURE_START.length;
+  return PICTURE_REST.test(value) && PICTURE_REST.lastIndex === value.length;
+}
+
+/**
+ * Whether an entry read back from a store of pictures is the picture its digest names: one whole picture text,
+ * nothing before or after it, whose SHA-256 is the digest. A damaged store may hold anything under a digest.
+ */
+export function isPictureWithDigest(entry: unknown, digest: string): entry is string {
+  return isPictureText(entry) && pictureDigest(entry) === digest;
+}
+
 export function holdsPicture(text: string): boolean {
   return text.includes(PICTURE_START);
 }

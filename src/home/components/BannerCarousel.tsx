@@ -39,7 +39,13 @@ export class BannerCarousel extends React.Component<BannerCarouselProps> {
     const { itemList } = this.props;
     const items = itemList && itemList.length > 0 ? itemList : [BLANK_BANNER];
     return (
-      <ScrollView horizontal {...HIDDEN_HORIZONTAL_SCROLL_BAR} contentContainerStyle={styles.row} testID="banner-carousel">
+      <ScrollView
+        horizontal
+        {...HIDDEN_HORIZONTAL_SCROLL_BAR}
+        style={styles.carousel}
+        contentContainerStyle={styles.row}
+        testID="banner-carousel"
+      >
         {items.map((item, index) => this._renderBanner(item, index))}
       </ScrollView>
     );
@@ -47,6 +53,8 @@ export class BannerCarousel extends React.Component<BannerCarouselProps> {
 }
 
 const styles = StyleSheet.create({
+  // As tall as its banners: a scroll view grows with the column by default.
+  carousel: { flexGrow: 0, flexShrink: 0 },
   row: { paddingHorizontal: '7.5%' },
   item: { marginHorizontal: 4 },
   picture: { borderRadius: 8, overflow: 'hidden', backgroundColor: colour.greyVeryWhite },

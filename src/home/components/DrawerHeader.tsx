@@ -15,15 +15,24 @@ export interface DrawerHeaderProps {
   referalcode: string;
 }
 
-/** Who is signed in: his picture (the app's logo without one), his name and his salesman code. */
-export class DrawerHeader extends React.Component<DrawerHeaderProps> {
+interface DrawerHeaderState {
+  /** The picture address that could not be loaded. */
+  failedAvatar: string | null;
+}
+
+/** Who is signed in: his picture (the app's logo without one, or when it does not load), his name and his salesman code. */
+export class DrawerHeader extends React.Component<DrawerHeaderProps, DrawerHeaderState> {
+  override state: DrawerHeaderState = { failedAvatar: null };
+
+  private readonly avatarFailed = () => this.setState({ failedAvatar: this.props.avatar });
+
   override render() {
     const { username, avatar, referalcode } = this.props;
-    const picture = avatar ? { uri: avatar } : images.ic_logo;
+    const picture = avatar && avatar !== this.state.failedAvatar ? { uri: avatar } : images.ic_logo;
     return (
       <LinearGradient colors={gradient.default} style={styles.band}>
         <View style={styles.frame}>
-          <Image source={picture} style={styles.picture} resizeMode="contain" testID="drawer-avatar" />
+          <Image source={picture} style={styles.picture} resizeMode="contain" onError={this.avatarFailed} testID="drawer-avatar" />
         </View>
         <View>
           <Text

@@ -8,14 +8,16 @@ export interface TableColumnProps {
   flexColumn?: number;
   /** A line on the column's right. */
   isBorder?: boolean;
+  /** The column holds a row of cells of its own: it has no padding, so that its cells line up with the head's. */
+  isGroup?: boolean;
   children?: React.ReactNode;
 }
 
 /** One cell of a report table, on a white ground. */
 export class TableColumn extends React.Component<TableColumnProps> {
   override render() {
-    const { flexColumn = 1, isBorder = false, children } = this.props;
-    return <View style={[styles.column, { flex: flexColumn }, isBorder && styles.border]}>{children}</View>;
+    const { flexColumn = 1, isBorder = false, isGroup = false, children } = this.props;
+    return <View style={[styles.column, { flex: flexColumn }, isBorder && styles.border, isGroup && styles.group]}>{children}</View>;
   }
 }
 
@@ -42,9 +44,11 @@ const styles = StyleSheet.create({
   column: {
     backgroundColor: colour.white,
     justifyContent: 'center',
-    paddingHorizontal: space.tight,
+    // As the head's cells, so that each column starts where its head does.
+    paddingHorizontal: space.hairline,
     paddingVertical: space.small,
   },
+  group: { paddingHorizontal: 0, paddingVertical: 0 },
   border: { borderRightWidth: 1, borderRightColor: colour.greyLight },
   row: { flexDirection: 'row' },
   topBorder: { borderTopWidth: 1, borderTopColor: colour.greyLight },

@@ -22,7 +22,7 @@ export class TableContent extends React.Component<TableContentProps> {
         <TableColumn flexColumn={2} isBorder>
           <TableText>{report.title}</TableText>
         </TableColumn>
-        <TableColumn flexColumn={3} isBorder>
+        <TableColumn flexColumn={3} isBorder isGroup>
           <TableRow>
             <TableColumn isBorder>
               <TableText textAlign="center">{report.plan}</TableText>
@@ -71,7 +71,7 @@ export class AchievementCells extends React.Component<AchievementCellsProps> {
   override render() {
     const { target, value, percentage } = this.props;
     return (
-      <TableColumn flexColumn={3}>
+      <TableColumn flexColumn={3} isGroup>
         <TableRow>
           <TableColumn flexColumn={2} isBorder>
             <TableText textAlign="right" isNumber testID="cell-target">

@@ -64,15 +64,15 @@ export class TableHeader extends React.Component<TableHeaderProps> {
           </View>
           <View style={[styles.halves, styles.half]}>
             <View style={[styles.cell, styles.separator, { flex: 2 }]}>
-              <Text style={[styles.text, styles.centred]}>{transformText('component.table.target')}</Text>
+              <Text style={[styles.text, styles.label, styles.centred]}>{transformText('component.table.target')}</Text>
             </View>
             <View style={[styles.cell, styles.separator, { flex: 2 }]}>
-              <Text style={[styles.text, styles.centred]} testID="table-header-kind">
+              <Text style={[styles.text, styles.label, styles.centred]} testID="table-header-kind">
                 {`${transformText('component.table.achievement')} - ${typeFilter ?? ''}`}
               </Text>
             </View>
             <View style={[styles.cell, { flex: 1 }]}>
-              <Text style={[styles.text, styles.centred]}>{transformText('component.table.percentage')}</Text>
+              <Text style={[styles.text, styles.label, styles.centred]}>{transformText('component.table.percentage')}</Text>
             </View>
           </View>
         </View>
@@ -101,4 +101,6 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   text: { color: colour.white, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: typography.small },
   centred: { textAlign: 'center' },
+  // The column labels under the title: "Pencapaian - SJ" fits its column on one line at this size.
+  label: { fontSize: typography.caption },
 });

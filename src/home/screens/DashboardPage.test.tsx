@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionTypes } from '@core/state/actionTypes';
 import { ApiService } from '@core/server/ApiService';
-import type { DashboardAnswer, DynamicSectionEntry } from '@core/dashboard/dashboardSlice';
+import type { Banner, DashboardAnswer, DynamicSectionEntry } from '@core/dashboard/dashboardSlice';
 import { LocalDatabase } from '@core/database';
 import { sampleRecord } from '@core/database/testDatabase';
 import { NavigationService } from '@core/navigation/NavigationService';
@@ -28,7 +28,7 @@ interface PendingRequest {
   reject(error: unknown): void;
 }
 
-const FIGURES: DashboardAnswer = {
+const FIGURES: DashboardAnswer & { banner: Banner[] } = {
   target_amount: 8_200_000,
   summary_sj: 1_150_000,
   myOrder: 1234,

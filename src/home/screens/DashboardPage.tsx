@@ -8,6 +8,7 @@ import type { RouteParams } from '@core/navigation/NavigationService';
 import { isNoOutcome } from '@core/server/noOutcome';
 import { constant } from '@core/navigation/routeNames';
 import type { RootState } from '@core/state/stateTree';
+import { check_stored_draft_pictures } from '@drafts/draftSendChecks';
 import { platform } from '@platform';
 import { colour } from '@ui/kit/colour';
 import { globalStyles } from '@ui/kit/globalStyles';
@@ -41,6 +42,7 @@ const mapState = (state: RootState) => ({
 const mapDispatch = {
   get_dashboard: actions.salesman.api.get_dashboard,
   get_dynamic_section: actions.salesman.api.get_dynamic_section,
+  check_stored_draft_pictures,
 };
 
 const connector = connect(mapState, mapDispatch);
@@ -67,6 +69,7 @@ export class DashboardPage extends React.Component<DashboardPageProps, Dashboard
   override componentDidMount() {
     this.getDashboardSalesman(true);
     this.getDynamicSection();
+    void this.props.check_stored_draft_pictures();
   }
 
   override componentDidUpdate(previous: DashboardPageProps) {

@@ -121,4 +121,26 @@ describe('the first download against the local services', () => {
     expect(store.getState().network.errorTitle === 'Download data gagal').toBe(downloadFailedCard);
     expect(log.mock.calls).toEqual([[`Error when download data: Store => ${logged}`]]);
   });
+
+  const success = (data: unknown) => ({ status: 200, body: { code: 200, code_message: 'Success', data } });
+  const unreadableVisit = { ID: 5, StoreID: 1001, ScheduleDate: 'soon' };
+
+  it.each<[string, string, unknown, 'Dashboard' | 'Visitation' | 'Collection' | null]>([
+    ['a dashboard answer without banners', '/getDashboardSalesman', { target_amount: 1, summary_sj: 2, myOrder: 3, summary_so: 4, visitationTask: 5, visited: 6 }, null],
+    ['a visit plan none of whose visits can be kept', '/getVisitationTask', { data_visitation: [unreadableVisit], data_history_visit: [] }, 'Visitation'],
+    ['collections none of which can be kept', '/getCollection', [{ ID: 'x', StoreID: 1001 }, { StoreID: 1001 }], 'Collection'],
+  ])('%s: the download ends on the dashboard only when the step kept something', async (_case, endpoint, data, failedStep) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    services.control!.override({ path: endpoint, times: 1, ...success(data) });
+    tap();
+    await act(() => vi.waitFor(() => expect(received().length).toBe(failedStep === 'Visitation' ? 5 : 6), { timeout: 5000 }));
+    await settled();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+    expect(store.getState().profile.initialData).toBe(failedStep === null);
+    expect(reset.mock.calls).toEqual(failedStep === null ? [['Dashboard']] : []);
+    expect(store.getState().network.errorTitle === 'Download data gagal').toBe(failedStep !== null);
+    if (failedStep === null) expect(store.getState().dashboard).toMatchObject({ myOrder: 3, banner: [] });
+    else expect(log.mock.calls).toEqual([[`Error when download data: ${failedStep} => The server call ended without an outcome (refused).`]]);
+  });
 });

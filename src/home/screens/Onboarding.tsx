@@ -9,6 +9,7 @@ import type { RootState } from '@core/state/stateTree';
 import { cardOfKeyStem } from '@core/network/statusCards';
 import { platform } from '@platform';
 import { colour } from '@ui/kit/colour';
+import { ColumnOverlay } from '@ui/kit/ColumnOverlay';
 import { globalStyles } from '@ui/kit/globalStyles';
 import { GradientButton } from '@ui/kit/GradientButton';
 import { images } from '@ui/kit/images';
@@ -17,7 +18,7 @@ import { LocalizedText } from '@ui/kit/LocalizedText';
 import { NavigationBar } from '@ui/kit/NavigationBar';
 import { moderateScale } from '@ui/kit/scale';
 import type { ScreenProps } from '@ui/frame/navigation/types';
-import { downloadFailureKind } from '../state/downloadFailure';
+import { fetchFailureKind } from '../state/fetchFailure';
 import { failureText } from '../state/failureText';
 
 const mapState = (state: RootState) => ({
@@ -53,7 +54,13 @@ interface DownloadStep {
  * before has succeeded; then the dashboard. A tap while a download runs is ignored: two at once would store their
  * answers out of order and send every request twice.
  */
-export class Onboarding extends React.Component<OnboardingProps> {
+interface OnboardingState {
+  /** A download runs: the header lies above the loading and error cards, so that the sign-out can be tapped. */
+  isHeaderLifted: boolean;
+}
+
+export class Onboarding extends React.Component<OnboardingProps, OnboardingState> {
+  override state: OnboardingState = { isHeaderLifted: false };
   private isDownloading = false;
   private isClosed = false;
 
@@ -65,10 +72,12 @@ export class Onboarding extends React.Component<OnboardingProps> {
   readonly getProductList = () => {
     if (this.isDownloading) return;
     this.isDownloading = true;
+    this.setState({ isHeaderLifted: true });
     this.download()
       .catch((failure: unknown) => console.log(`Error when download data: ${failureText(failure)}`))
       .finally(() => {
         this.isDownloading = false;
+        if (!this.isClosed) this.setState({ isHeaderLifted: false });
       });
   };
 
@@ -128,21 +137,33 @@ export class Onboarding extends React.Component<OnboardingProps> {
 
   /** Ends the download after a failed step; the data of the steps before stays stored. */
   errorWhenDownloading(stepName: DownloadStepName, failure: unknown): void {
-    const kind = downloadFailureKind(failure);
+    const kind = fetchFailureKind(failure);
     if (kind === 'signedOut') return;
     console.log(`Error when download data: ${stepName} => ${failureText(failure)}`);
-    if (kind === 'downloadFailed') this.props.set_error_status(cardOfKeyStem('error.downloadFailed'));
+    if (kind === 'failed') this.props.set_error_status(cardOfKeyStem('error.downloadFailed'));
   }
 
   /** Signs out at any time, also while a download runs, without looking at drafts. */
   readonly logoutHandler = () => NavigationService.reset(constant.SIGN_IN, { action: 'logout' });
 
+  private renderHeader() {
+    return (
+      <LinearGradient colors={[colour.blueDark, colour.blueLight]} style={styles.band}>
+        <NavigationBar title="navigationTitle.onboarding" onPressRight={this.logoutHandler} rightButtonImage={images.ic_logout} />
+      </LinearGradient>
+    );
+  }
+
   override render() {
     return (
       <View style={globalStyles.container} testID="onboarding">
-        <LinearGradient colors={[colour.blueDark, colour.blueLight]} style={styles.band}>
-          <NavigationBar title="navigationTitle.onboarding" onPressRight={this.logoutHandler} rightButtonImage={images.ic_logout} />
-        </LinearGradient>
+        {this.state.isHeaderLifted ? (
+          <View style={styles.band}>
+            <ColumnOverlay style={styles.header}>{this.renderHeader()}</ColumnOverlay>
+          </View>
+        ) : (
+          this.renderHeader()
+        )}
         <View style={styles.content}>
           <LocalizedText property="pages.onboarding.content" style={styles.text} />
           <GradientButton buttonText="button.downloadData" onPress={this.getProductList} testID="download-data" />
@@ -156,6 +177,7 @@ export default connector(Onboarding);
 
 const styles = StyleSheet.create({
   band: { width: '100%', height: moderateScale(50) },
+  header: { bottom: 'auto', height: moderateScale(50), zIndex: 2 },
   content: {
     padding: moderateScale(20),
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -164,6 +164,11 @@ describe('refusals', () => {
     body: { stat_code: 'ERR:BAD_REQUEST', stat_msg: statMessage, data: null },
     times: 1,
   });
+  /** The salesman service's own refusals: a failing code in a 200 answer, and its 400 envelope. */
+  const SALESMAN_REFUSALS = {
+    'a 200 with a failing code': { status: 200, body: { code: 500, code_message: 'gagal', data: null } },
+    'the 400 envelope': { status: 400, body: { code: 400, code_message: 'visitation_detail_id is not valid', data: null } },
+  };
 
   it.each<[string, Row, string, string | null]>([
     ['order', 'order', ORDER_REFUSALS.noTicket, null],
@@ -190,6 +195,17 @@ describe('refusals', () => {
     expect([count('order'), count('visit'), count('collection')]).toEqual(before);
     expect(network()).toMatchObject(shown === null ? { isResponseError: false } : { isResponseError: true, errorTitle: 'Batal Sync', errorMessage: shown });
   });
+
+  it.each(Object.entries(SALESMAN_REFUSALS))('a draft visit refused with %s keeps its drafts and shows "Batal Sync"', async (_case, answer) => {
+    drafts.storeDraftVisit();
+    services.control!.override({ ...VISIT_POST, ...answer, times: 1 });
+    openScreen();
+    tap('visit');
+    await until(() => expect(posts(VISIT_POST)).toHaveLength(1));
+    await until(() => expect(isBusy('visit')).toBe(false));
+    expect(count('visit')).toBe('1 antrian');
+    expect(network()).toMatchObject({ isResponseError: true, errorTitle: 'Batal Sync', errorMessage: 'Terjadi kesalahan ketika sinkronisasi data' });
+  });
 });
 
 describe('the refreshes', () => {
@@ -212,8 +228,16 @@ describe('the refreshes', () => {
     expect(services.control!.requests.map((request) => request.path.endsWith(endpoint))).toEqual([true]);
   });
 
-  it.each<Row>(['product', 'store', 'report'])('a failed %s refresh shows "Batal Sync" and frees the button', async (row) => {
-    services.control!.override({ path: row === 'product' ? '/syncDataProduct' : row === 'store' ? '/syncSalesmanStoresById' : '/orders/lists', status: 500, body: {} });
+  const salesmanRefusal = (status: number) => ({ status, body: { code: status === 200 ? 500 : 400, code_message: 'gagal', data: null } });
+  const orderRefusal = (status: number) => ({ status, body: { stat_code: 'ERR:BAD_REQUEST', stat_msg: 'gagal', data: null } });
+  const cases = (['product', 'store', 'report'] as const).flatMap((row) => [
+    [row, 'a 500', { status: 500, body: {} }],
+    [row, 'a 200 with a failing code', row === 'report' ? orderRefusal(200) : salesmanRefusal(200)],
+    [row, 'the 400 refusal envelope', row === 'report' ? orderRefusal(400) : salesmanRefusal(400)],
+  ]) as Array<[Row, string, { status: number; body: unknown }]>;
+
+  it.each(cases)('a %s refresh failing with %s shows "Batal Sync" and frees the button', async (row, _failure, answer) => {
+    services.control!.override({ path: row === 'product' ? '/syncDataProduct' : row === 'store' ? '/syncSalesmanStoresById' : '/orders/lists', ...answer });
     tree.dispatch(networkActions.reducer.clear_network_state());
     openScreen();
     tap(row);

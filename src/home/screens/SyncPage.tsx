@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { actions } from '@core/state/actions';
 import { cardOfKeyStem } from '@core/network/statusCards';
-import { isNoOutcome } from '@core/server/noOutcome';
 import type { RootState } from '@core/state/stateTree';
 import { ActionTypes } from '@core/state/actionTypes';
 import { send_draft_collection } from '@drafts/sendDraftCollection';
@@ -13,7 +12,6 @@ import { send_draft_order } from '@drafts/sendDraftOrder';
 import { send_draft_visit } from '@drafts/sendDraftVisit';
 import { draftQueueRun, isQueueInFlight, type DraftQueue } from '@drafts/draftQueues';
 import { draftRegistry } from '@drafts/draftRegistry';
-import { logSendFailure } from '@drafts/draftOutcomes';
 import { platform } from '@platform';
 import { colour } from '@ui/kit/colour';
 import { globalStyles } from '@ui/kit/globalStyles';
@@ -29,6 +27,8 @@ import type { ScreenProps } from '@ui/frame/navigation/types';
 import { HIDDEN_VERTICAL_SCROLL_BAR } from '../components/hiddenScrollBar';
 import { SyncButton } from '../components/SyncButton';
 import { readDraftCounts, type DraftCounts } from '../state/draftCounts';
+import { fetchFailureKind } from '../state/fetchFailure';
+import { logFailure } from '@orders/state/failureLog';
 
 const mapState = (state: RootState) => ({
   productLastUpdate: state.product.lastUpdate,
@@ -138,11 +138,17 @@ export class SyncPage extends React.Component<SyncPageProps, SyncPageState> {
     await run();
   }
 
+  /** A draft visit the salesman service refused in silence shows the failed-sync card here, whichever row sent it. */
   private sendDraftVisit(visitationId: number): Promise<unknown> {
     this.visitSends += 1;
-    return this.props.send_draft_visit({ visitationId, sentNotice: 'success.offlineVisitation' }).finally(() => {
-      this.visitSends -= 1;
-    });
+    return this.props
+      .send_draft_visit({ visitationId, sentNotice: 'success.offlineVisitation' })
+      .then((outcome) => {
+        if (outcome.status === 'refused' && outcome.message === null) this.props.set_error_status(cardOfKeyStem('error.failedSync'));
+      })
+      .finally(() => {
+        this.visitSends -= 1;
+      });
   }
 
   /** Every send of a row at once; the run ends when the last has ended. */
@@ -158,13 +164,16 @@ export class SyncPage extends React.Component<SyncPageProps, SyncPageState> {
     ]);
   }
 
-  /** A master or report refresh, without the loading overlay. */
+  /**
+   * A master or report refresh, without the loading overlay. Every failure the salesman has not been told of yet,
+   * a refusal by the service included, ends with the failed-sync card.
+   */
   private async refresh(what: string, call: () => Promise<unknown>, successKeyStem: string): Promise<void> {
     try {
       await call();
     } catch (failure) {
-      if (isNoOutcome(failure)) return;
-      logSendFailure(what, failure);
+      if (fetchFailureKind(failure) !== 'failed') return;
+      logFailure(`[SYNC] ${what} failed`, failure);
       this.props.set_error_status(cardOfKeyStem('error.failedSync'));
       return;
     }

@@ -36,7 +36,10 @@ describe('short figures in the Indonesian number locale', () => {
 
   it.each([
     ['a tiny negative amount', -0.001, '0'],
-    ['an amount written with an exponent', 2.5e21, '2500000000T'],
+    ['the largest amount with a short form', 999_999_999_999_999, '999,99T'],
+    ['a thousand trillions, past the short forms', 1e15, '1000000000000000'],
+    ['an amount written with an exponent', 2.5e21, '2500000000000000000000'],
+    ['a negative amount written with an exponent', -1e21, '-1000000000000000000000'],
     ['a fraction below a millionth', 1e-7, '0'],
     ['no number', Number.NaN, '0'],
   ])('%s gives %s', (_case, amount, text) => {
@@ -58,6 +61,9 @@ describe('plain figures', () => {
     [1234, '1234'],
     [0, '0'],
     [Number.POSITIVE_INFINITY, '0'],
+    [1e21, '1000000000000000000000'],
+    [1.5e22, '15000000000000000000000'],
+    [1e-7, '0'],
   ])('%s gives %s, without a separator', (count, text) => {
     expect(plainFigure(count)).toBe(text);
   });

@@ -1,10 +1,5 @@
 import { currentNumberLocale } from '@ui/kit/numberLocale';
 
-/** A count as its own decimal digits, without separator or suffix: 1234 → "1234". */
-export function plainFigure(value: number): string {
-  return Number.isFinite(value) ? String(value) : '0';
-}
-
 /** The decimal digits of a finite, non-negative number, before and after its point, without exponent. */
 function decimalDigits(magnitude: number): { whole: string; fraction: string } {
   // Beyond 10^21 a number is written with an exponent, but every such double is a whole number.
@@ -15,6 +10,17 @@ function decimalDigits(magnitude: number): { whole: string; fraction: string } {
   return { whole, fraction };
 }
 
+/** A count as its own decimal digits, without separator, suffix or exponent: 1234 → "1234", 1e21 → "1000000000000000000000". */
+export function plainFigure(value: number): string {
+  if (!Number.isFinite(value)) return '0';
+  const { whole, fraction } = decimalDigits(Math.abs(value));
+  const digits = fraction === '' ? whole : `${whole}.${fraction}`;
+  return value < 0 && digits !== '0' ? `-${digits}` : digits;
+}
+
+/** From a thousand trillions on, an amount has no short form: the largest unit would need a fourth digit. */
+const SHORT_FORM_LIMIT = 1e15;
+
 const UNITS = [
   { digits: 12, suffix: 'trillion' },
   { digits: 9, suffix: 'billion' },
@@ -23,14 +29,16 @@ const UNITS = [
 ] as const;
 
 /**
- * An amount in short form in the current number locale: 1 234 567 → "1,23Jt", 999 999 → "999,99Rb", 950 → "950".
+ * An amount in short form in the current number locale: 1 234 567 → "1,23Jt", 999 999 → "999,99Rb", 950 → "950";
+ * from a thousand trillions on in its whole digits.
  * The amount is divided by its unit by moving the decimal point in its own digits, so two decimals are cut,
  * never rounded, and never miscounted as floating division would (1 150 000 stays "1,15Jt").
  */
 export function shortFigure(amount: number): string {
   if (!Number.isFinite(amount)) return '0';
-  const locale = currentNumberLocale();
   const magnitude = Math.abs(amount);
+  if (magnitude >= SHORT_FORM_LIMIT) return plainFigure(Math.trunc(amount));
+  const locale = currentNumberLocale();
   const unit = UNITS.find((candidate) => magnitude >= 10 ** candidate.digits);
   const shift = unit?.digits ?? 0;
   const { whole, fraction } = decimalDigits(magnitude);

@@ -71,6 +71,8 @@ const styles = StyleSheet.create({
   title: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.body },
   field: {
     flex: 1,
+    // A text field is as wide as its default size otherwise, and runs past the dialog's edge.
+    minWidth: 0,
     marginLeft: space.medium,
     textAlign: 'right',
     color: colour.black,

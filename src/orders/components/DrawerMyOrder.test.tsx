@@ -57,7 +57,7 @@ async function openPanel(params: MyOrderRouteParams) {
   return view;
 }
 
-const listed = () => Object.keys(tree.getState().order.list);
+const listed = () => tree.getState().order.list.map((entry) => entry.code);
 const buttonText = (testId: string) => screen.getByTestId(testId).textContent;
 const datePicker = () => platform.datePicker as ControllableDatePicker;
 const filterOrders = () => applied.filter((action) => action.type === ActionTypes.FILTER_ORDER);

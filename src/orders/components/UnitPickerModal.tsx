@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { globalStyles } from '@ui/kit/globalStyles';
 import { ActionTypes } from '@core/state/actionTypes';
 import { colour } from '@ui/kit/colour';
+import { moderateScale } from '@ui/kit/scale';
 import { space } from '@ui/kit/space';
 import { typography } from '@ui/kit/typography';
 import { unitChoices } from '../state/unitChoices';
@@ -41,5 +42,13 @@ export class UnitPickerModal extends React.Component<UnitPickerModalProps> {
 const styles = StyleSheet.create({
   box: { width: '70%', backgroundColor: colour.white, borderRadius: space.small, paddingVertical: space.small },
   choice: { paddingVertical: space.regular, paddingHorizontal: space.large },
-  choiceText: { color: colour.black, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: typography.body, textAlign: 'center' },
+  // A unit without a name keeps the height of a named one, so that it can still be tapped.
+  choiceText: {
+    color: colour.black,
+    fontFamily: ActionTypes.ROBOTO_MEDIUM,
+    fontSize: typography.body,
+    lineHeight: moderateScale(20),
+    minHeight: moderateScale(20),
+    textAlign: 'center',
+  },
 });

@@ -209,7 +209,7 @@ describe('paging', () => {
         expect(screen.getByTestId('order-list-spinner')).toBeTruthy();
       }
     }
-    expect(Object.keys(tree.getState().order.list)).toHaveLength(from + drafts);
+    expect(tree.getState().order.list).toHaveLength(from + drafts);
 
     await scrollToEnd();
     expect(listRequests().map((request) => request.body.type)).toEqual(asksMore ? ['pagination'] : []);
@@ -363,6 +363,21 @@ describe('status, sort and opening an order', () => {
     expect(tree.getState().order.isDescending).toBe(false);
   });
 
+  it.each([
+    { sort: 'newest first', toggles: 0, shown: ['SO-3', '20240002', '1001', 'SO-0'] },
+    { sort: 'oldest first', toggles: 1, shown: ['SO-0', '1001', '20240002', 'SO-3'] },
+  ])('keeps codes of digits alone in the order of their dates, $sort', async ({ toggles, shown }) => {
+    const at = (day: number) => ({ created_date: `2026-12-${day}T03:00:00Z` });
+    storeOrders([serverOrder('SO-0', 'ST1', at(10)), serverOrder('1001', 'ST1', at(11)), serverOrder('20240002', 'ST1', at(12)), serverOrder('SO-3', 'ST1', at(13))]);
+    setConnected(false);
+    await openHistory();
+    for (let toggle = 0; toggle < toggles; toggle += 1) {
+      fireEvent.click(screen.getByTestId('order-sort'));
+      await settle();
+    }
+    expect(cardCodes()).toEqual(shown);
+  });
+
   it('opens a draft at once, without a request', async () => {
     storeOrders([], [draftBody('ST1')]);
     setConnected(false);
@@ -371,6 +386,17 @@ describe('status, sort and opening an order', () => {
     fireEvent.click(screen.getByTestId(`order-card-${code}`));
     expect(navigation.navigate).toHaveBeenCalledWith('OrderDetail', { orderCode: code, storeCode: 0 });
     expect(ApiService.get).not.toHaveBeenCalled();
+  });
+
+  it.each(['.', '..'])('opens nothing for a server order whose code "%s" no detail address can carry', async (code) => {
+    storeOrders([serverOrder(code, 'ST1', { latest_status: 'waiting' })]);
+    setConnected(false);
+    await openHistory();
+    fireEvent.click(screen.getByTestId(`order-card-${code}`));
+    await settle();
+    expect(requests.filter((request) => request.endpoint.url.includes('/details'))).toEqual([]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(tree.getState().network.isLoading).toBe(false);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { actions } from '@core/state/actions';
 import { constant } from '@core/navigation/routeNames';
 import { cardOfKeyStem } from '@core/network/statusCards';
 import { isNoOutcome } from '@core/server/noOutcome';
+import { isDetailCode } from '@core/server/path';
 import type { AppThunk, RootState } from '@core/state/stateTree';
 import { transformText } from '@core/text/localization';
 import { platform } from '@platform';
@@ -41,7 +42,7 @@ export const SEARCH_DELAY_MS = 1000;
 
 const OFFLINE_SEARCH_NOTICE = { title: 'Anda sedang Offline', message: 'Pencarian akan dilakukan ke local storage' };
 
-const hasShownEntry = (list: DisplayOrderList) => Object.values(list).some((entry) => entry.isVisible !== false);
+const hasShownEntry = (list: DisplayOrderList) => list.some((entry) => entry.isVisible !== false);
 
 /** Rebuilds the order list from the phone's records, for one store or all (0), and tells whether it shows an entry. */
 const rebuild_from_phone =
@@ -301,9 +302,13 @@ export class MyOrderPage extends React.Component<MyOrderPageProps, MyOrderPageSt
     this.props.filter_order({ status });
   };
 
-  /** A draft opens at once; a server order opens after its detail has been asked for, whatever the answer. */
+  /**
+   * A draft opens at once; a server order opens after its detail has been asked for, whatever the answer; an
+   * order whose code no detail address can carry opens nothing.
+   */
   readonly openOrder = (orderCode: string) => {
     const storeCode = this.storeCode;
+    if (!isDetailCode(orderCode)) return;
     if (isDraftCode(orderCode)) {
       this.props.navigation.navigate(constant.ORDER_DETAIL, { orderCode, storeCode });
       return;
@@ -362,7 +367,7 @@ export class MyOrderPage extends React.Component<MyOrderPageProps, MyOrderPageSt
     if (this.state.loading) return <OrderPlaceholderRows />;
     return (
       <PullToRefreshList
-        data={Object.values(list)}
+        data={list}
         renderItem={this.renderOrder}
         keyExtractor={this.orderKey}
         extraData={this.state.isLoadMore}

@@ -5,13 +5,20 @@ import { constant } from '@core/navigation/routeNames';
 import { ApiService } from '@core/server/ApiService';
 import { NoOutcomeError } from '@core/server/noOutcome';
 import type { AppStore } from '@core/state/stateTree';
+import { closeLocalDatabase, openLocalDatabase } from '@core/database/LocalDatabase';
+import { actions } from '@core/state/actions';
+import { draftOrderKey, draftRegistry } from '@drafts/draftRegistry';
 import { platform } from '@platform';
+import type { RecordingCrashReporter } from '@platform/crashReporter.recording';
+import type { MemoryDatabaseFile } from '@platform/databaseFile.memory';
+import { DATABASE_SAVE_FAILURE } from '@ui/frame/DatabaseSaveFailureCard';
 import { PositionErrorCode } from '@platform/location';
 import type { ControllableLocation } from '@platform/location.controllable';
 import type { ControllableNetworkState } from '@platform/networkState.controllable';
 import { fakeNavigation, fakeRoute, type FakeNavigation } from '@testing/fakeNavigation';
 import { createTestStateTree } from '@testing/testStateTree';
 import type { CartLine } from '../state/cartLines';
+import { orderTables } from '../state/orderTables';
 import { TICKET_REFRESH_MS, TICKET_RETRY_DELAY_MS } from '../state/orderTicketKeeper';
 import type { OrderRequestBody } from '../state/orderTypes';
 import OrderConfirmationScreen, { type ConfirmedStore } from './OrderConfirmation';
@@ -223,7 +230,8 @@ describe('confirming an order', () => {
       pressable: false,
     })),
     { case: 'the refusal "[no-exists]"', answer: refusal('[no-exists]: order token is not exists'), shows: null, drafts: 0, returns: false, pressable: true },
-    { case: 'no outcome', answer: new NoOutcomeError('serverBusy'), shows: null, drafts: 0, returns: false, pressable: true },
+    // The order may have been booked: it stays in the queue, where a resend is known by its id, and the cart is emptied.
+    { case: 'no outcome', answer: new NoOutcomeError('serverBusy'), shows: null, drafts: 1, returns: true, pressable: false },
   ])('$case', async ({ visit, answer, shows, drafts, returns, pressable }) => {
     if (answer instanceof Error || (answer as { stat_code?: string } | null)?.stat_code === 'ERR:BAD_REQUEST') post.mockRejectedValue(answer);
     else if (answer) post.mockResolvedValue(answer);
@@ -237,6 +245,92 @@ describe('confirming an order', () => {
     expect(navigation.goBackBelow.mock.calls).toEqual(returns ? [['TakingOrder-3']] : []);
     await press();
     expect(fixRequests()).toBe(pressable ? 2 : 1);
+  });
+
+  it('stores the order as a draft order held by the registry before the post, which carries its id; a confirmed send deletes it', async () => {
+    const seen: { stored: boolean; held: boolean }[] = [];
+    post.mockImplementation(async (_path, options) => {
+      const { id } = (options as { body: OrderRequestBody }).body;
+      seen.push({ stored: orderTables.draftOrder(id!) !== null, held: draftRegistry.isInFlight(draftOrderKey(id!)) });
+      return SENT;
+    });
+    await openConfirmation();
+    await press();
+    expect(seen).toEqual([{ stored: true, held: true }]);
+    expect(sentBodies()[0]!.id).toEqual(expect.any(Number));
+    expect(draftRegistry.isInFlight(draftOrderKey(sentBodies()[0]!.id!))).toBe(false);
+    expect(orderTables.allDraftOrders()).toEqual([]);
+  });
+
+  it('keeps the one stored draft, with its lines, when the post fails for want of a network', async () => {
+    post.mockRejectedValue(new Error('Network Error'));
+    await openConfirmation();
+    await press();
+    const drafts = orderTables.allDraftOrders();
+    expect(drafts.map((draft) => draft.id)).toEqual([sentBodies()[0]!.id]);
+    expect(JSON.parse(drafts[0]!.product)).toEqual(sentBodies()[0]!.product);
+  });
+
+  it('while the fix is slow holds the screen, and sends the cart as it stood at the press', async () => {
+    let giveFix: (fix: { latitude: number; longitude: number }) => void = () => undefined;
+    vi.spyOn(platform.location, 'getCurrentPosition').mockImplementation(() => new Promise((resolve) => (giveFix = resolve)));
+    await openConfirmation();
+    // The stubbed ticket fetch leaves the loading flag of the server client set; the app's client clears it.
+    await act(async () => void tree.dispatch(actions.network.reducer.set_loading_status(false)));
+    await press();
+    expect(screen.getByTestId('loading-modal')).toBeTruthy();
+
+    fireEvent.click(screen.getByTestId('navigation-left'));
+    expect(navigation.pressBack()).toBe(true);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    await act(async () => void tree.dispatch(actions.product.reducer.clear_cart()));
+    await press();
+
+    await act(async () => giveFix({ latitude: -6.3, longitude: 106.9 }));
+    await settle();
+    expect(sentBodies().map((body) => [body.total_amount, body.product.flatMap((group) => group.data_product.map((line) => line.qty))])).toEqual([['10000', [2, 1]]]);
+    expect(navigation.goBackBelow.mock.calls).toEqual([['TakingOrder-3']]);
+    expect(screen.queryByTestId('loading-modal')).toBeNull();
+    expect(navigation.pressBack()).toBe(false);
+  });
+
+  it('sends and stores nothing for an empty cart', async () => {
+    await openConfirmation();
+    await act(async () => void tree.dispatch(actions.product.reducer.clear_cart()));
+    await press();
+    expect(fixRequests()).toBe(0);
+    expect([post.mock.calls.length, orderTables.allDraftOrders().length]).toEqual([0, 0]);
+  });
+
+  it('while saves fail posts nothing, keeps no draft and the cart, tells why, and sends once a save lands', async () => {
+    const file = platform.databaseFile as MemoryDatabaseFile;
+    closeLocalDatabase();
+    await openLocalDatabase();
+    file.failWrites(true);
+    await openConfirmation();
+    await press();
+    expect(post).not.toHaveBeenCalled();
+    expect(dialog()).toEqual({ kind: 'error', ...DATABASE_SAVE_FAILURE });
+    expect([orderTables.allDraftOrders().length, tree.getState().product.cart.length]).toEqual([0, CART.length]);
+    expect(screen.queryByTestId('loading-modal')).toBeNull();
+
+    file.failWrites(false);
+    await press();
+    expect(sentBodies()).toHaveLength(1);
+    expect(tree.getState().product.cart).toEqual([]);
+  });
+
+  it('reports an order that cannot be stored at all and gives the screen back', async () => {
+    vi.spyOn(orderTables, 'createDraftOrder').mockImplementationOnce(() => {
+      throw new Error('the database is closed');
+    });
+    await openConfirmation();
+    await press();
+    expect(post).not.toHaveBeenCalled();
+    expect((platform.crashReporter as RecordingCrashReporter).reports.map((report) => report.exception)).toEqual(['A confirmed order could not be sent: the database is closed']);
+    expect(navigation.pressBack()).toBe(false);
+    await press();
+    expect(sentBodies()).toHaveLength(1);
   });
 
   it('after "[no-exists]" the next press fetches a new ticket and sends with it', async () => {

@@ -4,14 +4,16 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import type { StoreListRecord } from '@core/database';
 import { displayModalErrorLoc, requestLocation, type FixStep, type NoFixStep, type RunWithoutFix } from '@core/location/requestLocation';
-import { isNoOutcome } from '@core/server/noOutcome';
 import { actions } from '@core/state/actions';
 import { ActionTypes } from '@core/state/actionTypes';
 import type { AppThunk, RootState } from '@core/state/stateTree';
 import { transformText } from '@core/text/localization';
+import { send_confirmed_order, type ConfirmedOrderOutcome } from '@drafts/sendConfirmedOrder';
 import { platform } from '@platform';
+import { DATABASE_SAVE_FAILURE } from '@ui/frame/DatabaseSaveFailureCard';
 import { LocationErrorWatcher } from '@ui/frame/location/LocationErrorWatcher';
 import type { ScreenProps } from '@ui/frame/navigation/types';
+import { LoadingModal } from '@ui/frame/overlays/LoadingModal';
 import { colour } from '@ui/kit/colour';
 import { globalStyles } from '@ui/kit/globalStyles';
 import { GradientButton } from '@ui/kit/GradientButton';
@@ -74,11 +76,12 @@ const mapState = (state: RootState) => ({
   salesmanId: state.profile.salesmanId,
   phone: state.profile.phone,
   visit: state.visitation.detail.ongoing,
+  isLoading: state.network.isLoading,
 });
 
 const mapDispatch = {
   get_order_token: actions.order.api.get_order_token,
-  create_order: actions.order.api.create_order,
+  send_confirmed_order,
   set_success_status: actions.network.reducer.set_success_status,
   set_error_status: actions.network.reducer.set_error_status,
   locate,
@@ -91,19 +94,26 @@ export type OrderConfirmationProps = ScreenProps<OrderConfirmationParams> & Conn
 
 interface OrderConfirmationState {
   disabled: boolean;
+  /** From a press until its send has ended: the overlay covers the screen and going back does nothing. */
+  held: boolean;
 }
 
-type Outcome = { sendToDraft: true } | undefined;
+/** The cart as it stood when the salesman confirmed it. */
+interface ConfirmedCart {
+  lines: readonly CartLine[];
+  totalPrice: number;
+}
 
 /** The last step of an order: the store, the address, the cart, the notes and the total, and the confirm button. */
 export class OrderConfirmation extends React.Component<OrderConfirmationProps, OrderConfirmationState> {
-  override state: OrderConfirmationState = { disabled: false };
+  override state: OrderConfirmationState = { disabled: false, held: false };
 
   private readonly shopDetail: ConfirmedStore = this.props.route.params.shopDetail;
   private readonly notes: string = this.props.cartNotes;
   /** Set on the first press, before any drawing: a second tap in the same moment sends nothing. */
   private submitting = false;
   private mounted = false;
+  private removeBackHandler: (() => void) | null = null;
   private readonly ticket = new OrderTicketKeeper({
     isConnected: () => platform.networkState.fetch().then((snapshot) => snapshot.isConnected),
     fetchTicket: () => this.props.get_order_token({ body: { loading: true } }).then((answer) => answer.token),
@@ -112,26 +122,37 @@ export class OrderConfirmation extends React.Component<OrderConfirmationProps, O
   override componentDidMount() {
     this.mounted = true;
     this.ticket.start();
+    this.removeBackHandler = this.props.navigation.addBackHandler(() => this.state.held);
   }
 
   override componentWillUnmount() {
     this.mounted = false;
     this.ticket.stop();
+    this.removeBackHandler?.();
   }
 
   private enableButton() {
     this.submitting = false;
-    if (this.mounted) this.setState({ disabled: false });
+    if (this.mounted) this.setState({ disabled: false, held: false });
   }
 
-  readonly navigateBack = () => this.props.navigation.goBack();
+  /** The send has ended with the screen about to be left or the button kept disabled. */
+  private release() {
+    if (this.mounted) this.setState({ held: false });
+  }
+
+  readonly navigateBack = () => {
+    if (!this.state.held) this.props.navigation.goBack();
+  };
 
   readonly createOrderHandler = () => {
     if (this.submitting) return;
+    const confirmed: ConfirmedCart = { lines: this.props.cart, totalPrice: this.props.totalPrice };
+    if (confirmed.lines.length === 0) return;
     this.submitting = true;
-    this.setState({ disabled: true });
+    this.setState({ disabled: true, held: true });
     void this.props.locate(
-      (latitude, longitude) => void this.submitWithFix(latitude, longitude),
+      (latitude, longitude) => void this.submitWithFix(confirmed, latitude, longitude),
       (run) => this.displayModalErrorLoc(run),
     );
   };
@@ -141,11 +162,11 @@ export class OrderConfirmation extends React.Component<OrderConfirmationProps, O
     if (!run.locationErrorShown) this.props.showLocationError(run);
   };
 
-  private async submitWithFix(latitude: number, longitude: number) {
-    const { cart, totalPrice, agentId, salesmanId, phone, visit } = this.props;
+  private async submitWithFix(confirmed: ConfirmedCart, latitude: number, longitude: number) {
+    const { agentId, salesmanId, phone, visit } = this.props;
     const request = buildOrderRequest({
-      cart,
-      totalPrice,
+      cart: confirmed.lines,
+      totalPrice: confirmed.totalPrice,
       notes: this.notes,
       salesman: { agentId, salesmanId, phone },
       store: { storeCode: this.shopDetail.storeCode, status: this.shopDetail.status },
@@ -173,37 +194,58 @@ export class OrderConfirmation extends React.Component<OrderConfirmationProps, O
   }
 
   async createOrder(request: OrderRequest) {
-    let outcome: Outcome;
+    let outcome: ConfirmedOrderOutcome;
     try {
-      outcome = await this.props.create_order(request);
-    } catch (failure) {
-      this.refused(failure);
-      return;
-    }
-    const dialog = request.isVisitStarted
-      ? 'success.createOrderVisit'
-      : outcome?.sendToDraft
-        ? 'success.createDraftOrder'
-        : 'success.createOrder';
-    this.props.set_success_status({ status: true, title: transformText(`${dialog}.title`), message: transformText(`${dialog}.message`) });
-    this.returnAfterOrder();
-  }
-
-  /** A send without outcome and a refusal; the ticket and repeat refusals pass in silence. */
-  private refused(failure: unknown) {
-    if (isNoOutcome(failure)) {
+      outcome = await this.props.send_confirmed_order(request);
+    } catch (error) {
+      // A fault of the phone itself (the draft could not be written): reported, and the screen is not left held.
+      platform.crashReporter.captureException(
+        `A confirmed order could not be sent: ${error instanceof Error ? error.message : String(error)}`,
+      );
       this.enableButton();
       return;
     }
+    switch (outcome.status) {
+      case 'notSaved':
+        this.enableButton();
+        this.props.set_error_status({ status: true, ...DATABASE_SAVE_FAILURE });
+        return;
+      case 'refused':
+        this.refused(outcome.refusal);
+        return;
+      case 'noOutcome':
+        this.release();
+        this.returnAfterOrder();
+        return;
+      default: {
+        const dialog =
+          outcome.status === 'storedWithVisit'
+            ? 'success.createOrderVisit'
+            : outcome.status === 'kept'
+              ? 'success.createDraftOrder'
+              : 'success.createOrder';
+        this.props.set_success_status({
+          status: true,
+          title: transformText(`${dialog}.title`),
+          message: transformText(`${dialog}.message`),
+        });
+        this.release();
+        this.returnAfterOrder();
+      }
+    }
+  }
+
+  /** A refusal; the ticket and repeat refusals pass in silence. */
+  private refused(failure: OrderRefusal) {
     const notice = orderRefusalNotice(failure, {
       title: transformText('error.order.title'),
       defaultMessage: transformText('error.order.message'),
     });
     if (notice === null) {
-      if ((failure as OrderRefusal).stat_msg === UNKNOWN_TICKET) {
+      if (failure.stat_msg === UNKNOWN_TICKET) {
         this.ticket.drop();
         this.enableButton();
-      }
+      } else this.release();
       return;
     }
     this.enableButton();
@@ -246,6 +288,7 @@ export class OrderConfirmation extends React.Component<OrderConfirmationProps, O
     return (
       <View style={globalStyles.container} testID="order-confirmation">
         <LocationErrorWatcher />
+        <LoadingModal modalVisible={this.state.held && !this.props.isLoading} />
         <HeaderBand title="navigationTitle.orderConfirmation" onPressBack={this.navigateBack} />
         <ScrollView style={styles.scroll}>
           <View style={cartSectionStyles.section} testID="store-section">

@@ -258,7 +258,12 @@ describe('a draft', () => {
     await settle();
 
     expect(LocalDatabase.objects('DraftOrder').map((draft) => draft.id)).toEqual([otherId]);
-    expect(Object.keys(store.getState().order.list).filter((code) => code.startsWith('QSO'))).toEqual([`QSO${otherId}+0`]);
+    expect(
+      store
+        .getState()
+        .order.list.map((entry) => entry.code)
+        .filter((code) => code.startsWith('QSO')),
+    ).toEqual([`QSO${otherId}+0`]);
     expect(navigation.goBack.mock.calls).toEqual([[]]);
     expect(screen.queryByTestId('modal-confirmation')).toBeNull();
   });

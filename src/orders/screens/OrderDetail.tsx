@@ -32,8 +32,10 @@ import { OrderNotesBlock } from '../components/OrderNotesBlock';
 import { OrderProductList } from '../components/OrderProductList';
 import { TotalPriceRow } from '../components/TotalPriceRow';
 import { draftIdOfCode, isDraftCode } from '../state/draftOrders';
+import { entryOfCode } from '../state/orderList';
 import { orderTables } from '../state/orderTables';
 import type { DisplayOrder } from '../state/orderTypes';
+import { logFailure } from '../state/failureLog';
 
 export interface OrderDetailParams {
   /** The order code, or a draft's display code ("QSO", the draft id, "+", the brand-group number). */
@@ -132,8 +134,7 @@ export class OrderDetail extends React.Component<OrderDetailProps, OrderDetailSt
   }
 
   private entry(): DisplayOrder | undefined {
-    const { list } = this.props;
-    return Object.hasOwn(list, this.orderCode()) ? list[this.orderCode()] : undefined;
+    return entryOfCode(this.props.list, this.orderCode());
   }
 
   /** The screen steps of an answer run only while the salesman still has it in front of him. */
@@ -197,7 +198,7 @@ export class OrderDetail extends React.Component<OrderDetailProps, OrderDetailSt
     this.resendDraft().then(
       (outcome) => this.afterResend(outcome),
       (failure: unknown) => {
-        console.warn(`[ORDER DETAIL] the resend failed: ${failure instanceof Error ? failure.message : 'unknown failure'}`);
+        logFailure('[ORDER DETAIL] the resend failed', failure);
         this.giveSendBack();
       },
     );

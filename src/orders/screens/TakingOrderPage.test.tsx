@@ -71,12 +71,22 @@ describe('the unit picker', () => {
     { units: ['A', 'B', 'B'], offered: ['A', 'B'] },
     { units: ['A', 'B', 'A'], offered: ['A', 'B', 'A'] },
     { units: ['pcs', '', 'dus'], offered: ['PCS', 'DUS'] },
+    { units: ['', '', ''], offered: [''] },
   ] as { units: [string, string, string]; offered: string[] }[])('$units offers $offered', async ({ units, offered }) => {
     download(catalogueWithUnits(units));
     await openTakingOrder();
     await tap(row(1).getByTestId('unit-button'));
     const picker = within(screen.getByTestId('unit-picker'));
     expect(picker.getAllByRole('button').map((choice) => choice.textContent)).toEqual(offered.map((name) => name.toUpperCase()));
+  });
+
+  it('offers a small unit without a name as a choice that closes the picker', async () => {
+    download(catalogueWithUnits(['', '', '']));
+    await openTakingOrder();
+    await tap(row(1).getByTestId('unit-button'));
+    await tap(screen.getByTestId('unit-choice-0'));
+    expect(screen.queryByTestId('unit-picker')).toBeNull();
+    expect(tree.getState().product.product[0]!.activeUnit).toBe(0);
   });
 
   it('shows the chosen unit with its price and quantity, and the counter edits that unit', async () => {
@@ -183,6 +193,8 @@ describe('the end of the list', () => {
     Object.defineProperty(list, 'scrollHeight', { configurable: true, value: scrolledHeight });
     Object.defineProperty(list, 'offsetHeight', { configurable: true, value: 700 });
     Object.defineProperty(list, 'scrollTop', { configurable: true, value: scrolledHeight - 700 });
+    // The list reports at most one scroll in 16 ms, as a phone's list does.
+    await new Promise((resolve) => setTimeout(resolve, 20));
     await act(async () => {
       fireEvent.scroll(list);
     });
@@ -223,6 +235,19 @@ describe('the end of the list', () => {
     expect(sizes).toEqual(listed);
     expect(tree.getState().product.next).toBe(next);
     expect(screen.queryByTestId('product-placeholder')).toBeNull();
+  });
+
+  it('keeps the list where it is and a chosen unit as it is while the next page is listed below', async () => {
+    scrolledHeight = 0;
+    download({ ...LONG_CATALOGUE, products: LONG_CATALOGUE.products.map((product) => ({ ...product, units: ['pcs', 'pak', 'dus'] })) });
+    await openTakingOrder();
+    await tap(row(3).getByTestId('unit-button'));
+    await tap(screen.getByTestId('unit-choice-2'));
+    const list = screen.getByTestId('product-list');
+    await scrollToEnd();
+    expect(tree.getState().product.product).toHaveLength(100);
+    expect(screen.getByTestId('product-list')).toBe(list);
+    expect(row(3).getByTestId('unit-button').textContent).toContain('DUS');
   });
 });
 

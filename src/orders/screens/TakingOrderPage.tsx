@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { constant } from '@core/navigation/routeNames';
 import { actions } from '@core/state/actions';
@@ -17,10 +17,9 @@ import { LocalizedText } from '@ui/kit/LocalizedText';
 import { ModalConfirmation } from '@ui/kit/ModalConfirmation';
 import { moneyText } from '@ui/kit/moneyText';
 import { NavigationBar } from '@ui/kit/NavigationBar';
-import { PeloraIcon } from '@ui/kit/PeloraIcon';
 import { PlaceholderRow } from '@ui/kit/PlaceholderRow';
 import { PullToRefreshList } from '@ui/kit/PullToRefreshList';
-import { moderateScale } from '@ui/kit/scale';
+import { SearchFilterBar } from '@ui/kit/SearchFilterBar';
 import { Shimmer } from '@ui/kit/Shimmer';
 import { space } from '@ui/kit/space';
 import { typography } from '@ui/kit/typography';
@@ -29,6 +28,7 @@ import { ProductOrderRow } from '../components/ProductOrderRow';
 import { UnitPickerModal } from '../components/UnitPickerModal';
 import type { EditRecord } from '../state/cartLines';
 import type { ListedProduct } from '../state/productRecords';
+import { PAGE_SIZE } from '../state/productSlice';
 import { productTables } from '../state/productTables';
 
 const ALL_BRANDS = { id: 0, name: '' };
@@ -78,6 +78,8 @@ interface TakingOrderPageState {
   form: { search: string; manualAmount: string };
   productDetail: ListedProduct | EditRecord | null;
   loading: boolean;
+  /** The next page is being listed: placeholder rows stand below the last row. */
+  loadingNextPage: boolean;
   unitSelectorVisible: boolean;
   amountSelectorVisible: boolean;
   modalConfirmation: boolean;
@@ -91,6 +93,7 @@ export class TakingOrderPage extends React.Component<TakingOrderPageProps, Takin
     form: { search: '', manualAmount: '' },
     productDetail: null,
     loading: false,
+    loadingNextPage: false,
     unitSelectorVisible: false,
     amountSelectorVisible: false,
     modalConfirmation: false,
@@ -108,7 +111,7 @@ export class TakingOrderPage extends React.Component<TakingOrderPageProps, Takin
   }
 
   override componentDidUpdate(previous: TakingOrderPageProps) {
-    if (previous.next !== this.props.next && this.isPaging() && this.state.loading) this.setState({ loading: false });
+    if (previous.next !== this.props.next && this.isPaging() && this.state.loadingNextPage) this.setState({ loadingNextPage: false });
   }
 
   override componentWillUnmount() {
@@ -166,7 +169,7 @@ export class TakingOrderPage extends React.Component<TakingOrderPageProps, Takin
       return;
     }
     if (!isChosen(this.props.activeBrand) && !isChosen(this.props.activeCategory)) {
-      this.setState({ loading: true });
+      this.setState({ loadingNextPage: true });
       this.props.next_product(this.props.next + 1);
     }
   };
@@ -252,36 +255,31 @@ export class TakingOrderPage extends React.Component<TakingOrderPageProps, Takin
           onPressRight={this.syncProduct}
           rightButtonImage={images.ic_sync}
         />
-        <View style={styles.searchBar}>
-          <View style={styles.searchField}>
-            <TextInput
-              style={styles.searchInput}
-              value={this.state.form.search}
-              placeholder={transformText('form.search.placeholder')}
-              onChangeText={(text) => this.onChangeText('search', text)}
-              testID="product-search"
-            />
-            <PeloraIcon name={images.ic_search} style={styles.searchGlyph} />
-          </View>
-          <TouchableOpacity onPress={this.openFilter} style={styles.filterButton} accessibilityRole="button" testID="open-filter">
-            <PeloraIcon name={images.ic_filter} style={styles.filterGlyph} />
-            <LocalizedText property="button.filter" style={styles.filterText} />
-          </TouchableOpacity>
-        </View>
+        <SearchFilterBar
+          query={this.state.form.search}
+          onChangeText={(text: string) => this.onChangeText('search', text)}
+          onPressFilter={this.openFilter}
+          searchTestID="product-search"
+          filterTestID="open-filter"
+        />
       </LinearGradient>
     );
   }
 
+  _renderPlaceholders() {
+    return (
+      <Shimmer testID="product-placeholder">
+        {Array.from({ length: PLACEHOLDER_ROWS }, (_unused, index) => (
+          <PlaceholderRow key={index} style={styles.placeholder} testID="product-placeholder-row" />
+        ))}
+      </Shimmer>
+    );
+  }
+
   _renderList() {
-    if (this.state.loading) {
-      return (
-        <Shimmer testID="product-placeholder">
-          {Array.from({ length: PLACEHOLDER_ROWS }, (_unused, index) => (
-            <PlaceholderRow key={index} style={styles.placeholder} testID="product-placeholder-row" />
-          ))}
-        </Shimmer>
-      );
-    }
+    if (this.state.loading) return this._renderPlaceholders();
+    // The list stays mounted while a further page comes, so that it keeps its place, and draws a page of rows at
+    // once: drawn a few at a time, its end would stay in reach and every scroll would ask for another page.
     return (
       <PullToRefreshList
         data={this.props.product}
@@ -290,8 +288,9 @@ export class TakingOrderPage extends React.Component<TakingOrderPageProps, Takin
         extraData={this.props.activeCategory}
         onPullRefresh={this.syncProduct}
         onEndReached={this.onEndReached}
+        footer={this.state.loadingNextPage ? this._renderPlaceholders() : null}
         initialNumToRender={10}
-        maxToRenderPerBatch={5}
+        maxToRenderPerBatch={PAGE_SIZE}
         testID="product-list"
       />
     );
@@ -339,30 +338,7 @@ export class TakingOrderPage extends React.Component<TakingOrderPageProps, Takin
 export default connector(TakingOrderPage);
 
 const styles = StyleSheet.create({
-  header: { width: '100%', paddingBottom: space.medium },
-  searchBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.large },
-  searchField: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colour.white,
-    borderRadius: space.hairline,
-    paddingHorizontal: space.small,
-  },
-  searchInput: { flex: 1, height: moderateScale(36), fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.body },
-  searchGlyph: { color: colour.greyLight, fontSize: typography.large },
-  filterButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginLeft: space.small,
-    borderWidth: 1,
-    borderColor: colour.white,
-    borderRadius: space.hairline,
-    paddingHorizontal: space.small,
-    height: moderateScale(36),
-  },
-  filterGlyph: { color: colour.white, fontSize: typography.body, marginRight: space.hairline },
-  filterText: { color: colour.white, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: typography.small },
+  header: { width: '100%' },
   list: { flex: 1 },
   placeholder: { backgroundColor: colour.white },
   totalBar: {

@@ -1,4 +1,5 @@
 import { isServerDeliveryRecord, mapDeliveryNumber, mapDeliveryOrder } from './orderRecords';
+import { entryOfCode, withEntry } from './orderList';
 import type { DeliveredProducts, DeliveryEntry, DeliveryOrderDetail, DeliveryOrderListPayload, DisplayOrderList } from './orderTypes';
 
 export interface DeliveryOrderState {
@@ -70,10 +71,10 @@ export function storeDeliveryOrderList(
   const deliveryOrder = { ...state, last_id: lastIdOf(records) };
   if (payload.totalRecords !== undefined && payload.totalRecords !== null) deliveryOrder.totalRecords = payload.totalRecords;
   if (payload.order_code) {
-    const entry = list[payload.order_code];
+    const entry = entryOfCode(list, payload.order_code);
     if (!entry) return { deliveryOrder, list };
     const deliveryOrders = sortByDeliveryCode(records.map(mapDeliveryNumber), true);
-    return { deliveryOrder, list: { ...list, [payload.order_code]: { ...entry, deliveryOrders } } };
+    return { deliveryOrder, list: withEntry(list, { ...entry, deliveryOrders }) };
   }
   const mapped = records.map(mapDeliveryOrder);
   const storeCode = payload.storeCode ?? '';

@@ -96,9 +96,10 @@ export function draftBrandGroups(draft: Pick<DraftOrderRecord, 'product'>): Orde
 export function draftLookupKeys(drafts: readonly DraftOrderRecord[], list: DisplayOrderList): { storeCodes: string[]; skus: string[] } {
   const storeCodes: string[] = [];
   const skus: string[] = [];
+  const listed = new Set(list.map((entry) => entry.code));
   for (const draft of drafts) {
     draftBrandGroups(draft).forEach((brandGroup, group) => {
-      if (draftEntryCode(draft.id, group) in list) return;
+      if (listed.has(draftEntryCode(draft.id, group))) return;
       storeCodes.push(draft.store_code);
       if (Array.isArray(brandGroup.data_product)) skus.push(...brandGroup.data_product.map((line) => textOf(line.product_code)));
     });
@@ -163,7 +164,7 @@ export function draftToOrder(draft: DraftOrderRecord, brandGroup: OrderBrandGrou
  * entries of the current list, which stand where the list already holds the code.
  */
 export function draftOrdersAsOrders(list: DisplayOrderList, drafts: readonly DraftOrderRecord[], lookups: OrderLookups): DisplayOrder[] {
-  const kept = Object.values(list).filter((entry) => entry.code.includes(DRAFT_CODE_PREFIX));
+  const kept = list.filter((entry) => entry.code.includes(DRAFT_CODE_PREFIX));
   const keptCodes = new Set(kept.map((entry) => entry.code));
   const fresh: DisplayOrder[] = [];
   for (const draft of drafts) {

@@ -12,6 +12,7 @@ import { TokenStorage } from '@core/auth/TokenStorage';
 import { draftFixtures } from '@testing/draftFixtures';
 import { useLocalServices } from '@testing/localServices';
 import { orderActions } from './orderActions';
+import { entryOfCode } from './orderList';
 import { orderRefusalNotice } from './orderRefusals';
 import type { OrderRequestBody } from './orderTypes';
 
@@ -76,10 +77,10 @@ describe('create_order against the local order service', () => {
       null,
     ],
     [
-      'a repeat of a booked order',
+      'a draft order sent again after it was booked',
       async () => {
-        await store.dispatch(api.create_order({ body: orderBody(await ticket()), isVisitStarted: false }));
-        return {};
+        await store.dispatch(api.create_order({ body: orderBody(await ticket(), { id: 2701123412345 }), isVisitStarted: false }));
+        return { id: 2701123412345 };
       },
       null,
     ],
@@ -189,7 +190,7 @@ describe('order lists and details against the local order service', () => {
     const page = { type: 'pagination' as const, limit: 20, offset: 10_000, search: '', salesman_id: 12 };
     await expect(store.dispatch(api.get_order({ body: page }))).resolves.toEqual([]);
     expect(services.control!.requests.at(-1)!.body).toEqual(page);
-    expect(store.getState().order).toMatchObject({ list: {}, offset: 0 });
+    expect(store.getState().order).toMatchObject({ list: [], offset: 0 });
     expect(store.getState().order.lastUpdate).not.toBe('');
   });
 
@@ -201,7 +202,7 @@ describe('order lists and details against the local order service', () => {
     const failure = await store.dispatch(api.get_order({ body: { type: 'initial', limit: 20, offset: 0, search: '', salesman_id: 12 } })).catch((error: unknown) => error);
     expect(isNoOutcome(failure)).toBe(true);
     expect(LocalDatabase.objects('Order').length).toBe(stored);
-    expect(Object.keys(store.getState().order.list)).toHaveLength(stored);
+    expect(store.getState().order.list.map((entry) => entry.code)).toHaveLength(stored);
   });
 
   it('rebuilds the list from the phone when a page fails, and rejects with the failure', async () => {
@@ -209,7 +210,7 @@ describe('order lists and details against the local order service', () => {
     services.control!.override({ path: '/v1/orders/salesmans/history', drop: true });
     const request = { body: { type: 'initial' as const, limit: 20, offset: 0, search: '', store_code: storeRecord(true).StoreCode, agent_id: 7 } };
     await expect(store.dispatch(api.get_order_store(request))).rejects.toMatchObject({ message: 'Network Error' });
-    expect(Object.keys(store.getState().order.list)).toEqual([`QSO${storedDrafts()[0]!.id}+0`]);
+    expect(store.getState().order.list.map((entry) => entry.code)).toEqual([`QSO${storedDrafts()[0]!.id}+0`]);
   });
 
   it('resolves a detail answered with code 404 without storing anything', async () => {
@@ -221,10 +222,23 @@ describe('order lists and details against the local order service', () => {
     expect(store.getState().network.isLoading).toBe(false);
   });
 
+  it.each(['', '.', '..'])('refuses the code "%s" of an order or delivery order without a request, and the overlay never stays up', async (code) => {
+    const sent = services.control!.requests.length;
+    const calls = [
+      () => store.dispatch(api.get_detail_order({ body: { with_details: true, order_code: code } })),
+      () => store.dispatch(api.get_delivery_order_detail({ body: { delivery_order_code: code, with_details: true } })),
+    ];
+    for (const call of calls) {
+      await expect(call()).rejects.toBeInstanceOf(RangeError);
+      expect(store.getState().network.isLoading).toBe(false);
+    }
+    expect(services.control!.requests).toHaveLength(sent);
+  });
+
   it('completes a listed order from its detail, a code with "/" included', async () => {
     const orders = await store.dispatch(api.get_order({ body: { type: 'initial', limit: 100, offset: 0, search: '', salesman_id: 12 } }));
     const slashed = orders.find((order) => order.order_code.includes('/'))!;
     await store.dispatch(api.get_detail_order({ body: { with_details: true, order_code: slashed.order_code } }));
-    expect(store.getState().order.list[slashed.order_code]!.productList!.length).toBeGreaterThan(0);
+    expect(entryOfCode(store.getState().order.list, slashed.order_code)!.productList!.length).toBeGreaterThan(0);
   });
 });

@@ -1,4 +1,5 @@
 import { ActionTypes } from '@core/state/actionTypes';
+import type { NewRecord } from '@core/database';
 import { isPlainRecord, shape, succeedsWith } from '@core/server/answerShape';
 import { ApiService } from '@core/server/ApiService';
 import type { AppAction } from '@core/state/appAction';
@@ -79,6 +80,11 @@ const { set_loading_status } = networkActions.reducer;
 const reducer = {
   create_draft_order: (body: OrderRequestBody): AppAction<OrderRequestBody> => ({ type: ActionTypes.CREATE_DRAFT_ORDER, payload: body }),
   create_order_success: (): AppAction => ({ type: ActionTypes.CREATE_ORDER_SUCCESS }),
+  /** Stores a confirmed order as a draft order under the id it is drawn with, before its post; the cart stays. */
+  keep_confirmed_order: (draft: NewRecord<'DraftOrder'>): AppAction<NewRecord<'DraftOrder'>> => ({
+    type: ActionTypes.KEEP_CONFIRMED_ORDER,
+    payload: draft,
+  }),
   remove_draft_order: (request: DraftOrderRemoval): AppAction<DraftOrderRemoval> => ({
     type: ActionTypes.REMOVE_DRAFT_ORDER,
     payload: request,
@@ -234,12 +240,10 @@ const api = {
   get_detail_order:
     ({ body, deliveryDetail }: OrderDetailRequest): AppThunk =>
     async (dispatch) => {
+      // A code no detail address can carry is refused before the overlay goes up.
+      const endpoint = detailEndpoint(path.detailOrder, body.order_code);
       dispatch(set_loading_status(true));
-      const answer = await ApiService.get<OrderAnswer<ServerOrderDetail> & { code?: unknown }>(
-        detailEndpoint(path.detailOrder, body.order_code),
-        { body },
-        dispatch,
-      );
+      const answer = await ApiService.get<OrderAnswer<ServerOrderDetail> & { code?: unknown }>(endpoint, { body }, dispatch);
       if (isPlainRecord(answer) && answer.code === 404) return;
       passOrRefuse(answer, carriesRecord);
       dispatch(reducer.set_detail_order({ data: answer.data as ServerOrderDetail, deliveryDetail }));
@@ -249,8 +253,8 @@ const api = {
   get_delivery_order_detail:
     ({ body }: DeliveryOrderDetailRequest): AppThunk<string> =>
     async (dispatch) => {
-      dispatch(set_loading_status(true));
       const endpoint = detailEndpoint(path.deliveryOrderDetail, body.delivery_order_code);
+      dispatch(set_loading_status(true));
       const answer = passOrRefuse(await ApiService.get<OrderAnswer<ServerDeliveryDetail>>(endpoint, { body }, dispatch), carriesRecord);
       const data = answer.data as ServerDeliveryDetail;
       dispatch(reducer.set_delivery_order_detail(data));

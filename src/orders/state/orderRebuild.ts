@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import type { DraftOrderRecord } from '@core/database';
 import { draftOrdersAsOrders } from './draftOrders';
+import { uniqueByCode } from './orderList';
 import type { OrderLookups } from './orderRecords';
 import type { DisplayOrder, DisplayOrderList } from './orderTypes';
 
@@ -65,12 +66,6 @@ export function sortByCreatedAt(entries: readonly DisplayOrder[], isDescending: 
     .map(({ entry }) => entry);
 }
 
-export function keyedByCode(entries: readonly DisplayOrder[]): DisplayOrderList {
-  const list: DisplayOrderList = {};
-  for (const entry of entries) if (!(entry.code in list)) list[entry.code] = entry;
-  return list;
-}
-
 const isAll = (choice: string) => choice.toLowerCase() === 'all';
 const hasStore = (storeCode: number | string) => storeCode !== 0 && storeCode !== '0' && storeCode !== '';
 const aliasOf = (entry: DisplayOrder) => (entry.storeAliasName ?? entry.store?.aliasName ?? '').toLowerCase();
@@ -122,5 +117,5 @@ export function rebuildOrderList(
     );
   }
   filter.isFilter = Boolean(from || to || filter.status || filter.search);
-  return { list: keyedByCode(sortByCreatedAt(candidates, source.isDescending)), filter };
+  return { list: uniqueByCode(sortByCreatedAt(candidates, source.isDescending)), filter };
 }

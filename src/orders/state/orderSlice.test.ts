@@ -3,6 +3,7 @@ import { ActionTypes } from '@core/state/actionTypes';
 import { LocalDatabase } from '@core/database';
 import { sampleRecord } from '@core/database/testDatabase';
 import { orderActions } from './orderActions';
+import { entryOfCode } from './orderList';
 import { initialOrderState, orderReducer, type OrderState } from './orderSlice';
 import { deliveriesOfStore } from './deliveryOrders';
 import { drawDraftId, makeDraftOrder } from './draftOrders';
@@ -10,7 +11,7 @@ import type { OrderBrandGroup, OrderRequestBody, ServerDeliveryRecord, ServerOrd
 
 const creators = orderActions.reducer;
 const apply = (state: OrderState, ...actions: { type: string; payload?: unknown }[]) => actions.reduce(orderReducer, state);
-const codes = (state: OrderState) => Object.keys(state.list);
+const codes = (state: OrderState) => state.list.map((entry) => entry.code);
 
 function storeLocalStore(id: number, storeCode: string, storeName: string, aliasName = '') {
   LocalDatabase.write(() => {
@@ -109,7 +110,7 @@ describe('draft orders', () => {
     expect(draft).toMatchObject({ total_amount: 10800, product: JSON.stringify(THREE_BRANDS), store_code: 'ST1', order_date: '2024-12-10' });
     expect(state.draftOrder).toEqual([draft]);
     expect(codes(state)).toEqual([0, 1, 2].map((group) => `QSO${draft!.id}+${group}`));
-    const entries = Object.values(state.list);
+    const entries = [...state.list];
     expect(entries.map((entry) => [entry.status, entry.createdAt, entry.totalPrice])).toEqual([
       ['waiting', '2024-12-10', 3000],
       ['waiting', '2024-12-10', 7300],
@@ -132,7 +133,7 @@ describe('draft orders', () => {
 
   it('keeps a draft of a store the phone does not know, without store texts, and no search finds it', () => {
     let state = rebuild(storeDraft(initialOrderState, orderBody([group(1, [['SKU-1', 1, 100]])], { store_code: 'ST404' })));
-    const [entry] = Object.values(state.list);
+    const [entry] = [...state.list];
     expect(entry).not.toHaveProperty('storeName');
     expect(entry).not.toHaveProperty('storeId');
     state = apply(state, creators.search_order_by_store({ query: 'QSO', isSearching: true }));
@@ -150,14 +151,14 @@ describe('draft orders', () => {
       const [draft, other] = LocalDatabase.objects('DraftOrder').toJSON();
       if (search) state = apply(state, creators.search_order_by_store({ query: search, isSearching: true }));
       expect(codes(state)).toContain(`QSO${draft!.id}+1`);
-      state = apply(state, creators.delete_draft_order({ body: state.list[`QSO${draft!.id}+1`]! }));
+      state = apply(state, creators.delete_draft_order({ body: entryOfCode(state.list, `QSO${draft!.id}+1`)! }));
       expect(LocalDatabase.objects('DraftOrder').map((stored) => stored.id)).toEqual([other!.id]);
       expect(state.draftOrder.map((stored) => stored.id)).toEqual([other!.id]);
       expect(codes(state).filter((code) => code.startsWith(`QSO${draft!.id}+`))).toEqual([]);
       // The next rebuild does not bring the deleted draft back, and builds the entries it lacks with their store.
       state = apply(state, creators.search_order_by_store({ query: '', isSearching: true }));
       expect(codes(state).filter((code) => code.startsWith(`QSO${draft!.id}+`))).toEqual([]);
-      expect(state.list[`QSO${other!.id}+0`]).toMatchObject({ storeName: 'Toko Melati', productList: [{ name: 'Teh Melati' }] });
+      expect(entryOfCode(state.list, `QSO${other!.id}+0`)).toMatchObject({ storeName: 'Toko Melati', productList: [{ name: 'Teh Melati' }] });
     });
 
     it('is found under its code and deleted after the list turned oldest first', () => {
@@ -167,7 +168,7 @@ describe('draft orders', () => {
       expect(state.isDescending).toBe(false);
       const code = codes(state).find((candidate) => candidate.endsWith('+2'))!;
       expect(codes(state)).toEqual(['SO-1', ...codes(state).filter((candidate) => candidate.startsWith('QSO'))]);
-      state = apply(state, creators.delete_draft_order({ body: state.list[code]! }));
+      state = apply(state, creators.delete_draft_order({ body: entryOfCode(state.list, code)! }));
       expect(codes(state)).toEqual(['SO-1']);
       expect(LocalDatabase.objects('DraftOrder').length).toBe(0);
     });
@@ -243,7 +244,19 @@ describe('pages of server orders', () => {
     expect(state.offset).toBe(offset);
     expect(state.lastUpdate).toBe('2024-12-21 07:08:09');
     expect(codes(state).filter((code) => code.startsWith('QSO'))).toHaveLength(draftEntries);
-    if (storedCodes.includes('SO-1') && offset === 3) expect(state.list['SO-1']!.status).toBe('close');
+    if (storedCodes.includes('SO-1') && offset === 3) expect(entryOfCode(state.list, 'SO-1')!.status).toBe('close');
+  });
+
+  it('pages a search after its own results, whatever else is stored', () => {
+    const searchPage = (type: 'search' | 'pagination' | 'refresh', ...records: ServerOrderRecord[]) => creators.set_order_list({ data: records, type, query: 'melati' });
+    const stored = Array.from({ length: 4 }, (_unused, index) => serverOrder(`SO-${index + 1}`, '2024-12-01T10:00:00+07:00'));
+    const found = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_unused, index) => serverOrder(`SO-M${from + index}`, '2024-12-02T10:00:00+07:00', { store_name: 'Toko Melati' }));
+    const afterSearch = apply(initialOrderState, page('initial', ...stored), searchPage('search', stored[0]!, ...found(1, 2)));
+    expect([afterSearch.offset, LocalDatabase.objects('Order').length]).toEqual([3, 6]);
+    expect(apply(afterSearch, searchPage('pagination', ...found(3, 5))).offset).toBe(6);
+    expect(apply(afterSearch, searchPage('pagination', ...found(3, 5)), searchPage('refresh', stored[0]!, ...found(1, 2))).offset).toBe(3);
+    expect(apply(afterSearch, creators.set_order_list({ data: found(3, 5), query: '' })).offset).toBe(9);
   });
 
   it('keeps an order without store name empty when the phone has no store of that code, else takes the local name and alias', () => {
@@ -255,8 +268,8 @@ describe('pages of server orders', () => {
         serverOrder('SO-B', '2024-12-01T11:00:00+07:00', { store_name: '', store_code: 'ST1' }),
       ),
     );
-    expect(state.list['SO-A']).toMatchObject({ storeName: '', storeCode: 'ST404', storeAliasName: '' });
-    expect(state.list['SO-B']).toMatchObject({ storeName: 'Toko Melati', storeCode: 'ST1', storeAliasName: 'Melati (Pusat)' });
+    expect(entryOfCode(state.list, 'SO-A')).toMatchObject({ storeName: '', storeCode: 'ST404', storeAliasName: '' });
+    expect(entryOfCode(state.list, 'SO-B')).toMatchObject({ storeName: 'Toko Melati', storeCode: 'ST1', storeAliasName: 'Melati (Pusat)' });
   });
 });
 
@@ -291,7 +304,7 @@ describe('the rebuild of the list', () => {
 
   it('sorts newest first by the instant, a draft day at its local midnight', () => {
     const state = rebuild(fixture());
-    expect(codes(state).map((code) => (code.startsWith('QSO') ? state.list[code]!.createdAt : code))).toEqual([
+    expect(codes(state).map((code) => (code.startsWith('QSO') ? entryOfCode(state.list, code)!.createdAt : code))).toEqual([
       'SO-JAN',
       'SO-LAST',
       '2024-12-31',
@@ -385,7 +398,7 @@ describe('the rebuild of the list', () => {
     expect(state.offset).toBe(0);
     expect(state.list).toBe(listed);
     state = apply(state, creators.reset_filter({ storeCode: 'ST1' }), creators.filter_order({ channel: 'ALL' }));
-    expect(codes(state).every((code) => state.list[code]!.storeCode === 'ST1')).toBe(true);
+    expect(codes(state).every((code) => entryOfCode(state.list, code)!.storeCode === 'ST1')).toBe(true);
   });
 
   it('writes the chosen days as "DD MMM YYYY" in Indonesian and clears them on reset', () => {
@@ -415,19 +428,25 @@ describe('order details', () => {
   it('completes a listed order with its store, total and lines, and a rebuild drops them again', () => {
     let state = apply(initialOrderState, creators.set_order_list({ type: 'initial', data: [serverOrder('SO-1', '2024-12-01T10:00:00+07:00', { store_code: 'ST1' })] }));
     state = apply(state, creators.set_detail_order({ data: detail() }));
-    expect(state.list['SO-1']).toMatchObject({
+    expect(entryOfCode(state.list, 'SO-1')).toMatchObject({
       totalPrice: 42000,
       storeAliasName: 'Melati (Pusat)',
       store: { code: 'ST1', name: 'Toko Melati', address: 'Jl. Toko Melati' },
       productList: [{ id: 302, name: 'Kopi Susu', amount: 3, price: 0, totalPrice: 21000, sentAmount: 1, aliasNameAgent: 'Alias Kopi Susu' }],
     });
     state = rebuild(state);
-    expect(state.list['SO-1']).not.toHaveProperty('productList');
+    expect(entryOfCode(state.list, 'SO-1')).not.toHaveProperty('productList');
   });
 
   it('adds an order it does not list, and changes nothing without data', () => {
     const state = apply(initialOrderState, creators.set_detail_order({ data: detail({ order_code: 'SO-NEW', status: undefined, store_code: 'ST404' }) }));
-    expect(state.list['SO-NEW']).toMatchObject({ id: 'SO-NEW', status: 'pending', totalPrice: 42000, storeAliasName: '', store: { code: 'ST404', name: '', address: '' } });
+    expect(entryOfCode(state.list, 'SO-NEW')).toMatchObject({
+      id: 'SO-NEW',
+      status: 'pending',
+      totalPrice: 42000,
+      storeAliasName: '',
+      store: { code: 'ST404', name: '', address: '' },
+    });
     expect(apply(state, creators.set_detail_order({ data: null }))).toBe(state);
   });
 });
@@ -478,7 +497,7 @@ describe('delivery orders', () => {
   it('gives the delivery numbers to their order, highest first, and leaves the list alone for an order it lacks', () => {
     let state = apply(initialOrderState, creators.set_order_list({ type: 'initial', data: [serverOrder('SO-1', '2024-12-01T10:00:00+07:00')] }));
     state = apply(state, creators.set_delivery_order_list({ data: [delivery(3, '31'), delivery(4, '400')], order_code: 'SO-1', isNew: true }));
-    expect(state.list['SO-1']!.deliveryOrders).toEqual([
+    expect(entryOfCode(state.list, 'SO-1')!.deliveryOrders).toEqual([
       { id: '400', code: '400', createdAt: 'Kam, 7 Mar 2024' },
       { id: '31', code: '31', createdAt: 'Kam, 7 Mar 2024' },
     ]);

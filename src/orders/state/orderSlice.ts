@@ -3,7 +3,7 @@ import 'dayjs/locale/id';
 import { ActionTypes } from '@core/state/actionTypes';
 import type { AppAction } from '@core/state/appAction';
 import { copySlice } from '@core/state/copySlice';
-import type { DraftOrderRecord } from '@core/database';
+import type { DraftOrderRecord, NewRecord } from '@core/database';
 import { localTimestampNow } from '@core/state/localTimestamp';
 import {
   initialDeliveryOrderState,
@@ -14,14 +14,8 @@ import {
   type DeliveryOrderState,
 } from './deliveryOrders';
 import { deletedDraftId, draftIdOf, draftIdOfCode, draftLookupKeys, makeDraftOrder } from './draftOrders';
-import {
-  keyedByCode,
-  rebuildOrderList,
-  sortByCreatedAt,
-  type OrderDateFilter,
-  type OrderFilter,
-  type RebuildRequest,
-} from './orderRebuild';
+import { entryOfCode, uniqueByCode, withEntry } from './orderList';
+import { rebuildOrderList, sortByCreatedAt, type OrderDateFilter, type OrderFilter, type RebuildRequest } from './orderRebuild';
 import {
   amountOf,
   isServerOrderRecord,
@@ -63,7 +57,7 @@ export interface OrderState {
 }
 
 export const initialOrderState: OrderState = {
-  list: {},
+  list: [],
   isDescending: true,
   lastUpdate: '',
   offset: 0,
@@ -76,7 +70,7 @@ export const initialOrderState: OrderState = {
 
 /** The copy a handler works on; `list` is shared, as every handler that changes it builds a new one. */
 function copyWithoutList(state: OrderState): OrderState {
-  return { ...copySlice({ ...state, list: {} }), list: state.list };
+  return { ...copySlice({ ...state, list: [] }), list: state.list };
 }
 
 /** The look-ups of a rebuild: the stores and products of the draft entries to build, read at once, not line by line. */
@@ -99,6 +93,16 @@ function rebuilt(state: OrderState, request: RebuildRequest): OrderState {
 
 const plainRefilter: RebuildRequest = { searching: false, refreshing: false, query: '' };
 
+/**
+ * Where the next page starts. The pages of a search count the search's own results, as the stored orders hold
+ * others besides them; without a search text the next page starts after the stored orders.
+ */
+function offsetAfterPage(offset: number, payload: OrderListPayload, pageLength: number): number {
+  if (textOf(payload.query) === '') return orderTables.orderCount();
+  const isFirstPage = payload.type === 'initial' || payload.type === 'refresh' || payload.type === 'search';
+  return (isFirstPage ? 0 : offset) + pageLength;
+}
+
 function storeOrderList(state: OrderState, payload: OrderListPayload | undefined): OrderState {
   const next = copyWithoutList(state);
   if (payload) {
@@ -106,10 +110,10 @@ function storeOrderList(state: OrderState, payload: OrderListPayload | undefined
     const localStores = orderTables.storesByCode(records.map((record) => textOf(record.store_code)));
     const orders = records.map((record) => mapOrder(record, localStores.get(textOf(record.store_code)) ?? null));
     orderTables.storeOrderPage(orders, payload.type === 'initial');
-    next.offset = orderTables.orderCount();
+    next.offset = offsetAfterPage(state.offset, payload, records.length);
     // The list starts again from the stored orders alone: no draft entry of the previous list is kept, and the
     // rebuild below takes every stored order anyway.
-    next.list = {};
+    next.list = [];
   }
   next.lastUpdate = localTimestampNow();
   return rebuilt(next, {
@@ -126,6 +130,11 @@ function createDraftOrder(state: OrderState, body: OrderRequestBody | undefined)
   if (body && typeof body === 'object' && (body.id === undefined || body.id === null)) {
     orderTables.createDraftOrder(makeDraftOrder(body, orderTables.draftOrderExists));
   }
+  return withDrafts(copyWithoutList(state));
+}
+
+function keepConfirmedOrder(state: OrderState, draft: NewRecord<'DraftOrder'> | undefined): OrderState {
+  if (draft && !orderTables.draftOrderExists(draft.id)) orderTables.createDraftOrder(draft);
   return withDrafts(copyWithoutList(state));
 }
 
@@ -146,7 +155,7 @@ function deleteDraftOrderGroups(state: OrderState, deletion: DraftOrderDeletion 
   const next = withDrafts(copyWithoutList(state));
   const draftId = storedId ?? (typeof body?.code === 'string' ? draftIdOfCode(body.code) : null);
   if (draftId === null) return next;
-  next.list = Object.fromEntries(Object.entries(state.list).filter(([code]) => draftIdOfCode(code) !== draftId));
+  next.list = state.list.filter((entry) => draftIdOfCode(entry.code) !== draftId);
   return next;
 }
 
@@ -159,47 +168,45 @@ function storeOrderDetail(state: OrderState, payload: DetailOrderPayload | undef
     if ('order' in detail) detail.order = { ...detail.order, date: orderDayText(data.order_ref_date), status: textOf(data.status) };
     return next;
   }
-  next.list = { ...state.list, ...completedEntry(state.list, data) };
+  next.list = withEntry(state.list, completedEntry(state.list, data));
   return next;
 }
 
 /** The display order of an order-detail answer: the listed entry completed, or a new one. */
-function completedEntry(list: DisplayOrderList, data: ServerOrderDetail): DisplayOrderList {
+function completedEntry(list: DisplayOrderList, data: ServerOrderDetail): DisplayOrder {
   const code = textOf(data.order_code);
   const storeCode = textOf(data.store_code);
   const localStore = orderTables.localStoreByCode(storeCode);
   const productList = mapOrderLines(data.details, orderTables);
   const totalPrice = amountOf(data.total_amount);
-  const listed = list[code];
+  const listed = entryOfCode(list, code);
   if (listed) {
     const entry: DisplayOrder = { ...listed, totalPrice, productList };
     if (localStore) entry.storeAliasName = localStore.aliasName ?? '';
     entry.store = localStore
       ? { id: localStore.id, code: localStore.storeCode, name: localStore.storeName, address: localStore.address }
       : { code: storeCode, name: listed.storeName, address: listed.storeAddress };
-    return { [code]: entry };
+    return entry;
   }
   return {
-    [code]: {
-      id: code,
-      code,
-      createdAt: readDateTime(data.order_date)?.toISOString() ?? '',
-      status: textOf(data.status, 'pending'),
-      notes: textOf(data.notes),
-      productList,
-      totalPrice,
-      storeCode,
-      isVisible: true,
-      storeAliasName: localStore?.aliasName ?? '',
-      store: { code: storeCode, name: localStore?.storeName ?? '', address: localStore?.address ?? '' },
-    },
+    id: code,
+    code,
+    createdAt: readDateTime(data.order_date)?.toISOString() ?? '',
+    status: textOf(data.status, 'pending'),
+    notes: textOf(data.notes),
+    productList,
+    totalPrice,
+    storeCode,
+    isVisible: true,
+    storeAliasName: localStore?.aliasName ?? '',
+    store: { code: storeCode, name: localStore?.storeName ?? '', address: localStore?.address ?? '' },
   };
 }
 
 function sortOrderList(state: OrderState, descending: unknown): OrderState {
   const next = copyWithoutList(state);
   next.isDescending = descending !== false;
-  next.list = keyedByCode(sortByCreatedAt(Object.values(state.list), next.isDescending));
+  next.list = uniqueByCode(sortByCreatedAt(state.list, next.isDescending));
   return next;
 }
 
@@ -231,6 +238,21 @@ function withDeliveryOrder(state: OrderState, change: (deliveryOrder: DeliveryOr
   return next;
 }
 
+const isDisplayOrder = (value: unknown): value is DisplayOrder =>
+  typeof value === 'object' && value !== null && typeof (value as { code?: unknown }).code === 'string';
+
+/**
+ * The slice as the persisted tree gives it back. A tree stored while the list was an object keyed by code holds its
+ * entries in the wrong order wherever a code is digits alone (those keys come first): they are put back in the
+ * order of their dates.
+ */
+export function restoredOrderState(stored: OrderState): OrderState {
+  const list: unknown = stored.list;
+  if (Array.isArray(list)) return stored;
+  const entries = typeof list === 'object' && list !== null ? Object.values(list).filter(isDisplayOrder) : [];
+  return { ...stored, list: uniqueByCode(sortByCreatedAt(entries, stored.isDescending !== false)) };
+}
+
 export function orderReducer(state: OrderState = initialOrderState, action: AppAction): OrderState {
   switch (action.type) {
     case ActionTypes.SET_ORDER_LIST:
@@ -251,6 +273,8 @@ export function orderReducer(state: OrderState = initialOrderState, action: AppA
       return setFilterDate(state, action.payload as ChangeStateDatePayload | undefined);
     case ActionTypes.CREATE_DRAFT_ORDER:
       return createDraftOrder(state, action.payload as OrderRequestBody | undefined);
+    case ActionTypes.KEEP_CONFIRMED_ORDER:
+      return keepConfirmedOrder(state, action.payload as NewRecord<'DraftOrder'> | undefined);
     case ActionTypes.REMOVE_DRAFT_ORDER:
       return removeSentDraftOrder(state, action.payload as DraftOrderRemoval | undefined);
     case ActionTypes.DELETE_DRAFT_ORDER:

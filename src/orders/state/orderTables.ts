@@ -1,4 +1,6 @@
+import { databaseSaving } from '@core/database/databaseSaving';
 import {
+  flushLocalDatabase,
   LocalDatabase,
   type DraftOrderRecord,
   type NewRecord,
@@ -75,6 +77,12 @@ export const orderTables = {
     LocalDatabase.write(() => {
       LocalDatabase.create('DraftOrder', record);
     });
+  },
+
+  /** Saves the database file at once; true when the save landed, false while saves fail. */
+  async saveNow(): Promise<boolean> {
+    await flushLocalDatabase();
+    return !databaseSaving.isFailing();
   },
 
   /** Deletes the draft when it is stored; true when there was one. */

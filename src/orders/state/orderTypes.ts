@@ -111,8 +111,8 @@ export interface DisplayOrder {
   deliveryOrders?: DeliveryNumber[];
 }
 
-/** The order list, keyed by code in the order shown. */
-export type DisplayOrderList = Record<string, DisplayOrder>;
+/** The order list in the order shown, each code once. */
+export type DisplayOrderList = readonly DisplayOrder[];
 
 // Answers of the order service. Any field may be missing or of another type; the mapping functions cope.
 

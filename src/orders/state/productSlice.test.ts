@@ -222,6 +222,13 @@ describe('rebuilding and searching the visible list', () => {
     expect(state.product[1]).toMatchObject({ activeUnit: 2, qty: [0, 0, 1] });
     expect(productReducer(state, productActions.reducer.load_product()).product[1]).toMatchObject({ activeUnit: 0, qty: [0, 0, 1] });
   });
+
+  it('keeps a chosen unit when the next page is listed below', () => {
+    let state = productReducer(download(manyProducts(130)), productActions.reducer.set_active_unit({ productId: 149, activeUnit: 1 }));
+    state = productReducer(state, next_product(1));
+    expect(state.product).toHaveLength(100);
+    expect(state.product.filter((product) => product.activeUnit !== 0).map((product) => [product.productId, product.activeUnit])).toEqual([[149, 1]]);
+  });
 });
 
 describe('the sync', () => {

@@ -148,11 +148,18 @@ function syncProductCatalogue(state: ProductState, data: SyncProductData): Produ
   return loadProductList(next);
 }
 
+/** A further page adds rows below the listed ones: a unit chosen in a listed row stays chosen. */
 function nextProducts(state: ProductState, page: unknown): ProductState {
   const next = copyWithoutList(state);
   next.next = Number(page) || 0;
   if (next.next === 0 && state.product.length > 0) return next;
-  return loadProductList(next);
+  const chosenUnits = new Map(state.product.map((product) => [product.productId, product.activeUnit]));
+  const paged = loadProductList(next);
+  paged.product = paged.product.map((product) => {
+    const activeUnit = chosenUnits.get(product.productId);
+    return activeUnit === undefined || activeUnit === product.activeUnit ? product : { ...product, activeUnit };
+  });
+  return paged;
 }
 
 function setFilter(state: ProductState, filter: CatalogueFilter | undefined, rebuild: boolean): ProductState {

@@ -7,16 +7,17 @@ export interface UnitChoice {
 const hasName = (name: unknown): name is string => typeof name === 'string' && name.trim() !== '';
 
 /**
- * The units a product is offered in: the small one, the medium one unless it is named as the small one, the big one
- * unless it is named as the medium one; only neighbours are compared. A unit without a name is not offered, since
- * an order in it would name no unit the product is sold in.
+ * The units a product is offered in: the small one always, its missing name as an empty text, so that the picker
+ * always has a choice; the medium one unless it is named as the small one, the big one unless it is named as the
+ * medium one; only neighbours are compared. A medium or big unit without a name is not offered, since an order in
+ * it would name no unit the product is sold in.
  */
 export function unitChoices(units: readonly (string | null | undefined)[]): UnitChoice[] {
-  const choices: UnitChoice[] = [];
-  units.slice(0, 3).forEach((name, unit) => {
-    if (!hasName(name)) return;
-    if (unit > 0 && name === units[unit - 1]) return;
-    choices.push({ unit, name });
+  const small = units[0];
+  const choices: UnitChoice[] = [{ unit: 0, name: typeof small === 'string' ? small : '' }];
+  units.slice(1, 3).forEach((name, index) => {
+    const unit = index + 1;
+    if (hasName(name) && name !== units[unit - 1]) choices.push({ unit, name });
   });
   return choices;
 }

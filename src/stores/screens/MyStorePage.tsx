@@ -9,12 +9,12 @@ import { cardOfKeyStem } from '@core/network/statusCards';
 import { globalStyles } from '@ui/kit/globalStyles';
 import { gradient } from '@ui/kit/gradient';
 import { LinearGradient } from '@ui/kit/LinearGradient';
+import { SearchFilterBar } from '@ui/kit/SearchFilterBar';
 import { NavigationBar } from '@ui/kit/NavigationBar';
 import type { ScreenProps } from '@ui/frame/navigation/types';
 import { PullToRefreshList } from '@ui/kit/PullToRefreshList';
 import { StoreListItem } from '../components/StoreListItem';
 import { StorePlaceholderRows } from '../components/StorePlaceholderRows';
-import { StoreSearchFilterBar } from '../components/StoreSearchFilterBar';
 import { isVisitUnderWay } from '../state/visitRules';
 import { visibleStores } from '../state/visibleStores';
 
@@ -149,7 +149,13 @@ export class MyStorePage extends React.Component<MyStorePageProps, MyStorePageSt
       <View style={globalStyles.container} testID="my-store-page">
         <LinearGradient colors={gradient.default}>
           <NavigationBar title="navigationTitle.myStore" onPressLeft={this.navigateBack} />
-          <StoreSearchFilterBar query={this.state.query} onChangeText={this.onChangeText} onPressFilter={this.openFilter} />
+          <SearchFilterBar
+            query={this.state.query}
+            onChangeText={this.onChangeText}
+            onPressFilter={this.openFilter}
+            searchTestID="store-search"
+            filterTestID="store-filter-button"
+          />
         </LinearGradient>
         <View style={styles.content}>{this._renderContent()}</View>
       </View>

@@ -85,6 +85,10 @@ describe('fetching the visit plan', () => {
     ['the history as text', { code: 200, data: { data_visitation: [plannedVisit], data_history_visit: 'none' } }],
     ['a visit whose ID is no whole number', { code: 200, data: { data_visitation: [{ ...plannedVisit, ID: 'x7' }], data_history_visit: [] } }],
     ['a visit without a store id', { code: 200, data: { data_visitation: [{ ...plannedVisit, StoreID: undefined }], data_history_visit: [] } }],
+    [
+      'visits none of which has a schedule day',
+      { code: 200, data: { data_visitation: [{ ...plannedVisit, ScheduleDate: 'soon' }], data_history_visit: [{ ...plannedVisit, ID: 78, ScheduleDate: null }] } },
+    ],
   ])('applies nothing for an answer with %s', async (_case, body) => {
     await fetchPlan();
     const before = visitation();
@@ -93,6 +97,13 @@ describe('fetching the visit plan', () => {
     expect(await settle(tree.dispatch(api.get_visitation_task({ params: { salesman_id: 12 } })))).toEqual({ rejected: noOutcome });
     expect(visitation()).toBe(before);
     expect(LocalDatabase.objects('Visitation').toJSON()).toEqual(storedBefore);
+  });
+
+  it('keeps the visits it can of a plan, passing over one without a schedule day', async () => {
+    const unreadable = { ...plannedVisit, ID: 78, ScheduleDate: 'soon' };
+    override({ path: '/getVisitationTask', status: 200, body: { code: 200, data: { data_visitation: [unreadable, plannedVisit], data_history_visit: [] } } });
+    expect(await settle(fetchPlan())).toEqual({ resolved: undefined });
+    expect(LocalDatabase.objects('Visitation').map((visit) => visit.visitationId)).toEqual([77]);
   });
 });
 
@@ -109,12 +120,39 @@ describe('finishing a visit against the services', () => {
     return visitation().detail.ongoing as VisitEntry;
   }
 
+  /** A ticket the order service issued to the salesman, as the phone fetches one per order before a finish. */
+  function issueTicket(): string {
+    const token = `ticket-${services.state.data.orders.tickets.size + 1}`;
+    services.state.data.orders.tickets.set(token, { salesmanId: 12, expiresAt: services.state.clock.now() + 3_600_000, used: false });
+    return token;
+  }
+
   function finishBody(visit: VisitEntry): OfflineVisitRequest {
     return {
       visitation_detail_id: visit.visitationId,
       route: { salesman_id: 12, store_id: visit.storeId, visitation_detail_id: visit.visitationId, type: 'offline' },
       order: [
-        { id: 24050001, g_lat: '-6.9', g_long: '107.6', notes: '', creator: 12, product: [{ brand_id: 3, total_amount: 1000 }], agent_id: 1, salesman_id: 12, total_amount: 1000 },
+        {
+          id: 24050001,
+          g_lat: '-6.9',
+          g_long: '107.6',
+          notes: '',
+          creator: 12,
+          product: [
+            {
+              brand_id: 1,
+              total_amount: 10000,
+              agent_id: 7,
+              salesman_id: 12,
+              notes: '',
+              data_product: [{ product_code: 'SKU-5001', category_id: 11, qty: 2, unit: 'pcs', price: 5000 }],
+            },
+          ],
+          agent_id: 7,
+          salesman_id: 12,
+          total_amount: 10000,
+          token: issueTicket(),
+        },
       ],
       visit: {
         g_lat: '-6.9',

@@ -1,5 +1,5 @@
 import { ActionTypes } from '@core/state/actionTypes';
-import { shape, succeedsWith } from '@core/server/answerShape';
+import { shape, succeedsWith, type Shape } from '@core/server/answerShape';
 import { ApiService } from '@core/server/ApiService';
 import type { AppAction } from '@core/state/appAction';
 import type { AppThunk } from '@core/state/stateTree';
@@ -18,6 +18,7 @@ import type {
   UnplannedVisitation,
   VisitationTaskData,
 } from './visitationTypes';
+import { mapVisitation } from './mapVisitation';
 
 export interface VisitationTaskRequest {
   params: { salesman_id: number | string; loading?: boolean; [name: string]: unknown };
@@ -82,11 +83,17 @@ const reducer = {
 /** A visit the slice can keep: a record naming its visit and its store by whole-number ids. */
 const serverVisit = shape.record({ ID: shape.wholeNumber, StoreID: shape.wholeNumber });
 
-/** The visit plan: both lists, when sent, lists of visits. */
-const visitationTaskData = shape.record({
+const visitationTaskLists = shape.record({
   data_visitation: shape.optional(shape.list(serverVisit)),
   data_history_visit: shape.optional(shape.list(serverVisit)),
 });
+
+/** The visit plan: both lists, when sent, lists of visits, at least one of which the slice can keep when there are any. */
+const visitationTaskData: Shape = (data) => {
+  if (!visitationTaskLists(data)) return false;
+  const { data_history_visit: history, data_visitation: current } = data as VisitationTaskData;
+  return shape.someOf((visit) => mapVisitation(visit as ServerVisitRecord) !== null)([...(history ?? []), ...(current ?? [])]);
+};
 
 const carriesVisit = succeedsWith(isSalesmanSuccess, serverVisit);
 

@@ -3,6 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { databaseSaving } from '@core/database/databaseSaving';
 import { colour } from '../kit/colour';
 
+/** What the salesman is told while the database file fails to be saved; a send held back for it tells the same. */
+export const DATABASE_SAVE_FAILURE = {
+  title: 'Pekerjaan Anda tidak tersimpan',
+  message:
+    'Data tidak dapat disimpan di perangkat ini, mungkin karena penyimpanannya penuh. Yang Anda kerjakan sejak saat ini akan hilang ' +
+    'bila aplikasi ditutup. Kosongkan ruang penyimpanan; aplikasi terus mencoba menyimpan.',
+};
+
 interface DatabaseSaveFailureCardState {
   failing: boolean;
 }
@@ -29,11 +37,8 @@ export class DatabaseSaveFailureCard extends React.Component<object, DatabaseSav
     if (!this.state.failing) return null;
     return (
       <View style={styles.card} testID="database-save-failure" accessibilityRole="alert">
-        <Text style={styles.title}>Pekerjaan Anda tidak tersimpan</Text>
-        <Text style={styles.message}>
-          Data tidak dapat disimpan di perangkat ini, mungkin karena penyimpanannya penuh. Yang Anda kerjakan sejak saat ini akan hilang
-          bila aplikasi ditutup. Kosongkan ruang penyimpanan; aplikasi terus mencoba menyimpan.
-        </Text>
+        <Text style={styles.title}>{DATABASE_SAVE_FAILURE.title}</Text>
+        <Text style={styles.message}>{DATABASE_SAVE_FAILURE.message}</Text>
       </View>
     );
   }

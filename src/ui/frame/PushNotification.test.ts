@@ -53,7 +53,7 @@ describe('PushNotification', () => {
   });
 
   it('logs whether notifications are enabled, also when the service cannot tell', async () => {
-    const { push, lines } = started(false);
+    const { push, lines } = started(true);
     recording().setPermissionState({ notificationsEnabled: true, subscriptionEnabled: true });
     await push.getPermissionSubscriptionState();
     recording().getPermissionSubscriptionState = () => Promise.reject(new Error('service unavailable'));
@@ -62,6 +62,13 @@ describe('PushNotification', () => {
       ['Notifications enabled:', true],
       ['Notification permission state unavailable:', 'service unavailable'],
     ]);
+  });
+
+  it('keeps whether notifications are enabled out of the log in a production build', async () => {
+    const { push, lines } = started(false);
+    recording().setPermissionState({ notificationsEnabled: false, subscriptionEnabled: false });
+    await push.getPermissionSubscriptionState();
+    expect(lines).toEqual([]);
   });
 
   it('stops listening on unmount', () => {

@@ -46,8 +46,9 @@ export function createPushNotification({ developmentBuild, log }: PushNotificati
       service.inFocusDisplaying(2);
     },
 
-    /** Writes to the log whether notifications are enabled; never rejects. */
+    /** Writes to the log whether notifications are enabled, in development builds only; never rejects. */
     async getPermissionSubscriptionState(): Promise<void> {
+      if (!developmentBuild) return;
       try {
         const state = await platform.pushNotifications.getPermissionSubscriptionState();
         log('Notifications enabled:', state.notificationsEnabled);

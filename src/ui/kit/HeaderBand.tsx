@@ -9,6 +9,8 @@ export interface HeaderBandProps {
   /** Localization key of the title. */
   title: string;
   onPressBack(): void;
+  /** See `NavigationBar`'s `compactTitle`. */
+  compactTitle?: boolean;
 }
 
 /** The top of a small screen: the header bar with a back arrow on the default gradient, top to bottom. */
@@ -16,7 +18,7 @@ export class HeaderBand extends React.Component<HeaderBandProps> {
   override render() {
     return (
       <LinearGradient colors={gradient.default} style={styles.band}>
-        <NavigationBar title={this.props.title} onPressLeft={this.props.onPressBack} />
+        <NavigationBar title={this.props.title} onPressLeft={this.props.onPressBack} compactTitle={this.props.compactTitle} />
       </LinearGradient>
     );
   }

@@ -23,6 +23,8 @@ export interface NavigationBarProps {
   onPressRight?: () => void;
   /** Glyph of the right button (an entry of `images`); the close glyph unless given. */
   rightButtonImage?: PeloraGlyphName;
+  /** The title without letter spacing, for a title that would not fit on one line between the buttons otherwise. */
+  compactTitle?: boolean;
 }
 
 /** The title bar at the top of a screen, laid on the screen's gradient header band. */
@@ -63,7 +65,11 @@ export class NavigationBar extends React.Component<NavigationBarProps> {
   override render() {
     return (
       <View style={styles.bar}>
-        <LocalizedText property={this.props.title} custom={this.props.custom} style={styles.title} />
+        <LocalizedText
+          property={this.props.title}
+          custom={this.props.custom}
+          style={[styles.title, this.props.compactTitle === true && styles.compactTitle]}
+        />
         {this._renderLeftButton()}
         {this._renderRightButton()}
       </View>
@@ -84,6 +90,7 @@ const styles = StyleSheet.create({
     letterSpacing: 2,
     marginHorizontal: BAR_HEIGHT,
   },
+  compactTitle: { letterSpacing: 0 },
   button: {
     position: 'absolute',
     top: 0,

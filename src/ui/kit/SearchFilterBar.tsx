@@ -2,22 +2,24 @@ import React from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { ActionTypes } from '@core/state/actionTypes';
 import { transformText } from '@core/text/localization';
-import { colour } from '@ui/kit/colour';
-import { images } from '@ui/kit/images';
-import { LocalizedText } from '@ui/kit/LocalizedText';
-import { PeloraIcon } from '@ui/kit/PeloraIcon';
-import { moderateScale } from '@ui/kit/scale';
+import { colour } from './colour';
+import { images } from './images';
+import { LocalizedText } from './LocalizedText';
+import { PeloraIcon } from './PeloraIcon';
+import { moderateScale } from './scale';
 
-export interface StoreSearchFilterBarProps {
+export interface SearchFilterBarProps {
   query: string;
   onChangeText: (text: string) => void;
   onPressFilter: () => void;
+  searchTestID: string;
+  filterTestID: string;
 }
 
-/** The search field and the filter button under the store list's title. */
-export class StoreSearchFilterBar extends React.Component<StoreSearchFilterBarProps> {
+/** The search field and the filter button under a list's title, on the header's gradient: the store list's and the catalogue's. */
+export class SearchFilterBar extends React.Component<SearchFilterBarProps> {
   override render() {
-    const { query, onChangeText, onPressFilter } = this.props;
+    const { query, onChangeText, onPressFilter, searchTestID, filterTestID } = this.props;
     return (
       <View style={styles.bar}>
         <View style={styles.searchBox}>
@@ -30,10 +32,10 @@ export class StoreSearchFilterBar extends React.Component<StoreSearchFilterBarPr
             style={styles.searchInput}
             autoCorrect={false}
             autoCapitalize="none"
-            testID="store-search"
+            testID={searchTestID}
           />
         </View>
-        <TouchableOpacity onPress={onPressFilter} style={styles.filterButton} accessibilityRole="button" testID="store-filter-button">
+        <TouchableOpacity onPress={onPressFilter} style={styles.filterButton} accessibilityRole="button" testID={filterTestID}>
           <PeloraIcon name={images.ic_filter} style={styles.filterGlyph} />
           <LocalizedText property="button.filter" style={styles.filterLabel} />
         </TouchableOpacity>
