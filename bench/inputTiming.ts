@@ -1,4 +1,5 @@
 import { dirname, join, resolve } from 'node:path';
+import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { build } from 'vite';
@@ -158,12 +159,18 @@ export async function frameTime(page: Page): Promise<number> {
   return time;
 }
 
-/** Presses each key in turn with real key events, waiting for each one's frame; the times in order. */
+/** A quick typist's pace: a key every 120 ms (about 100 words a minute), or as soon as the last key's frame is done. */
+const KEY_INTERVAL_MS = 120;
+
+/** Presses each key in turn with real key events at a quick typist's pace, waiting for each one's frame; the times in order. */
 export async function keystrokeTimes(page: Page, keys: readonly string[]): Promise<number[]> {
   const times: number[] = [];
   for (const key of keys) {
+    const sent = performance.now();
     await page.keyboard.press(key);
     times.push(await frameTime(page));
+    const left = KEY_INTERVAL_MS - (performance.now() - sent);
+    if (left > 0) await new Promise((resolvePromise) => setTimeout(resolvePromise, left));
   }
   return times;
 }
