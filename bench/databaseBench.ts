@@ -23,7 +23,9 @@ const ROUNDS = 11;
 const PERSIST_ROUNDS = 101;
 
 const lookupKeys = Array.from({ length: LOOKUPS }, () => pick(products).productId);
-const pageQueries = Array.from({ length: PAGE_QUERIES }, () => pick(['sab', 'TEH', 'wangi', 'kopi', 'ma', 'Lemon', 'sku-1', 'alt-2', 'agen']));
+const pageQueries = Array.from({ length: PAGE_QUERIES }, () =>
+  pick(['sab', 'TEH', 'wangi', 'kopi', 'ma', 'Lemon', 'sku-1', 'alt-2', 'agen']),
+);
 /** The ids of the stored brands and categories, which the catalogue search asks for every product to be one of. */
 const brandIds = [...new Set(products.map((product) => product.brandId))];
 const categoryIds = [...new Set(products.map((product) => product.categoryId))];

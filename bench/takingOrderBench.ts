@@ -164,7 +164,9 @@ try {
   console.log(`  ${scrolledIn} listed by the mouse wheel before typing; each search lists up to fifty more`);
   for (const { rate, keystrokes, listedForTaps, taps, floor } of figures) {
     console.log(`  ${rate}x CPU: search keystroke until its rows are drawn: ${summary(keystrokes)}`);
-    console.log(`  ${rate}x CPU: plus tap with ${listedForTaps.toLocaleString('en')} listed until "Total Harga" is drawn: ${summary(taps.times)}`);
+    console.log(
+      `  ${rate}x CPU: plus tap with ${listedForTaps.toLocaleString('en')} listed until "Total Harga" is drawn: ${summary(taps.times)}`,
+    );
     console.log(`  ${rate}x CPU: a click on the bare page until its frame is done (the floor): ${summary(floor)}`);
   }
   const [fast, slow] = figures as [(typeof figures)[number], (typeof figures)[number]];

@@ -80,7 +80,8 @@ export class Results<Name extends SchemaName> implements Iterable<RecordHandle<N
   primaryKeys(limit?: number): (number | string)[] {
     const { core, model } = this.table;
     const select = `SELECT ${model.primaryKey.quotedName} FROM ${model.quotedName}${this.where} ORDER BY rowid`;
-    const rows = limit === undefined ? core.query(select, this.params) : core.query(`${select} LIMIT ?`, [...this.params, Math.max(0, limit)]);
+    const rows =
+      limit === undefined ? core.query(select, this.params) : core.query(`${select} LIMIT ?`, [...this.params, Math.max(0, limit)]);
     return rows.map((row) => decodeFieldValue(model.primaryKey, row[0]!) as number | string);
   }
 
