@@ -64,20 +64,17 @@ try {
   const { page, cdp } = bench;
   await signIn(page, bench.appUrl);
   const stores = await openStoreList(page);
-  console.log(`built and signed in; ${stores} stores listed`);
   await installFrameProbe(page);
   await installRowCheck(page);
 
   const figures = [];
   for (const rate of THROTTLING_RATES) {
     await setCpuThrottling(cdp, rate);
-    console.log(`typing at ${rate}x CPU...`);
     await keystrokeTimes(page, KEYS);
     const times: number[] = [];
     for (let round = 0; round < ROUNDS; round += 1) times.push(...(await keystrokeTimes(page, KEYS)));
     figures.push({ rate, times });
   }
-  await setCpuThrottling(cdp, 1);
 
   console.log(`Store list search in Chromium (production build, 360x740): ${stores.toLocaleString('en')} stores stored`);
   for (const { rate, times } of figures) console.log(`  keystroke until its rows are drawn, ${rate}x CPU: ${summary(times)}`);
