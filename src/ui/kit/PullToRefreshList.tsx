@@ -9,10 +9,10 @@ export const PULL_DISTANCE = 70;
 export const END_REACHED_THRESHOLD = 1;
 
 /**
- * The `windowSize` of a list searched on every keystroke: rows stay drawn two visible lengths above and below the
- * rows on screen (ten by default), so that a keystroke draws few rows anew.
+ * The `windowSize` of a list searched on every keystroke: rows stay drawn one and a half visible lengths above and
+ * below the rows on screen (ten by default), so that a keystroke draws few rows anew.
  */
-export const SEARCHED_LIST_WINDOW = 5;
+export const SEARCHED_LIST_WINDOW = 4;
 
 export interface PullToRefreshListProps<Item> {
   data: readonly Item[];
