@@ -21,8 +21,10 @@ import { pointEndpointsAt } from '../src/testing/localServices';
 /**
  * The catalogue against the local services on the large data set (10,000 products): the full download as the
  * first download runs it (request, parse, mapping, one write transaction, first page); its storing step alone
- * beside the bulk upsert of 10,000 `Product` that `bench:db` measures; one page of fifty; and one search keystroke
- * giving fifty, with and without a brand and category chosen. Each figure is the median of its rounds after warm-up.
+ * beside the bulk upsert of 10,000 `Product` that `bench:db` measures; the second page; and one search keystroke, with
+ * and without a brand and category chosen, typed into the list the order-taking screen holds: its first page when
+ * it opens, then whatever the keystroke before left (each search lists up to fifty more). Each figure is the median
+ * of its rounds after warm-up.
  */
 const DOWNLOAD_ROUNDS = 5;
 const STORE_ROUNDS = 7;
@@ -98,10 +100,11 @@ try {
   );
   productTables.replaceCatalogue(categories, brands, encodedProducts);
 
-  const catalogue: ProductState = { ...store.getState().product, product: [] };
+  // The list the order-taking screen holds when it opens: the first page, as the download left it.
+  const catalogue: ProductState = store.getState().product;
   const pageMs =
     (await timed(1, 1, () => {
-      for (let round = 0; round < QUERY_ROUNDS; round += 1) productReducer(catalogue, productActions.reducer.next_product(0));
+      for (let round = 0; round < QUERY_ROUNDS; round += 1) productReducer(catalogue, productActions.reducer.next_product(1));
     })) / QUERY_ROUNDS;
 
   const brandRoot = categories.find((category) => category.parentId === 0 && category.brandId >= 100)!;
@@ -110,17 +113,23 @@ try {
     activeCategory: { id: brandRoot.id, name: brandRoot.name, parentId: 0 },
   };
   const withChoice = productReducer(catalogue, productActions.reducer.reset_filter_product_by_brand_category(chosen));
-  const keystroke = async (state: ProductState, texts: readonly string[]) => {
+  /** Types the texts in turn, each search starting from the list the one before left, as on the screen; from `start` again each round. */
+  const keystroke = async (start: ProductState, texts: readonly string[]) => {
     const sizes: number[] = [];
+    const rounds = Math.max(1, Math.floor(QUERY_ROUNDS / texts.length));
     const ms =
       (await timed(1, 1, () => {
         sizes.length = 0;
-        for (let round = 0; round < QUERY_ROUNDS / texts.length; round += 1) {
-          for (const text of texts) sizes.push(productReducer(state, productActions.reducer.search_product(text)).product.length);
+        for (let round = 0; round < rounds; round += 1) {
+          let state = start;
+          for (const text of texts) {
+            state = productReducer(state, productActions.reducer.search_product(text));
+            sizes.push(state.product.length);
+          }
         }
       })) /
-      (Math.floor(QUERY_ROUNDS / texts.length) * texts.length);
-    return { ms, sizes: [...new Set(sizes)].sort((a, b) => a - b) };
+      (rounds * texts.length);
+    return { ms, sizes: [Math.min(...sizes), Math.max(...sizes)] };
   };
   const plainKeystroke = await keystroke(catalogue, TYPED);
   const choiceKeystroke = await keystroke(withChoice, ['', 'a', 'e', 'i']);
@@ -131,22 +140,22 @@ try {
   console.log(
     `  storing step alone: ${storeMs.toFixed(1)}; bulk upsert of ${products.length.toLocaleString('en')} Product: ${bulkUpsertMs.toFixed(1)} (${(storeMs / bulkUpsertMs).toFixed(2)}x)`,
   );
-  console.log(`  page of fifty: ${pageMs.toFixed(2)}`);
-  console.log(`  search keystroke, no brand: ${plainKeystroke.ms.toFixed(2)} (results ${plainKeystroke.sizes.join(', ')})`);
+  console.log(`  second page (a hundred listed): ${pageMs.toFixed(2)}`);
+  console.log(`  search keystroke, no brand: ${plainKeystroke.ms.toFixed(2)} (listed from ${plainKeystroke.sizes.join(' to ')})`);
   console.log(
-    `  search keystroke, brand and root category: ${choiceKeystroke.ms.toFixed(2)} (results ${choiceKeystroke.sizes.join(', ')})`,
+    `  search keystroke, brand and root category: ${choiceKeystroke.ms.toFixed(2)} (listed from ${choiceKeystroke.sizes.join(' to ')})`,
   );
   console.log(`  search keystroke matching nothing (every product read, no target): ${rareKeystroke.ms.toFixed(2)}`);
   console.log(`target download under ${TARGET_DOWNLOAD_MS} ms: ${verdict(downloadMs < TARGET_DOWNLOAD_MS)} (${downloadMs.toFixed(1)} ms)`);
   console.log(
     `target storing within ${TARGET_STORE_RATIO}x of the bulk upsert: ${verdict(storeMs <= TARGET_STORE_RATIO * bulkUpsertMs)} (${(storeMs / bulkUpsertMs).toFixed(2)}x)`,
   );
-  console.log(`target page of fifty under ${TARGET_QUERY_MS} ms: ${verdict(pageMs < TARGET_QUERY_MS)} (${pageMs.toFixed(2)} ms)`);
+  console.log(`target second page under ${TARGET_QUERY_MS} ms: ${verdict(pageMs < TARGET_QUERY_MS)} (${pageMs.toFixed(2)} ms)`);
   console.log(
-    `target keystroke giving fifty under ${TARGET_QUERY_MS} ms, no brand: ${verdict(plainKeystroke.ms < TARGET_QUERY_MS)} (${plainKeystroke.ms.toFixed(2)} ms)`,
+    `target keystroke under ${TARGET_QUERY_MS} ms, no brand: ${verdict(plainKeystroke.ms < TARGET_QUERY_MS)} (${plainKeystroke.ms.toFixed(2)} ms)`,
   );
   console.log(
-    `target keystroke giving fifty under ${TARGET_QUERY_MS} ms, brand and category: ${verdict(choiceKeystroke.ms < TARGET_QUERY_MS)} (${choiceKeystroke.ms.toFixed(2)} ms)`,
+    `target keystroke under ${TARGET_QUERY_MS} ms, brand and category: ${verdict(choiceKeystroke.ms < TARGET_QUERY_MS)} (${choiceKeystroke.ms.toFixed(2)} ms)`,
   );
 } finally {
   restoreEndpoints();

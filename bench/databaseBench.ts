@@ -6,24 +6,31 @@ import { installPlatform, platform, type Platform } from '../src/platform';
 import { createRecordingCrashReporter } from '../src/platform/crashReporter.recording';
 import { createMemoryDatabaseFile } from '../src/platform/databaseFile.memory';
 import { createNodeSqlEngine } from '../src/platform/sqlEngine.node.ts';
-import { pick, PRODUCTS, products, random, STORES, stores } from './largeDataSet';
+import { pick, PRODUCTS, products, STORES, stores } from './largeDataSet';
 
 /**
  * The object database against plain sql.js statements doing the same work, and against better-sqlite3 (native
  * SQLite, the limit of what SQLite can do), on one generated data set: bulk upserts of the catalogue and the stores
- * in one transaction each, lookups by primary key, a catalogue page query, and persisting the whole file.
+ * in one transaction each, lookups by primary key, the catalogue search's page query (a stored brand, a stored category and
+ * the text in one of four fields, the first fifty), and persisting the whole file.
  * Each figure is the median of several rounds after warm-up rounds.
  */
 const LOOKUPS = 10_000;
 const PAGE_QUERIES = 200;
 const WARM_UP_ROUNDS = 2;
 const ROUNDS = 11;
+/** Persisting takes a few milliseconds, near the 1.5x line: its median needs many more rounds to hold still from run to run. */
+const PERSIST_ROUNDS = 101;
 
 const lookupKeys = Array.from({ length: LOOKUPS }, () => pick(products).productId);
-const pageQueries = Array.from({ length: PAGE_QUERIES }, () => ({
-  brandId: 1 + Math.floor(random() * 40),
-  text: pick(['sab', 'TEH', 'wangi', 'kopi', 'ma', 'Lemon']),
-}));
+const pageQueries = Array.from({ length: PAGE_QUERIES }, () =>
+  pick(['sab', 'TEH', 'wangi', 'kopi', 'ma', 'Lemon', 'sku-1', 'alt-2', 'agen']),
+);
+/** The ids of the stored brands and categories, which the catalogue search asks for every product to be one of. */
+const brandIds = [...new Set(products.map((product) => product.brandId))];
+const categoryIds = [...new Set(products.map((product) => product.categoryId))];
+/** The four fields the catalogue search looks in. */
+const SEARCHED_FIELDS = ['name', 'sku', 'aliasNameAgent', 'aliasSKU'];
 
 function tableOf(name: string): TableModel {
   return LocalDatabase.tableModels.find((table) => table.name === name)!;
@@ -61,8 +68,11 @@ function upsertSql(table: TableModel): string {
 }
 
 const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (character) => `\\${character}`)}%`;
+const inList = (ids: readonly number[]) => `(${ids.map(() => '?').join(', ')})`;
 const PAGE_SQL = (table: TableModel) =>
-  `SELECT ${table.columnList} FROM ${table.quotedName} WHERE "brandId" = ? AND "name" LIKE ? ESCAPE '\\' ORDER BY rowid LIMIT 50`;
+  `SELECT ${table.columnList} FROM ${table.quotedName} WHERE "brandId" IN ${inList(brandIds)} AND "categoryId" IN ${inList(categoryIds)} AND ` +
+  `(${SEARCHED_FIELDS.map((field) => `"${field}" LIKE ? ESCAPE '\\'`).join(' OR ')}) ORDER BY rowid LIMIT 50`;
+const pageArguments = (text: string) => [...brandIds, ...categoryIds, ...SEARCHED_FIELDS.map(() => likePattern(text))];
 const LOOKUP_SQL = (table: TableModel) => `SELECT ${table.columnList} FROM ${table.quotedName} WHERE ${table.primaryKey.quotedName} = ?`;
 
 interface Contender {
@@ -88,8 +98,11 @@ function localDatabaseContender(): Contender {
     },
     pageQueries: () => {
       let rows = 0;
-      for (const { brandId, text } of pageQueries) {
-        const page = LocalDatabase.objects('Product').filtered('brandId == $0 AND name CONTAINS[c] $1', brandId, text).slice(0, 50);
+      for (const text of pageQueries) {
+        const page = LocalDatabase.objects('Product')
+          .filtered('brandId IN $0 AND categoryId IN $1', brandIds, categoryIds)
+          .filtered('(name CONTAINS[c] $0 OR sku CONTAINS[c] $0 OR aliasNameAgent CONTAINS[c] $0 OR aliasSKU CONTAINS[c] $0)', text)
+          .slice(0, 50);
         rows += page.map((product) => product.toJSON()).length;
       }
       return rows;
@@ -135,8 +148,8 @@ function sqlJsContender(engine: SqlJsStatic): Contender {
     },
     pageQueries: () => {
       let rows = 0;
-      for (const { brandId, text } of pageQueries) {
-        page.bind([brandId, likePattern(text)]);
+      for (const text of pageQueries) {
+        page.bind(pageArguments(text));
         const records: Record<string, unknown>[] = [];
         while (page.step()) records.push(plainRecord(product, page.get()));
         page.reset();
@@ -146,7 +159,7 @@ function sqlJsContender(engine: SqlJsStatic): Contender {
     },
     persist: async () => {
       database.run('UPDATE "Product" SET "activeUnit" = 1 WHERE "productId" = ?', [products[0]!.productId]);
-      await file.write({ contents: database.export(), pictures: { put: new Map(), remove: [] } });
+      await file.write({ kind: 'file', contents: database.export(), pictures: { put: new Map(), remove: [] } });
     },
   };
 }
@@ -176,14 +189,14 @@ function betterSqliteContender(): Contender {
     },
     pageQueries: () => {
       let rows = 0;
-      for (const { brandId, text } of pageQueries) {
-        rows += (page.all(brandId, likePattern(text)) as unknown[][]).map((row) => plainRecord(product, row)).length;
+      for (const text of pageQueries) {
+        rows += (page.all(...pageArguments(text)) as unknown[][]).map((row) => plainRecord(product, row)).length;
       }
       return rows;
     },
     persist: async () => {
       database.prepare('UPDATE "Product" SET "activeUnit" = 1 WHERE "productId" = ?').run(products[0]!.productId);
-      await file.write({ contents: database.serialize(), pictures: { put: new Map(), remove: [] } });
+      await file.write({ kind: 'file', contents: database.serialize(), pictures: { put: new Map(), remove: [] } });
     },
   };
 }
@@ -212,9 +225,10 @@ async function timeWork(
   contenders: Contender[],
   step: (contender: Contender) => unknown,
   before?: (contender: Contender) => unknown,
+  rounds = ROUNDS,
 ): Promise<number[]> {
   const times = contenders.map(() => [] as number[]);
-  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
+  for (let round = 0; round < WARM_UP_ROUNDS + rounds; round += 1) {
     for (const [index, contender] of contenders.entries()) {
       await before?.(contender);
       collectGarbage();
@@ -241,7 +255,7 @@ async function measure(contenders: Contender[]): Promise<Figures[]> {
   for (const contender of contenders) if (contender.lookups() !== LOOKUPS) throw new Error('a lookup found nothing');
   const lookups = await timeWork(contenders, (contender) => contender.lookups());
   const pageQuery = (await timeWork(contenders, (contender) => contender.pageQueries())).map((total) => total / PAGE_QUERIES);
-  const persist = await timeWork(contenders, (contender) => contender.persist());
+  const persist = await timeWork(contenders, (contender) => contender.persist(), undefined, PERSIST_ROUNDS);
   return contenders.map((_, index) => ({
     upsertProducts: upsertProducts[index]!,
     upsertStores: upsertStores[index]!,
@@ -270,13 +284,13 @@ const rows: [string, keyof Figures][] = [
   [`upsert ${PRODUCTS} Product, one transaction`, 'upsertProducts'],
   [`upsert ${STORES} StoreList, one transaction`, 'upsertStores'],
   [`${LOOKUPS} lookups by primary key`, 'lookups'],
-  [`catalogue page query (one query)`, 'pageQuery'],
+  [`catalogue search page (one query)`, 'pageQuery'],
   ['persist the whole file', 'persist'],
 ];
 const fileBytes = LocalDatabase.exportFile().length;
 const cell = (text: string, width: number) => text.padStart(width);
 console.log(
-  `Object database benchmark: ${PRODUCTS} products, ${STORES} stores, file ${(fileBytes / 1024 / 1024).toFixed(1)} MiB; median of ${ROUNDS} rounds, ms`,
+  `Object database benchmark: ${PRODUCTS} products, ${STORES} stores, file ${(fileBytes / 1024 / 1024).toFixed(1)} MiB; median of ${ROUNDS} rounds (persisting: ${PERSIST_ROUNDS}), ms`,
 );
 console.log(
   `${'work'.padEnd(42)}${cell('LocalDatabase', 15)}${cell('sql.js', 10)}${cell('better-sqlite3', 16)}${cell('LD/sql.js', 11)}${cell('LD/native', 11)}`,
@@ -291,4 +305,4 @@ for (const [label, key] of rows) {
   );
 }
 console.log(`target LocalDatabase within 1.5x of sql.js on every row: ${withinTarget ? 'met' : 'NOT met'}`);
-console.log(`target catalogue page query under 5 ms: ${local.pageQuery < 5 ? 'met' : 'NOT met'} (${local.pageQuery.toFixed(2)} ms)`);
+console.log(`target catalogue search page under 5 ms: ${local.pageQuery < 5 ? 'met' : 'NOT met'} (${local.pageQuery.toFixed(2)} ms)`);

@@ -1,138 +1,225 @@
-import { createStore } from 'redux';
-import { persistReducer, persistStore } from 'redux-persist';
-import { flushLocalDatabase, LocalDatabase } from '../src/core/database/LocalDatabase';
-import { rootPersistConfig } from '../src/core/state/stateTree';
-import { installPlatform, platform, type Platform } from '../src/platform';
-import type { DatabaseSave } from '../src/platform/databaseFile';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { startServices } from '../services/server';
+import { DEFAULT_PREFIXES } from '../services/settings';
 import { createMemoryDatabaseFile } from '../src/platform/databaseFile.memory';
-import { createMemoryKeyValueStore } from '../src/platform/keyValueStore.memory';
-import { orders, PICTURES, pictureText, products, stores, storeLargeDataSet } from './largeDataSet';
+import type { BenchChange } from './savePage/main';
+import { orders, PICTURES, products, stores, storeLargeDataSet } from './largeDataSet';
 
 /**
- * Saving on a large stored data set: one save of the database file after a change to one product, and one write of
- * the persisted state tree after a change to one record, with the longest stretch each keeps the thread busy (the
- * longest gap between turns of the event loop while it runs) and the bytes it writes.
+ * What one change costs the page in Chromium, on the production build of the app's own database code (bench/savePage)
+ * holding the large data set with its pictures: a store sync that brings one changed store, and one draft order
+ * stored. For each, the longest task of the page's main thread from the change until its saves have landed (median
+ * and p95 over the rounds, at 1x and 4x CPU throttling), and the bytes written to each store of the browser.
  */
-const BLOCK_TARGET_MS = 50;
-const ROUNDS = 5;
+const LONGEST_TASK_TARGET_MS = 50;
+const WRITTEN_TARGET_KIB = 64;
+const ROUNDS = 15;
+const THROTTLING = [1, 4];
+/** Tasks that the change leads to (a save's landing, the compaction worker's message) come within this time. */
+const SETTLE_MS = 300;
+
+const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const pageDirectory = join(projectRoot, 'dist-bench', 'save');
+
+/** The browser's stores that a change writes to, by IndexedDB database, each with the line it is printed under. */
+const WRITTEN_STORES = [{ database: 'orvoapp-database', label: 'database file and journal' }];
+
+const CHANGES: { name: string; run: BenchChange }[] = [
+  { name: 'store sync of one changed store', run: 'syncOneStore' },
+  { name: 'one draft order stored', run: 'storeDraft' },
+];
+
+declare global {
+  interface Window {
+    /** Bytes put into each IndexedDB database, and whether a picture text was among them; set by the init script. */
+    written?: { bytes: Record<string, number>; pictures: number };
+  }
+}
+
+/** Counts what the page puts into IndexedDB: a file by its bytes, a text by its UTF-8 bytes. */
+const COUNT_WRITES = () => {
+  const written = { bytes: {} as Record<string, number>, pictures: 0 };
+  window.written = written;
+  const encoder = new TextEncoder();
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+    const name = this.transaction.db.name;
+    let bytes = 0;
+    if (value instanceof Uint8Array) bytes = value.byteLength;
+    else if (typeof value === 'string') bytes = encoder.encode(value).length;
+    else bytes = encoder.encode(JSON.stringify(value) ?? '').length;
+    if (typeof value === 'string' && value.startsWith('data:image/')) written.pictures += 1;
+    written.bytes[name] = (written.bytes[name] ?? 0) + bytes;
+    return put.call(this, value, key);
+  };
+};
+
+/** Stores the large data set where the app keeps its database: the file, and the pictures beside it. */
+async function storeLargeDatabase(page: Page): Promise<number> {
+  const file = createMemoryDatabaseFile();
+  await storeLargeDataSet(file);
+  await page.evaluate(
+    ({ base64, pictures }) =>
+      new Promise<void>((resolvePromise, reject) => {
+        const bytes = Uint8Array.from(atob(base64), (character) => character.charCodeAt(0));
+        const opening = indexedDB.open('orvoapp-database', 2);
+        opening.onupgradeneeded = () => {
+          opening.result.createObjectStore('files');
+          opening.result.createObjectStore('pictures');
+        };
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const transaction = opening.result.transaction(['files', 'pictures'], 'readwrite');
+          transaction.objectStore('files').put(bytes, 'LocalDatabase');
+          for (const [digest, picture] of pictures) transaction.objectStore('pictures').put(picture, digest);
+          transaction.oncomplete = () => {
+            opening.result.close();
+            resolvePromise();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    { base64: Buffer.from(file.contents!).toString('base64'), pictures: [...file.pictures] },
+  );
+  return file.contents!.byteLength;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** The longest task of the page's main thread in the trace, in ms. */
+function longestMainThreadTaskMs(trace: Buffer): number {
+  const { traceEvents } = JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] };
+  const mainThreads = new Set(
+    traceEvents
+      .filter((event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  let longest = 0;
+  for (const event of traceEvents) {
+    if (event.ph === 'X' && event.name === 'ThreadControllerImpl::RunTask' && mainThreads.has(`${event.pid}:${event.tid}`)) {
+      longest = Math.max(longest, (event.dur ?? 0) / 1000);
+    }
+  }
+  return longest;
+}
+
+function percentile(values: number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * share) - 1)]!;
+}
+
+interface Figures {
+  taskMs: number[];
+  /** Of the change's own task: the slice's reducer (the database's write within it), and the start of the save. */
+  reducerMs: number[];
+  saveStartMs: number[];
+  bytes: Record<string, number>[];
+  pictures: number;
+}
+
+async function measureChange(page: Page, run: BenchChange, firstRound: number): Promise<Figures> {
+  const browser = page.context().browser()!;
+  const figures: Figures = { taskMs: [], reducerMs: [], saveStartMs: [], bytes: [], pictures: 0 };
+  for (let round = 0; round < ROUNDS; round += 1) {
+    await page.evaluate(() => {
+      window.written!.bytes = {};
+      window.written!.pictures = 0;
+    });
+    await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline'] });
+    const parts = await page.evaluate(({ change, index }) => window.saveBench!.change(change, index), {
+      change: run,
+      index: firstRound + round,
+    });
+    figures.reducerMs.push(parts.reducerMs);
+    figures.saveStartMs.push(parts.saveStartMs);
+    await page.waitForTimeout(SETTLE_MS);
+    figures.taskMs.push(longestMainThreadTaskMs(await browser.stopTracing()));
+    const written = await page.evaluate(() => window.written!);
+    figures.bytes.push(written.bytes);
+    figures.pictures += written.pictures;
+  }
+  return figures;
+}
 
 const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-/** Runs `work` while counting the longest time between two turns of the event loop. */
-async function longestBlockMs(work: () => Promise<void>): Promise<number> {
-  let longest = 0;
-  let last = performance.now();
-  let running = true;
-  const tick = () => {
-    const now = performance.now();
-    longest = Math.max(longest, now - last);
-    last = now;
-    if (running) setImmediate(tick);
-  };
-  setImmediate(tick);
-  const started = performance.now();
-  await work();
-  running = false;
-  // A piece of work that never yields is one block from start to end.
-  return Math.max(longest, last < started ? performance.now() - started : 0);
-}
+const executablePath = process.env.CHROMIUM_PATH;
+if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run this with "npm run bench:save".');
 
-async function measureDatabaseSave(): Promise<{ blockMs: number; bytes: number; picturesRewritten: boolean }> {
-  const file = createMemoryDatabaseFile();
-  const saves: DatabaseSave[] = [];
-  const write = file.write.bind(file);
-  file.write = (save) => {
-    saves.push(save);
-    return write(save);
-  };
-  await storeLargeDataSet(file);
-  if (file.pictures.size !== PICTURES) throw new Error(`${file.pictures.size} pictures stored beside the file, not ${PICTURES}`);
-  saves.length = 0;
-  const blocks: number[] = [];
-  for (let round = 0; round < ROUNDS; round += 1) {
-    blocks.push(
-      await longestBlockMs(async () => {
-        LocalDatabase.write(() => {
-          LocalDatabase.objectForPrimaryKey('Product', products[round]!.productId)!.activeUnit = 1;
-        });
-        await flushLocalDatabase();
-      }),
-    );
+await build({
+  configFile: join(projectRoot, 'vite.config.ts'),
+  root: join(projectRoot, 'bench', 'savePage'),
+  mode: 'production',
+  logLevel: 'warn',
+  build: { outDir: pageDirectory, emptyOutDir: true },
+});
+const services = await startServices({
+  host: '127.0.0.1',
+  port: 0,
+  prefixes: DEFAULT_PREFIXES,
+  appDirectory: pageDirectory,
+  dataSize: 'small',
+  testControl: false,
+});
+const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+try {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+  await context.addInitScript(COUNT_WRITES);
+  const page = await context.newPage();
+  await page.goto(`${services.url}/build-info.json`);
+  const fileBytes = await storeLargeDatabase(page);
+  await page.goto(`${services.url}/`);
+  await page.waitForFunction(() => window.saveBench !== undefined, null, { timeout: 120_000 });
+  const cdp = await context.newCDPSession(page);
+
+  console.log(
+    `saving on ${products.length} products, ${stores.length} stores, ${orders.length} orders and ${PICTURES} pictures ` +
+      `(the file ${kib(fileBytes)} without them), Chromium, production build, ${ROUNDS} rounds each:`,
+  );
+  const written = new Map<string, Figures>();
+  let round = 0;
+  for (const rate of THROTTLING) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    console.log(`  longest main-thread task from the change until its saves landed, CPU ${rate}x:`);
+    for (const change of CHANGES) {
+      const figures = await measureChange(page, change.run, round);
+      round += ROUNDS;
+      if (rate === 1) written.set(change.name, figures);
+      const p95 = percentile(figures.taskMs, 0.95);
+      const spread = (values: number[]) => `median ${percentile(values, 0.5).toFixed(1)} ms, p95 ${percentile(values, 0.95).toFixed(1)} ms`;
+      console.log(
+        `    ${change.name.padEnd(34)} ${spread(figures.taskMs)}` +
+          `  (target at most ${LONGEST_TASK_TARGET_MS} ms: ${verdict(p95 <= LONGEST_TASK_TARGET_MS)})`,
+      );
+      console.log(`      of which the slice's reducer with the database's write  ${spread(figures.reducerMs)}`);
+      console.log(`      of which starting the database's save                  ${spread(figures.saveStartMs)}`);
+    }
   }
-  const last = saves.at(-1)!;
-  const pictureBytes = [...last.pictures.put.values()].reduce((total, picture) => total + picture.length, 0);
-  const picturesRewritten =
-    saves.some((save) => save.pictures.put.size > 0) || Buffer.from(last.contents).includes('data:image/jpeg;base64,');
-  return { blockMs: Math.max(...blocks), bytes: last.contents.byteLength + pictureBytes, picturesRewritten };
-}
-
-interface TreeState {
-  visitation: { visits: { id: number; notes: string; image: { mandatory: string; optional: string } }[] };
-  profile: { note: string };
-}
-
-async function measureTreeWrite(): Promise<{ blockMs: number; bytes: number; picturesRewritten: boolean }> {
-  const keyValueStore = createMemoryKeyValueStore();
-  const written: string[] = [];
-  installPlatform({
-    ...platform,
-    keyValueStore: {
-      ...keyValueStore,
-      setItem: (key: string, value: string) => {
-        written.push(value);
-        return keyValueStore.setItem(key, value);
-      },
-    },
-  } as Platform);
-  const initial: TreeState = {
-    visitation: {
-      visits: Array.from({ length: PICTURES / 2 }, (_, index) => ({
-        id: index,
-        notes: '',
-        image: { mandatory: pictureText(index * 2), optional: pictureText(index * 2 + 1) },
-      })),
-    },
-    profile: { note: '' },
-  };
-  const reducer = (state: TreeState = initial, action: { type: string; note?: string }): TreeState =>
-    action.type === 'note' ? { ...state, profile: { note: action.note ?? '' } } : state;
-  const store = createStore(persistReducer({ ...rootPersistConfig, blacklist: [] }, reducer));
-  const persistor = persistStore(store);
-  await new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) resolve();
-    else persistor.subscribe(() => persistor.getState().bootstrapped && resolve());
-  });
-  await persistor.flush();
-  const blocks: number[] = [];
-  let bytes = 0;
-  let picturesRewritten = false;
-  for (let round = 0; round < ROUNDS; round += 1) {
-    written.length = 0;
-    blocks.push(
-      await longestBlockMs(async () => {
-        store.dispatch({ type: 'note', note: `round ${round}` });
-        await persistor.flush();
-      }),
-    );
-    bytes = written.reduce((total, value) => total + value.length, 0);
-    picturesRewritten ||= written.some((value) => value.includes('base64'));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  console.log('  bytes written by one change, largest of the rounds:');
+  for (const change of CHANGES) {
+    const figures = written.get(change.name)!;
+    for (const store of WRITTEN_STORES) {
+      const largest = Math.max(...figures.bytes.map((bytes) => bytes[store.database] ?? 0));
+      const met = largest <= WRITTEN_TARGET_KIB * 1024 && figures.pictures === 0;
+      console.log(
+        `    ${change.name.padEnd(34)} ${store.label.padEnd(26)} ${kib(largest)}` +
+          `  (target at most ${WRITTEN_TARGET_KIB} KiB, no picture written again: ${verdict(met)})`,
+      );
+    }
   }
-  return { blockMs: Math.max(...blocks), bytes, picturesRewritten };
+} finally {
+  await browser.close();
+  await services.close();
 }
-
-const database = await measureDatabaseSave();
-const tree = await measureTreeWrite();
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
-console.log(
-  `saving on ${products.length} products, ${stores.length} stores, ${orders.length} orders and ${PICTURES} stored pictures, worst of ${ROUNDS} saves:`,
-);
-console.log(
-  `  database file save         longest block ${database.blockMs.toFixed(1)} ms, ${kib(database.bytes)} written` +
-    `  (target at most ${BLOCK_TARGET_MS} ms: ${verdict(database.blockMs <= BLOCK_TARGET_MS)})`,
-);
-console.log(
-  `  persisted state tree write longest block ${tree.blockMs.toFixed(1)} ms, ${kib(tree.bytes)} written` +
-    `  (target at most ${BLOCK_TARGET_MS} ms: ${verdict(tree.blockMs <= BLOCK_TARGET_MS)})`,
-);
-console.log(`  a change to one product leaves the database's pictures unwritten: ${verdict(!database.picturesRewritten)}`);
-console.log(`  a change to one record leaves the state tree's pictures unwritten: ${verdict(!tree.picturesRewritten)}`);

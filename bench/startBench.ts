@@ -2,7 +2,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { createMemoryDatabaseFile } from '../src/platform/databaseFile.memory';
 import type { StoredDatabaseFile } from '../src/platform/databaseFile';
 import { orders, PICTURES, products, stores, storeLargeDataSet } from './largeDataSet';
@@ -12,7 +12,7 @@ import { DEFAULT_PREFIXES } from '../services/settings';
 
 /**
  * Time to first contentful paint (the first text or picture) of the built app against a bare react-native-web page built the same way,
- * and the app's JavaScript size after gzip.
+ * on a first visit and on a start that the app's worker serves, and the app's JavaScript size after gzip.
  */
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outputRoot = join(projectRoot, 'dist-bench');
@@ -44,9 +44,8 @@ interface Load {
   scriptsBeforePaint: string[];
 }
 
-async function loadPage(browser: Browser, url: string): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-  const page = await context.newPage();
+/** Opens the page and reads its first contentful paint, with the scripts that had arrived before it. */
+async function firstPaint(page: Page, url: string): Promise<Load> {
   await page.goto(url, { waitUntil: 'load' });
   const paint = await page.waitForFunction(() => {
     const entry = performance.getEntriesByName('first-contentful-paint')[0];
@@ -57,9 +56,31 @@ async function loadPage(browser: Browser, url: string): Promise<Load> {
       .map((resource) => new URL(resource.name).pathname);
     return { paintMs: entry.startTime, scriptsBeforePaint: scripts };
   });
-  const value = (await paint.jsonValue()) as Load;
+  return (await paint.jsonValue()) as Load;
+}
+
+async function loadPage(browser: Browser, url: string): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+  const value = await firstPaint(await context.newPage(), url);
   await context.close();
   return value;
+}
+
+/** Median first paint of starts that the app's worker serves: one visit lets it fetch the build, the loads after it are measured. */
+async function workerServedPaintMs(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'load' });
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const paints: number[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const load = await firstPaint(page, url);
+    if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) throw new Error('The worker did not serve the page.');
+    paints.push(load.paintMs);
+  }
+  await context.close();
+  return median(paints);
 }
 
 async function gzippedBytesOf(directory: string, paths: string[]): Promise<number> {
@@ -74,7 +95,8 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-async function measure(browser: Browser, appDirectory: string): Promise<{ paintMs: number; scriptsBeforePaint: string[] }> {
+/** Serves the directory with the services for the duration of `use`. */
+async function served<T>(appDirectory: string, use: (url: string) => Promise<T>): Promise<T> {
   const services = await startServices({
     host: '127.0.0.1',
     port: 0,
@@ -84,23 +106,29 @@ async function measure(browser: Browser, appDirectory: string): Promise<{ paintM
     testControl: false,
   });
   try {
-    await loadPage(browser, `${services.url}/`);
+    return await use(services.url);
+  } finally {
+    await services.close();
+  }
+}
+
+async function measure(browser: Browser, appDirectory: string): Promise<{ paintMs: number; scriptsBeforePaint: string[] }> {
+  return served(appDirectory, async (url) => {
+    await loadPage(browser, `${url}/`);
     const loads: Load[] = [];
-    for (let round = 0; round < ROUNDS; round += 1) loads.push(await loadPage(browser, `${services.url}/`));
+    for (let round = 0; round < ROUNDS; round += 1) loads.push(await loadPage(browser, `${url}/`));
     return {
       paintMs: median(loads.map((load) => load.paintMs)),
       scriptsBeforePaint: loads.flatMap((load) => load.scriptsBeforePaint),
     };
-  } finally {
-    await services.close();
-  }
+  });
 }
 
 /** The large data set as the app stores it: the database file it would have saved, and the pictures beside it. */
 async function largeDatabaseFile(): Promise<StoredDatabaseFile> {
   const file = createMemoryDatabaseFile();
   await storeLargeDataSet(file);
-  return { contents: file.contents!, pictures: file.pictures };
+  return { contents: file.contents!, journal: [], pictures: file.pictures };
 }
 
 /** Notes the moment the splash screen (which waits for the state tree) first appears. */
@@ -160,19 +188,10 @@ async function treeReadyMs(browser: Browser, url: string, stored: StoredDatabase
 
 async function measureTreeReady(browser: Browser, appDirectory: string): Promise<{ emptyMs: number; largeMs: number }> {
   const stored = await largeDatabaseFile();
-  const services = await startServices({
-    host: '127.0.0.1',
-    port: 0,
-    prefixes: DEFAULT_PREFIXES,
-    appDirectory,
-    dataSize: 'small',
-    testControl: false,
-  });
-  try {
-    return { emptyMs: await treeReadyMs(browser, services.url, null), largeMs: await treeReadyMs(browser, services.url, stored) };
-  } finally {
-    await services.close();
-  }
+  return served(appDirectory, async (url) => ({
+    emptyMs: await treeReadyMs(browser, url, null),
+    largeMs: await treeReadyMs(browser, url, stored),
+  }));
 }
 
 const executablePath = process.env.CHROMIUM_PATH;
@@ -198,6 +217,7 @@ const browser = await chromium.launch({
 try {
   const app = await measure(browser, appDirectory);
   const bare = await measure(browser, bareDirectory);
+  const fromWorkerMs = await served(appDirectory, (url) => workerServedPaintMs(browser, `${url}/`));
   const treeReady = await measureTreeReady(browser, appDirectory);
   const appBytes = await gzippedJavaScriptBytes(appDirectory);
   const bareBytes = await gzippedJavaScriptBytes(bareDirectory);
@@ -209,6 +229,11 @@ try {
   console.log(`  bare react-native-web   ${bare.paintMs.toFixed(1)} ms`);
   console.log(
     `  ratio app / bare        ${ratio.toFixed(2)}  (target at most ${PAINT_RATIO_TARGET}: ${verdict(ratio <= PAINT_RATIO_TARGET)})`,
+  );
+  const workerRatio = fromWorkerMs / bare.paintMs;
+  console.log(
+    `  app from its worker     ${fromWorkerMs.toFixed(1)} ms  (a start after one visit; ratio to bare ${workerRatio.toFixed(2)}, ` +
+      `target at most ${PAINT_RATIO_TARGET}: ${verdict(workerRatio <= PAINT_RATIO_TARGET)})`,
   );
   console.log(`gzipped JavaScript: app ${(appBytes / 1024).toFixed(1)} KiB in all, bare page ${(bareBytes / 1024).toFixed(1)} KiB`);
   console.log(

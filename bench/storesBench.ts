@@ -1,87 +1,87 @@
-import { performance } from 'node:perf_hooks';
-import { allStoreRecords, createStoreSeed, type SeedStoreRecord } from '../services/seed/stores';
-import { openFreshTestDatabase } from '../src/core/database/testDatabase';
-import { installPlatform, type Platform } from '../src/platform';
-// Named with its extension: a bare ".node" ending would be taken for a native add-on.
-import { createNodeSqlEngine } from '../src/platform/sqlEngine.node.ts';
-import { storeActions } from '../src/stores/state/storeActions';
-import { initialStoreState, storeReducer, type StoreState } from '../src/stores/state/storeSlice';
-import { visibleStores } from '../src/stores/state/visibleStores';
+import type { Page } from 'playwright-core';
+import {
+  installFrameProbe,
+  keystrokeTimes,
+  openBrowserBench,
+  percentile,
+  setCpuThrottling,
+  signIn,
+  summary,
+  THROTTLING_RATES,
+  typedAndTakenBack,
+  verdict,
+} from './inputTiming';
 
 /**
- * The time of one keystroke in the store list's search: the filter over the `StoreList` table and the rebuild
- * of the list and of its rows, over the large data set's 2,000 stores and over 20,000.
+ * The store list's search in Chromium on the production build over the large data set's 2,000 stores: one real
+ * keystroke in the search field until the end of the first frame whose rows on screen are all stores of the new
+ * result (the filter in the database, the slice's list, React and the browser's layout and paint).
  */
-const TARGET_MS_AT_2000 = 16;
-const ROUNDS = 5;
-/** What a salesman types and takes back: each step is one keystroke. */
-const TYPED = [
-  't',
-  'to',
-  'tok',
-  'toko',
-  'toko ',
-  'toko m',
-  'toko ma',
-  'toko maj',
-  'toko maju',
-  'toko maj',
-  'toko ma',
-  'toko m',
-  'sari',
-  'sa',
-  's',
-  '',
-];
+const TARGET_P95_MS = 33;
+const ROUNDS = 3;
+/** What a salesman types and takes back, key by key: a word shared by many stores, a longer name, a region. */
+const KEYS = [...typedAndTakenBack('toko maju'), ...typedAndTakenBack('sari'), ...typedAndTakenBack('bandung')];
 
-const { set_store, filter_store, set_village_filter } = storeActions.reducer;
+async function openStoreList(page: Page): Promise<number> {
+  const stores = await page.evaluate(async () => {
+    const { getState, dispatch } = window.__orvoStateTree!;
+    const { salesmanId } = (getState() as { profile: { salesmanId: number } }).profile;
+    await dispatch(window.__orvoActions!.store.api.get_store({ params: { salesman_id: salesmanId, loading: true } }));
+    return window.__orvoDatabase!.objects('StoreList').length;
+  });
+  await page.evaluate(() => window.__orvoNavigation!.navigate('MyStore', {}));
+  await page.getByTestId('store-list').waitFor();
+  await page.getByTestId('store-search').click();
+  return stores;
+}
 
-/** The large set's stores, repeated under new ids (and with the copy number in the name) up to `count`. */
-function storesOf(count: number): SeedStoreRecord[] {
-  const base = allStoreRecords(createStoreSeed('large'));
-  return Array.from({ length: count }, (_unused, index) => {
-    const copy = Math.floor(index / base.length);
-    const store = base[index % base.length]!;
-    return copy === 0 ? store : { ...store, ID: store.ID + copy * 100_000, Name: `${store.Name} ${copy}` };
+/** The page's test of a frame: every store row on screen belongs to the list in the state tree, and one shows when it is not empty. */
+async function installRowCheck(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let listed: unknown = null;
+    let ids = new Set<string>();
+    (window as unknown as { __benchShown: () => boolean }).__benchShown = () => {
+      const list = (window.__orvoStateTree!.getState() as { store: { list: Record<string, { isVisitation: boolean }> } }).store.list;
+      if (list !== listed) {
+        listed = list;
+        ids = new Set(Object.entries(list).flatMap(([id, store]) => (store.isVisitation ? [] : [`store-row-${id}`])));
+      }
+      const view = document.querySelector('[data-testid="store-list"]')?.getBoundingClientRect();
+      const rows = [...document.querySelectorAll('[data-testid^="store-row-"]')].filter((row) =>
+        /^store-row-\d+$/.test(row.getAttribute('data-testid')!),
+      );
+      const onScreen = rows.filter((row) => {
+        const box = row.getBoundingClientRect();
+        return view !== undefined && box.bottom > view.top && box.top < view.bottom;
+      });
+      return onScreen.every((row) => ids.has(row.getAttribute('data-testid')!)) && (ids.size === 0) === (onScreen.length === 0);
+    };
   });
 }
 
-function percentile(sorted: number[], share: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))]!;
-}
+const bench = await openBrowserBench('stores');
+try {
+  const { page, cdp } = bench;
+  await signIn(page, bench.appUrl);
+  const stores = await openStoreList(page);
+  await installFrameProbe(page);
+  await installRowCheck(page);
 
-async function measure(count: number): Promise<{ count: number; median: number; p95: number; max: number; rows: number }> {
-  await openFreshTestDatabase();
-  let state: StoreState = storeReducer(initialStoreState, set_store({ Stores: storesOf(count) }));
-  const keystroke = (search: string) => {
-    state = storeReducer(state, filter_store({ search }));
-    return visibleStores(state.list).length;
-  };
-  for (const search of TYPED) keystroke(search);
-
-  const times: number[] = [];
-  let rows = 0;
-  for (let round = 0; round < ROUNDS; round += 1) {
-    // Half the rounds type under a region choice, as after "Simpan" in the filter panel.
-    state = storeReducer(state, set_village_filter(round % 2 === 0 ? { id: 0, name: '' } : { id: 1, name: 'a' }));
-    for (const search of TYPED) {
-      const started = performance.now();
-      rows = keystroke(search);
-      times.push(performance.now() - started);
-    }
+  const figures = [];
+  for (const rate of THROTTLING_RATES) {
+    await setCpuThrottling(cdp, rate);
+    await keystrokeTimes(page, KEYS);
+    const times: number[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) times.push(...(await keystrokeTimes(page, KEYS)));
+    figures.push({ rate, times });
   }
-  times.sort((a, b) => a - b);
-  return { count, median: percentile(times, 0.5), p95: percentile(times, 0.95), max: times.at(-1)!, rows };
-}
 
-installPlatform({ sqlEngine: createNodeSqlEngine() } as Platform);
-const results = [];
-for (const count of [2000, 20000]) results.push(await measure(count));
-
-console.log('Store list search, one keystroke (filter, list and rows rebuilt):');
-for (const { count, median, p95, max } of results) {
-  console.log(`  ${count.toLocaleString('en')} stores: median ${median.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, max ${max.toFixed(2)} ms`);
+  console.log(`Store list search in Chromium (production build, 360x740): ${stores.toLocaleString('en')} stores stored`);
+  for (const { rate, times } of figures) console.log(`  keystroke until its rows are drawn, ${rate}x CPU: ${summary(times)}`);
+  const p95 = percentile(figures[0]!.times, 0.95);
+  console.log(`target keystroke p95 at most ${TARGET_P95_MS} ms at 1x: ${verdict(p95 <= TARGET_P95_MS)} (${p95.toFixed(1)} ms)`);
+  const slow = figures.at(-1)!;
+  console.log(`  at ${slow.rate}x CPU, a figure without a set limit: p95 ${percentile(slow.times, 0.95).toFixed(1)} ms`);
+} finally {
+  await bench.close();
 }
-const atTarget = results[0]!;
-const verdict = atTarget.p95 < TARGET_MS_AT_2000 ? 'met' : 'missed';
-console.log(`Target: under ${TARGET_MS_AT_2000} ms at 2,000 stores (p95): ${verdict}.`);

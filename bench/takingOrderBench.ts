@@ -1,210 +1,190 @@
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { startServices } from '../services/server';
-import { SAMPLE_ACCOUNTS } from '../services/seed/salesmen';
-import { DEFAULT_PREFIXES } from '../services/settings';
+import type { Page } from 'playwright-core';
+import {
+  frameTime,
+  installFrameProbe,
+  keystrokeTimes,
+  median,
+  openBarePage,
+  openBrowserBench,
+  percentile,
+  setCpuThrottling,
+  signIn,
+  summary,
+  THROTTLING_RATES,
+  typedAndTakenBack,
+  verdict,
+} from './inputTiming';
 
 /**
- * The order-taking screen in Chromium over the large catalogue (10,000 products): one search keystroke from the
- * input event until the rows of its result are in the page and laid out, and one plus tap with 1,000 products
- * listed until its quantity is drawn, with the number of rows whose page content changed.
+ * The order-taking screen in Chromium on the production build over the large catalogue (10,000 products). The
+ * salesman first scrolls ten pages of fifty in with the mouse wheel, then types in the search with real key events:
+ * each keystroke is timed until the end of the first frame whose product rows on screen are all of the new result,
+ * in a list that grows by fifty with each search as the screen's does. Then he taps plus in a row on screen: each
+ * tap is timed until "Total Harga" shows the new total, beside the same click on a bare react-native-web page (the
+ * floor of one frame on this machine, measured in the same run), and the rows whose content changed are counted.
  */
-const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = join(projectRoot, 'dist-bench', 'taking-order');
-const TARGET_KEYSTROKE_MS = 50;
-const TARGET_TAP_MS = 16;
-const TAP_ROUNDS = 21;
-const TYPED = [
-  's',
-  'sa',
-  'sab',
-  'sabu',
-  'sabun',
-  'sabu',
-  'sab',
-  'sa',
-  's',
-  '',
-  't',
-  'te',
-  'teh',
-  'te',
-  't',
-  '',
-  'k',
-  'ko',
-  'kop',
-  'kopi',
-  'kop',
-  'ko',
-  'k',
-  '',
-];
+const TARGET_KEYSTROKE_P95_MS = 50;
+/** A tap may take one frame's work (16 ms) above the bare page's frame. */
+const TARGET_TAP_ABOVE_FLOOR_MS = 16;
+const PAGES_SCROLLED_IN = 10;
+const ROUNDS = 2;
+const TAPS = 21;
+const KEYS = [...typedAndTakenBack('sabun'), ...typedAndTakenBack('teh'), ...typedAndTakenBack('kopi')];
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
+const listedCount = (page: Page) =>
+  page.evaluate(() => (window.__orvoStateTree!.getState() as { product: { product: unknown[] } }).product.product.length);
 
-const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
-
-async function openTakingOrder(page: Page, appUrl: string): Promise<number> {
-  const budi = SAMPLE_ACCOUNTS[0]!;
-  await page.goto(appUrl);
-  await page.waitForFunction(() => window.__orvoNavigation !== undefined && window.__orvoActions !== undefined);
-  await page.evaluate(() => window.__orvoNavigation!.reset('SignIn'));
-  await page.getByTestId('sign-in-email').fill(budi.email);
-  await page.getByTestId('sign-in-password').fill(budi.samplePassword);
-  await page.getByTestId('sign-in-button').click();
-  await page.getByTestId('onboarding').waitFor();
-  const listed = await page.evaluate(async () => {
+async function openTakingOrder(page: Page): Promise<number> {
+  const stored = await page.evaluate(async () => {
     const { getState, dispatch } = window.__orvoStateTree!;
     const { agentId } = (getState() as { profile: { agentId: number } }).profile;
     await dispatch(window.__orvoActions!.product.api.get_product_list({ params: { agent_id: agentId } }));
     return window.__orvoDatabase!.objects('Product').length;
   });
   await page.evaluate(() => window.__orvoNavigation!.navigate('TakingOrder', { storeId: 1 }));
-  await page.getByTestId('taking-order').waitFor();
-  return listed;
+  await page.getByTestId('product-list').waitFor();
+  return stored;
 }
 
-/** Installs the page's own timing helpers: a tick without timer clamping, and the wait for the drawn rows. */
-async function installProbes(page: Page): Promise<void> {
+/** Scrolls with the mouse wheel, as the salesman would, until the screen has listed that many pages. */
+async function scrollPagesIn(page: Page, pages: number): Promise<void> {
+  await page.getByTestId('product-list').hover();
+  for (let notch = 0; (await listedCount(page)) < pages * 50; notch += 1) {
+    if (notch > 2000) throw new Error('the mouse wheel did not bring the further pages in');
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(40);
+  }
+}
+
+/** The page's test of a frame after a keystroke: every product row on screen is of the list in the state tree, and one shows when it is not empty. */
+async function installRowCheck(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const channel = new MessageChannel();
-    const waiting: Array<() => void> = [];
-    channel.port1.onmessage = () => waiting.shift()?.();
-    const tick = () =>
-      new Promise<void>((resolvePromise) => {
-        waiting.push(resolvePromise);
-        channel.port2.postMessage(null);
+    let listed: unknown = null;
+    let ids = new Set<string>();
+    (window as unknown as { __benchShown: () => boolean }).__benchShown = () => {
+      const products = (window.__orvoStateTree!.getState() as { product: { product: { productId: number }[] } }).product.product;
+      if (products !== listed) {
+        listed = products;
+        ids = new Set(products.map((product) => `product-row-${product.productId}`));
+      }
+      const view = document.querySelector('[data-testid="product-list"]')!.getBoundingClientRect();
+      const onScreen = [...document.querySelectorAll('[data-testid^="product-row-"]')].filter((row) => {
+        const box = row.getBoundingClientRect();
+        return box.bottom > view.top && box.top < view.bottom;
       });
-    const listedIds = () => (window.__orvoStateTree!.getState() as { product: { product: { productId: number }[] } }).product.product;
-    /** Ticks until the first rows of the visible list stand in the page, then makes the browser lay them out. */
-    const drawn = async (check: () => boolean) => {
-      while (!check()) await tick();
-      void document.body.getBoundingClientRect();
+      return onScreen.every((row) => ids.has(row.getAttribute('data-testid')!)) && (ids.size === 0) === (onScreen.length === 0);
     };
-    const firstRowsShown = () => {
-      const ids = listedIds()
-        .slice(0, 3)
-        .map((product) => product.productId);
-      const rows = [...document.querySelectorAll('[data-testid^="product-row-"]')].slice(0, ids.length);
-      return rows.length === ids.length && rows.every((row, index) => row.getAttribute('data-testid') === `product-row-${ids[index]}`);
-    };
-    (window as unknown as { __bench: unknown }).__bench = { tick, drawn, firstRowsShown };
   });
 }
 
-async function keystrokeTimes(page: Page): Promise<number[]> {
-  return page.evaluate(async (typed) => {
-    const { drawn, firstRowsShown } = (
-      window as unknown as { __bench: { drawn(check: () => boolean): Promise<void>; firstRowsShown(): boolean } }
-    ).__bench;
-    const field = document.querySelector<HTMLInputElement>('[data-testid="product-search"]')!;
-    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-    const times: number[] = [];
-    for (const text of typed) {
-      const started = performance.now();
-      setValue.call(field, text);
-      field.dispatchEvent(new Event('input', { bubbles: true }));
-      await drawn(firstRowsShown);
-      times.push(performance.now() - started);
-    }
-    return times;
-  }, TYPED);
-}
-
-async function plusTapTimes(page: Page, rounds: number): Promise<{ times: number[]; rowsChanged: number[] }> {
-  return page.evaluate(async (count) => {
-    const { drawn, tick } = (window as unknown as { __bench: { drawn(check: () => boolean): Promise<void>; tick(): Promise<void> } })
-      .__bench;
-    const row = document.querySelector<HTMLElement>('[data-testid^="product-row-"]')!;
-    const list = document.querySelector('[data-testid="product-list"]')!;
-    const quantity = () => row.querySelector('[data-testid="quantity"]')!.textContent;
-    const times: number[] = [];
-    const rowsChanged: number[] = [];
-    for (let round = 0; round < count; round += 1) {
-      const before = quantity();
-      const changedRows = new Set<Element>();
+/** Taps plus in the first row fully on screen with the mouse; each tap until "Total Harga" is drawn anew, and the rows it changed. */
+async function plusTaps(page: Page, count: number): Promise<{ times: number[]; rowsChanged: number[] }> {
+  const plus = await page.evaluate(() => {
+    const view = document.querySelector('[data-testid="product-list"]')!.getBoundingClientRect();
+    const row = [...document.querySelectorAll('[data-testid^="product-row-"]')].find((candidate) => {
+      const box = candidate.getBoundingClientRect();
+      return box.top >= view.top && box.bottom <= view.bottom;
+    })!;
+    const box = row.querySelector('[data-testid="plus"]')!.getBoundingClientRect();
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  });
+  const times: number[] = [];
+  const rowsChanged: number[] = [];
+  for (let tap = 0; tap < count; tap += 1) {
+    await page.evaluate(() => {
+      const total = () => document.querySelector('[data-testid="taking-order-total"]')!.textContent;
+      const before = total();
+      const changed = new Set<Element>();
       const observer = new MutationObserver((records) => {
         for (const record of records) {
           const target = record.target instanceof Element ? record.target : record.target.parentElement;
-          const changed = target?.closest('[data-testid^="product-row-"]');
-          if (changed) changedRows.add(changed);
+          const row = target?.closest('[data-testid^="product-row-"]');
+          if (row) changed.add(row);
         }
       });
-      observer.observe(list, { subtree: true, childList: true, characterData: true, attributes: true });
-      const started = performance.now();
-      row.querySelector<HTMLElement>('[data-testid="plus"]')!.click();
-      await drawn(() => quantity() !== before);
-      times.push(performance.now() - started);
-      await tick();
-      observer.disconnect();
-      rowsChanged.push(changedRows.size);
-    }
-    return { times, rowsChanged };
-  }, rounds);
+      observer.observe(document.querySelector('[data-testid="product-list"]')!, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
+      const bench = window as unknown as { __benchShown: () => boolean; __benchRowsChanged: () => number };
+      bench.__benchShown = () => total() !== before;
+      bench.__benchRowsChanged = () => {
+        observer.disconnect();
+        return changed.size;
+      };
+    });
+    await page.mouse.click(plus.x, plus.y);
+    times.push(await frameTime(page));
+    rowsChanged.push(await page.evaluate(() => (window as unknown as { __benchRowsChanged: () => number }).__benchRowsChanged()));
+  }
+  return { times, rowsChanged };
 }
 
-const executablePath = process.env.CHROMIUM_PATH;
-if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run this with "npm run bench:taking-order".');
+/** Clicks the middle of the bare page: a click that changes nothing, until its next frame is done. */
+async function bareClicks(page: Page, count: number): Promise<number[]> {
+  const times: number[] = [];
+  for (let click = 0; click < count; click += 1) {
+    await page.mouse.click(180, 370);
+    times.push(await frameTime(page));
+  }
+  return times;
+}
 
-await build({ configFile: join(projectRoot, 'vite.config.ts'), mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-const services = await startServices({
-  host: '127.0.0.1',
-  port: 0,
-  prefixes: DEFAULT_PREFIXES,
-  appDirectory: outDir,
-  dataSize: 'large',
-  testControl: false,
-});
-const browser = await chromium.launch({ executablePath, headless: true });
+const bench = await openBrowserBench('taking-order');
+const bare = await openBarePage(bench);
 try {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, locale: 'id-ID' });
-  const page = await context.newPage();
-  // The functions handed to the page come through tsx, which names them with a helper of its own.
-  await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
-  const products = await openTakingOrder(page, `${services.url}/`);
-  await installProbes(page);
+  const { page, cdp } = bench;
+  await signIn(page, bench.appUrl);
+  const stored = await openTakingOrder(page);
+  await installFrameProbe(page);
+  await scrollPagesIn(page, PAGES_SCROLLED_IN);
+  const scrolledIn = await listedCount(page);
 
-  await keystrokeTimes(page);
-  const keystrokes = await keystrokeTimes(page);
+  const figures = [];
+  for (const rate of THROTTLING_RATES) {
+    await setCpuThrottling(cdp, rate);
+    await setCpuThrottling(bare.cdp, rate);
+    await installRowCheck(page);
+    // The taps took the focus: the salesman taps the search field again.
+    await page.getByTestId('product-search').click();
+    await keystrokeTimes(page, KEYS);
+    const keystrokes: number[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) keystrokes.push(...(await keystrokeTimes(page, KEYS)));
+    const listedForTaps = await listedCount(page);
+    await plusTaps(page, 3);
+    const taps = await plusTaps(page, TAPS);
+    await bareClicks(bare.page, 3);
+    const floor = await bareClicks(bare.page, TAPS);
+    figures.push({ rate, keystrokes, listedForTaps, taps, floor });
+  }
 
-  await page.evaluate(() => {
-    const field = document.querySelector<HTMLInputElement>('[data-testid="product-search"]')!;
-    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(field, '');
-    field.dispatchEvent(new Event('input', { bubbles: true }));
-    window.__orvoStateTree!.dispatch(window.__orvoActions!.product.reducer.next_product(19));
-  });
-  const listedForTap = await page.evaluate(
-    () => (window.__orvoStateTree!.getState() as { product: { product: unknown[] } }).product.product.length,
-  );
-  await plusTapTimes(page, 3);
-  const taps = await plusTapTimes(page, TAP_ROUNDS);
-
-  const keystrokeMs = median(keystrokes);
-  const tapMs = median(taps.times);
-  const rowsRedrawn = Math.max(...taps.rowsChanged);
-  console.log(`Order taking in Chromium: ${products.toLocaleString('en')} products stored; medians, ms`);
+  console.log(`Order taking in Chromium (production build, 360x740): ${stored.toLocaleString('en')} products stored`);
+  console.log(`  ${scrolledIn} listed by the mouse wheel before typing; each search lists up to fifty more`);
+  for (const { rate, keystrokes, listedForTaps, taps, floor } of figures) {
+    console.log(`  ${rate}x CPU: search keystroke until its rows are drawn: ${summary(keystrokes)}`);
+    console.log(
+      `  ${rate}x CPU: plus tap with ${listedForTaps.toLocaleString('en')} listed until "Total Harga" is drawn: ${summary(taps.times)}`,
+    );
+    console.log(`  ${rate}x CPU: a click on the bare page until its frame is done (the floor): ${summary(floor)}`);
+  }
+  const [fast, slow] = figures as [(typeof figures)[number], (typeof figures)[number]];
+  const keystrokeP95 = percentile(fast.keystrokes, 0.95);
+  const tapAboveFloor = median(fast.taps.times) - median(fast.floor);
+  const rowsRedrawn = Math.max(...fast.taps.rowsChanged, ...slow.taps.rowsChanged);
   console.log(
-    `  search keystroke until its rows are drawn: ${keystrokeMs.toFixed(2)} (max ${Math.max(...keystrokes).toFixed(2)}, ${keystrokes.length} keystrokes)`,
+    `target search keystroke p95 at most ${TARGET_KEYSTROKE_P95_MS} ms at 1x: ${verdict(keystrokeP95 <= TARGET_KEYSTROKE_P95_MS)} (${keystrokeP95.toFixed(1)} ms)`,
   );
   console.log(
-    `  plus tap with ${listedForTap.toLocaleString('en')} listed until drawn: ${tapMs.toFixed(2)} (max ${Math.max(...taps.times).toFixed(2)})`,
-  );
-  console.log(`  rows whose content changed on a plus tap: at most ${rowsRedrawn}`);
-  console.log(
-    `target search keystroke under ${TARGET_KEYSTROKE_MS} ms (median): ${verdict(keystrokeMs < TARGET_KEYSTROKE_MS)} (${keystrokeMs.toFixed(2)} ms)`,
-  );
-  console.log(
-    `target plus tap with 1,000 listed under ${TARGET_TAP_MS} ms (median): ${verdict(tapMs < TARGET_TAP_MS && listedForTap === 1000)} (${tapMs.toFixed(2)} ms)`,
+    `target plus tap median at most ${TARGET_TAP_ABOVE_FLOOR_MS} ms above the bare page's at 1x: ${verdict(tapAboveFloor <= TARGET_TAP_ABOVE_FLOOR_MS)} (${tapAboveFloor.toFixed(1)} ms above)`,
   );
   console.log(`target one row drawn again on a plus tap: ${verdict(rowsRedrawn === 1)} (${rowsRedrawn})`);
+  console.log(
+    `  at ${slow.rate}x CPU, figures without a set limit: keystroke p95 ${percentile(slow.keystrokes, 0.95).toFixed(1)} ms, ` +
+      `plus tap ${(median(slow.taps.times) - median(slow.floor)).toFixed(1)} ms above the bare page`,
+  );
 } finally {
-  await browser.close();
-  await services.close();
+  await bare.close();
+  await bench.close();
 }

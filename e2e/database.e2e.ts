@@ -70,6 +70,85 @@ function readStoredFile(page: Page): Promise<number[] | null> {
   );
 }
 
+/** The journal records stored after the file, as stored: each a text. */
+function readStoredJournal(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open('orvoapp-database');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const records = IDBKeyRange.bound(['LocalDatabase', 0], ['LocalDatabase', Infinity]);
+          const reading = database.transaction('files').objectStore('files').getAll(records);
+          reading.onerror = () => reject(reading.error);
+          reading.onsuccess = () => {
+            database.close();
+            resolve(reading.result as string[]);
+          };
+        };
+      }),
+  );
+}
+
+/** Everything stored of the database: the file's bytes and its journal records' texts. */
+async function readStoredDatabase(page: Page): Promise<Buffer> {
+  const [file, journal] = await Promise.all([readStoredFile(page), readStoredJournal(page)]);
+  return Buffer.concat([Buffer.from(file ?? []), ...journal.map((record) => Buffer.from(record))]);
+}
+
+/** The pictures stored beside the file, as digest and picture. */
+function readStoredPictures(page: Page): Promise<[string, unknown][]> {
+  return page.evaluate(
+    () =>
+      new Promise<[string, unknown][]>((resolve, reject) => {
+        const opening = indexedDB.open('orvoapp-database');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const pictures = database.transaction('pictures').objectStore('pictures');
+          const keys = pictures.getAllKeys();
+          const values = pictures.getAll();
+          values.onerror = () => reject(values.error);
+          values.onsuccess = () => {
+            database.close();
+            resolve((keys.result as string[]).map((digest, index) => [digest, values.result[index]]));
+          };
+        };
+      }),
+  );
+}
+
+/** Stores `file` and its pictures anew, as the version before the journal did: its IndexedDB version 2, nothing else. */
+function storeAsVersionBefore(page: Page, file: number[], pictures: [string, unknown][]): Promise<void> {
+  return page.evaluate(
+    ({ bytes, entries }) =>
+      new Promise<void>((resolve, reject) => {
+        const deleting = indexedDB.deleteDatabase('orvoapp-database');
+        deleting.onerror = () => reject(deleting.error);
+        deleting.onsuccess = () => {
+          const opening = indexedDB.open('orvoapp-database', 2);
+          opening.onupgradeneeded = () => {
+            opening.result.createObjectStore('files');
+            opening.result.createObjectStore('pictures');
+          };
+          opening.onerror = () => reject(opening.error);
+          opening.onsuccess = () => {
+            const writing = opening.result.transaction(['files', 'pictures'], 'readwrite');
+            writing.objectStore('files').put(Uint8Array.from(bytes), 'LocalDatabase');
+            for (const [digest, picture] of entries) writing.objectStore('pictures').put(picture, digest);
+            writing.oncomplete = () => {
+              opening.result.close();
+              resolve();
+            };
+            writing.onerror = () => reject(writing.error);
+          };
+        };
+      }),
+    { bytes: file, entries: pictures },
+  );
+}
+
 /** Puts `file` where the app keeps its database file. */
 function storeFile(page: Page, file: number[]): Promise<void> {
   return page.evaluate(
@@ -98,9 +177,9 @@ function writeDraftOrder(page: Page, draft: typeof DRAFT_ORDER): Promise<void> {
   }, draft);
 }
 
-/** Waits until the stored file holds `text` (SQLite keeps short texts of a record as they are). */
+/** Waits until the stored file or its journal holds `text` (SQLite keeps short texts of a record as they are). */
 async function waitUntilStored(page: Page, text: string): Promise<void> {
-  await expect.poll(async () => Buffer.from((await readStoredFile(page)) ?? []).includes(text)).toBe(true);
+  await expect.poll(async () => (await readStoredDatabase(page)).includes(text)).toBe(true);
 }
 
 /** A page of the app's own address that does not run the app: it reaches the app's storage while no app is open. */
@@ -131,8 +210,62 @@ describe('the object database in the browser', () => {
     await waitForRestoredTree(page);
     const stored = await page.evaluate(() => window.__orvoDatabase!.objectForPrimaryKey('DraftCollectionCash', 'C-1')?.toJSON() ?? null);
     expect(stored).toEqual(DRAFT_COLLECTION);
-    const file = Buffer.from((await readStoredFile(page))!);
-    expect([file.includes('Lunas tunai'), file.includes('data:image/')]).toEqual([true, false]);
+    const kept = await readStoredDatabase(page);
+    expect([kept.includes('Lunas tunai'), kept.includes('data:image/')]).toEqual([true, false]);
+  });
+
+  it('folds a grown journal into the file away from the page, keeping every record across reloads', async () => {
+    const { page } = await harness.openPhone();
+    await page.goto(harness.appUrl);
+    await waitForRestoredTree(page);
+    // Far more journal than the worker lets pile up: it writes the whole file in its place.
+    await page.evaluate((draft) => {
+      window.__orvoDatabase!.write(() => {
+        for (let id = 1; id <= 600; id += 1) {
+          window.__orvoDatabase!.create('DraftOrder', { ...draft, id, notes: `draf ${id} ${'catatan panjang '.repeat(60)}` });
+        }
+      });
+    }, DRAFT_ORDER);
+    await expect.poll(async () => Buffer.from((await readStoredFile(page)) ?? []).includes('draf 600 ')).toBe(true);
+    expect(await readStoredJournal(page)).toEqual([]);
+
+    await writeDraftOrder(page, { ...DRAFT_ORDER, id: 601, notes: 'draf sesudah pemadatan' });
+    await page.reload();
+    await waitForRestoredTree(page);
+    const drafts = await page.evaluate(() => Array.from(window.__orvoDatabase!.objects('DraftOrder'), (draft) => draft.id));
+    expect([drafts.length, drafts.at(-1)]).toEqual([601, 601]);
+    expect((await readStoredJournal(page)).length).toBe(1);
+  });
+
+  it('opens the file and pictures as the version before the journal stored them, and refuses that version afterwards', async () => {
+    const { page } = await harness.openPhone();
+    await page.goto(harness.appUrl);
+    await waitForRestoredTree(page);
+    await page.evaluate((record) => {
+      window.__orvoDatabase!.write(() => window.__orvoDatabase!.create('DraftCollectionCash', record));
+    }, DRAFT_COLLECTION);
+    const file = await page.evaluate(() => Array.from(window.__orvoDatabase!.exportFile()));
+    const pictures = await readStoredPictures(page);
+    expect(pictures).toHaveLength(1);
+
+    await openStorageOnly(page);
+    await storeAsVersionBefore(page, file, pictures);
+    await page.goto(harness.appUrl);
+    await waitForRestoredTree(page);
+    const stored = await page.evaluate(() => window.__orvoDatabase!.objectForPrimaryKey('DraftCollectionCash', 'C-1')?.toJSON() ?? null);
+    expect(stored).toEqual(DRAFT_COLLECTION);
+
+    await openStorageOnly(page);
+    const olderOpening = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          const opening = indexedDB.open('orvoapp-database', 2);
+          opening.onsuccess = () => resolve('opened');
+          opening.onerror = () => resolve(opening.error?.name ?? 'failed');
+        }),
+    );
+    expect(olderOpening).toBe('VersionError');
+    expect(await readStoredFile(page)).toEqual(file);
   });
 
   it('shows the start-up failure screen and leaves the stored file alone when it comes from a newer app', async () => {

@@ -192,6 +192,31 @@ describe('faults of the delivery list against the services', () => {
     await expect(page.getByTestId('delivery-order').isVisible()).resolves.toBe(true);
   });
 
+  it('a delivery whose detail names no order opens with the overlay gone, and the salesman can go back and open another', async () => {
+    const page = await signedInPhone();
+    await openDeliveries(page, FEW_DELIVERIES_STORE_ID);
+    await placeholdersGone(page);
+    const [first, second] = await rowCodes(page);
+    const delivery = harness.services.state.data.orders.deliveries.find((candidate) => candidate.code === first)!;
+    const answered = harness.services.state.data.orders.orders.find((order) => order.id === delivery.orderId)!;
+    const data = { code: first, latest_status: delivery.status, store_code: answered.storeCode, order_id: answered.id, order_code: null, details: [] };
+    harness.override({ path: '/details', method: 'GET', status: 200, body: { stat_code: 'APP:SUCCESS', stat_msg: 'Success', data }, times: 1 });
+
+    await page.getByTestId(`delivery-row-${first!}`).click();
+    await page.getByTestId('delivery-order-detail').waitFor();
+    await expect.poll(() => readState<boolean>(page, 'network.isLoading')).toBe(false);
+    await expect(page.getByTestId('loading-modal').count()).resolves.toBe(0);
+    // No order detail is asked for without a code.
+    expect(requestsTo('/details').map((request) => request.path)).toEqual([expect.stringContaining(`/v1/orders/deliveries/${encodeURIComponent(first!)}/details`)]);
+
+    await page.getByTestId('delivery-order-detail').getByTestId('navigation-left').click();
+    await page.getByTestId(`delivery-row-${second!}`).click();
+    await page.getByTestId('order-data-info').waitFor();
+    const other = harness.services.state.data.orders.deliveries.find((candidate) => candidate.code === second)!;
+    const order = harness.services.state.data.orders.orders.find((candidate) => candidate.id === other.orderId)!;
+    await expect(page.getByTestId('order-data-info').textContent()).resolves.toContain(order.code);
+  });
+
   it('opened offline shows the offline card and asks nothing', async () => {
     const page = await signedInPhone();
     await page.context().setOffline(true);

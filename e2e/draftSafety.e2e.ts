@@ -1,23 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readState, startHarness, waitForRestoredTree, type Harness } from './support/harness';
-import { orderDetailPath } from './support/orderDetailPath';
 import { installPhoneFaults, setSavesFailing, slowPositionFixes } from './support/phoneFaults';
-import {
-  closeCards,
-  counts,
-  newPlannedVisit,
-  openSync,
-  orderBody,
-  seedDraftCollection,
-  seedDraftOrder,
-  seedDraftVisit,
-  sendThroughSyncRow,
-  storedDrafts,
-  syncRowPath,
-  walkIn,
-  type SendPath,
-} from './support/syncMatrix';
+import { orderDetailDraftOrder, syncCollectionRow, syncOrderRow, syncVisitRow } from './support/sendPaths';
+import { seedVisitWithDrafts, visitWork } from './support/visitUnderWay';
+import { closeCards, counts, openSync, seedDraftCollection, sendThroughSyncRow, storedDrafts, walkIn, type SendPath } from './support/syncMatrix';
 
 let harness: Harness;
 
@@ -80,14 +67,6 @@ function removeStoredPictures(page: Page): Promise<void> {
   );
 }
 
-const ORDER_SEND = {
-  post: { path: '/v1/orders', method: 'POST' },
-  service: 'order',
-  applied: (running: Harness) => running.services.state.data.orders.received.length,
-  lostAnswer: 'refusedAsDuplicate',
-  shown: { held: 'draft notice', '500': 'draft notice', dropped: 'draft notice', lost: 'draft notice' },
-} as const;
-
 const postsOf = (path: SendPath) => harness.services.control!.requests.filter((request) => request.method === path.post.method && request.path.endsWith(path.post.path)).length;
 const collectionPosts = () => harness.services.control!.requests.filter((request) => request.path.endsWith('/createCollection')).length;
 const booked = () => harness.services.state.data.collections.received.length;
@@ -101,32 +80,10 @@ async function reloadToDashboard(page: Page): Promise<void> {
 describe('stored drafts that must not leave the phone as they stand, against services/', () => {
   /** The sends of stored drafts, each from the screen the salesman starts it on. */
   const SENDS: [string, SendPath][] = [
-    ["the synchronisation screen's order row", syncRowPath({ row: 'order', seed: seedDraftOrder, ...ORDER_SEND })],
-    [
-      "the synchronisation screen's visit row",
-      syncRowPath({
-        row: 'visit',
-        post: { path: '/offlineVisitation', method: 'POST' },
-        service: 'salesman',
-        seed: seedDraftVisit,
-        applied: (running) => running.services.state.data.visits.finishes.length,
-        lostAnswer: 'receivedOnce',
-        shown: { held: 'failed sync', '500': 'failed sync', dropped: 'failed sync', lost: 'failed sync' },
-      }),
-    ],
-    [
-      "the synchronisation screen's collection row",
-      syncRowPath({
-        row: 'collection',
-        post: { path: '/createCollection', method: 'POST' },
-        service: 'salesman',
-        seed: (page) => seedDraftCollection(page),
-        applied: (running) => running.services.state.data.collections.received.length,
-        lostAnswer: 'bookedAgain',
-        shown: { held: 'nothing', '500': 'nothing', dropped: 'nothing', lost: 'nothing' },
-      }),
-    ],
-    ["the order detail's send of a draft order", orderDetailPath({ seed: seedDraftOrder, ...ORDER_SEND })],
+    ["the synchronisation screen's order row", syncOrderRow],
+    ["the synchronisation screen's visit row", syncVisitRow],
+    ["the synchronisation screen's collection row", syncCollectionRow],
+    ["the order detail's send of a draft order", orderDetailDraftOrder],
   ];
 
   it.each(SENDS)(
@@ -166,34 +123,9 @@ describe('stored drafts that must not leave the phone as they stand, against ser
     const { page } = await harness.openPhone({ geolocation: { latitude: -6.2, longitude: 106.8 } });
     await installPhoneFaults(page);
     await walkIn(page, harness);
-    const planned = newPlannedVisit(harness);
-    await page.evaluate(
-      ({ visit, order }) => {
-        const { dispatch } = window.__orvoStateTree!;
-        const actions = window.__orvoActions!;
-        dispatch(actions.visitation.reducer.set_detail_visitation({ type: 'ongoing', value: visit as never }));
-        dispatch(actions.order.reducer.create_draft_order(order as never));
-      },
-      {
-        visit: {
-          visitationId: planned.id,
-          storeId: planned.storeId,
-          storeName: 'Toko',
-          aliasName: '',
-          notes: 'Stok cukup',
-          startDate: '2027-01-01 09:00:00',
-          endDate: '0',
-          isVisited: false,
-          totalOrder: 0,
-          scheduleDate: '2027-01-01T00:00:00.000Z',
-          visitationType: 'planned',
-          image: { mandatory: 'data:image/jpeg;base64,/9j/4AAQSkZJRg==', optional: '' },
-        },
-        order: orderBody(harness, planned.id),
-      },
-    );
-    await seedDraftCollection(page, planned.id);
-    await closeCards(page);
+    const work = visitWork(harness);
+    const planned = work.visit;
+    await seedVisitWithDrafts(page, work);
     await slowPositionFixes(page, 2_000);
     await setSavesFailing(page, true);
     await rewriteStoredDrafts(page);

@@ -16,16 +16,11 @@ type Ending = { fix: { latitude: number; longitude: number } } | { withoutFix: {
 
 /** Runs one full position fix in the page, as a screen's button would, and tells how it ended. */
 function runPositionFix(page: Page): Promise<Ending> {
-  return page.evaluate(
-    () =>
-      new Promise<Ending>((resolve) => {
-        void window.__orvoLocation!.requestLocation(
-          window.__orvoStateTree!.dispatch,
-          (latitude, longitude) => resolve({ fix: { latitude, longitude } }),
-          ({ reason, locationErrorShown }) => resolve({ withoutFix: { reason, locationErrorShown } }),
-        );
-      }),
-  );
+  return page.evaluate(async (): Promise<Ending> => {
+    const outcome = await window.__orvoStateTree!.dispatch(window.__orvoLocation!.requestLocation());
+    if ('latitude' in outcome) return { fix: { latitude: outcome.latitude, longitude: outcome.longitude } };
+    return { withoutFix: { reason: outcome.reason, locationErrorShown: outcome.locationErrorShown } };
+  });
 }
 
 describe('the position fix in the browser', () => {

@@ -104,11 +104,10 @@ describe('the splash screen and the version check', () => {
     await page.goto(harness.appUrl);
     await page.getByTestId('sign-in-screen').waitFor();
     await waitForRestoredTree(page);
-    const root = JSON.parse((await readKeyValue(page, 'persist:root')) ?? '{}') as Record<string, string>;
-    const profile = JSON.parse(root.profile!) as Record<string, unknown>;
-    root.profile = JSON.stringify({ ...profile, salesmanId: 12, initialData: true });
+    const profile = JSON.parse((await readKeyValue(page, 'persist:profile')) ?? '{}') as Record<string, string>;
+    const signedIn = { ...profile, salesmanId: JSON.stringify(12), initialData: JSON.stringify(true) };
     const token = harness.services.state.sessions.issue(12);
-    await writeKeyValue(page, { '@Profile:token': token, 'persist:root': JSON.stringify(root) });
+    await writeKeyValue(page, { '@Profile:token': token, 'persist:profile': JSON.stringify(signedIn) });
 
     await page.reload();
     await page.getByTestId('dashboard-page').waitFor();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ORDER_REFUSALS } from '../services/endpoints/orders';
+import { ORDER_REFUSALS } from '../services/endpoints/orderBooking';
 import { startHarness, type Harness } from './support/harness';
 import { activeStoreId, cartQuantities, openConfirmation, POSITION, settled, storedDraftOrders, tapConfirm } from './support/orderConfirmationPath';
 import { holdPositionFixes, installPhoneFaults, releasePositionFixes, setSavesFailing, waitForHeldFix } from './support/phoneFaults';

@@ -82,6 +82,11 @@ async function takeOrdersAndCollection(page: Page, visitationId: number, storeId
   await page.evaluate(
     ({ visitationId, storeId }) => {
       const tree = window.__orvoStateTree!;
+      // A line of the seeded catalogue for each brand: soap for brand 1, tea for brand 2.
+      const lineOfBrand: Record<number, { product_code: string; category_id: number }> = {
+        1: { product_code: 'SKU-5001', category_id: 11 },
+        2: { product_code: 'SKU-5005', category_id: 31 },
+      };
       const order = (brandId: number, amount: number) => ({
         agent_id: 7,
         creator: 12,
@@ -102,7 +107,7 @@ async function takeOrdersAndCollection(page: Page, visitationId: number, storeId
             agent_id: 7,
             salesman_id: 12,
             notes: '',
-            data_product: [{ product_code: 'SKU', category_id: 1, qty: 1, unit: 'PCS', price: `${amount}.00` }],
+            data_product: [{ ...lineOfBrand[brandId]!, qty: 1, unit: 'pcs', price: `${amount}.00` }],
           },
         ],
         token: '',
@@ -116,14 +121,14 @@ async function takeOrdersAndCollection(page: Page, visitationId: number, storeId
           agent_id: 7,
           salesman_id: 12,
           store_code: storeId,
-          date: '2024-05-11',
+          date: '2024-05-11T00:00:00Z',
           reference: null,
           currency_type: 'IDR',
           total_amount: 50000,
-          note: '',
+          note: 'Lunas',
           longitude: '106.8',
           latitude: '-6.2',
-          payment_proof: 'data:image/jpeg;base64,AA',
+          payment_proof: 'data:image/jpeg;base64,/9j/4AAQSkZJRg==',
           payment_proof_2: '',
           visitation_detail_id: visitationId,
           store_id: String(storeId),
@@ -181,6 +186,11 @@ describe('the finish of a visit', () => {
     expect(new Set(tokens).size).toBe(2);
     for (const token of tokens) expect(harness.services.state.data.orders.tickets.has(token)).toBe(true);
     expect(JSON.parse(body.collection_data)).toEqual([expect.objectContaining({ type: 'cash', total_amount: 50000, visitation_detail_id: visit.id })]);
+    // The services booked both orders and the collection, the collection under the visit.
+    expect(harness.services.state.data.orders.received.map((order) => [order.via, order.ticket])).toEqual(tokens.map((token) => ['visitFinish', token]));
+    expect(harness.services.state.data.collections.received).toEqual([
+      expect.objectContaining({ type: 'cash', body: expect.objectContaining({ visitation_detail_id: visit.id }) }),
+    ]);
     expect(await readState(page, 'order.draftOrder')).toEqual([]);
     expect(await readState(page, 'collection.draft')).toBe(0);
     expect(await readState(page, 'visitation.draftVisitation')).toEqual([]);

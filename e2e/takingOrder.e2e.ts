@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StoreListRecord } from '../src/core/database';
 import type { OrderRequestBody } from '../src/orders/state/orderTypes';
 import { unauthorizedReply } from '../services/envelopes';
-import { ORDER_REFUSALS } from '../services/endpoints/orders';
+import { ORDER_REFUSALS } from '../services/endpoints/orderBooking';
 import { SAMPLE_ACCOUNTS } from '../services/seed/salesmen';
 import type { Override } from '../services/testControl';
 import { fixClocks, readState, startHarness, type Harness } from './support/harness';

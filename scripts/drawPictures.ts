@@ -1,16 +1,16 @@
 /**
  * Draws the application's three pictures into src/assets/: the logo (ic_logo.png), the survey icon
- * (ic_survey.png) and the loading animation (ic_loading.gif). The pictures are committed; run
- * `npm run build:pictures` after changing a drawing here.
+ * (ic_survey.png) and the loading animation (ic_loading.gif), and the logo in the sizes of the home-screen
+ * icons into public/icons/. The pictures are committed; run `npm run build:pictures` after changing a drawing here.
  */
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { crc32, deflateSync } from 'node:zlib';
 import gifenc from 'gifenc';
 
 const { GIFEncoder, applyPalette, quantize } = gifenc;
-const assets = resolve(dirname(fileURLToPath(import.meta.url)), '../src/assets');
+const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 type Rgba = readonly [number, number, number, number];
 type Inside = (x: number, y: number) => boolean;
@@ -124,8 +124,7 @@ function encodePng(size: number, rgba: Uint8Array): Buffer {
 const TRANSPARENT: Rgba = [0, 0, 0, 0];
 
 /** A round badge in the header gradient with a white "O" and a rising arrow through it. */
-function drawLogo(): Buffer {
-  const size = 192;
+function drawLogo(size: number): Buffer {
   const verticalGradient = (_x: number, y: number) => mix(BLUE_DARK, BLUE_LIGHT, y);
   return encodePng(
     size,
@@ -195,13 +194,22 @@ function drawLoading(): Buffer {
   return Buffer.from(encoder.bytes());
 }
 
+/** The pictures by their path in the project. */
 export function drawPictures(): Record<string, Buffer> {
-  return { 'ic_logo.png': drawLogo(), 'ic_survey.png': drawSurvey(), 'ic_loading.gif': drawLoading() };
+  return {
+    'src/assets/ic_logo.png': drawLogo(192),
+    'src/assets/ic_survey.png': drawSurvey(),
+    'src/assets/ic_loading.gif': drawLoading(),
+    'public/icons/logo-192.png': drawLogo(192),
+    'public/icons/logo-512.png': drawLogo(512),
+  };
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  for (const [name, bytes] of Object.entries(drawPictures())) {
-    writeFileSync(resolve(assets, name), bytes);
-    console.log(`Wrote ${resolve(assets, name)} (${bytes.length} bytes).`);
+  for (const [path, bytes] of Object.entries(drawPictures())) {
+    const file = resolve(projectRoot, path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, bytes);
+    console.log(`Wrote ${file} (${bytes.length} bytes).`);
   }
 }

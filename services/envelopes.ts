@@ -38,8 +38,6 @@ export const STAT_CODE = {
   authentication: 'ERR:AUTHENTICATION',
   notFound: 'ERR:NOT_FOUND',
 } as const;
-/** The authentication service's text for a number it expected and did not get. */
-export const MISSING_NUMBER_MESSAGE = 'strconv.ParseInt: parsing "<nil>": invalid syntax';
 
 /** Salesman service and the common version service: `code`, `code_message`, `data`. */
 export function salesmanReply<Data>(data: Data, code = SUCCESS_CODE, codeMessage = SUCCESS_MESSAGE, status = 200): ServiceReply {
@@ -116,14 +114,4 @@ export function refusedReply(service: ServiceName, message: string, code = 400, 
     case 'order':
       return orderReply(null, STAT_CODE.badRequest, message, status);
   }
-}
-
-/** A service that cannot answer now: an error status above 500 and no code in the body. */
-export function serverBusyReply(): ServiceReply {
-  return { status: 503, body: { message: 'Service Unavailable' } };
-}
-
-/** The authentication service's answer to a request that lacks a number it needs. */
-export function missingNumberReply(): ServiceReply {
-  return { status: 200, body: { stat_code: STAT_CODE.badRequest, stat_msg: MISSING_NUMBER_MESSAGE, data: null } };
 }

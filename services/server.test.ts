@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningServices } from './server';
 import { resetTestServices, startTestServices } from './testing/startTestServices';
@@ -97,5 +100,37 @@ describe('local services', () => {
 
   it('answers the health check', async () => {
     expect(await (await fetch(`${services.url}/health`)).json()).toEqual({ status: 'ok' });
+  });
+});
+
+describe('the built app as the local services serve it', () => {
+  let app: RunningServices;
+  let directory: string;
+
+  beforeAll(async () => {
+    directory = await mkdtemp(join(tmpdir(), 'orvo-app-'));
+    await mkdir(join(directory, 'assets'));
+    for (const file of ['index.html', 'build-info.json', 'appWorker.sw.js', 'manifest.webmanifest', 'assets/index-Ab12.js']) {
+      await writeFile(join(directory, file), '{}');
+    }
+    app = await startTestServices({ appDirectory: directory });
+  });
+
+  afterAll(async () => {
+    await app.close();
+    await rm(directory, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 'no-store', 'text/html; charset=utf-8'],
+    ['/build-info.json', 'no-store', 'application/json; charset=utf-8'],
+    ['/appWorker.sw.js', 'no-store', 'text/javascript; charset=utf-8'],
+    ['/manifest.webmanifest', 'no-store', 'application/manifest+json; charset=utf-8'],
+    ['/assets/index-Ab12.js', 'public, max-age=31536000, immutable', 'text/javascript; charset=utf-8'],
+  ])('serves %s with Cache-Control "%s" as %s', async (path, cacheControl, contentType) => {
+    const answer = await fetch(`${app.url}${path}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('cache-control')).toBe(cacheControl);
+    expect(answer.headers.get('content-type')).toBe(contentType);
   });
 });

@@ -26,6 +26,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.wasm': 'application/wasm',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
@@ -278,7 +279,10 @@ export function startServices(settings: ServicesSettings, routes: readonly Route
     if (!found || found.isDirectory()) file = join(root, 'index.html');
     try {
       const content = await readFile(file);
-      const isEntryPage = file.endsWith('index.html') || file.endsWith('build-info.json');
+      // The page, the build's id and the app's worker name the build; every other file's name carries its content's hash.
+      const isEntryPage = ['index.html', 'build-info.json', 'appWorker.sw.js', 'manifest.webmanifest'].some((name) =>
+        file.endsWith(sep + name),
+      );
       response.writeHead(200, {
         'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
         'Cache-Control': isEntryPage ? 'no-store' : 'public, max-age=31536000, immutable',

@@ -16,6 +16,7 @@ import { loadLaterScreens } from '@ui/frame/navigation/lazyScreen';
 import { RenderFailureBoundary } from '@ui/frame/RenderFailureBoundary';
 import { SplashFrame } from '@ui/screens/SplashFrame';
 import { StartupFailureScreen } from '@ui/screens/StartupFailureScreen';
+import { loadKitFonts } from '@ui/kit/fontFaces';
 import { makeIndonesianNumbersCurrent } from '@ui/kit/numberLocale';
 
 startCrashReporting();
@@ -41,6 +42,7 @@ class App extends React.Component<object, AppState> {
       (tree) => {
         this.setState({ tree, otherCopyOpen: false });
         void loadLaterScreens();
+        void loadKitFonts();
       },
       (error: unknown) => this.setState({ failure: error instanceof Error ? error.message : String(error) }),
     );

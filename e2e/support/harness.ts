@@ -23,8 +23,12 @@ export interface Harness {
   services: RunningServices;
   browser: Browser;
   appUrl: string;
-  /** A fresh browser profile at phone size, with the services' sample data seeded anew. */
-  openPhone(options?: { geolocation?: { latitude: number; longitude: number } }): Promise<Phone>;
+  /**
+   * A fresh browser profile at phone size, with the services' sample data seeded anew. The app's worker is blocked
+   * unless `appWorker` is set: it keeps the build's files and answers no service call, and the tests that steer the
+   * network through Playwright's routes need the page's requests to reach them.
+   */
+  openPhone(options?: { geolocation?: { latitude: number; longitude: number }; appWorker?: boolean }): Promise<Phone>;
   override(override: Override): void;
   close(): Promise<void>;
 }
@@ -34,10 +38,13 @@ export interface Phone {
   page: Page;
 }
 
-export async function startHarness(): Promise<Harness> {
+export const E2E_BUILD_DIRECTORY = resolve(projectRoot, 'dist-e2e');
+
+/** Starts services/ serving the build in `appDirectory` (the end-to-end build unless given) and a headless Chromium. */
+export async function startHarness(appDirectory = E2E_BUILD_DIRECTORY): Promise<Harness> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the end-to-end tests with "npm run e2e".');
-  const services = await startTestServices({ appDirectory: resolve(projectRoot, 'dist-e2e') });
+  const services = await startTestServices({ appDirectory });
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   const contexts = new Set<BrowserContext>();
   const control = services.control!;
@@ -54,6 +61,7 @@ export async function startHarness(): Promise<Harness> {
         hasTouch: true,
         locale: 'id-ID',
         timezoneId: 'Asia/Jakarta',
+        serviceWorkers: options.appWorker ? 'allow' : 'block',
         ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
       });
       contexts.add(context);
@@ -106,11 +114,11 @@ export async function readKeyValue(page: Page, key: string): Promise<string | nu
   );
 }
 
-/** Waits until the persisted part of the state tree has been read back. */
+/** Waits until every slice of the state tree has been read back from its key. */
 export async function waitForRestoredTree(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const state = window.__orvoStateTree?.getState() as { _persist?: { rehydrated: boolean } } | undefined;
-    return state?._persist?.rehydrated === true;
+    const state = window.__orvoStateTree?.getState() as Record<string, { _persist?: { rehydrated: boolean } }> | undefined;
+    return state !== undefined && Object.values(state).every((slice) => slice._persist?.rehydrated === true);
   });
 }
 

@@ -19,7 +19,7 @@ async function storedDraftOrderId(page: Page): Promise<number> {
 }
 
 /** Opens the order history from the dashboard's order figure, and there the first brand group of the stored draft order. */
-async function openDraftInHistory(page: Page): Promise<void> {
+export async function openDraftInHistory(page: Page): Promise<void> {
   const draftId = await storedDraftOrderId(page);
   await page.evaluate(() => window.__orvoNavigation!.reset('Dashboard'));
   await page.getByTestId('dashboard-page').waitFor();
@@ -34,7 +34,7 @@ async function openDraftInHistory(page: Page): Promise<void> {
  * The send has settled once nothing loads and the order detail has either closed or given its send control back:
  * the control stays away while the draft is in flight.
  */
-async function settled(page: Page): Promise<void> {
+export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
       const { network } = window.__orvoStateTree!.getState() as { network: { isLoading: boolean } };
@@ -47,7 +47,7 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
-const tapSend = (page: Page, twice?: boolean) => {
+export const tapSend = (page: Page, twice?: boolean) => {
   const control = detail(page).getByTestId('navigation-right');
   return twice ? control.dblclick() : control.click();
 };

@@ -100,29 +100,34 @@ export async function seedDraftOrder(page: Page, harness: Harness): Promise<void
   );
 }
 
-export async function seedDraftCollection(page: Page, visitationId = 0): Promise<void> {
-  await page.evaluate((visitation_detail_id) => {
-    window.__orvoStateTree!.dispatch(
-      window.__orvoActions!.collection.reducer.create_draft_collection({
-        type: 'cash',
-        agent_id: 7,
-        salesman_id: 12,
-        store_code: 1001,
-        date: '2027-01-01T00:00:00Z',
-        reference: null,
-        currency_type: 'IDR',
-        total_amount: 150000,
-        note: 'Lunas',
-        longitude: '106.8',
-        latitude: '-6.2',
-        payment_proof: 'data:image/jpeg;base64,/9j/4AAQSkZJRg==',
-        payment_proof_2: '',
-        visitation_detail_id,
-        store_id: 'ST1001',
-        store_name: 'Toko Berkah',
-      } as never),
-    );
-  }, visitationId);
+/** Stores a cash draft collection of the sample store, with `fields` laid over it. */
+export async function seedDraftCollection(page: Page, visitationId = 0, fields: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(
+    ({ visitation_detail_id, overrides }) => {
+      window.__orvoStateTree!.dispatch(
+        window.__orvoActions!.collection.reducer.create_draft_collection({
+          type: 'cash',
+          agent_id: 7,
+          salesman_id: 12,
+          store_code: 1001,
+          date: '2027-01-01T00:00:00Z',
+          reference: null,
+          currency_type: 'IDR',
+          total_amount: 150000,
+          note: 'Lunas',
+          longitude: '106.8',
+          latitude: '-6.2',
+          payment_proof: 'data:image/jpeg;base64,/9j/4AAQSkZJRg==',
+          payment_proof_2: '',
+          visitation_detail_id,
+          store_id: 'ST1001',
+          store_name: 'Toko Berkah',
+          ...overrides,
+        } as never),
+      );
+    },
+    { visitation_detail_id: visitationId, overrides: fields },
+  );
 }
 
 /** A planned visit of Budi's that services/ has not seen finished: the seeded plan has only a few, so each case makes its own. */

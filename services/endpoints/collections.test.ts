@@ -3,6 +3,7 @@ import { createCollectionSeed, type ServerCollection } from '../seed/collections
 import { allStoreRecords, createStoreSeed } from '../seed/stores';
 import type { RunningServices } from '../server';
 import { resetTestServices, startTestServices } from '../testing/startTestServices';
+import { visitsOf } from './salesmanVisits';
 
 let services: RunningServices;
 let token: string;
@@ -38,6 +39,9 @@ async function call<Data>(method: 'GET' | 'POST', endpoint: string, body?: unkno
 
 const list = (query = 'salesman_id=12&loading=true&') => call<ServerCollection[]>('GET', `getCollection?${query}`);
 const create = (type: string, body: unknown) => call<ServerCollection>('POST', `createCollection?type=${type}&`, body);
+
+/** A visit of the salesman's plan not yet done. */
+const openVisitOf = (salesmanId: number) => visitsOf(services.state, salesmanId).find((visit) => !visit.isVisited)!.id;
 
 const PROOF = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
 
@@ -143,7 +147,7 @@ describe('a collection sent to the salesman service', () => {
     expect((await list()).body.data.at(-1)).toEqual(booked);
   });
 
-  it.each<[string, string, Record<string, unknown>]>([
+  it.each<[string, string, Record<string, unknown> | (() => Record<string, unknown>)]>([
     ['a query type other than the body type', 'cash', {}],
     ['an unknown kind', 'qris', { type: 'qris' }],
     ['another salesman', 'giro', { salesman_id: 13 }],
@@ -159,14 +163,28 @@ describe('a collection sent to the salesman service', () => {
     ['a proof that is a path', 'giro', { payment_proof: 'uploads/1.jpg' }],
     ['a proof that is a PNG', 'giro', { payment_proof: 'data:image/png;base64,iVBORw0KGgo=' }],
     ['a second proof that is not a JPEG data URI', 'giro', { payment_proof_2: '-' }],
+    ["another agent's agent_id", 'giro', { agent_id: 8 }],
+    ['a visit the service does not have', 'giro', { visitation_detail_id: 777 }],
+    ["another salesman's visit", 'giro', () => ({ visitation_detail_id: openVisitOf(13) })],
+    ['a currency other than IDR and $', 'giro', { currency_type: 'USD' }],
+    ['a longitude that is no number', 'giro', { longitude: 'timur' }],
+    ['a latitude that is no number', 'giro', { latitude: '' }],
+    ['coordinates sent as numbers', 'giro', { longitude: 106.8, latitude: -6.2 }],
   ])('refuses %s with code 400 and books nothing', async (_case, queryType, fields) => {
     const before = (await list()).body.data.length;
 
-    const answer = await create(queryType, giroBody(fields));
+    const answer = await create(queryType, giroBody(typeof fields === 'function' ? fields() : fields));
 
     expect([answer.status, answer.body.code]).toEqual([400, 400]);
     expect(services.state.data.collections.received).toEqual([]);
     expect((await list()).body.data).toHaveLength(before);
+  });
+
+  it('takes a collection of a visit of the salesman, in dollars, at a position south and west', async () => {
+    const visit = openVisitOf(12);
+    const body = giroBody({ visitation_detail_id: visit, currency_type: '$', longitude: '-0.5', latitude: '-6.25' });
+    expect((await create('giro', body)).body.code).toBe(200);
+    expect(services.state.data.collections.received.map((received) => received.body)).toEqual([body]);
   });
 
   it('takes the fields of each kind', async () => {

@@ -1,12 +1,17 @@
 import { refusedReply, salesmanReply, type ServiceReply } from '../envelopes';
 import type { Route, ServiceRequest } from '../router';
 import { answeredCollection, UPLOADS_ADDRESS, type SeedCollection } from '../seed/collections';
+import { findAccountById } from '../seed/salesmen';
 import type { ServiceState } from '../state';
 import { requestedSalesman } from './salesmanRequest';
+import { visitsOf } from './salesmanVisits';
+import { isFilledText, isPlainRecord, isText, isWholeNumber } from './bodyGuards';
 
 /** A collection date as the phone writes it: the local calendar day at midnight, marked "Z". */
 const COLLECTION_DATE = /^\d{4}-\d{2}-\d{2}T00:00:00Z$/;
 const JPEG_DATA_URI = /^data:image\/jpeg;base64,[A-Za-z0-9+/]+={0,2}$/;
+const DECIMAL_TEXT = /^-?\d+(\.\d+)?$/;
+const CURRENCIES: readonly unknown[] = ['IDR', '$'];
 
 /** The fields each payment kind carries beyond the common ones: its document date, bank and number. */
 const KIND_FIELDS = {
@@ -15,25 +20,27 @@ const KIND_FIELDS = {
   giro: { date: 'giro_date', number: 'giro_number' },
   transfer: { date: 'transfer_date', number: 'transfer_number' },
 } as const;
-type Kind = keyof typeof KIND_FIELDS;
+export type CollectionKind = keyof typeof KIND_FIELDS;
 
 type Body = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Body => typeof value === 'object' && value !== null && !Array.isArray(value);
-const isKind = (value: unknown): value is Kind => typeof value === 'string' && Object.hasOwn(KIND_FIELDS, value);
-const isWholeNumber = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0;
-const isFilledText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
-const isText = (value: unknown): value is string => typeof value === 'string';
+const isKind = (value: unknown): value is CollectionKind => typeof value === 'string' && Object.hasOwn(KIND_FIELDS, value);
 
-/** What is wrong with a collection body of the kind named in the query, or null when it can be booked. */
-function collectionBodyFault(body: unknown, queryType: string | null, state: ServiceState, salesmanId: number): string | null {
+/**
+ * What is wrong with a collection body of the kind named in the query, or null when it can be booked. Its
+ * visit is not looked at here: a collection sent on its own must name one (`createCollection`), one carried
+ * by a visit finish belongs to the visit finished.
+ */
+export function collectionBodyFault(body: unknown, queryType: unknown, state: ServiceState, salesmanId: number): string | null {
   if (!isKind(queryType)) return 'type must be cash, cek, giro or transfer';
-  if (!isRecord(body)) return 'the body must be an object';
+  if (!isPlainRecord(body)) return 'the body must be an object';
   if (body.type !== queryType) return 'the body type must equal the type of the query';
   for (const field of ['agent_id', 'salesman_id', 'store_code', 'visitation_detail_id'] as const) {
     if (!isWholeNumber(body[field])) return `${field} must be a whole number`;
   }
   if (body.salesman_id !== salesmanId) return 'salesman_id must be the signed-in salesman';
+  if (body.agent_id !== findAccountById(state.data.salesmen, salesmanId)?.agent_id)
+    return 'agent_id must be the agent of the signed-in salesman';
   if (!state.data.stores.stores.has(body.store_code as number)) return 'store not found';
   if (!isText(body.date) || !COLLECTION_DATE.test(body.date)) return 'date must be "YYYY-MM-DDT00:00:00Z"';
   const kind = KIND_FIELDS[queryType];
@@ -46,10 +53,12 @@ function collectionBodyFault(body: unknown, queryType: string | null, state: Ser
     if (!isFilledText(body[kind.number])) return `${kind.number} must be given`;
   }
   if (body.reference !== null && !isText(body.reference)) return 'reference must be a text or null';
-  if (!isFilledText(body.currency_type)) return 'currency_type must be given';
+  if (!CURRENCIES.includes(body.currency_type)) return 'currency_type must be "IDR" or "$"';
   if (!isWholeNumber(body.total_amount) || body.total_amount === 0) return 'total_amount must be a whole positive number';
   if (!isFilledText(body.note)) return 'note must be given';
-  if (!isText(body.longitude) || !isText(body.latitude)) return 'longitude and latitude must be texts';
+  if (!isText(body.longitude) || !DECIMAL_TEXT.test(body.longitude) || !isText(body.latitude) || !DECIMAL_TEXT.test(body.latitude)) {
+    return 'longitude and latitude must be decimal texts';
+  }
   if (!isText(body.payment_proof) || !JPEG_DATA_URI.test(body.payment_proof)) return 'payment_proof must be a JPEG data URI';
   if (body.payment_proof_2 !== '' && (!isText(body.payment_proof_2) || !JPEG_DATA_URI.test(body.payment_proof_2))) {
     return 'payment_proof_2 must be empty or a JPEG data URI';
@@ -57,8 +66,13 @@ function collectionBodyFault(body: unknown, queryType: string | null, state: Ser
   return null;
 }
 
+/** Whether the visit a collection names is one of the salesman's, or none (0). */
+function namesVisitOrNone(state: ServiceState, salesmanId: number, visitId: number): boolean {
+  return visitId === 0 || visitsOf(state, salesmanId).some((visit) => visit.id === visitId);
+}
+
 /** Books an accepted collection "on hand"; the pictures are kept as uploads, under the new id. */
-function bookCollection(state: ServiceState, salesmanId: number, kind: Kind, body: Body): SeedCollection {
+export function bookCollection(state: ServiceState, salesmanId: number, kind: CollectionKind, body: Body): SeedCollection {
   const seed = state.data.collections;
   const id = seed.nextId++;
   const fields = KIND_FIELDS[kind];
@@ -100,7 +114,10 @@ function createCollection(request: ServiceRequest, state: ServiceState): Service
   const queryType = request.query.get('type');
   const fault = collectionBodyFault(request.body, queryType, state, salesmanId);
   if (fault) return refusedReply('salesman', fault);
-  const booked = bookCollection(state, salesmanId, queryType as Kind, request.body as Body);
+  if (!namesVisitOrNone(state, salesmanId, (request.body as Body).visitation_detail_id as number)) {
+    return refusedReply('salesman', 'visitation_detail_id must name a visit of the salesman, or be 0');
+  }
+  const booked = bookCollection(state, salesmanId, queryType as CollectionKind, request.body as Body);
   return salesmanReply(answeredCollection(booked, state.clock.now()));
 }
 

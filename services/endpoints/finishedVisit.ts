@@ -1,4 +1,5 @@
 import type { NewActivity } from '../seed/activities';
+import { isPlainRecord } from './bodyGuards';
 
 /** A brand group of an order entry of a finish, as far as the service reads it. */
 interface BrandGroup {
@@ -6,8 +7,6 @@ interface BrandGroup {
   notes?: unknown;
   data_product?: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -17,8 +16,8 @@ const numberOf = (value: unknown) => {
 };
 
 function brandGroupsOf(order: unknown): BrandGroup[] {
-  if (!isRecord(order) || !Array.isArray(order.product)) return [];
-  return order.product.filter(isRecord);
+  if (!isPlainRecord(order) || !Array.isArray(order.product)) return [];
+  return order.product.filter(isPlainRecord);
 }
 
 /** The groups of one order entry, merged by brand: each brand of an order is one sales order. */
@@ -37,24 +36,14 @@ export function brandGroupCount(orders: readonly unknown[]): number {
   return orders.reduce<number>((count, order) => count + groupsByBrand(order).length, 0);
 }
 
-/** How many collections a finish carries: its `collection_data` is the JSON text of a list, or empty. */
-function collectionCount(collectionData: string): number {
-  if (collectionData === '') return 0;
-  try {
-    const collections: unknown = JSON.parse(collectionData);
-    return Array.isArray(collections) ? collections.length : 0;
-  } catch {
-    return 0;
-  }
-}
-
 export interface FinishedVisit {
   storeId: number;
   salesmanName: string;
   visitationStart: string;
   notes: string;
   orders: readonly unknown[];
-  collectionData: string;
+  /** How many collections the finish carries. */
+  collectionCount: number;
 }
 
 /**
@@ -68,13 +57,13 @@ export function finishedVisitActivity(visit: FinishedVisit): NewActivity {
     status: 'visited',
     salesmanName: visit.salesmanName,
     at: { fixed: visit.visitationStart },
-    totalCollection: collectionCount(visit.collectionData),
+    totalCollection: visit.collectionCount,
     orders: visit.orders.flatMap(groupsByBrand).map((groups) => ({
       status: 'Pending',
       minutesAfterVisit: 0,
       notes: groups.map((group) => textOf(group.notes)).find((notes) => notes !== '') ?? '',
       lines: groups.flatMap((group) =>
-        (Array.isArray(group.data_product) ? group.data_product.filter(isRecord) : []).map((line) => ({
+        (Array.isArray(group.data_product) ? group.data_product.filter(isPlainRecord) : []).map((line) => ({
           productName: textOf(line.product_code),
           unit: textOf(line.unit),
           qty: numberOf(line.qty),

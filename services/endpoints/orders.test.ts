@@ -13,7 +13,7 @@ import {
 } from '../seed/orders';
 import type { RunningServices } from '../server';
 import { startTestServices } from '../testing/startTestServices';
-import { ORDER_REFUSALS, ORDER_TICKET_LIFETIME_MS } from './orders';
+import { ORDER_REFUSALS, ORDER_TICKET_LIFETIME_MS } from './orderBooking';
 
 let services: RunningServices;
 let token: string;
@@ -244,7 +244,7 @@ describe('createOrder', () => {
     expect((await call('POST', '', orderBody(await ticket(), { ...siti, ...draft }))).status).toBe(200);
   });
 
-  it('books the readable orders of a visit finish into the same book', async () => {
+  it('books the orders of a visit finish into the same book', async () => {
     const visit = services.state.data.visits;
     const before = ordersOf(12).length;
     const response = await fetch(`${services.url}/services/salesman/salesman/api/v1/getVisitationTask?salesman_id=12&`, { headers: { Authorization: token } });
@@ -255,7 +255,7 @@ describe('createOrder', () => {
       body: JSON.stringify({
         visitation_detail_id: planned.ID,
         route: { salesman_id: 12, store_id: planned.StoreID, visitation_detail_id: planned.ID },
-        order: [orderBody(await ticket()), { id: 1, product: [] }],
+        order: [orderBody(await ticket())],
         visit: { visitation_start: '2024-05-10 10:00:00', visitation_end: '2024-05-10 10:30:00', visitation_type: planned.VisitationType },
         collection_data: '',
       }),
@@ -263,60 +263,6 @@ describe('createOrder', () => {
     expect(finish.status).toBe(200);
     expect(visit.finishes).toHaveLength(1);
     expect(ordersOf(12)).toHaveLength(before + 1);
-  });
-
-  it.each<[string, () => Promise<string>, boolean]>([
-    ['a fresh ticket', () => ticket(), true],
-    ['no ticket', async () => '', false],
-    ['a ticket the service never issued', async () => 'not-a-ticket', false],
-    [
-      'a ticket used already',
-      async () => {
-        const used = await ticket();
-        services.state.data.orders.tickets.get(used)!.used = true;
-        return used;
-      },
-      false,
-    ],
-    [
-      "another salesman's ticket",
-      async () => {
-        const own = token;
-        token = services.state.sessions.issue(13);
-        const theirs = await ticket();
-        token = own;
-        return theirs;
-      },
-      false,
-    ],
-    [
-      'an expired ticket',
-      async () => {
-        const expired = await ticket();
-        services.state.data.orders.tickets.get(expired)!.expiresAt = services.state.clock.now();
-        return expired;
-      },
-      false,
-    ],
-  ])('a visit finish books an order carrying %s: %s, and is received either way', async (_case, ticketOf, booked) => {
-    const before = ordersOf(12).length;
-    const response = await fetch(`${services.url}/services/salesman/salesman/api/v1/getVisitationTask?salesman_id=12&`, { headers: { Authorization: token } });
-    const planned = ((await response.json()) as { data: { data_visitation: { ID: number; StoreID: number; VisitationType: string }[] } }).data.data_visitation[0]!;
-    const orderTicket = await ticketOf();
-    const finish = await fetch(`${services.url}/services/salesman/salesman/api/v1/offlineVisitation`, {
-      method: 'POST',
-      headers: { Authorization: token, 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        visitation_detail_id: planned.ID,
-        route: { salesman_id: 12, store_id: planned.StoreID, visitation_detail_id: planned.ID },
-        order: [orderBody(orderTicket)],
-        visit: { visitation_start: '2024-05-10 10:00:00', visitation_end: '2024-05-10 10:30:00', visitation_type: planned.VisitationType },
-        collection_data: '',
-      }),
-    });
-    expect(finish.status).toBe(200);
-    expect(ordersOf(12)).toHaveLength(before + (booked ? 1 : 0));
-    if (booked) expect(services.state.data.orders.tickets.get(orderTicket)!.used).toBe(true);
   });
 });
 

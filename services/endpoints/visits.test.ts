@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningServices } from '../server';
 import { startTestServices } from '../testing/startTestServices';
+import { ORDER_REFUSALS } from './orderBooking';
 
 let services: RunningServices;
 let token: string;
@@ -57,7 +58,7 @@ function finishBody(visit: Visit, overrides: Record<string, unknown> = {}) {
   return {
     visitation_detail_id: visit.ID,
     route: { salesman_id: 12, store_id: visit.StoreID, visitation_detail_id: visit.ID },
-    order: [{ id: 24050001, product: [] }],
+    order: [],
     visit: {
       g_lat: '-6.9',
       g_long: '107.6',
@@ -73,6 +74,65 @@ function finishBody(visit: Visit, overrides: Record<string, unknown> = {}) {
     },
     collection_data: '',
     ...overrides,
+  };
+}
+
+async function ticket(): Promise<string> {
+  const response = await fetch(`${services.url}/services/order/v1/orders/get-ticket?type=order`, { headers: { Authorization: token } });
+  return ((await response.json()) as { data: { token: string } }).data.token;
+}
+
+/** A line of the seeded catalogue of agent 7 for each brand: soap, tea, soy sauce. */
+const LINE_OF_BRAND: Record<number, { product_code: string; category_id: number; unit: string }> = {
+  1: { product_code: 'SKU-5001', category_id: 11, unit: 'pcs' },
+  2: { product_code: 'SKU-5005', category_id: 31, unit: 'pcs' },
+  3: { product_code: 'SKU-5007', category_id: 21, unit: 'pcs' },
+};
+
+/** An order entry as the phone puts it into a finish, with its own ticket: one brand group per brand, one line each. */
+async function orderOf(id: number, ...brands: number[]) {
+  return {
+    id,
+    agent_id: 7,
+    creator: 12,
+    g_lat: '-6.9',
+    g_long: '107.6',
+    notes: '',
+    total_amount: 20000 * brands.length,
+    token: await ticket(),
+    product: brands.map((brand_id, index) => ({
+      brand_id,
+      total_amount: 20000,
+      agent_id: 7,
+      salesman_id: 12,
+      notes: index === 0 ? `Catatan order ${id}` : '',
+      data_product: [{ ...LINE_OF_BRAND[brand_id], qty: 2, price: 10000 }],
+    })),
+  };
+}
+
+/** A draft cash collection as the phone carries it in a finish: the request with the fields of its draft record. */
+function carriedCash(visitId: number, fields: Record<string, unknown> = {}) {
+  return {
+    id: 'QS1',
+    code: 'QS1',
+    store_id: '1001',
+    store_name: 'Toko',
+    type: 'cash',
+    agent_id: 7,
+    salesman_id: 12,
+    store_code: 1001,
+    date: '2024-05-10T00:00:00Z',
+    reference: '-',
+    currency_type: 'IDR',
+    total_amount: 250000,
+    note: 'Lunas',
+    longitude: '107.6',
+    latitude: '-6.9',
+    payment_proof: 'data:image/jpeg;base64,/9j/4AAQSkZJRg==',
+    payment_proof_2: '',
+    visitation_detail_id: visitId,
+    ...fields,
   };
 }
 
@@ -114,24 +174,12 @@ describe('visit plan of the salesman service', () => {
   });
 
   describe('a finished visit', () => {
-    /** An order entry with one brand group per given brand, each with one line. */
-    const orderOf = (id: number, ...brands: number[]) => ({
-      id,
-      product: brands.map((brand_id, index) => ({
-        brand_id,
-        total_amount: 20000,
-        notes: index === 0 ? `Catatan order ${id}` : '',
-        data_product: [{ product_code: `SKU-${brand_id}-${index}`, category_id: 1, qty: 2, unit: 'Dus', price: 10000 }],
-      })),
-    });
-
-    it.each<[string, unknown[], number]>([
-      ['no order', [], 0],
-      ['groups of brands A, A and B in one order and brand B in another', [orderOf(1, 7, 7, 8), orderOf(2, 8)], 3],
-      ['an order without brand groups', [{ id: 3 }, orderOf(4, 7)], 1],
+    it.each<[string, () => Promise<unknown[]>, number]>([
+      ['no order', async () => [], 0],
+      ['groups of brands A, A and B in one order and brand B in another', async () => [await orderOf(1, 1, 1, 2), await orderOf(2, 2)], 3],
     ])('counts the brands of each order as its orders, with %s', async (_case, order, totalOrder) => {
       const planned = (await tasks()).body.data.data_visitation[0]!;
-      const answer = await call<{ code: number; data: Visit }>('POST', 'offlineVisitation', finishBody(planned, { order }));
+      const answer = await call<{ code: number; data: Visit }>('POST', 'offlineVisitation', finishBody(planned, { order: await order() }));
       expect(answer.body.data.TotalOrder).toBe(totalOrder);
       expect((await tasks()).body.data.data_history_visit.find((visit) => visit.ID === planned.ID)?.TotalOrder).toBe(totalOrder);
     });
@@ -158,7 +206,8 @@ describe('visit plan of the salesman service', () => {
       };
       const before = await activities();
 
-      await call('POST', 'offlineVisitation', finishBody(planned, { order: [orderOf(1, 7, 8), orderOf(2, 8)], collection_data: JSON.stringify([{ id: 'QS1' }, { id: 'QS2' }]) }));
+      const collections = [carriedCash(planned.ID), carriedCash(planned.ID, { id: 'QS2', code: 'QS2' })];
+      await call('POST', 'offlineVisitation', finishBody(planned, { order: [await orderOf(1, 1, 2), await orderOf(2, 2)], collection_data: JSON.stringify(collections) }));
 
       const after = await activities();
       expect(after.slice(0, before.length)).toEqual(before);
@@ -187,10 +236,116 @@ describe('visit plan of the salesman service', () => {
         ['Catatan order 2', 20000],
       ]);
       expect(detail.data_product.map((line) => [detail.information_detail.findIndex((order) => order.id === line.order_id), line.product_name, line.subtotal_price])).toEqual([
-        [0, 'SKU-7-0', 20000],
-        [1, 'SKU-8-1', 20000],
-        [2, 'SKU-8-0', 20000],
+        [0, 'SKU-5001', 20000],
+        [1, 'SKU-5005', 20000],
+        [2, 'SKU-5005', 20000],
       ]);
+    });
+  });
+
+  describe('a finish carrying what the order or collection service would refuse', () => {
+    const inactiveStoreId = () => [...services.state.data.stores.stores.values()].find((entry) => entry.record.Status !== 'active')!.record.ID;
+    /** A finish of the first open planned visit, or of an unplanned visit made on the phone at the given store. */
+    const finishOf = async (overrides: Record<string, unknown>, phoneVisitAt?: number) => {
+      if (phoneVisitAt === undefined) return finishBody((await tasks()).body.data.data_visitation[0]!, overrides);
+      return finishBody({ ID: 0, StoreID: phoneVisitAt, VisitationType: 'unplanned' } as Visit, {
+        route: { salesman_id: 12, store_id: phoneVisitAt, visitation_detail_id: 0, type: 'offline' },
+        ...overrides,
+      });
+    };
+    const withLine = async (line: Record<string, unknown>, brand_id: number) => {
+      const order = await orderOf(1, 1);
+      return { ...order, product: [{ ...order.product[0]!, brand_id, data_product: [{ ...order.product[0]!.data_product[0]!, ...line }] }] };
+    };
+    const withTicket = async (makeTicket: () => Promise<string>) => ({ ...(await orderOf(1, 1)), token: await makeTicket() });
+    const spoiltTicket = (spoil: (ticket: { used: boolean; expiresAt: number }) => void) => async () => {
+      const issued = await ticket();
+      spoil(services.state.data.orders.tickets.get(issued)!);
+      return issued;
+    };
+
+    it.each<[string, () => Promise<Record<string, unknown>>, string]>([
+      [
+        'an order of the stopped brand',
+        async () => finishOf({ order: [await orderOf(2, 1), await withLine({ product_code: 'SKU-5013', category_id: 40 }, 4)] }),
+        ORDER_REFUSALS.brand,
+      ],
+      [
+        'an order of a unit no longer sold',
+        async () => finishOf({ order: [await withLine({ product_code: 'SKU-5004', category_id: 12, unit: 'dus' }, 1)] }),
+        ORDER_REFUSALS.product,
+      ],
+      ['an order at an inactive store', async () => finishOf({ order: [await orderOf(1, 1)] }, inactiveStoreId()), ORDER_REFUSALS.store],
+      ['an order without a ticket', async () => finishOf({ order: [{ ...(await orderOf(1, 1)), token: undefined }] }), ORDER_REFUSALS.noTicket],
+      ['an order with a ticket never issued', async () => finishOf({ order: [await withTicket(async () => 'not-issued')] }), ORDER_REFUSALS.noTicket],
+      ['an order with a used ticket', async () => finishOf({ order: [await withTicket(spoiltTicket((issued) => (issued.used = true)))] }), ORDER_REFUSALS.usedTicket],
+      [
+        'an order with an expired ticket',
+        async () => finishOf({ order: [await withTicket(spoiltTicket((issued) => (issued.expiresAt = services.state.clock.now())))] }),
+        ORDER_REFUSALS.usedTicket,
+      ],
+      [
+        'two orders with one ticket',
+        async () => {
+          const first = await orderOf(1, 1);
+          return finishOf({ order: [first, { ...(await orderOf(2, 2)), token: first.token }] });
+        },
+        ORDER_REFUSALS.usedTicket,
+      ],
+      ['an order without brand groups', async () => finishOf({ order: [{ ...(await orderOf(1, 1)), product: [] }] }), 'product must be a list of brand groups'],
+      [
+        'a collection in another currency',
+        async () => finishOf({ order: [await orderOf(1, 1)], collection_data: JSON.stringify([carriedCash(1, { currency_type: 'USD' })]) }),
+        'currency_type must be "IDR" or "$"',
+      ],
+      [
+        "a collection with another agent's id",
+        async () => finishOf({ collection_data: JSON.stringify([carriedCash(1, { agent_id: 8 })]) }),
+        'agent_id must be the agent of the signed-in salesman',
+      ],
+      [
+        'a collection of no amount',
+        async () => finishOf({ collection_data: JSON.stringify([carriedCash(1, { total_amount: 0 })]) }),
+        'total_amount must be a whole positive number',
+      ],
+    ])('refuses it for %s with the text of that service and books nothing of it', async (_case, makeBody, message) => {
+      const body = await makeBody();
+      const ordersBefore = services.state.data.orders.orders.length;
+      const visitsBefore = services.state.data.visits.visits.map((visit) => ({ ...visit }));
+      const activitiesBefore = JSON.stringify(services.state.data.activities);
+      const usedTickets = () => [...services.state.data.orders.tickets.values()].map((issued) => issued.used);
+      const usedBefore = usedTickets();
+
+      const answer = await call<{ stat_code: string; stat_msg: string; code?: number }>('POST', 'offlineVisitation', body);
+
+      expect(answer).toEqual({ status: 400, body: { stat_code: 'ERR:BAD_REQUEST', stat_msg: message, data: null } });
+      expect(services.state.data.visits.finishes).toEqual([]);
+      expect(services.state.data.visits.visits).toEqual(visitsBefore);
+      expect(services.state.data.orders.orders).toHaveLength(ordersBefore);
+      expect(services.state.data.orders.received).toEqual([]);
+      expect(services.state.data.collections.received).toEqual([]);
+      expect(JSON.stringify(services.state.data.activities)).toBe(activitiesBefore);
+      expect(usedTickets()).toEqual(usedBefore);
+    });
+
+    it('is taken once every order and collection passes, each booked as the order and collection services book them', async () => {
+      const phoneVisitId = 1715313600000;
+      const order = await orderOf(1, 1, 2);
+      const body = await finishOf({ order: [order], collection_data: JSON.stringify([carriedCash(phoneVisitId)]) }, 1005);
+
+      const answer = await call<{ code: number; data: Visit }>('POST', 'offlineVisitation', body);
+
+      expect(answer.body.code).toBe(200);
+      expect(services.state.data.orders.received).toEqual([expect.objectContaining({ salesmanId: 12, ticket: order.token, via: 'visitFinish' })]);
+      expect(services.state.data.orders.tickets.get(order.token)!.used).toBe(true);
+      expect(services.state.data.orders.orders.slice(-2).map((booked) => [booked.storeCode, booked.groups[0]!.brandId])).toEqual([
+        [services.state.data.stores.stores.get(1005)!.record.StoreCode, 1],
+        [services.state.data.stores.stores.get(1005)!.record.StoreCode, 2],
+      ]);
+      const [collection] = services.state.data.collections.received;
+      expect(collection).toMatchObject({ salesmanId: 12, type: 'cash', body: { visitation_detail_id: answer.body.data.ID, total_amount: 250000 } });
+      const listed = await call<{ data: { ID: number; Amount: number; Status: string }[] }>('GET', 'getCollection?salesman_id=12&');
+      expect(listed.body.data).toContainEqual(expect.objectContaining({ ID: collection!.bookedId, Amount: 250000, Status: 'on hand' }));
     });
   });
 

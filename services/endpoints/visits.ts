@@ -1,13 +1,16 @@
-import { badRequestReply, notFoundReply, salesmanReply, type ServiceReply } from '../envelopes';
+import { badRequestReply, notFoundReply, refusedReply, salesmanReply, type ServiceReply } from '../envelopes';
 import type { Route, ServiceRequest } from '../router';
 import { bookActivity } from '../seed/activities';
 import { findAccountById } from '../seed/salesmen';
 import type { SeedStoreRecord } from '../seed/stores';
-import { ensureVisitPlan, resolveVisitTime, type SeedVisit, type VisitSeed } from '../seed/visits';
+import { resolveVisitTime, type SeedVisit, type VisitSeed } from '../seed/visits';
 import type { ServiceState } from '../state';
 import { brandGroupCount, finishedVisitActivity } from './finishedVisit';
-import { bookVisitOrders } from './orders';
+import { bookCollection, collectionBodyFault, type CollectionKind } from './collections';
+import { bookOrder, checkVisitOrders } from './orderBooking';
 import { forbiddenReply, requestedSalesman, wholeNumberParameter } from './salesmanRequest';
+import { visitsOf } from './salesmanVisits';
+import { isPlainRecord, isWholeNumber } from './bodyGuards';
 
 /** The store of a visit as the service describes it; a store it no longer has comes with empty texts. */
 type VisitStoreDetail = SeedStoreRecord | RemovedStoreDetail;
@@ -65,12 +68,6 @@ function serverVisit(visit: SeedVisit, state: ServiceState): ServerVisit {
   };
 }
 
-/** The salesman's visits, his plan laid out over the seeded stores the first time he asks. */
-function visitsOf(state: ServiceState, salesmanId: number): SeedVisit[] {
-  ensureVisitPlan(state.data.visits, salesmanId, [...state.data.stores.stores.keys()]);
-  return state.data.visits.visits.filter((visit) => visit.salesmanId === salesmanId);
-}
-
 /** A new unplanned visit, not yet started, booked under the next id of the service. */
 function bookUnplannedVisit(seed: VisitSeed, salesmanId: number, storeId: number, scheduleDate: string): SeedVisit {
   const visit: SeedVisit = {
@@ -90,12 +87,6 @@ function bookUnplannedVisit(seed: VisitSeed, salesmanId: number, storeId: number
   return visit;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const isWholeNumber = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0;
-
 interface FinishBody {
   visitation_detail_id: number;
   route: { salesman_id: number; store_id: number; visitation_detail_id: number; type?: string };
@@ -106,11 +97,11 @@ interface FinishBody {
 
 /** Checks the finish body's shape; hands back what is wrong with it, or null. */
 function finishBodyFault(body: unknown): string | null {
-  if (!isRecord(body)) return 'the body must be an object';
+  if (!isPlainRecord(body)) return 'the body must be an object';
   if (!isWholeNumber(body.visitation_detail_id)) return 'visitation_detail_id must be a whole number';
   const { route, order, visit } = body;
   if (
-    !isRecord(route) ||
+    !isPlainRecord(route) ||
     !isWholeNumber(route.salesman_id) ||
     !isWholeNumber(route.store_id) ||
     !isWholeNumber(route.visitation_detail_id)
@@ -119,13 +110,40 @@ function finishBodyFault(body: unknown): string | null {
   }
   if (route.visitation_detail_id !== body.visitation_detail_id) return 'route.visitation_detail_id must equal visitation_detail_id';
   if (!Array.isArray(order)) return 'order must be a list';
-  if (!isRecord(visit)) return 'visit must be an object';
+  if (!isPlainRecord(visit)) return 'visit must be an object';
   for (const field of ['visitation_start', 'visitation_end'] as const) {
     if (typeof visit[field] !== 'string' || !LOCAL_TIME.test(visit[field] as string)) return `visit.${field} must be "YYYY-MM-DD HH:mm:ss"`;
   }
   if (visit.visitation_type !== 'planned' && visit.visitation_type !== 'unplanned')
     return 'visit.visitation_type must be planned or unplanned';
   if (typeof body.collection_data !== 'string') return 'collection_data must be a text';
+  if (carriedCollections(body.collection_data) === null) return 'collection_data must be empty or the JSON text of a list of collections';
+  return null;
+}
+
+/** The collections a finish carries: its `collection_data` is empty or the JSON text of a list of records; null else. */
+function carriedCollections(collectionData: string): Record<string, unknown>[] | null {
+  if (collectionData === '') return [];
+  try {
+    const collections: unknown = JSON.parse(collectionData);
+    return Array.isArray(collections) && collections.every(isPlainRecord) ? collections : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A finish the salesman service will not book because the service an order or collection goes on to would
+ * refuse it: the order service's answer, with its own text as `stat_msg`, so that the phone can tell why.
+ */
+const finishRefusal = (message: string): ServiceReply => refusedReply('order', message);
+
+/** The refusal of the first carried collection that `createCollection` would refuse, or null. */
+function collectionsRefusal(state: ServiceState, salesmanId: number, collections: readonly Record<string, unknown>[]): ServiceReply | null {
+  for (const collection of collections) {
+    const fault = collectionBodyFault(collection, collection.type, state, salesmanId);
+    if (fault) return finishRefusal(fault);
+  }
   return null;
 }
 
@@ -133,7 +151,8 @@ function finishVisit(request: ServiceRequest, state: ServiceState): ServiceReply
   const fault = finishBodyFault(request.body);
   if (fault) return badRequestReply('salesman', fault);
   const body = request.body as FinishBody;
-  if (body.route.salesman_id !== request.salesmanId) return forbiddenReply();
+  const salesmanId = request.salesmanId!;
+  if (body.route.salesman_id !== salesmanId) return forbiddenReply();
   const seed = state.data.visits;
   let visit: SeedVisit | undefined;
   if (body.visitation_detail_id === 0) {
@@ -142,13 +161,22 @@ function finishVisit(request: ServiceRequest, state: ServiceState): ServiceReply
       return badRequestReply('salesman', 'only an unplanned visit made offline may be sent without its id');
     }
     if (!state.data.stores.stores.has(body.route.store_id)) return notFoundReply('salesman', 'store not found');
-    visit = bookUnplannedVisit(seed, request.salesmanId!, body.route.store_id, `${body.visit.visitation_start.slice(0, 10)} 00:00:00`);
   } else {
-    visit = visitsOf(state, request.salesmanId!).find((candidate) => candidate.id === body.visitation_detail_id);
+    visit = visitsOf(state, salesmanId).find((candidate) => candidate.id === body.visitation_detail_id);
     if (!visit) return notFoundReply('salesman', 'visit not found');
     // The same finish told again (its first answer was lost): received, and nothing of it is booked a second time.
     if (visit.isVisited) return salesmanReply(serverVisit(visit, state));
   }
+  // Nothing of a finish is booked unless the order and collection services would take all it carries.
+  const storeId = visit?.storeId ?? body.route.store_id;
+  const storeCode = state.data.stores.stores.get(storeId)?.record.StoreCode ?? '';
+  const orders = checkVisitOrders(state, salesmanId, body.order, { storeCode, orderDate: body.visit.visitation_end.slice(0, 10) });
+  if ('refusal' in orders) return orders.refusal;
+  const collections = carriedCollections(body.collection_data)!;
+  const refusal = collectionsRefusal(state, salesmanId, collections);
+  if (refusal) return refusal;
+
+  visit ??= bookUnplannedVisit(seed, salesmanId, body.route.store_id, `${body.visit.visitation_start.slice(0, 10)} 00:00:00`);
   // A seeded visit's day follows the clock until it is done; from then on it stays on the day it had.
   visit.schedule = { fixed: resolveVisitTime(visit.schedule, state.clock.now()) };
   visit.start = { fixed: body.visit.visitation_start };
@@ -157,26 +185,29 @@ function finishVisit(request: ServiceRequest, state: ServiceState): ServiceReply
   visit.image = typeof body.visit.visitation_image_start === 'string' ? body.visit.visitation_image_start : '';
   visit.isVisited = true;
   visit.totalOrder = brandGroupCount(body.order);
-  seed.finishes.push({ salesmanId: request.salesmanId!, visitId: visit.id, body: request.body });
+  seed.finishes.push({ salesmanId, visitId: visit.id, body: request.body });
   bookActivity(
     state.data.activities,
     finishedVisitActivity({
       storeId: visit.storeId,
-      salesmanName: findAccountById(state.data.salesmen, request.salesmanId!)?.username ?? '',
+      salesmanName: findAccountById(state.data.salesmen, salesmanId)?.username ?? '',
       visitationStart: body.visit.visitation_start,
       notes: visit.notes,
       orders: body.order,
-      collectionData: body.collection_data,
+      collectionCount: collections.length,
     }),
   );
-  const storeCode = state.data.stores.stores.get(visit.storeId)?.record.StoreCode ?? '';
-  bookVisitOrders(state, request.salesmanId!, body.order, { storeCode, orderDate: body.visit.visitation_end.slice(0, 10) });
+  for (const order of orders) bookOrder(state, salesmanId, order, 'visitFinish');
+  // Each collection is booked under the visit it came with, whatever id the phone had given that visit.
+  for (const collection of collections) {
+    bookCollection(state, salesmanId, collection.type as CollectionKind, { ...collection, visitation_detail_id: visit.id });
+  }
   return salesmanReply(serverVisit(visit, state));
 }
 
 function createUnplannedVisit(request: ServiceRequest, state: ServiceState): ServiceReply {
   const body = request.body;
-  if (!isRecord(body) || !isWholeNumber(body.store_id) || !isWholeNumber(body.salesman_id)) {
+  if (!isPlainRecord(body) || !isWholeNumber(body.store_id) || !isWholeNumber(body.salesman_id)) {
     return badRequestReply('salesman', 'store_id and salesman_id must be whole numbers');
   }
   if (typeof body.schedule_date !== 'string' || !LOCAL_TIME.test(body.schedule_date)) {

@@ -4,6 +4,7 @@ import { draftBrandGroups } from '@orders/state/draftOrders';
 import type { OrderRequestBody } from '@orders/state/orderTypes';
 import { isTimeBasedVisitId, unplannedOrigin } from '@stores/state/visitRules';
 import type { OfflineVisitOrder, OfflineVisitPart, OfflineVisitRequest, OfflineVisitRoute } from '@stores/state/visitationTypes';
+import { isPlainRecord } from '@core/server/answerShape';
 
 /**
  * The request bodies of stored drafts sent again. Pure: the stored records are read, never changed, and the
@@ -36,8 +37,6 @@ export function draftOrderBody(draft: DraftOrderRecord, token: string): OrderReq
 
 type Parsed = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Parsed => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A stored JSON text read back; what cannot be read gives `fallback`. */
 function parsed<Value>(text: string, accepts: (value: unknown) => value is Value, fallback: Value): Value {
   try {
@@ -48,10 +47,10 @@ function parsed<Value>(text: string, accepts: (value: unknown) => value is Value
   }
 }
 
-const isRecordList = (value: unknown): value is Parsed[] => Array.isArray(value) && value.every(isRecord);
+const isPlainRecordList = (value: unknown): value is Parsed[] => Array.isArray(value) && value.every(isPlainRecord);
 
 /** The order entries of a stored finish, as stored: each names its draft order by `id`. */
-const storedOrders = (draftVisit: DraftVisitationRecord): Parsed[] => parsed(draftVisit.order, isRecordList, []);
+const storedOrders = (draftVisit: DraftVisitationRecord): Parsed[] => parsed(draftVisit.order, isPlainRecordList, []);
 
 /** The draft orders a stored finish names, which its confirmed send deletes. */
 export function storedOrderIdsOfDraftVisit(draftVisit: DraftVisitationRecord): number[] {
@@ -60,7 +59,7 @@ export function storedOrderIdsOfDraftVisit(draftVisit: DraftVisitationRecord): n
 
 /** The store a stored finish was made at, as its route names it; null when the route names none. */
 export function storeIdOfDraftVisit(draftVisit: DraftVisitationRecord): number | null {
-  const storeId = parsed(draftVisit.route, isRecord, {}).store_id;
+  const storeId = parsed(draftVisit.route, isPlainRecord, {}).store_id;
   return typeof storeId === 'number' ? storeId : null;
 }
 
@@ -72,14 +71,14 @@ const numberOf = (value: unknown) => (typeof value === 'string' && value.trim() 
 /** One order entry as it is sent again: no `id`, its creator as `salesman_id`, amounts and prices as numbers, a fresh ticket. */
 function orderToSend(order: Parsed, keepsVisitId: boolean, token: string): OfflineVisitOrder {
   const { id: _id, visitation_detail_id: visitId, ...fields } = order;
-  const groups = Array.isArray(order.product) ? order.product.filter(isRecord) : [];
+  const groups = Array.isArray(order.product) ? order.product.filter(isPlainRecord) : [];
   const entry: Parsed = {
     ...fields,
     salesman_id: order.creator,
     product: groups.map((group) => ({
       ...group,
       total_amount: numberOf(group.total_amount),
-      data_product: (Array.isArray(group.data_product) ? group.data_product.filter(isRecord) : []).map((line) => ({
+      data_product: (Array.isArray(group.data_product) ? group.data_product.filter(isPlainRecord) : []).map((line) => ({
         ...line,
         price: numberOf(line.price),
       })),
@@ -104,8 +103,8 @@ export function draftVisitBody(
   collections: readonly DraftCollection[],
   tokens: readonly string[],
 ): OfflineVisitRequest {
-  const route = parsed(draftVisit.route, isRecord, {});
-  const visit = parsed(draftVisit.visit, isRecord, {});
+  const route = parsed(draftVisit.route, isPlainRecord, {});
+  const visit = parsed(draftVisit.visit, isPlainRecord, {});
   // A finish stored without its route type is told by its id.
   const origin = unplannedOrigin({
     visitationId: draftVisit.visitation_detail_id,

@@ -57,11 +57,3 @@ export function showSentNotice(dispatch: AppDispatch, notice: SentNotice): void 
 export function showFailedSync(dispatch: AppDispatch, message: string): void {
   dispatch(networkActions.reducer.set_error_status({ status: true, title: FAILED_SYNC_TEXTS.title, message }));
 }
-
-/** A failure as the diagnostic log takes it: its message and status, never the error object. */
-export function logSendFailure(what: string, failure: unknown): void {
-  const record = typeof failure === 'object' && failure !== null ? (failure as Record<string, unknown>) : {};
-  const message = failure instanceof Error ? failure.message : String(record.stat_msg ?? record.code_message ?? record.message ?? failure);
-  const status = record.stat_code ?? record.code ?? '';
-  console.warn(`[DRAFTS] ${what} failed: ${message}${status === '' ? '' : ` (${String(status)})`}`);
-}

@@ -1,7 +1,7 @@
 import type { Middleware } from 'redux';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { unauthorizedReply } from '../../services/envelopes';
-import { ORDER_REFUSALS } from '../../services/endpoints/orders';
+import { ORDER_REFUSALS } from '../../services/endpoints/orderBooking';
 import type { RunningServices } from '../../services/server';
 import { resetTestServices } from '../../services/testing/startTestServices';
 import type { Override } from '../../services/testControl';
@@ -352,10 +352,11 @@ describe('a lost answer: services/ carried the request out, the phone never hear
     expect(new Set(appliedFinishes().map((finish) => finish.visitId)).size).toBe(2);
 
     const collection = storeDraftCollection();
+    const bookedBefore = appliedCollections().length;
     loseAnswer(COLLECTION_POST);
     await expect(tree.dispatch(send_draft_collection(collection))).resolves.toEqual({ status: 'kept' });
     await expect(tree.dispatch(send_draft_collection(collection))).resolves.toEqual({ status: 'sent' });
-    expect(appliedCollections()).toHaveLength(2);
+    expect(appliedCollections()).toHaveLength(bookedBefore + 2);
   });
 });
 
@@ -393,5 +394,37 @@ describe('what a draft visit carries', () => {
     expect([sent.visitation_detail_id, sent.route.visitation_detail_id]).toEqual([0, 0]);
     for (const order of sent.order) expect(order).not.toHaveProperty('visitation_detail_id');
     expect(network()).toMatchObject({ successTitle: 'Order Sukses!' });
+  });
+});
+
+describe('what the senders write to the log', () => {
+  it.each<[string, () => () => Promise<DraftSendOutcome>, string]>([
+    [
+      'a draft order',
+      () => {
+        const draft = storeDraftOrder();
+        return () => tree.dispatch(send_draft_order({ draftId: draft.id, sentNotice: 'success.createOrder', sentDuringVisitNotice: 'success.visitationOrder' }));
+      },
+      '[DRAFTS] order ticket failed',
+    ],
+    [
+      'a draft visit',
+      () => {
+        const visitationId = storeDraftVisit('planned');
+        return () => tree.dispatch(send_draft_visit({ visitationId, sentNotice: 'success.offlineVisitation' }));
+      },
+      '[DRAFTS] order ticket of a draft visit failed',
+    ],
+  ])('a ticket refused for %s without a text: its message and status, never "[object Object]"', async (_case, prepare, context) => {
+    const send = prepare();
+    services.control!.override({ ...TICKET, status: 404, body: { code: 404, data: null } });
+    const log = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await expect(send()).resolves.toEqual({ status: 'noTicket' });
+      expect(log.mock.calls.every((call) => !JSON.stringify(call).includes('[object Object]'))).toBe(true);
+      expect(log.mock.calls).toContainEqual([context, { message: '', status: 404 }]);
+    } finally {
+      log.mockRestore();
+    }
   });
 });

@@ -10,9 +10,9 @@ import { orderActions } from '@orders/state/orderActions';
 import { buildOfflineVisitRequest } from '@stores/state/offlineVisitRequest';
 import { visitationActions } from '@stores/state/visitationActions';
 import type { OfflineVisitRequest, VisitEntry } from '@stores/state/visitationTypes';
-import { logSendFailure } from './draftOutcomes';
 import { claimDraftsOfVisit, draftRegistry, draftVisitKey } from './draftRegistry';
 import { refusalToSend, type SendCheckRefusal } from './draftSendChecks';
+import { logFailure } from '@orders/state/failureLog';
 
 /**
  * How a finish ended. `sent` and `kept` end the visit (sent, or kept as a draft visit with its drafts);
@@ -71,7 +71,7 @@ export const finish_visit = (): AppThunk<VisitFinishOutcome> => async (dispatch,
           keepAsDraftVisit(dispatch, body);
           return 'kept';
         }
-        logSendFailure('order ticket of a visit finish', tickets.failure);
+        logFailure('[DRAFTS] order ticket of a visit finish failed', tickets.failure);
         return 'noTicket';
       }
       body.order = body.order.map((entry, index) => ({ ...entry, token: tickets.tokens[index] }));

@@ -7,9 +7,10 @@ import type { DraftCollectionKey, PaymentKind } from '@collections/state/collect
 import { collectionTables } from '@collections/state/collectionTables';
 import { visitationTables } from '@stores/state/visitationTables';
 import { draftCollectionBody } from './draftBodies';
-import { logSendFailure, showFailedSync, showSentNotice, type DraftSendOutcome } from './draftOutcomes';
+import { showFailedSync, showSentNotice, type DraftSendOutcome } from './draftOutcomes';
 import { draftCollectionKey, draftRegistry } from './draftRegistry';
 import { refusalToSend } from './draftSendChecks';
+import { logFailure } from '@orders/state/failureLog';
 
 /**
  * Sends one stand-alone draft collection (its kind and id name it). A draft of a stored draft visit goes only
@@ -42,7 +43,7 @@ export const send_draft_collection =
         );
       } catch (failure) {
         if (isNoOutcome(failure)) return { status: 'noOutcome' };
-        logSendFailure('draft collection', failure);
+        logFailure('[DRAFTS] draft collection failed', failure);
         return { status: 'kept' };
       }
       dispatch(collectionActions.reducer.delete_draft_collection(draft));

@@ -7,9 +7,10 @@ import { orderTables } from '@orders/state/orderTables';
 import { visitationTables } from '@stores/state/visitationTables';
 import { transformText } from '@core/text/localization';
 import { draftOrderBody } from './draftBodies';
-import { FAILED_SYNC_TEXTS, logSendFailure, showFailedSync, showSentNotice, type DraftSendOutcome, type SentNotice } from './draftOutcomes';
+import { FAILED_SYNC_TEXTS, showFailedSync, showSentNotice, type DraftSendOutcome, type SentNotice } from './draftOutcomes';
 import { draftOrderKey, draftRegistry } from './draftRegistry';
 import { refusalToSend } from './draftSendChecks';
+import { logFailure } from '@orders/state/failureLog';
 
 export interface DraftOrderSending {
   draftId: number;
@@ -44,7 +45,7 @@ export const send_draft_order =
       try {
         token = (await dispatch(orderActions.api.get_order_token({ body: { loading: true } }))).token;
       } catch (failure) {
-        logSendFailure('order ticket', failure);
+        logFailure('[DRAFTS] order ticket failed', failure);
         return { status: 'noTicket' };
       }
       const body = draftOrderBody(draft, token);

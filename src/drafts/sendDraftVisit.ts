@@ -8,9 +8,10 @@ import { orderActions } from '@orders/state/orderActions';
 import { orderRefusalNotice } from '@orders/state/orderRefusals';
 import { visitationActions } from '@stores/state/visitationActions';
 import { draftVisitBody, ordersOfDraftVisit, storedOrderIdsOfDraftVisit } from './draftBodies';
-import { FAILED_SYNC_TEXTS, logSendFailure, showFailedSync, showSentNotice, type DraftSendOutcome, type SentNotice } from './draftOutcomes';
+import { FAILED_SYNC_TEXTS, showFailedSync, showSentNotice, type DraftSendOutcome, type SentNotice } from './draftOutcomes';
 import { draftRegistry, keysOfVisitDrafts } from './draftRegistry';
 import { refusalToSend } from './draftSendChecks';
+import { logFailure } from '@orders/state/failureLog';
 
 export interface DraftVisitSending {
   visitationId: number;
@@ -53,7 +54,7 @@ export const send_draft_visit =
       );
       const failed = tickets.find((ticket) => ticket.status === 'rejected');
       if (failed) {
-        logSendFailure('order ticket of a draft visit', failed.reason);
+        logFailure('[DRAFTS] order ticket of a draft visit failed', failed.reason);
         return { status: 'noTicket' };
       }
       const tokens = tickets.map((ticket) => (ticket.status === 'fulfilled' ? ticket.value.token : ''));

@@ -14,6 +14,7 @@ import type { OverTheAirUpdate } from './overTheAirUpdate';
 import type { PlainAlert } from './plainAlert';
 import type { PushNotifications } from './pushNotifications';
 import type { SqlEngine } from './sqlEngine';
+import type { StoragePersistence } from './storagePersistence';
 import type { WebView } from './webView';
 
 /** The phone services the app reaches through their interfaces; the browser and the tests install their own. */
@@ -28,6 +29,7 @@ export interface Platform {
   pushNotifications: PushNotifications;
   databaseFile: DatabaseFile;
   sqlEngine: SqlEngine;
+  storagePersistence: StoragePersistence;
   imagePicker: ImagePicker;
   appInstanceLock: AppInstanceLock;
   appRestart: AppRestart;

@@ -1,3 +1,4 @@
+import type { WaitingBuild } from './appWorker.web';
 import type { OverTheAirUpdate } from './overTheAirUpdate';
 
 export interface BuildInfo {
@@ -7,14 +8,20 @@ export interface BuildInfo {
 export interface BrowserUpdateDependencies {
   runningBuildId: string;
   fetchBuildInfo: () => Promise<BuildInfo | null>;
+  /** Has the app's worker fetch the build the origin serves now (`AppWorker.fetchServedBuild`). */
+  fetchServedBuild: () => Promise<WaitingBuild | null>;
   askToInstall: (message: string) => boolean;
   reload: () => void;
 }
 
+export const UPDATE_QUESTION = 'Versi baru Orvo Salesman App tersedia. Pasang sekarang?';
+
 /**
- * In the browser new application code is a new build served from the same origin. The running build
- * compares its id with the one the origin serves now and, once the user accepts, reloads the page.
- * Code from any other origin is never loaded.
+ * In the browser new application code is a new build served from the same origin. The running build compares its
+ * id with the one the origin serves now; a new build is fetched by the app's worker, which keeps it waiting beside
+ * the running one, and only then offered. Once the user accepts, the waiting build takes over and the page reloads
+ * into it; a refused build is dropped and offered again at the next start. Code from any other origin is never
+ * loaded.
  */
 export function createBrowserOverTheAirUpdate(dependencies: BrowserUpdateDependencies): OverTheAirUpdate {
   return {
@@ -26,8 +33,16 @@ export function createBrowserOverTheAirUpdate(dependencies: BrowserUpdateDepende
         return;
       }
       if (!served || served.buildId === dependencies.runningBuildId) return;
-      const accepted = options.updateDialog ? dependencies.askToInstall('Versi baru Orvo Salesman App tersedia. Pasang sekarang?') : true;
-      if (accepted && options.installMode === 'immediate') dependencies.reload();
+      const waiting = await dependencies.fetchServedBuild().catch(() => null);
+      if (!waiting) return;
+      const accepted = options.updateDialog ? dependencies.askToInstall(UPDATE_QUESTION) : true;
+      if (!accepted) {
+        waiting.refuse();
+        return;
+      }
+      if (options.installMode !== 'immediate') return;
+      await waiting.activate();
+      dependencies.reload();
     },
   };
 }

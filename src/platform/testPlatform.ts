@@ -16,6 +16,7 @@ import { createRecordingPlainAlert, type RecordingPlainAlert } from './plainAler
 import { createRecordingPushNotifications, type RecordingPushNotifications } from './pushNotifications.recording';
 import type { SqlEngine } from './sqlEngine';
 import { createNodeSqlEngine } from './sqlEngine.node';
+import { createControllableStoragePersistence, type ControllableStoragePersistence } from './storagePersistence.controllable';
 import { createRecordingWebView, type RecordingWebView } from './webView.recording';
 
 export interface TestPlatform {
@@ -29,6 +30,7 @@ export interface TestPlatform {
   pushNotifications: RecordingPushNotifications;
   databaseFile: MemoryDatabaseFile;
   sqlEngine: SqlEngine;
+  storagePersistence: ControllableStoragePersistence;
   imagePicker: ControllableImagePicker;
   appInstanceLock: ControllableAppInstanceLock;
   appRestart: ControllableAppRestart;
@@ -51,6 +53,7 @@ export function installTestPlatform(): TestPlatform {
     pushNotifications: createRecordingPushNotifications(),
     databaseFile: createMemoryDatabaseFile(),
     sqlEngine: createNodeSqlEngine(),
+    storagePersistence: createControllableStoragePersistence(),
     imagePicker: createControllableImagePicker(),
     appInstanceLock: createControllableAppInstanceLock(),
     appRestart: createControllableAppRestart(),

@@ -1,6 +1,7 @@
 import { createWebLockAppInstanceLock } from './appInstanceLock.web';
 import { createBrowserAppRestart } from './appRestart.web';
 import { createBrowserAppSettings } from './appSettings.web';
+import { createAppWorker } from './appWorker.web';
 import { createRecordingAnalytics, type RecordingAnalytics } from './analytics.recording';
 import { createRecordingCrashReporter } from './crashReporter.recording';
 import { createBrowserImagePicker } from './imagePicker.web';
@@ -16,6 +17,7 @@ import { createBrowserOverTheAirUpdate, fetchSameOriginBuildInfo } from './overT
 import { createRecordingPushNotifications, type RecordingPushNotifications } from './pushNotifications.recording';
 import { createInAppPlainAlert } from './plainAlert.web';
 import { createBrowserSqlEngine } from './sqlEngine.web';
+import { createBrowserStoragePersistence } from './storagePersistence.web';
 import { SandboxedWebView } from './webView.web';
 
 declare const __BUILD_ID__: string;
@@ -38,6 +40,7 @@ export function installWebPlatform(): RecordingServices {
     notificationsEnabled: browserNotificationsEnabled(),
     subscriptionEnabled: false,
   });
+  const appWorker = createAppWorker();
   installPlatform({
     keyValueStore: createIndexedDbKeyValueStore(),
     crashReporter: createRecordingCrashReporter((report, reportUrl) => {
@@ -47,6 +50,7 @@ export function installWebPlatform(): RecordingServices {
     overTheAirUpdate: createBrowserOverTheAirUpdate({
       runningBuildId: __BUILD_ID__,
       fetchBuildInfo: fetchSameOriginBuildInfo,
+      fetchServedBuild: () => appWorker.fetchServedBuild(),
       askToInstall: (message) => window.confirm(message),
       reload: () => window.location.reload(),
     }),
@@ -62,6 +66,7 @@ export function installWebPlatform(): RecordingServices {
     pushNotifications,
     databaseFile: createIndexedDbDatabaseFile(),
     sqlEngine: createBrowserSqlEngine(),
+    storagePersistence: createBrowserStoragePersistence(),
     imagePicker: createBrowserImagePicker(),
     appInstanceLock: createWebLockAppInstanceLock(),
     appRestart: createBrowserAppRestart(),

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 import { ActionTypes } from '@core/state/actionTypes';
 import { colour } from '@ui/kit/colour';
-import { ColumnOverlay } from '@ui/kit/ColumnOverlay';
+import { BottomSheet } from '@ui/kit/BottomSheet';
 import { globalStyles } from '@ui/kit/globalStyles';
 import { images } from '@ui/kit/images';
 import { LocalizedText } from '@ui/kit/LocalizedText';
@@ -11,6 +11,7 @@ import { moderateScale } from '@ui/kit/scale';
 import { typography } from '@ui/kit/typography';
 import { space } from '@ui/kit/space';
 import { StandardIcon } from '@ui/kit/StandardIcon';
+import type { TextKey } from '@core/text/localization';
 
 export interface BottomModalCurrencyProps {
   visible: boolean;
@@ -24,29 +25,13 @@ export interface BottomModalCurrencyProps {
 }
 
 /** The currencies a collection can be paid in, in the order offered. */
-export const CURRENCY_OPTIONS: readonly { value: string; label: string }[] = [
+export const CURRENCY_OPTIONS: readonly { value: string; label: TextKey }[] = [
   { value: 'IDR', label: 'component.bottomModalCurrency.idr' },
   { value: '$', label: 'component.bottomModalCurrency.usd' },
 ];
 
 /** The sheet at the bottom in which the salesman chooses the currency of a collection. */
 export class BottomModalCurrency extends React.Component<BottomModalCurrencyProps> {
-  private stopBackHandler: (() => void) | null = null;
-
-  override componentDidMount() {
-    this.stopBackHandler = this.props.addBackHandler(this.closeOnBack);
-  }
-
-  override componentWillUnmount() {
-    this.stopBackHandler?.();
-  }
-
-  private readonly closeOnBack = () => {
-    if (!this.props.visible) return false;
-    this.props.onClose();
-    return true;
-  };
-
   _renderOption({ value, label }: (typeof CURRENCY_OPTIONS)[number]) {
     const marked = value === this.props.currency;
     return (
@@ -69,28 +54,25 @@ export class BottomModalCurrency extends React.Component<BottomModalCurrencyProp
   }
 
   override render() {
-    if (!this.props.visible) return null;
+    const { visible, onClose, addBackHandler } = this.props;
     return (
-      <ColumnOverlay style={styles.backdrop} testID="bottom-modal-currency">
-        <View style={styles.outside} testID="bottom-modal-currency-outside" />
-        <View style={[styles.sheet, { height: Dimensions.get('window').height / 4 }]}>
-          <LocalizedText property="component.bottomModalCurrency.choose" style={styles.heading} />
-          {CURRENCY_OPTIONS.map((option) => this._renderOption(option))}
-        </View>
-      </ColumnOverlay>
+      <BottomSheet
+        visible={visible}
+        onClose={onClose}
+        addBackHandler={addBackHandler}
+        heightShare={1 / 4}
+        style={styles.sheet}
+        testID="bottom-modal-currency"
+      >
+        <LocalizedText property="component.bottomModalCurrency.choose" style={styles.heading} />
+        {CURRENCY_OPTIONS.map((option) => this._renderOption(option))}
+      </BottomSheet>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
-  outside: { flex: 1 },
-  sheet: {
-    backgroundColor: colour.white,
-    paddingHorizontal: space.large,
-    paddingVertical: space.regular,
-    justifyContent: 'space-around',
-  },
+  sheet: { paddingHorizontal: space.large, paddingVertical: space.regular },
   heading: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: typography.body },
   option: {
     flexDirection: 'row',

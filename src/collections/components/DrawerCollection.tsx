@@ -22,6 +22,8 @@ import { typography } from '@ui/kit/typography';
 import { periodBound, periodProblem } from '../state/filterPeriod';
 import type { CollectionActivityParams } from '../screens/CollectionPage';
 import { pickedDayText } from './collectionTexts';
+import { logFailure } from '@orders/state/failureLog';
+import type { TextKey } from '@core/text/localization';
 
 type PeriodField = 'from' | 'to';
 type ChoiceField = 'type' | 'status';
@@ -96,7 +98,7 @@ export class DrawerCollection extends React.Component<DrawerCollectionProps, Dra
     try {
       answer = await platform.datePicker.open({ opensAt: { year, month, day } });
     } catch (error) {
-      console.warn(`The calendar could not be opened: ${error instanceof Error ? error.message : String(error)}`);
+      logFailure('The calendar could not be opened', error);
       return;
     }
     if (answer.kind === 'dismissed') {
@@ -145,11 +147,11 @@ export class DrawerCollection extends React.Component<DrawerCollectionProps, Dra
 
   readonly closeDrawer = () => this.props.navigation.closeDrawer();
 
-  _renderTitle(key: string) {
+  _renderTitle(key: TextKey) {
     return <LocalizedText property={key} style={styles.sectionTitle} />;
   }
 
-  _renderDateButton(field: PeriodField, label: string) {
+  _renderDateButton(field: PeriodField, label: TextKey) {
     const picked = this.state.filter[field] !== '';
     return (
       <View style={styles.dateColumn}>
@@ -183,7 +185,7 @@ export class DrawerCollection extends React.Component<DrawerCollectionProps, Dra
     );
   }
 
-  _renderOptions(field: ChoiceField, titleKey: string) {
+  _renderOptions(field: ChoiceField, titleKey: TextKey) {
     return (
       <View style={styles.section}>
         {this._renderTitle(titleKey)}

@@ -1,14 +1,18 @@
 import { groupThousands } from '@ui/kit/moneyText';
 import type { CollectionDetailRecord } from '../state/collectionRecords';
 import { capitalised, collectionDayText } from './collectionTexts';
+import type { TextKey } from '@core/text/localization';
 
 /** One label-value line of the collection detail; `value` absent for a line that shows its label only. */
 export interface DetailLine {
-  label: string;
+  label: TextKey;
   value?: string;
 }
 
 const KEY = 'pages.detailCollection.infoKey';
+
+/** The key of a line named after the collection's kind, which comes from the server: an unknown kind's key is not found. */
+const kindKey = (name: string, kind: string) => `${KEY}.${name}${kind}` as TextKey;
 
 const isBlank = (value: unknown) => value === undefined || value === null || value === '' || value === '-';
 
@@ -46,13 +50,13 @@ export function detailLines(record: CollectionDetailRecord): DetailLine[] {
   const kind = String(record.type ?? '-').toLowerCase();
   const withoutDocument = kind === 'cash' || kind === '-';
   return [
-    { label: withoutDocument ? `${KEY}.tanggaldoc` : `${KEY}.tanggal${kind}`, value: detailDateText(record.documentDate) },
+    { label: withoutDocument ? `${KEY}.tanggaldoc` : kindKey('tanggal', kind), value: detailDateText(record.documentDate) },
     ...(withoutDocument
       ? []
-      : [
+      : ([
           { label: `${KEY}.namaBank`, value: detailValueText(record.bankName) },
-          { label: `${KEY}.nomor${kind}`, value: detailValueText(record.documentNumber) },
-        ]),
+          { label: kindKey('nomor', kind), value: detailValueText(record.documentNumber) },
+        ] satisfies DetailLine[])),
     { label: `${KEY}.tanggalJatuhTempo`, value: detailDateText(record.dueDate) },
     { label: `${KEY}.ref`, value: detailValueText(record.reference) },
     { label: `${KEY}.mataUang`, value: detailValueText(record.currency) },

@@ -4,15 +4,12 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { config } from '../../config';
 import { actions } from '@core/state/actions';
 import { ActionTypes } from '@core/state/actionTypes';
-import type { AppDispatch } from '@core/state/stateTree';
-import { displayModalErrorLoc, requestLocation, type RunWithoutFix } from '@core/location/requestLocation';
-import { transformText } from '@core/text/localization';
-import { isNoOutcome } from '@core/server/noOutcome';
+import { displayModalErrorLoc, requestLocation } from '@core/location/requestLocation';
+import { transformText, type CardKeyStem, type TextKey } from '@core/text/localization';
 import { constant } from '@core/navigation/routeNames';
 import type { RootState } from '@core/state/stateTree';
 import { platform } from '@platform';
 import type { CalendarDay } from '@platform/datePicker';
-import type { PositionFix } from '@platform/location';
 import { pictureAddress } from '@stores/state/imagePair';
 import { isVisitUnderWay } from '@stores/state/visitRules';
 import { HeaderBand } from '@ui/kit/HeaderBand';
@@ -40,7 +37,9 @@ import {
   type NextStep,
   type TypedFieldName,
 } from '../state/collectionFormMembers';
-import { buildCollectionRequest, draftOfRequest, requestToSend } from '../state/collectionRequest';
+import type { CollectionSubmitOutcome } from '../state/collectionActions';
+import { buildCollectionRequest } from '../state/collectionRequest';
+import { logFailure } from '@orders/state/failureLog';
 
 type RouteParams = {
   /** The store's numeric id. */
@@ -56,22 +55,13 @@ const mapState = (state: RootState) => ({
   isLoading: state.network.isLoading,
 });
 
-/** The position fix of the submit, handed back as the fix or as how the run ended without one. */
-const takePosition = () => (dispatch: AppDispatch) =>
-  new Promise<PositionFix | RunWithoutFix>((resolve) => {
-    void requestLocation(dispatch, (latitude, longitude) => resolve({ latitude, longitude }), resolve);
-  });
-
-const showLocationError = () => (dispatch: AppDispatch) => displayModalErrorLoc(dispatch);
-
 const mapDispatch = {
-  create_collection: actions.collection.api.create_collection,
-  create_draft_collection: actions.collection.reducer.create_draft_collection,
+  submit_collection: actions.collection.api.submit_collection,
   save_visitation_images_collection: actions.collection.reducer.save_visitation_images_collection,
   set_error_status: actions.network.reducer.set_error_status,
   set_success_status: actions.network.reducer.set_success_status,
-  takePosition,
-  showLocationError,
+  requestLocation,
+  displayModalErrorLoc,
 };
 
 const connector = connect(mapState, mapDispatch);
@@ -105,6 +95,13 @@ function initialState(member: CollectionFormMember): CollectionFormState {
     disabled: false,
   };
 }
+
+/** The success notice of each submit that sent or stored the collection. */
+const SUBMIT_SUCCESS: Record<Exclude<CollectionSubmitOutcome, 'notSent'>, CardKeyStem> = {
+  sent: 'success.createCollection',
+  storedWithVisit: 'success.createCollectionVisit',
+  storedOffline: 'success.createDraftCollection',
+};
 
 const asWholeNumber = (value: unknown): number => (Number.isFinite(Number(value)) && value !== '' ? Number(value) : 0);
 
@@ -175,8 +172,7 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
     try {
       answer = await platform.datePicker.open({ opensAt: dateField.opensAt, ...limits });
     } catch (error) {
-      const { message, status } = error as { message?: unknown; status?: unknown };
-      console.warn('Cannot open date picker', { message, status });
+      logFailure('Cannot open date picker', error);
       return;
     }
     if (this.isClosed) return;
@@ -214,7 +210,7 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
     if (!this.submitting) this.props.navigation.navigate(constant.TAKING_PICTURE, { visitationDetailType: null, type: 'collection' });
   };
 
-  private showSuccess(key: string) {
+  private showSuccess(key: CardKeyStem) {
     this.props.set_success_status({ status: true, title: transformText(`${key}.title`), message: transformText(`${key}.message`) });
   }
 
@@ -226,7 +222,7 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
   /** Gives the submit button back and shows the location error. */
   readonly displayModalErrorLoc = () => {
     this.enable();
-    this.props.showLocationError();
+    this.props.displayModalErrorLoc();
   };
 
   readonly submit = () => {
@@ -234,13 +230,13 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
     this.submitting = true;
     this.setState({ disabled: true });
     void this.runSubmit().catch((error: unknown) => {
-      console.warn('Cannot submit the collection', { message: (error as { message?: unknown } | null)?.message });
+      logFailure('Cannot submit the collection', error);
       this.enable();
     });
   };
 
   private async runSubmit() {
-    const fix = await this.props.takePosition();
+    const fix = await this.props.requestLocation();
     if (!('latitude' in fix)) {
       // A permission request that threw shows nothing; every other failure shows the location error, once.
       if (fix.reason === 'step-threw' || fix.locationErrorShown) this.enable();
@@ -249,7 +245,6 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
     }
 
     const { ongoing, image, agentId, salesmanId, route } = this.props;
-    const underWay = isVisitUnderWay(ongoing);
     const request = buildCollectionRequest(
       this.member.kind,
       {
@@ -273,26 +268,14 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
       return;
     }
 
-    const draft = draftOfRequest(request, route.params.storeDetail);
-    const { isConnected } = await platform.networkState.fetch();
-    if (!isConnected || underWay) {
-      this.props.create_draft_collection(draft);
-      this.showSuccess(underWay ? 'success.createCollectionVisit' : 'success.createDraftCollection');
-      this.enable();
-      this.leave();
-      return;
-    }
-
-    try {
-      await this.props.create_collection({ body: requestToSend(request), params: { type: this.member.kind } });
-    } catch (error) {
-      // Expired access takes the salesman to sign-in: what he entered waits there as a draft.
-      if (isNoOutcome(error) && error.reason === 'unauthorized') this.props.create_draft_collection(draft);
-      this.enable();
-      return;
-    }
+    const outcome = await this.props.submit_collection({
+      request,
+      store: route.params.storeDetail,
+      isVisitUnderWay: isVisitUnderWay(ongoing),
+    });
     this.enable();
-    this.showSuccess('success.createCollection');
+    if (outcome === 'notSent') return;
+    this.showSuccess(SUBMIT_SUCCESS[outcome]);
     this.leave();
   }
 
@@ -312,11 +295,11 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
     );
   }
 
-  _renderLabel(key: string) {
+  _renderLabel(key: TextKey) {
     return <LocalizedText property={key} style={styles.label} />;
   }
 
-  _renderDateField(field: DateFieldName, label: string, placeholder: string) {
+  _renderDateField(field: DateFieldName, label: TextKey, placeholder: TextKey) {
     const shown = this.state.dates[field]?.shown;
     const open = () => void this.openCalendar(field);
     return (
@@ -337,8 +320,8 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
 
   _renderTypedField(
     field: TypedFieldName,
-    label: string,
-    placeholder: string,
+    label: TextKey,
+    placeholder: TextKey,
     next: NextStep,
     extra: Partial<React.ComponentProps<typeof FormInput>> = {},
   ) {

@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { actions } from '@core/state/actions';
 import { ActionTypes } from '@core/state/actionTypes';
-import { displayModalErrorLoc, requestLocation, type RunWithoutFix } from '@core/location/requestLocation';
+import { displayModalErrorLoc, requestLocation } from '@core/location/requestLocation';
 import { constant } from '@core/navigation/routeNames';
 import { cardOfKeyStem } from '@core/network/statusCards';
-import type { AppDispatch, RootState } from '@core/state/stateTree';
+import type { RootState } from '@core/state/stateTree';
 import { platform } from '@platform';
 import { LocationErrorWatcher } from '@ui/frame/location/LocationErrorWatcher';
 import type { ScreenProps } from '@ui/frame/navigation/types';
@@ -50,20 +50,12 @@ const mapState = (state: RootState) => ({
   salesmanId: state.profile.salesmanId,
 });
 
-/** The position fix of the add button, handed back as the coordinates or as how the run ended without them. */
-const takePosition = () => (dispatch: AppDispatch) =>
-  new Promise<{ latitude: number; longitude: number } | RunWithoutFix>((resolve) => {
-    void requestLocation(dispatch, (latitude, longitude) => resolve({ latitude, longitude }), resolve);
-  });
-
-const showLocationError = () => (dispatch: AppDispatch) => displayModalErrorLoc(dispatch);
-
 const mapDispatch = {
   set_collection: actions.collection.api.set_collection,
   filter_collection: actions.collection.reducer.filter_collection,
   set_error_status: actions.network.reducer.set_error_status,
-  takePosition,
-  showLocationError,
+  requestLocation,
+  displayModalErrorLoc,
 };
 
 const connector = connect(mapState, mapDispatch);
@@ -140,14 +132,14 @@ export class CollectionPage extends React.Component<CollectionPageProps, Collect
   }
 
   readonly addCollection = async () => {
-    const outcome = await this.props.takePosition();
+    const outcome = await this.props.requestLocation();
     if (this.isClosed) return;
     if ('latitude' in outcome) {
       this.setState({ modalBottomOpen: true });
       return;
     }
     // A permission request that threw shows nothing; the other failures show the location error once.
-    if (outcome.reason !== 'step-threw' && !outcome.locationErrorShown) this.props.showLocationError();
+    if (outcome.reason !== 'step-threw' && !outcome.locationErrorShown) this.props.displayModalErrorLoc();
   };
 
   readonly closeModal = () => this.setState({ modalBottomOpen: false });

@@ -17,6 +17,7 @@ import { detailLines, infoLines, type DetailLine } from '../components/collectio
 import type { CollectionDetailRecord } from '../state/collectionRecords';
 import { secondPictureAddress } from '../state/proofPictures';
 import type { CollectionStoreDetail } from './CollectionPage';
+import type { TextKey } from '@core/text/localization';
 
 export interface DetailCollectionParams {
   /** A whole number for a server collection, "QS" and digits for a draft. */
@@ -54,7 +55,7 @@ export class DetailCollection extends React.Component<DetailCollectionProps> {
     );
   }
 
-  _renderSection(title: string, lines: DetailLine[], testID: string, after?: React.ReactNode) {
+  _renderSection(title: TextKey, lines: DetailLine[], testID: string, after?: React.ReactNode) {
     return (
       <View testID={testID}>
         <LocalizedText property={title} style={styles.sectionTitle} />

@@ -9,10 +9,12 @@ import { openFreshTestDatabase } from '@core/database/testDatabase';
 import { NavigationService } from '@core/navigation/NavigationService';
 import { isNoOutcome } from '@core/server/noOutcome';
 import type { AppStore } from '@core/state/stateTree';
+import { platform } from '@platform';
+import type { ControllableNetworkState } from '@platform/networkState.controllable';
 import { createTestStateTree } from '@testing/testStateTree';
 import { TokenStorage } from '@core/auth/TokenStorage';
 import { useLocalServices } from '@testing/localServices';
-import { collectionActions } from './collectionActions';
+import { collectionActions, type CollectionSubmitOutcome } from './collectionActions';
 import type { CashCollectionRequest, CreateCollectionOptions } from './collectionRecords';
 import { initialCollectionState } from './collectionSlice';
 
@@ -189,6 +191,66 @@ describe('the collection calls against the local salesman service', () => {
       if (signedOut) expect(tree.getState().collection).toEqual({ ...initialCollectionState, draft: 2 });
       else expect(tree.getState().collection).toBe(before);
     }
+  });
+});
+
+describe('submit_collection: sent at once, or stored as a draft', () => {
+  const STORE = { code: 'ST001002', name: 'Toko Berkah' };
+  /** A visit made on the phone alone: its id is the time it was made. */
+  const PHONE_VISIT = Date.parse('2024-05-10T01:00:00Z');
+  const network = () => platform.networkState as ControllableNetworkState;
+  const submit = (request: CashCollectionRequest, isVisitUnderWay: boolean) => tree.dispatch(collectionActions.api.submit_collection({ request, store: STORE, isVisitUnderWay }));
+  const posted = () => services.control!.requests.filter((request) => request.path.endsWith('/createCollection'));
+  const booked = () => services.state.data.collections.received.map((received) => received.body);
+  const storedCash = () => LocalDatabase.objects('DraftCollectionCash').toJSON();
+
+  it.each<[string, boolean, boolean, number, CollectionSubmitOutcome]>([
+    ['online without a visit under way', true, false, 0, 'sent'],
+    ['online with a visit made on the phone, not under way, which goes as visit 0', true, false, PHONE_VISIT, 'sent'],
+    ['online with a visit under way', true, true, 5001, 'storedWithVisit'],
+    ['offline without a visit under way', false, false, 0, 'storedOffline'],
+    ['offline with a visit under way', false, true, 5001, 'storedWithVisit'],
+  ])('%s', async (_case, online, underWay, visitId, outcome) => {
+    network().setConnected(online);
+    const request = { ...cashRequest, visitation_detail_id: visitId };
+
+    await expect(submit(request, underWay)).resolves.toBe(outcome);
+
+    if (outcome === 'sent') {
+      expect(posted().map((sent) => sent.query)).toEqual(['type=cash&']);
+      expect(booked()).toEqual([{ ...request, visitation_detail_id: visitId === PHONE_VISIT ? 0 : visitId }]);
+      expect(storedCash()).toEqual([]);
+    } else {
+      expect(posted()).toEqual([]);
+      // The draft keeps its visit's own id, so that it goes with that visit's finish.
+      expect(storedCash()).toEqual([
+        expect.objectContaining({ ...request, reference: '-', id: expect.stringMatching(/^QS\d+$/), store_id: 'ST001002', store_name: 'Toko Berkah' }),
+      ]);
+    }
+    expect(tree.getState().network.isLoading).toBe(false);
+  });
+
+  it.each<[string, () => void, 'draft' | 'nothing']>([
+    ['expired access', () => services.state.sessions.revokeAll(), 'draft'],
+    ['a refusal in a success answer', () => services.control!.override({ path: '/createCollection', status: 200, body: { code: 400, data: null }, times: 1 }), 'nothing'],
+    ['a busy server', () => services.control!.override({ path: '/createCollection', status: 503, times: 1 }), 'nothing'],
+    ['a dropped connection', () => services.control!.override({ path: '/createCollection', drop: true, times: 1 }), 'nothing'],
+  ])('a send that fails on %s is not sent; only expired access stores what was entered as a draft', async (_case, provoke, stored) => {
+    provoke();
+
+    await expect(submit(cashRequest, false)).resolves.toBe('notSent');
+
+    expect(posted()).toHaveLength(1);
+    expect(booked()).toEqual([]);
+    expect(storedCash()).toEqual(stored === 'draft' ? [expect.objectContaining({ ...cashRequest, reference: '-', store_name: 'Toko Berkah' })] : []);
+  });
+
+  it('rejects when the network state cannot be read, and sends and stores nothing', async () => {
+    vi.spyOn(platform.networkState, 'fetch').mockRejectedValueOnce(new Error('no network state'));
+
+    await expect(submit(cashRequest, false)).rejects.toThrow('no network state');
+
+    expect([posted(), storedCash()]).toEqual([[], []]);
   });
 });
 

@@ -5,13 +5,15 @@ import type { AppThunk } from '@core/state/stateTree';
 import { ApiService } from '@core/server/ApiService';
 import { fetchInto } from '@core/server/fetchInto';
 import { networkActions } from '@core/network/networkActions';
-import { passOrRefuse } from '@core/server/noOutcome';
+import { isNoOutcome, passOrRefuse } from '@core/server/noOutcome';
 import { path } from '@core/server/path';
 import { isSalesmanSuccess, type SalesmanAnswer } from '@core/server/serviceAnswers';
+import { platform } from '@platform';
 import type { ImagePair } from '@stores/state/visitationTypes';
 import type {
   CollectionFilterCriteria,
   CollectionListOptions,
+  CollectionRequest,
   CreateCollectionOptions,
   DraftCollectionKey,
   NewDraftCollection,
@@ -22,6 +24,18 @@ import { toCollectionRecord } from './collectionMapping';
 import type { CollectionAnswerAction } from './collectionSlice';
 import { collectionTables } from './collectionTables';
 import { givePageBack } from '@core/state/mapInChunks';
+import { draftOfRequest, requestToSend, type CollectionStore } from './collectionRequest';
+
+/** A collection the salesman has entered and that passed its check, with the store it was entered for. */
+export interface CollectionSubmission {
+  request: CollectionRequest;
+  store: CollectionStore;
+  /** Whether a visit is under way: its collections go with its finish. */
+  isVisitUnderWay: boolean;
+}
+
+/** How a submitted collection ended: sent, stored as a draft with the visit or offline, or not sent. */
+export type CollectionSubmitOutcome = 'sent' | 'storedWithVisit' | 'storedOffline' | 'notSent';
 
 /**
  * The list answer passes with code 200 and a list of which at least one record can be kept (or none at all);
@@ -31,6 +45,11 @@ const isCollectionListSuccess = succeedsWith(
   isSalesmanSuccess,
   shape.someOf((record) => toCollectionRecord(record as ServerCollectionRecord) !== null),
 );
+
+const create_draft_collection = (draft: NewDraftCollection): AppAction<NewDraftCollection> => ({
+  type: ActionTypes.CREATE_DRAFT_COLLECTION,
+  payload: draft,
+});
 
 const set_collection = (records: ServerCollectionRecord[]): AppAction<ServerCollectionRecord[]> => ({
   type: ActionTypes.SET_COLLECTION,
@@ -48,18 +67,43 @@ async function prepare_collection_answer(records: ServerCollectionRecord[]): Pro
   return { ...set_collection(records), prepared: { ...prepared, lists } };
 }
 
+/**
+ * Sends one collection. It changes nothing on the phone: the list is fetched again when it is shown, and
+ * a caller that sent a stored draft deletes it once this has resolved, even after a sign-out meanwhile.
+ */
+const create_collection =
+  ({ body, params, type }: CreateCollectionOptions): AppThunk =>
+  async (dispatch) => {
+    dispatch(networkActions.reducer.set_loading_status(true));
+    const options = { params, body, cleanUpAfterSignOut: type === 'draft' };
+    passOrRefuse(await ApiService.post<SalesmanAnswer>(path.createCollection, options, dispatch), isSalesmanSuccess);
+  };
+
 export const collectionActions = {
   api: {
+    create_collection,
+
     /**
-     * Sends one collection. It changes nothing on the phone: the list is fetched again when it is shown, and
-     * a caller that sent a stored draft deletes it once this has resolved, even after a sign-out meanwhile.
+     * The submit of an entry form: stored as a draft while the phone is offline or a visit is under way, else sent.
+     * A send that fails stores nothing, except on expired access: the salesman goes to sign-in, and what he entered
+     * waits there as a draft. Rejects only when the phone itself fails (the network state, the draft's write).
      */
-    create_collection:
-      ({ body, params, type }: CreateCollectionOptions): AppThunk =>
+    submit_collection:
+      ({ request, store, isVisitUnderWay }: CollectionSubmission): AppThunk<CollectionSubmitOutcome> =>
       async (dispatch) => {
-        dispatch(networkActions.reducer.set_loading_status(true));
-        const options = { params, body, cleanUpAfterSignOut: type === 'draft' };
-        passOrRefuse(await ApiService.post<SalesmanAnswer>(path.createCollection, options, dispatch), isSalesmanSuccess);
+        const draft = draftOfRequest(request, store);
+        const { isConnected } = await platform.networkState.fetch();
+        if (!isConnected || isVisitUnderWay) {
+          dispatch(create_draft_collection(draft));
+          return isVisitUnderWay ? 'storedWithVisit' : 'storedOffline';
+        }
+        try {
+          await dispatch(create_collection({ body: requestToSend(request), params: { type: request.type } }));
+        } catch (failure) {
+          if (isNoOutcome(failure) && failure.reason === 'unauthorized') dispatch(create_draft_collection(draft));
+          return 'notSent';
+        }
+        return 'sent';
       },
 
     /** Fetches every collection of the salesman, of all his stores at once, and rebuilds the lists. */
@@ -67,10 +111,7 @@ export const collectionActions = {
       fetchInto(path.collectionList, params, isCollectionListSuccess, prepare_collection_answer),
   },
   reducer: {
-    create_draft_collection: (draft: NewDraftCollection): AppAction<NewDraftCollection> => ({
-      type: ActionTypes.CREATE_DRAFT_COLLECTION,
-      payload: draft,
-    }),
+    create_draft_collection,
     set_collection,
     filter_collection: (criteria: CollectionFilterCriteria): AppAction<CollectionFilterCriteria> => ({
       type: ActionTypes.FILTER_COLLECTION,

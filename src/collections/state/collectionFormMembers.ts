@@ -1,6 +1,7 @@
 import { constant } from '@core/navigation/routeNames';
 import { validateAddCash, validateAddCek, validateAddGiro, validateAddTransfer, type ValidationResult } from '@ui/kit/validation/validator';
 import type { CollectionRequest, PaymentKind } from './collectionRecords';
+import type { FieldKeyStem, TextKey } from '@core/text/localization';
 
 /** The date fields of the forms: the collection date, and the dates of a kind. */
 export type DateFieldName = 'date' | 'cek_date' | 'giro_date' | 'due_date' | 'transfer_date';
@@ -13,12 +14,12 @@ export type NextStep = { focus: TypedFieldName } | { openCalendar: DateFieldName
 
 /** A field of a kind, between the collection date and the reference. */
 export type KindField =
-  | { name: Exclude<DateFieldName, 'date'>; type: 'date'; label: string; placeholder: string; next: NextStep }
+  | { name: Exclude<DateFieldName, 'date'>; type: 'date'; label: TextKey; placeholder: TextKey; next: NextStep }
   | {
       name: Extract<TypedFieldName, 'bank_name' | 'cek_number' | 'giro_number' | 'transfer_number'>;
       type: 'text';
-      label: string;
-      placeholder: string;
+      label: TextKey;
+      placeholder: TextKey;
       next: NextStep;
     };
 
@@ -26,7 +27,7 @@ export interface CollectionFormMember {
   kind: PaymentKind;
   route: string;
   /** Key of the title bar's text. */
-  title: string;
+  title: TextKey;
   /** The fields of the kind, in the order shown and sent. */
   kindFields: readonly KindField[];
   /** What follows the picking of the collection date. */
@@ -37,7 +38,7 @@ export interface CollectionFormMember {
   validate(request: CollectionRequest): ValidationResult;
 }
 
-const dateField = (name: Exclude<DateFieldName, 'date'>, key: string, next: NextStep): KindField => ({
+const dateField = (name: Exclude<DateFieldName, 'date'>, key: FieldKeyStem, next: NextStep): KindField => ({
   name,
   type: 'date',
   label: `${key}.title`,
@@ -47,9 +48,9 @@ const dateField = (name: Exclude<DateFieldName, 'date'>, key: string, next: Next
 
 const textField = (
   name: 'bank_name' | 'cek_number' | 'giro_number' | 'transfer_number',
-  key: string,
+  key: FieldKeyStem,
   next: NextStep,
-  label = `${key}.title`,
+  label: TextKey = `${key}.title`,
 ): KindField => ({
   name,
   type: 'text',

@@ -77,7 +77,7 @@ interface DraftStoreFields {
   store_name: string;
 }
 
-/** What an entry form hands to `create_draft_collection`: the request and its store. */
+/** What `create_draft_collection` takes: the request of an entry form and its store. */
 export type NewDraftCollection = CollectionRequest & DraftStoreFields;
 
 type StoredDraft<Request extends CollectionRequest> = Omit<Request, 'reference'> &

@@ -64,6 +64,15 @@ function withLists(state: CollectionState, { list, detail }: CollectionLists): C
   return next;
 }
 
+/**
+ * The slice as the app starts with it: the lists, the detail records and the draft count as the database holds
+ * them. They are not persisted; restoration fills in the other fields.
+ */
+export function restartedCollectionState(): CollectionState {
+  const { list, detail, draft } = rebuild(initialCollectionState);
+  return { ...initialCollectionState, list, detail, draft };
+}
+
 /** The list answer, stored; with it prepared ahead, its lists are taken as they were built unless the database changed since. */
 function setCollection(state: CollectionState, records: unknown, prepared: PreparedCollectionAnswer | undefined): CollectionState {
   if (prepared) return collectionTables.storePreparedServerCollections(prepared) ? withLists(state, prepared.lists) : rebuild(state);

@@ -13,11 +13,20 @@ describe('TokenStorage', () => {
 
   it('clears the token together with the persisted state tree', async () => {
     const { keyValueStore } = installTestPlatform();
-    await keyValueStore.setItem('persist:root', '{}');
+    await keyValueStore.setItem('persist:network', '{}');
     await TokenStorage.storeToken('abc');
     await TokenStorage.clearStorage();
     expect([...keyValueStore.entries.keys()]).toEqual([]);
     expect(await TokenStorage.getToken()).toBeNull();
+  });
+
+  it('keeps the token of a sign-in made while the clear of a sign-out is still under way', async () => {
+    const { keyValueStore } = installTestPlatform();
+    await TokenStorage.storeToken('token-of-budi');
+    const clearing = TokenStorage.clearStorage();
+    await TokenStorage.storeToken('token-of-siti');
+    await clearing;
+    expect(Object.fromEntries(keyValueStore.entries)).toEqual({ '@Profile:token': 'token-of-siti' });
   });
 
   it('gives no token and writes the failure to the log when the store cannot be read', async () => {
@@ -26,6 +35,7 @@ describe('TokenStorage', () => {
     keyValueStore.failReads(true);
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(await TokenStorage.getToken()).toBeNull();
-    expect(log).toHaveBeenCalledWith('[ERROR]: GET TOKEN', expect.any(Error));
+    // By its message alone: the error object never reaches the log.
+    expect(log.mock.calls).toEqual([['[ERROR]: GET TOKEN', expect.any(String)]]);
   });
 });

@@ -1,5 +1,5 @@
 import { platform } from '@platform';
-import { forgetStoredPictures } from '../state/persistStorage';
+import { clearKeyValueStore, keyValueStoreCleared } from '../state/persistStorage';
 import { signInGeneration } from './signInGeneration';
 
 export const TOKEN_KEY = '@Profile:token';
@@ -7,6 +7,8 @@ export const TOKEN_KEY = '@Profile:token';
 /** The access token, kept in the phone's key-value store beside the persisted state tree. */
 export class TokenStorage {
   static async storeToken(token: string): Promise<void> {
+    // A sign-in right after a sign-out: the token lands after the clear.
+    await keyValueStoreCleared();
     await platform.keyValueStore.setItem(TOKEN_KEY, token);
   }
 
@@ -15,7 +17,7 @@ export class TokenStorage {
     try {
       return await platform.keyValueStore.getItem(TOKEN_KEY);
     } catch (error) {
-      console.error('[ERROR]: GET TOKEN', error);
+      console.error('[ERROR]: GET TOKEN', error instanceof Error ? error.message : '');
       return null;
     }
   }
@@ -26,7 +28,6 @@ export class TokenStorage {
    */
   static async clearStorage(): Promise<void> {
     signInGeneration.end();
-    await platform.keyValueStore.clear();
-    forgetStoredPictures();
+    await clearKeyValueStore();
   }
 }

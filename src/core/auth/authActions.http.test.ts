@@ -5,6 +5,7 @@ import type { RunningServices } from '../../../services/server';
 import { resetTestServices } from '../../../services/testing/startTestServices';
 import { platform } from '@platform';
 import type { MemoryKeyValueStore } from '@platform/keyValueStore.memory';
+import type { ControllableStoragePersistence } from '@platform/storagePersistence.controllable';
 import { useLocalServices } from '@testing/localServices';
 import { authActions } from './authActions';
 import { LocalDatabase } from '../database';
@@ -56,6 +57,9 @@ describe('getVersion against the local version service', () => {
     expect(tree.getState().network.isNetworkError).toBeTruthy();
   });
 });
+
+/** How many times the app asked the browser to keep its stored data. */
+const keepRequests = () => (platform.storagePersistence as ControllableStoragePersistence).requests;
 
 const budi = SAMPLE_ACCOUNTS[0]!;
 const siti = SAMPLE_ACCOUNTS[1]!;
@@ -120,6 +124,7 @@ describe('login against the local authentication service', () => {
       initialData: false,
     });
     expect(tree.getState().network.isLoading).toBe(false);
+    expect(keepRequests()).toBe(1);
   });
 
   it('keeps "-" as the code and an empty avatar for a salesman without them', async () => {
@@ -181,6 +186,7 @@ describe('login against the local authentication service', () => {
     expect(await TokenStorage.getToken()).toBeNull();
     expect(tree.getState().profile).toEqual(initialProfileState);
     expect(tree.getState().network.isLoading).toBe(false);
+    expect(keepRequests()).toBe(0);
   });
 
   it('keeps nothing of a sign-in whose token the key-value store refuses, and shows the general error card', async () => {

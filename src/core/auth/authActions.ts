@@ -1,3 +1,4 @@
+import { platform } from '@platform';
 import { ActionTypes } from '../state/actionTypes';
 import { shape, succeedsWith } from '../server/answerShape';
 import type { AppAction } from '../state/appAction';
@@ -13,6 +14,7 @@ import { isSalesmanSuccess, type AuthAnswer, type SalesmanAnswer } from '../serv
 import { readSignInData, type SignInData } from './signInData';
 import { cardOfKeyStem } from '../network/statusCards';
 import { TokenStorage } from './TokenStorage';
+import type { CardKeyStem } from '../text/localization';
 
 export interface SignInRequest {
   body: { email: string; password: string };
@@ -36,7 +38,7 @@ const set_initial_data = (flag: boolean): AppAction<boolean> => ({ type: ActionT
 const logout = (): AppAction => ({ type: ActionTypes.LOGOUT });
 const unauthorized_access = (): AppAction => ({ type: ActionTypes.UNAUTHORIZED });
 
-function showErrorCard(dispatch: AppDispatch, keyStem: string): void {
+function showErrorCard(dispatch: AppDispatch, keyStem: CardKeyStem): void {
   dispatch(set_error_status(cardOfKeyStem(keyStem)));
 }
 
@@ -77,6 +79,8 @@ const login =
       throw new NoOutcomeError('refused');
     }
     dispatch(set_profile(answer.data as SignInData));
+    // From here the phone holds the salesman's work; the browser is asked not to clear it when space runs short.
+    void platform.storagePersistence.keepStoredData();
   };
 
 /** Asks the service to mail a new password; succeeds with the service's message. */

@@ -44,14 +44,14 @@ describe('the profile slice', () => {
     const { keyValueStore } = platform;
     const state = signedIn();
     await keyValueStore.setItem(TOKEN_KEY, 'token-of-budi');
-    await keyValueStore.setItem('persist:root', '{"profile":"{}"}');
+    await keyValueStore.setItem('persist:profile', '{"initialData":"true"}');
 
     const after = profileReducer(state, action);
 
     expect(after).toEqual(initialProfileState);
     await vi.waitFor(async () => {
       expect(await keyValueStore.getItem(TOKEN_KEY)).toBeNull();
-      expect(await keyValueStore.getItem('persist:root')).toBeNull();
+      expect(await keyValueStore.getItem('persist:profile')).toBeNull();
     });
     expect(LocalDatabase.objects('Profile').toJSON()).toEqual([expect.objectContaining({ salesmanId: 12, email: 'budi@orvo.id' })]);
   });

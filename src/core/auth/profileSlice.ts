@@ -30,7 +30,9 @@ export const initialProfileState: ProfileState = {
 };
 
 function clearKeyValueStore(): void {
-  TokenStorage.clearStorage().catch((error: unknown) => console.error('[ERROR]: CLEAR STORAGE', error));
+  TokenStorage.clearStorage().catch((error: unknown) =>
+    console.error('[ERROR]: CLEAR STORAGE', error instanceof Error ? error.message : ''),
+  );
 }
 
 function applySignIn(state: ProfileState, data: unknown): ProfileState {

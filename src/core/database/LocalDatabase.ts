@@ -1,11 +1,13 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import { platform } from '@platform';
 import type { StoredDatabaseFile } from '@platform/databaseFile';
+import { applyJournalRecords, checkJournalOrder, type JournalRecord } from '@platform/databaseJournal';
+import { prepareConnection } from '@platform/sqlFunctions';
 import { DatabaseSaver, type SaveStatus } from './databaseSaver';
 import { setSaveFailing } from './databaseSaving';
 import { ObjectDatabase } from './ObjectDatabase';
 import { objectSchemas, SCHEMA_VERSION } from './schemas';
-import { NewerDatabaseError, prepareStoredDatabase, type PreparedDatabase } from './upgrade';
+import { NewerDatabaseError, prepareStoredDatabase, readStoredVersion, type PreparedDatabase } from './upgrade';
 
 export { databaseSaving } from './databaseSaving';
 
@@ -51,17 +53,26 @@ function checkIntegrity(connection: Database): void {
   }
 }
 
-/** Opens a stored file (or a new one when `stored` is null) at the current version, upgrading an older one. */
+/**
+ * Opens a stored file with the journal records written after it (or a new one when `stored` is null) at the current
+ * version: the records are applied in order, each whole, and an older file is then upgraded.
+ */
 export function openDatabaseConnection(
   engine: SqlJsStatic,
-  stored: Uint8Array | null,
+  stored: Pick<StoredDatabaseFile, 'contents' | 'journal'> | null,
 ): { connection: Database; prepared: PreparedDatabase } {
   let connection: Database | null = null;
   let storedVersion: number | null = null;
   try {
-    connection = new engine.Database(stored ?? undefined);
-    storedVersion = Number(connection.exec('PRAGMA user_version')[0]?.values[0]?.[0] ?? 0);
-    if (stored) checkIntegrity(connection);
+    connection = new engine.Database(stored?.contents);
+    prepareConnection(connection);
+    storedVersion = readStoredVersion(connection);
+    // A newer app's records are not this one's to apply.
+    if (storedVersion > SCHEMA_VERSION) throw new NewerDatabaseError(storedVersion);
+    if (stored) {
+      checkIntegrity(connection);
+      applyJournal(connection, stored.journal);
+    }
     const prepared = prepareStoredDatabase(connection, LocalDatabase.tableModels, SCHEMA_VERSION);
     return { connection, prepared };
   } catch (error) {
@@ -83,10 +94,20 @@ export function openDatabaseConnection(
   }
 }
 
+/** A journal with a record missing, or a record that does not apply to the file, is damage like a torn page. */
+function applyJournal(connection: Database, journal: readonly JournalRecord[]): void {
+  try {
+    checkJournalOrder(journal);
+    applyJournalRecords(connection, journal);
+  } catch (error) {
+    throw new DamagedDatabaseError(detail(error));
+  }
+}
+
 /**
- * Reads the stored file and its pictures, opens it (creating an empty database at the current version when there is none, upgrading
- * an older one) and from then on saves it after every write transaction that changed something, trying a failed
- * save again until it lands (`databaseSaving` tells whether one is failing). Rejects with a
+ * Reads the stored file with its journal and pictures, opens it (creating an empty database at the current version when
+ * there is none, upgrading an older one) and from then on saves the journal records of the write transactions that
+ * changed something, trying a failed save again until it lands (`databaseSaving` tells whether one is failing). Rejects with a
  * DatabaseOpenError, leaving the stored file untouched, when the file cannot be opened.
  */
 export async function openLocalDatabase(): Promise<void> {
@@ -98,12 +119,16 @@ export async function openLocalDatabase(): Promise<void> {
   } catch (error) {
     throw new DatabaseOpenError(`Data di perangkat ini tidak dapat dibaca. ${LEFT_AS_IT_IS} (${detail(error)})`);
   }
-  const { connection, prepared } = openDatabaseConnection(engine, stored?.contents ?? null);
+  const { connection, prepared } = openDatabaseConnection(engine, stored);
 
   saver?.stop();
   stopListeningForLeave?.();
   setSaveFailing(false);
-  LocalDatabase.attachConnection(connection, stored?.pictures);
+  LocalDatabase.attachConnection(connection, {
+    pictures: stored?.pictures,
+    lastStoredRecord: prepared.kind === 'unchanged' ? (stored?.journal.at(-1) ?? null) : null,
+  });
+  if (prepared.kind !== 'unchanged') LocalDatabase.saveWholeFileNext();
   const currentSaver = new DatabaseSaver(file, LocalDatabase, onSaveStatus);
   saver = currentSaver;
   LocalDatabase.setChangeListener(() => currentSaver.scheduleSave());

@@ -1,9 +1,11 @@
 import type { Database } from 'sql.js';
 import { PICTURE_REFERENCE_PREFIX, PICTURE_START, referencesIn } from '@core/text/pictureTexts';
 import type { DatabaseSave } from '@platform/databaseFile';
+import type { JournalRecord } from '@platform/databaseJournal';
 import { DatabaseCore } from './databaseCore';
 import { DatabasePictures } from './databasePictures';
 import { encodeFieldValue } from './fieldValues';
+import { JournalRecorder, type RecordedChanges } from './journalRecorder';
 import type { ObjectSchemaDeclaration } from './fieldTypes';
 import { Results, type RecordHandle } from './Results';
 import type { NewRecord, PrimaryKeyValue, SchemaName, StoredRecord, UpsertRecord } from './schemas';
@@ -46,7 +48,19 @@ export class ObjectDatabase {
   private changeListener: (() => void) | null = null;
   /** Grows with every connection attached: a staging begun on one connection means nothing on the next. */
   private connectionCount = 0;
-  private readonly stagings = new Map<SchemaName, Staging<SchemaName>>();
+  /**
+   * The staging under way of each table, with the values its records were set down with: the journal holds no
+   * staging area, so the write that moves them in journals them as the rows it stores.
+   */
+  private readonly stagings = new Map<SchemaName, { staging: Staging<SchemaName>; boundRows: (readonly SqlValue[])[] }>();
+  /**
+   * What each save took, to tell when it lands which records and pictures it saved: told to the journal and the
+   * pictures of the connection it was taken from, which a save landing after a close and reopen no longer is.
+   */
+  private readonly takenChanges = new WeakMap<
+    DatabaseSave,
+    { journal: JournalRecorder; pictures: DatabasePictures; changes: RecordedChanges }
+  >();
 
   constructor(schemas: readonly ObjectSchemaDeclaration[]) {
     this.tableModels = schemas.map(createTableModel);
@@ -112,11 +126,13 @@ export class ObjectDatabase {
     core.execute('BEGIN');
     core.inWrite = true;
     core.changedInWrite = false;
+    core.journal?.begin();
     let result: Result;
     try {
       result = block();
       if (result instanceof Promise) throw new DatabaseError('A write transaction runs a synchronous function, not an asynchronous one');
       core.execute('COMMIT');
+      core.journal?.commit();
     } catch (error) {
       rollBack(core);
       throw error;
@@ -213,7 +229,7 @@ export class ObjectDatabase {
    * Sets a table's staging area up empty, for an answer too large to store in one short write: its encoded records
    * are set down there a chunk at a time (`stage`), and the write that stores the answer moves them into the table
    * with one statement (`moveStaged`). The staging area lies beside the table in the file and changes no record, so
-   * a reload before the move leaves the table as it was. A new staging of the same table ends the one before.
+   * a reload before the move leaves the table as it was; it goes to no journal record. A new staging of the same table ends the one before.
    */
   startStaging<Name extends SchemaName>(schema: Name): Staging<Name> {
     const table = this.table(schema);
@@ -226,14 +242,15 @@ export class ObjectDatabase {
       core.execute(`CREATE TABLE ${area} (${table.model.columnList})`);
     });
     const staging: Staging<Name> = Object.freeze({ schema, connection: this.connectionCount });
-    this.stagings.set(schema, staging);
+    this.stagings.set(schema, { staging, boundRows: [] });
     return staging;
   }
 
   /** Sets encoded records down in a staging area, after those set down before; in one transaction of its own, outside any write. */
   stage<Name extends SchemaName>(staging: Staging<Name>, records: readonly EncodedRecord<Name>[]): void {
     const { core } = this;
-    if (!this.isCurrentStaging(staging)) throw new DatabaseError(`The staging of ${staging.schema} has been ended by a newer one`);
+    const current = this.currentStaging(staging);
+    if (!current) throw new DatabaseError(`The staging of ${staging.schema} has been ended by a newer one`);
     if (core.inWrite) throw new DatabaseError('Records are staged outside write transactions');
     const table = this.table(staging.schema);
     const insert = `INSERT INTO ${stagingAreaOf(table.model.name)} (${table.model.columnList}) VALUES (${table.model.fields.map(() => '?').join(', ')})`;
@@ -241,8 +258,9 @@ export class ObjectDatabase {
       core.execute('BEGIN');
       core.inWrite = true;
       try {
-        for (const record of records) core.change(insert, record.values);
+        const boundRows = records.map((record) => core.changeUnjournaled(insert, record.values));
         core.execute('COMMIT');
+        current.boundRows.push(...boundRows);
       } catch (error) {
         rollBack(core);
         throw error;
@@ -271,21 +289,26 @@ export class ObjectDatabase {
    * Inside a write transaction: inserts the staged records in the order they were staged, each replacing the stored
    * record with its key whole, and empties the staging area. False, changing nothing, when the staging has been
    * ended by a newer one or the database has been opened anew since it began: its records must be stored otherwise.
+   * The journal, whose copies of the file hold no staging area, keeps the move as the upserts of the rows it stored.
    */
   moveStaged<Name extends SchemaName>(staging: Staging<Name>): boolean {
-    this.core.assertWritable();
-    if (!this.isCurrentStaging(staging)) return false;
+    const { core } = this;
+    core.assertWritable();
+    const current = this.currentStaging(staging);
+    if (!current) return false;
     const table = this.table(staging.schema);
     const area = stagingAreaOf(table.model.name);
     // "WHERE true" keeps SQLite from reading the conflict clause as part of the query.
-    this.core.change(table.upsertSelectedSql(`SELECT ${table.model.columnList} FROM ${area} WHERE true ORDER BY rowid`), []);
-    this.core.change(`DELETE FROM ${area}`, []);
+    core.changeUnjournaled(table.upsertSelectedSql(`SELECT ${table.model.columnList} FROM ${area} WHERE true ORDER BY rowid`), []);
+    core.changeUnjournaled(`DELETE FROM ${area}`, []);
+    for (const values of current.boundRows) core.journalChange(table.fullUpsertSql, values);
     this.stagings.delete(staging.schema);
     return true;
   }
 
-  private isCurrentStaging(staging: Staging<SchemaName>): boolean {
-    return this.stagings.get(staging.schema) === staging && staging.connection === this.connectionCount && this.core.isOpen;
+  private currentStaging(staging: Staging<SchemaName>): { boundRows: (readonly SqlValue[])[] } | null {
+    const current = this.stagings.get(staging.schema);
+    return current?.staging === staging && staging.connection === this.connectionCount && this.core.isOpen ? current : null;
   }
 
   /** Deletes one record, every record of a result (a whole table for `objects(...)`), or a list of records. */
@@ -306,14 +329,36 @@ export class ObjectDatabase {
     return this.core.exportFile();
   }
 
-  /** The whole database file as it stands, with the changes to its pictures not saved yet. */
+  /**
+   * What is not saved yet: the journal records of the write transactions committed since the last save that landed
+   * (or the whole file, once it has been created, upgraded or rebuilt), with the changes to its pictures.
+   */
   takeSave(): DatabaseSave {
-    return { contents: this.exportFile(), pictures: this.core.pictures.unsavedChanges() };
+    const journal = this.savedJournal();
+    const changes = journal.take();
+    const pictures = this.core.pictures.unsavedChanges();
+    const save: DatabaseSave = changes.kind === 'file' ? { kind: 'file', contents: this.exportFile(), pictures } : { ...changes, pictures };
+    this.takenChanges.set(save, { journal, pictures: this.core.pictures, changes });
+    return save;
   }
 
   /** A save taken by `takeSave` landed. */
   landed(save: DatabaseSave): void {
-    this.core.pictures.saved(save.pictures);
+    const taken = this.takenChanges.get(save);
+    if (!taken) return;
+    taken.journal.landed(taken.changes);
+    taken.pictures.saved(save.pictures);
+  }
+
+  /** The file was created or upgraded as it opened: the stored one (if any) and its journal no longer fit the records. */
+  saveWholeFileNext(): void {
+    this.savedJournal().wantWholeFile();
+  }
+
+  private savedJournal(): JournalRecorder {
+    const { journal } = this.core;
+    if (!journal) throw new DatabaseError('LocalDatabase is saved nowhere: it was opened without a file');
+    return journal;
   }
 
   /**
@@ -346,7 +391,10 @@ export class ObjectDatabase {
     });
     // The pictures' old bytes would stay in the file's free pages and be saved with it every time. Rebuilding the
     // file keeps every row and their order of storage; it runs once, before any record has been read.
-    if (moved > 0) core.execute('VACUUM');
+    if (moved > 0) {
+      core.execute('VACUUM');
+      this.savedJournal().wantWholeFile();
+    }
     core.pictures.keepOnly(referenced);
     return core.pictures.hasUnsavedChanges;
   }
@@ -356,10 +404,14 @@ export class ObjectDatabase {
     this.changeListener = listener;
   }
 
-  /** Puts an opened (and upgraded) connection under this database with the pictures its rows refer to, closing the one before. */
-  attachConnection(sql: Database, pictures?: ReadonlyMap<string, unknown>): void {
+  /**
+   * Puts an opened (and upgraded) connection under this database, closing the one before. When it is saved, `saved`
+   * holds the pictures its rows refer to and the last journal record stored after its file; without it (a test's
+   * database) nothing of its changes is kept for saving.
+   */
+  attachConnection(sql: Database, saved?: { pictures?: ReadonlyMap<string, unknown>; lastStoredRecord: JournalRecord | null }): void {
     this.connectionCount += 1;
-    this.core.replaceConnection(sql, new DatabasePictures(pictures));
+    this.core.replaceConnection(sql, new DatabasePictures(saved?.pictures), saved ? new JournalRecorder(saved.lastStoredRecord) : null);
   }
 
   close(): void {

@@ -3,7 +3,7 @@ import { LocalDatabase } from './LocalDatabase';
 import { openFreshTestDatabase, sampleRecord } from './testDatabase';
 
 describe('reading keys and noticing changes', () => {
-  it('gives the primary keys of a filtered result in stored order', () => {
+  it('gives the primary keys of a filtered result in stored order, the first ones alone when asked for a number', () => {
     LocalDatabase.write(() => {
       for (const [id, name] of [
         [30, 'Toko Tiga'],
@@ -16,6 +16,8 @@ describe('reading keys and noticing changes', () => {
     expect(LocalDatabase.objects('StoreList').primaryKeys()).toEqual([30, 10, 20]);
     expect(LocalDatabase.objects('StoreList').filtered('storeName CONTAINS[c] $0', 'TOKO').primaryKeys()).toEqual([30, 20]);
     expect(LocalDatabase.objects('Order').primaryKeys()).toEqual([]);
+    expect([0, 2, 5].map((limit) => LocalDatabase.objects('StoreList').primaryKeys(limit))).toEqual([[], [30, 10], [30, 10, 20]]);
+    expect(LocalDatabase.objects('StoreList').filtered('storeName CONTAINS[c] $0', 'TOKO').primaryKeys(1)).toEqual([30]);
   });
 
   it('counts every change and every newly attached database, and not a read', async () => {

@@ -76,10 +76,12 @@ export class Results<Name extends SchemaName> implements Iterable<RecordHandle<N
     return this.currentRows().map((row) => this.table.plainRecord(row) as StoredRecord<Name>);
   }
 
-  /** The primary keys of the records, in stored order, read without their other fields. */
-  primaryKeys(): (number | string)[] {
+  /** The primary keys of the records (the first `limit` of them when given), in stored order, read without their other fields. */
+  primaryKeys(limit?: number): (number | string)[] {
     const { core, model } = this.table;
-    const rows = core.query(`SELECT ${model.primaryKey.quotedName} FROM ${model.quotedName}${this.where} ORDER BY rowid`, this.params);
+    const select = `SELECT ${model.primaryKey.quotedName} FROM ${model.quotedName}${this.where} ORDER BY rowid`;
+    const rows =
+      limit === undefined ? core.query(select, this.params) : core.query(`${select} LIMIT ?`, [...this.params, Math.max(0, limit)]);
     return rows.map((row) => decodeFieldValue(model.primaryKey, row[0]!) as number | string);
   }
 

@@ -1,15 +1,15 @@
 import type { Database, Statement } from 'sql.js';
 import { DatabasePictures } from './databasePictures';
-import { CONTAINS_IGNORING_CASE_FUNCTION, containsIgnoringCase } from './queryPredicate';
+import type { JournalRecorder } from './journalRecorder';
 import { DatabaseError, type SqlValue } from './tableModel';
 
 /** Prepared statements kept for reuse; past this many the cache starts over, so built query texts cannot pile up. */
 const STATEMENT_CACHE_LIMIT = 256;
 
 /**
- * The SQLite connection under LocalDatabase with its prepared statements, the write-transaction state and a change
- * counter. The counter moves with every statement that may change a row, so record handles and results know when
- * what they read last may be out of date.
+ * The SQLite connection under LocalDatabase with its prepared statements, the write-transaction state, a change
+ * counter and the journal of the changes to save. The counter moves with every statement that may change a row, so
+ * record handles and results know when what they read last may be out of date.
  */
 export class DatabaseCore {
   generation = 0;
@@ -17,6 +17,8 @@ export class DatabaseCore {
   changedInWrite = false;
   /** The pictures of the rows, kept beside the file: rows hold references to them. */
   pictures = new DatabasePictures();
+  /** The statements that changed rows, by write transaction, as the saves write them; none for a database saved nowhere. */
+  journal: JournalRecorder | null = null;
   private sql: Database | null = null;
   private readonly statements = new Map<string, Statement>();
 
@@ -29,15 +31,18 @@ export class DatabaseCore {
     return this.sql;
   }
 
-  /** Puts a connection and the pictures its rows refer to in place (closing the one before) or, with null, closes it. */
-  replaceConnection(sql: Database | null, pictures = new DatabasePictures()): void {
+  /**
+   * Puts a connection, the pictures its rows refer to and the journal of its unsaved changes (null when it is saved
+   * nowhere) in place, closing the one before, or with null closes it.
+   */
+  replaceConnection(sql: Database | null, pictures = new DatabasePictures(), journal: JournalRecorder | null = null): void {
     this.freeStatements();
     this.sql?.close();
     this.sql = sql;
     this.pictures = pictures;
+    this.journal = journal;
     this.inWrite = false;
     this.generation += 1;
-    sql?.create_function(CONTAINS_IGNORING_CASE_FUNCTION, containsIgnoringCase);
   }
 
   private freeStatements(): void {
@@ -83,18 +88,40 @@ export class DatabaseCore {
 
   /** Runs a statement that changes rows; returns how many it changed. */
   change(sqlText: string, params: readonly SqlValue[]): number {
+    const { values, changed } = this.run(sqlText, params);
+    if (changed > 0) this.journalChange(sqlText, values);
+    return changed;
+  }
+
+  /**
+   * Runs a statement that changes rows the journal must not hold (a staging area's, which the file's other copies
+   * lack) and returns its values as it bound them, with pictures taken out.
+   */
+  changeUnjournaled(sqlText: string, params: readonly SqlValue[]): readonly SqlValue[] {
+    return this.run(sqlText, params).values;
+  }
+
+  /**
+   * Tells the write under way that a statement changed rows, with its values as it bound them: the journal keeps it
+   * as the change to apply to the file's other copies.
+   */
+  journalChange(sqlText: string, boundValues: readonly SqlValue[]): void {
+    this.changedInWrite = true;
+    this.journal?.ran(sqlText, boundValues);
+  }
+
+  private run(sqlText: string, params: readonly SqlValue[]): { values: SqlValue[]; changed: number } {
     this.assertWritable();
     const statement = this.statement(sqlText);
     this.generation += 1;
+    const values = params.map((value) => (typeof value === 'string' ? this.pictures.takeOut(value) : value));
     try {
-      statement.bind(params.map((value) => (typeof value === 'string' ? this.pictures.takeOut(value) : value)));
+      statement.bind(values);
       statement.step();
     } finally {
       statement.reset();
     }
-    const changed = this.connection().getRowsModified();
-    if (changed > 0) this.changedInWrite = true;
-    return changed;
+    return { values, changed: this.connection().getRowsModified() };
   }
 
   private withPictures(row: SqlValue[]): SqlValue[] {

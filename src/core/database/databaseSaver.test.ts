@@ -11,7 +11,7 @@ function slowFile() {
   const writes: { contents: Uint8Array; land: () => void; fail: (error: Error) => void }[] = [];
   const file: DatabaseFile = {
     read: async () => null,
-    write: ({ contents }) => new Promise<void>((resolve, reject) => writes.push({ contents, land: resolve, fail: reject })),
+    write: (save) => new Promise<void>((resolve, reject) => writes.push({ contents: save.kind === 'file' ? save.contents : new Uint8Array(), land: resolve, fail: reject })),
     onLeave: () => () => undefined,
   };
   return { file, writes };
@@ -19,7 +19,7 @@ function slowFile() {
 
 /** A database whose every save is the file `exportFile` gives, with no picture changes. */
 function databaseOf(exportFile: () => Uint8Array): SavedDatabase {
-  return { takeSave: () => ({ contents: exportFile(), pictures: { put: new Map(), remove: [] } }), landed: () => undefined };
+  return { takeSave: () => ({ kind: 'file', contents: exportFile(), pictures: { put: new Map(), remove: [] } }), landed: () => undefined };
 }
 
 describe('DatabaseSaver', () => {

@@ -6,14 +6,14 @@ export const SAVE_RETRY_DELAY_MS = 5000;
 /** Whether the changes are being kept: failing from a failed save until a save lands again. */
 export type SaveStatus = { failing: false } | { failing: true; error: unknown };
 
-/** What the saver saves: the file as it stands with the unsaved picture changes, told when a save of them landed. */
+/** What the saver saves: the unsaved changes with those of the pictures, told when a save of them landed. */
 export interface SavedDatabase {
   takeSave(): DatabaseSave;
   landed(save: DatabaseSave): void;
 }
 
 /**
- * Saves the whole database file (with the pictures beside it that changed) after write transactions that changed something. Saves are coalesced: the changes
+ * Saves the changes of the write transactions that changed something (with the pictures beside the file that changed). Saves are coalesced: the changes
  * of one task go out in one save, started as that task ends, and while a save is under way at most one more waits.
  * A flush (the app being hidden or closed) starts a save at once. A failed save is tried again every
  * SAVE_RETRY_DELAY_MS until one lands; `onStatus` hears when saving starts failing and when it lands again.

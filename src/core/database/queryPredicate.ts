@@ -1,3 +1,4 @@
+import { CONTAINS_IGNORING_CASE_FUNCTION } from '@platform/sqlFunctions';
 import { encodeFieldValue } from './fieldValues';
 import { DatabaseError, type FieldModel, type SqlValue, type TableModel } from './tableModel';
 
@@ -196,12 +197,6 @@ function likePattern(text: string): string {
 // eslint-disable-next-line no-control-regex
 const ASCII_ONLY = /^[\x00-\x7f]*$/;
 const LONGEST_LIKE_PATTERN = 50_000;
-export const CONTAINS_IGNORING_CASE_FUNCTION = 'orvo_contains_ignoring_case';
-
-export function containsIgnoringCase(haystack: unknown, needle: unknown): number | null {
-  if (typeof haystack !== 'string' || typeof needle !== 'string') return null;
-  return haystack.toUpperCase().includes(needle.toUpperCase()) ? 1 : 0;
-}
 
 /** Fills the predicate's places with the given arguments and turns it into an SQL condition with bound parameters. */
 export function bindPredicate(table: TableModel, predicate: ParsedPredicate, args: readonly QueryArgument[]): CompiledCondition {

@@ -1,4 +1,4 @@
-import type { NewFields, ObjectSchemaDeclaration, StoredFields, UpsertFields } from './fieldTypes';
+import type { FieldDeclaration, NewFields, ObjectSchemaDeclaration, StoredFields, UpsertFields } from './fieldTypes';
 
 /** The version stored with the database file; a file of a lower version is upgraded when it is opened. */
 export const SCHEMA_VERSION = 15;
@@ -196,17 +196,22 @@ const DraftVisitation = {
   },
 } as const satisfies ObjectSchemaDeclaration;
 
-const DraftCollectionCash = {
-  name: 'DraftCollectionCash',
-  primaryKey: 'id',
-  properties: {
-    id: 'string',
-    visitation_detail_id: 'int',
+/**
+ * The fields of every draft collection, with the fields of its kind between `date` and `reference`. The columns keep
+ * the order the stored files were made with: the fields named in `storedFirst` come first, in that order.
+ */
+function draftCollectionFields<const KindFields extends Record<string, FieldDeclaration>>(
+  kindFields: KindFields,
+  ...storedFirst: readonly ('id' | 'visitation_detail_id')[]
+) {
+  const fields = {
     type: 'string',
+    visitation_detail_id: 'int',
     agent_id: 'int',
     salesman_id: 'int',
     store_code: 'int',
     date: 'string',
+    ...kindFields,
     reference: 'string',
     currency_type: 'string',
     total_amount: 'int',
@@ -217,93 +222,35 @@ const DraftCollectionCash = {
     payment_proof_2: 'string',
     store_name: 'string',
     store_id: 'string',
+    id: 'string',
     code: 'string',
-  },
+  } as const;
+  const first = Object.fromEntries(storedFirst.map((name) => [name, fields[name]]));
+  return { ...first, ...fields } as typeof fields;
+}
+
+const DraftCollectionCash = {
+  name: 'DraftCollectionCash',
+  primaryKey: 'id',
+  properties: draftCollectionFields({}, 'id', 'visitation_detail_id'),
 } as const satisfies ObjectSchemaDeclaration;
 
 const DraftCollectionCek = {
   name: 'DraftCollectionCek',
   primaryKey: 'id',
-  properties: {
-    id: 'string',
-    type: 'string',
-    visitation_detail_id: 'int',
-    agent_id: 'int',
-    salesman_id: 'int',
-    store_code: 'int',
-    date: 'string',
-    cek_date: 'string',
-    bank_name: 'string',
-    cek_number: 'string',
-    reference: 'string',
-    currency_type: 'string',
-    total_amount: 'int',
-    note: 'string',
-    longitude: 'string',
-    latitude: 'string',
-    payment_proof: 'string',
-    payment_proof_2: 'string',
-    store_name: 'string',
-    store_id: 'string',
-    code: 'string',
-  },
+  properties: draftCollectionFields({ cek_date: 'string', bank_name: 'string', cek_number: 'string' }, 'id'),
 } as const satisfies ObjectSchemaDeclaration;
 
 const DraftCollectionGiro = {
   name: 'DraftCollectionGiro',
   primaryKey: 'id',
-  properties: {
-    type: 'string',
-    visitation_detail_id: 'int',
-    agent_id: 'int',
-    salesman_id: 'int',
-    store_code: 'int',
-    date: 'string',
-    giro_date: 'string',
-    bank_name: 'string',
-    giro_number: 'string',
-    due_date: 'string',
-    reference: 'string',
-    currency_type: 'string',
-    total_amount: 'int',
-    note: 'string',
-    longitude: 'string',
-    latitude: 'string',
-    payment_proof: 'string',
-    payment_proof_2: 'string',
-    store_name: 'string',
-    store_id: 'string',
-    id: 'string',
-    code: 'string',
-  },
+  properties: draftCollectionFields({ giro_date: 'string', bank_name: 'string', giro_number: 'string', due_date: 'string' }),
 } as const satisfies ObjectSchemaDeclaration;
 
 const DraftCollectionTransfer = {
   name: 'DraftCollectionTransfer',
   primaryKey: 'id',
-  properties: {
-    type: 'string',
-    visitation_detail_id: 'int',
-    agent_id: 'int',
-    salesman_id: 'int',
-    store_code: 'int',
-    date: 'string',
-    transfer_date: 'string',
-    bank_name: 'string',
-    transfer_number: 'string',
-    reference: 'string',
-    currency_type: 'string',
-    total_amount: 'int',
-    note: 'string',
-    longitude: 'string',
-    latitude: 'string',
-    payment_proof: 'string',
-    payment_proof_2: 'string',
-    store_name: 'string',
-    store_id: 'string',
-    id: 'string',
-    code: 'string',
-  },
+  properties: draftCollectionFields({ transfer_date: 'string', bank_name: 'string', transfer_number: 'string' }),
 } as const satisfies ObjectSchemaDeclaration;
 
 const Province = {
@@ -370,16 +317,11 @@ export type ProductRecord = StoredRecord<'Product'>;
 export type CategoryRecord = StoredRecord<'Category'>;
 export type BrandRecord = StoredRecord<'Brand'>;
 export type VisitationRecord = StoredRecord<'Visitation'>;
-export type ProfileRecord = StoredRecord<'Profile'>;
 export type StoreListRecord = StoredRecord<'StoreList'>;
 export type CollectionRecord = StoredRecord<'Collection'>;
 export type OrderRecord = StoredRecord<'Order'>;
 export type DraftOrderRecord = StoredRecord<'DraftOrder'>;
 export type DraftVisitationRecord = StoredRecord<'DraftVisitation'>;
-export type DraftCollectionCashRecord = StoredRecord<'DraftCollectionCash'>;
-export type DraftCollectionCekRecord = StoredRecord<'DraftCollectionCek'>;
-export type DraftCollectionGiroRecord = StoredRecord<'DraftCollectionGiro'>;
-export type DraftCollectionTransferRecord = StoredRecord<'DraftCollectionTransfer'>;
 export type ProvinceRecord = StoredRecord<'Province'>;
 export type CityRecord = StoredRecord<'City'>;
 export type DistrictRecord = StoredRecord<'District'>;

@@ -12,7 +12,7 @@ let phone: TestPlatform;
 let tree: AppStore;
 
 const closeError = () => tree.dispatch(set_error_status({ status: false, title: '', message: '' }));
-const showLocationError = () => displayModalErrorLoc(tree.dispatch);
+const showLocationError = () => tree.dispatch(displayModalErrorLoc());
 
 beforeEach(() => {
   phone = installTestPlatform();

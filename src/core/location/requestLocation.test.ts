@@ -51,17 +51,10 @@ interface Run {
 }
 
 async function runFullFix(): Promise<Run> {
-  const run: Run = { fixStep: null, noFixStep: null };
-  await requestLocation(
-    tree.dispatch,
-    (latitude, longitude) => {
-      run.fixStep = { latitude, longitude, savedBefore: tree.getState().profile.location, storedBefore: storedLocation() };
-    },
-    (outcome) => {
-      run.noFixStep = outcome;
-    },
-  );
-  return run;
+  const outcome = await tree.dispatch(requestLocation());
+  if (!('latitude' in outcome)) return { fixStep: null, noFixStep: outcome };
+  const { latitude, longitude } = outcome;
+  return { fixStep: { latitude, longitude, savedBefore: tree.getState().profile.location, storedBefore: storedLocation() }, noFixStep: null };
 }
 
 const shown = () => {
@@ -143,11 +136,9 @@ describe('the full position fix', () => {
     vi.useFakeTimers();
     phone.location.setFix('no-answer');
     let ended: RunWithoutFix | null = null;
-    void requestLocation(
-      tree.dispatch,
-      () => {},
-      (outcome) => (ended = outcome),
-    );
+    void tree.dispatch(requestLocation()).then((outcome) => {
+      if (!('latitude' in outcome)) ended = outcome;
+    });
     await vi.advanceTimersByTimeAsync(19999);
     expect(ended).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
@@ -192,7 +183,7 @@ describe('the quiet position fix', () => {
   ])('%s', async (_case, permission, fix, showErrorOnPermissionDenial, expected) => {
     phone.location.setPermission(permission);
     phone.location.setFix(fix);
-    await requestQuietLocation(tree.dispatch, { showErrorOnPermissionDenial });
+    await tree.dispatch(requestQuietLocation({ showErrorOnPermissionDenial }));
     expect(shown()).toEqual(expected.shown);
     expect(tree.getState().profile.location).toEqual(expected.saved);
     expect(storedLocation()).toEqual(expected.saved);
@@ -202,7 +193,7 @@ describe('the quiet position fix', () => {
 
   it('asks nothing first and may reuse a position one second old', async () => {
     phone.location.setLocationServicesOn(false);
-    await requestQuietLocation(tree.dispatch, { showErrorOnPermissionDenial: true });
+    await tree.dispatch(requestQuietLocation({ showErrorOnPermissionDenial: true }));
     expect(phone.location.permissionRequests).toBe(0);
     expect(phone.location.locationServicesDialogs).toEqual([]);
     expect(phone.location.fixRequests).toEqual([{ timeout: 20000, maximumAge: 1000, enableHighAccuracy: false }]);

@@ -1,6 +1,6 @@
 import { PositionErrorCode, PositionFixError, type PositionFix, type PositionFixOptions } from '@platform/location';
 import { platform } from '@platform';
-import type { AppDispatch } from '../state/stateTree';
+import type { AppDispatch, AppThunk } from '../state/stateTree';
 import { transformText } from '../text/localization';
 import { networkActions } from '../network/networkActions';
 import { salesmanActions } from '../dashboard/salesmanActions';
@@ -23,22 +23,16 @@ export interface RunWithoutFix {
   error?: unknown;
 }
 
-export type FixStep = (latitude: number, longitude: number) => void;
-export type NoFixStep = (run: RunWithoutFix) => void;
-
 /** Shows the location error; closing it opens the application's settings (see `watchLocationErrorClose`). */
-export function displayModalErrorLoc(dispatch: AppDispatch): void {
-  dispatch(
-    networkActions.reducer.set_error_status({
-      status: true,
-      title: transformText('error.location.title'),
-      message: transformText('error.location.message'),
-    }),
-  );
-}
+export const displayModalErrorLoc = () =>
+  networkActions.reducer.set_error_status({
+    status: true,
+    title: transformText('error.location.title'),
+    message: transformText('error.location.message'),
+  });
 
 function endWithLocationError(dispatch: AppDispatch, reason: NoFixReason): RunWithoutFix {
-  displayModalErrorLoc(dispatch);
+  dispatch(displayModalErrorLoc());
   return { reason, locationErrorShown: true };
 }
 
@@ -65,21 +59,14 @@ async function takeFullFix(dispatch: AppDispatch): Promise<PositionFix | RunWith
 }
 
 /**
- * The position fix of every screen that sends a position: permission, location services, one fix,
- * the fix saved in the profile, then the caller's step with the same coordinates. A run that ends
- * without a fix runs `onNoFix` instead, so that a caller can enable the control it disabled.
- * The promise settles when the run has ended; callers may ignore it.
+ * The position fix of every screen that sends a position: permission, location services, one fix, and
+ * the fix saved in the profile. It resolves with the fix once it is saved, or with how the run ended
+ * without one, so that a caller can enable the control it disabled; it never rejects.
  */
-export async function requestLocation(dispatch: AppDispatch, onFix: FixStep, onNoFix?: NoFixStep): Promise<void> {
-  let outcome: PositionFix | RunWithoutFix;
-  try {
-    outcome = await takeFullFix(dispatch);
-  } catch (error) {
-    outcome = { reason: 'step-threw', locationErrorShown: false, error };
-  }
-  if ('latitude' in outcome) onFix(outcome.latitude, outcome.longitude);
-  else onNoFix?.(outcome);
-}
+export const requestLocation =
+  (): AppThunk<PositionFix | RunWithoutFix> =>
+  (dispatch): Promise<PositionFix | RunWithoutFix> =>
+    takeFullFix(dispatch).catch((error: unknown): RunWithoutFix => ({ reason: 'step-threw', locationErrorShown: false, error }));
 
 export interface QuietLocationOptions {
   /** Whether a fix refused for want of permission shows the location error. */
@@ -104,11 +91,13 @@ async function takeQuietFix(): Promise<QuietOutcome> {
  * Refreshes the saved position without asking the salesman anything; a permission not granted yet
  * ends it without a fix, and a failure shows at most the location error.
  */
-export async function requestQuietLocation(dispatch: AppDispatch, options: QuietLocationOptions): Promise<void> {
-  const outcome = await takeQuietFix().catch((): QuietOutcome => 'no-fix');
-  if (outcome === 'permission-denied') {
-    if (options.showErrorOnPermissionDenial) displayModalErrorLoc(dispatch);
-  } else if (outcome !== 'no-fix') {
-    saveFix(dispatch, outcome);
-  }
-}
+export const requestQuietLocation =
+  (options: QuietLocationOptions): AppThunk =>
+  async (dispatch) => {
+    const outcome = await takeQuietFix().catch((): QuietOutcome => 'no-fix');
+    if (outcome === 'permission-denied') {
+      if (options.showErrorOnPermissionDenial) dispatch(displayModalErrorLoc());
+    } else if (outcome !== 'no-fix') {
+      saveFix(dispatch, outcome);
+    }
+  };

@@ -39,6 +39,3 @@ export const constant = {
 } as const;
 
 export type RouteNameKey = keyof typeof constant;
-
-/** A name of the table; "RegisterAddress", "RegisterPersonalInfo" and "Survey" have no route behind them. */
-export type RouteName = (typeof constant)[RouteNameKey];

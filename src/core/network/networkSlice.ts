@@ -1,7 +1,7 @@
 import { ActionTypes } from '../state/actionTypes';
 import type { AppAction } from '../state/appAction';
 import { copySlice } from '../state/copySlice';
-import { transformText } from '../text/localization';
+import { transformText, type CardKeyStem } from '../text/localization';
 
 export interface StatusMessage {
   status: boolean;
@@ -38,7 +38,7 @@ export const initialNetworkState: NetworkState = {
   isResponseSuccess: false,
 };
 
-function successCard(key: string): Pick<NetworkState, 'successTitle' | 'successMessage' | 'isResponseSuccess'> {
+function successCard(key: CardKeyStem): Pick<NetworkState, 'successTitle' | 'successMessage' | 'isResponseSuccess'> {
   return { successTitle: transformText(`${key}.title`), successMessage: transformText(`${key}.message`), isResponseSuccess: true };
 }
 

@@ -13,6 +13,7 @@ import { constant } from '../navigation/routeNames';
 import { signInGeneration } from '../auth/signInGeneration';
 import { digestText } from './textDigest';
 import { TokenStorage } from '../auth/TokenStorage';
+import { isPlainRecord } from './answerShape';
 
 /** What a server call hands the client: the query parameters and the JSON body; other fields are the call's own. */
 export interface RequestOptions {
@@ -40,12 +41,6 @@ export const apiInstance = axios.create({
 const CHANNEL = 'mobile_salesman';
 const MISSING_NUMBER_MESSAGE = 'strconv.ParseInt: parsing "<nil>": invalid syntax';
 const { set_loading_status, set_server_error_status, set_network_error_status } = networkActions.reducer;
-
-type AnswerRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is AnswerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * "?" and every pair followed by "&", the last one included; nothing at all without parameters.
@@ -79,7 +74,7 @@ function reportToCrashReporting(request: RequestRecord, message: unknown, except
     if (exception !== undefined) platform.crashReporter.captureException(exception);
   } catch (error) {
     // A report that cannot be made never changes the request's outcome.
-    console.error('[ERROR]: CRASH REPORT', error);
+    console.error('[ERROR]: CRASH REPORT', error instanceof Error ? error.message : '');
   }
 }
 
@@ -88,7 +83,7 @@ function profileEmail(): string | null {
   try {
     return profileTables.signedInEmail();
   } catch (error) {
-    console.error('[ERROR]: READ PROFILE', error);
+    console.error('[ERROR]: READ PROFILE', error instanceof Error ? error.message : '');
     return null;
   }
 }
@@ -96,7 +91,7 @@ function profileEmail(): string | null {
 /** The crash-report user stays as it is until a request names another one. */
 function setCrashReportUser(url: string, body: unknown): void {
   if (url.includes('login') || url.includes('resetPassword')) {
-    const email = isRecord(body) ? body.email : undefined;
+    const email = isPlainRecord(body) ? body.email : undefined;
     platform.crashReporter.setUser({ email: typeof email === 'string' ? email : '' });
   } else if (!url.includes('register')) {
     const email = profileEmail();
@@ -105,9 +100,9 @@ function setCrashReportUser(url: string, body: unknown): void {
 }
 
 function reportResolvedAnswer(request: RequestRecord, answer: unknown): void {
-  const body = isRecord(answer) ? answer : {};
+  const body = isPlainRecord(answer) ? answer : {};
   if (isAuthServiceUrl(request.url)) {
-    const meta = isRecord(body.meta) ? body.meta : undefined;
+    const meta = isPlainRecord(body.meta) ? body.meta : undefined;
     if (body.stat_code === 'ERR:BAD_REQUEST' && body.stat_msg === MISSING_NUMBER_MESSAGE) {
       reportToCrashReporting(request, body.stat_msg, 'Invalid token');
     } else if (!meta || meta.code === 401 || meta.code === 400) {
@@ -139,11 +134,11 @@ function rejectionForErrorAnswer(
   dispatch: ApiDispatch,
   ofCurrentSignIn: boolean,
 ): unknown {
-  const body = isRecord(answer) ? answer : {};
+  const body = isPlainRecord(answer) ? answer : {};
   const bodyCode = typeof body.code === 'number' && body.code !== 0 ? body.code : undefined;
   const statCode = typeof body.stat_code === 'string' && body.stat_code !== '' ? body.stat_code : undefined;
   const failureCode = bodyCode ?? statCode ?? status;
-  const isEmpty = answer === undefined || answer === null || answer === '' || (isRecord(answer) && Object.keys(answer).length === 0);
+  const isEmpty = answer === undefined || answer === null || answer === '' || (isPlainRecord(answer) && Object.keys(answer).length === 0);
 
   if (failureCode !== 401 && body.code !== 401 && !isEmpty && body.stat_code !== 'ERR:AUTHENTICATION') {
     const message = body.stat_msg ?? body.code_message ?? failureMessage;
@@ -253,7 +248,7 @@ export class ApiService {
 
   /** D(L1 + D(e-mail) + L2 + D(password) + timestamp): the authentication service recomputes it from the same parts. */
   static generateSignature(body: unknown, timestamp: number): string {
-    const { email = '', password = '' } = (isRecord(body) ? body : {}) as { email?: unknown; password?: unknown };
+    const { email = '', password = '' } = (isPlainRecord(body) ? body : {}) as { email?: unknown; password?: unknown };
     const digest = (text: string) => digestText(text, config.LOGIN_SIGNATURE_DIGEST);
     const { LOGIN_SIGNATURE_LABEL_1: label1, LOGIN_SIGNATURE_LABEL_2: label2 } = config;
     return digest(label1 + digest(String(email)) + label2 + digest(String(password)) + String(timestamp));
@@ -261,7 +256,9 @@ export class ApiService {
 
   /** The access has expired: forget the token and the persisted state (which ends the sign-in), and go back to sign-in. */
   static unauthorizedHandler(): void {
-    TokenStorage.clearStorage().catch((error: unknown) => console.error('[ERROR]: CLEAR STORAGE', error));
+    TokenStorage.clearStorage().catch((error: unknown) =>
+      console.error('[ERROR]: CLEAR STORAGE', error instanceof Error ? error.message : ''),
+    );
     NavigationService.reset(constant.SIGN_IN, { action: 'unauthorized' });
   }
 }

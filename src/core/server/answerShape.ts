@@ -7,8 +7,14 @@
 /** Whether one value of an answer has the shape a server call relies on. */
 export type Shape = (value: unknown) => boolean;
 
+/** A record of named fields: an object that is neither null nor a list. */
 export function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Any object but null, lists included: for reading fields that may be there. */
+export function isNonNullObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
 }
 
 const WHOLE_NUMBER_TEXT = /^-?\d+$/;

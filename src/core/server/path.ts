@@ -58,6 +58,9 @@ export const path: PathTable = buildPathTable(config);
 /** Codes that percent-encoding leaves as they are and that the address would read as "this" or "the parent" path segment. */
 const DOT_SEGMENTS: readonly string[] = ['', '.', '..'];
 
+/** Whether a detail address can carry this code of an order or delivery order. */
+export const isDetailCode = (code: string | number): boolean => !DOT_SEGMENTS.includes(String(code));
+
 /**
  * The detail address of one order or delivery order: the entry's URL, the code and "/details".
  * The code is percent-encoded, so a "/", "?" or "#" in it cannot move the request elsewhere; an empty
@@ -65,6 +68,6 @@ const DOT_SEGMENTS: readonly string[] = ['', '.', '..'];
  */
 export function detailEndpoint(entry: Endpoint, code: string | number): Endpoint {
   const text = String(code);
-  if (DOT_SEGMENTS.includes(text)) throw new RangeError(`"${text}" is not a code that a detail address can carry.`);
+  if (!isDetailCode(text)) throw new RangeError(`"${text}" is not a code that a detail address can carry.`);
   return { ...entry, url: `${entry.url}${encodeURIComponent(text)}/details` };
 }

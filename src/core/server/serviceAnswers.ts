@@ -1,3 +1,5 @@
+import { isNonNullObject } from './answerShape';
+
 /** The answer envelopes of the three services, and the success tests their server calls apply. */
 
 /** Authentication service. */
@@ -21,24 +23,20 @@ export interface OrderAnswer<Data = unknown> {
   pagination?: { total_records?: number };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 export function isAuthSuccess(answer: unknown): answer is AuthAnswer {
-  return isRecord(answer) && isRecord(answer.meta) && answer.meta.code === 200;
+  return isNonNullObject(answer) && isNonNullObject(answer.meta) && answer.meta.code === 200;
 }
 
 export function isSalesmanSuccess(answer: unknown): answer is SalesmanAnswer {
-  return isRecord(answer) && answer.code === 200;
+  return isNonNullObject(answer) && answer.code === 200;
 }
 
 /** Product list, order and delivery order details, both delivery order lists, target achievement. */
 export function isOrderStatusSuccess(answer: unknown): answer is OrderAnswer {
-  return isRecord(answer) && answer.stat_code === 'APP:SUCCESS';
+  return isNonNullObject(answer) && answer.stat_code === 'APP:SUCCESS';
 }
 
 /** Create order, order ticket, both order lists. */
 export function isOrderMessageSuccess(answer: unknown): answer is OrderAnswer {
-  return isRecord(answer) && answer.stat_msg === 'Success';
+  return isNonNullObject(answer) && answer.stat_msg === 'Success';
 }

@@ -5,5 +5,3 @@ export interface AppAction<Payload = unknown> extends UnknownAction {
   type: string;
   payload?: Payload;
 }
-
-export type Reducer<State> = (state: State | undefined, action: AppAction) => State;

@@ -3,8 +3,8 @@ import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import { describe, expect, it } from 'vitest';
 import { installPlatform, platform } from '@platform';
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '@platform/keyValueStore.memory';
-import { forgetStoredPictures, persistStorage } from './persistStorage';
-import { rootPersistConfig } from './stateTree';
+import { clearKeyValueStore, persistStorage } from './persistStorage';
+import { slicePersistConfigs } from './stateTree';
 
 const first = `data:image/jpeg;base64,${'A'.repeat(400)}/9j+=`;
 const second = `data:image/jpeg;base64,${'B'.repeat(400)}`;
@@ -114,11 +114,27 @@ describe('the persisted tree keeps its pictures apart', () => {
     const store = freshStore();
     const text = rootText([{ id: 1, notes: '', image: JSON.stringify({ mandatory: first, optional: '' }) }]);
     await persistStorage.setItem('persist:root', text);
-    await store.clear();
-    forgetStoredPictures();
+    await clearKeyValueStore();
+    expect(store.entries.size).toBe(0);
 
     await persistStorage.setItem('persist:root', text);
     expect(await persistStorage.getItem('persist:root')).toBe(text);
+  });
+
+  it('lands a tree write under way before a clear of the whole store, and the writes made after the clear after it', async () => {
+    const store = freshStore();
+    const setItem = store.setItem.bind(store);
+    store.setItem = async (key, value) => {
+      if (key.startsWith('picture:')) await new Promise((resolve) => setTimeout(resolve, 20));
+      return setItem(key, value);
+    };
+    // A visit photo being written when the salesman signs out; the reset tree follows the clear.
+    const underWay = persistStorage.setItem('persist:root', rootText([{ id: 1, notes: 'Tutup', image: first }]));
+    const clearing = clearKeyValueStore();
+    const reset = persistStorage.setItem('persist:root', rootText([]));
+    await Promise.all([underWay, clearing, reset]);
+
+    expect(Object.fromEntries(store.entries)).toEqual({ 'persist:root': rootText([]) });
   });
 });
 
@@ -131,7 +147,7 @@ describe('the state tree persisted with its pictures apart', () => {
   const reducer = (tree: Tree = initial, action: { type: string; note?: string }): Tree => (action.type === 'note' ? { ...tree, profile: { note: action.note ?? '' } } : tree);
 
   async function persistedTree() {
-    const store = createStore(persistReducer({ ...rootPersistConfig, blacklist: [] }, reducer));
+    const store = createStore(persistReducer({ ...slicePersistConfigs.visitation, blacklist: [] }, reducer));
     const persistor: Persistor = persistStore(store);
     await new Promise<void>((resolve) => {
       const ready = () => persistor.getState().bootstrapped && resolve();
@@ -149,8 +165,8 @@ describe('the state tree persisted with its pictures apart', () => {
     first.store.dispatch({ type: 'note', note: 'Tutup jam 5' });
     await first.persistor.flush();
 
-    expect(written).toEqual(['persist:root']);
-    expect(keyValueStore.entries.get('persist:root')).not.toContain('base64');
+    expect(written).toEqual(['persist:visitation']);
+    expect(keyValueStore.entries.get('persist:visitation')).not.toContain('base64');
     expect(pictureKeys(keyValueStore)).toHaveLength(1);
 
     installPlatform({ ...platform, keyValueStore: createMemoryKeyValueStore(Object.fromEntries(keyValueStore.entries)) });

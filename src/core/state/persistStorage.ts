@@ -28,6 +28,9 @@ class PictureBook {
   /** The last write started, by key: the next write of that tree starts once it has settled. */
   readonly writing = new Map<string, Promise<void>>();
 
+  /** `cleared`: the clear of the whole store that this book began with; every write waits for it. */
+  constructor(readonly cleared: Promise<void> = Promise.resolve()) {}
+
   digestOf(picture: string): string {
     let digest = this.digests.get(picture);
     if (digest === undefined) {
@@ -134,7 +137,7 @@ export const persistStorage: Storage = {
     const book = currentBook();
     // One tree's writes land in the order they were made: a write that waits for a new picture would otherwise
     // land after the next one, and the older tree would stay stored.
-    const previous = book.writing.get(key) ?? Promise.resolve();
+    const previous = book.writing.get(key) ?? book.cleared;
     const writing = previous.catch(() => undefined).then(() => writeTree(book, key, value));
     book.writing.set(key, writing);
     return writing;
@@ -145,7 +148,36 @@ export const persistStorage: Storage = {
   },
 };
 
-/** After the whole key-value store has been cleared: no picture is stored any more. */
-export function forgetStoredPictures(): void {
-  books.delete(platform.keyValueStore);
+/**
+ * Clears the whole key-value store, the token included. The tree writes under way land first, so that none of them
+ * brings a tree back after the clear; the writes made from now on land after it, and write their pictures again.
+ */
+export function clearKeyValueStore(): Promise<void> {
+  const ending = currentBook();
+  const cleared = Promise.allSettled(ending.writing.values()).then(() => platform.keyValueStore.clear());
+  books.set(platform.keyValueStore, new PictureBook(cleared.catch(() => undefined)));
+  return cleared;
+}
+
+/** Settles once the last clear of the whole store is over: an entry written after a clear waits for it. */
+export function keyValueStoreCleared(): Promise<void> {
+  return currentBook().cleared;
+}
+
+/**
+ * Removes the tree stored under `key` as `text`, and with it each picture that none of the trees under `keptKeys`
+ * refers to.
+ */
+export async function removeTreeAndItsPictures(key: string, text: string, keptKeys: readonly string[]): Promise<void> {
+  const store = platform.keyValueStore;
+  const kept = new Set<string>();
+  for (const keptKey of keptKeys) for (const digest of referencesIn((await store.getItem(keptKey)) ?? '')) kept.add(digest);
+  await store.removeItem(key);
+  const book = currentBook();
+  book.referencesByKey.delete(key);
+  for (const digest of referencesIn(text)) {
+    if (kept.has(digest) || book.isReferencedByAnyTree(digest)) continue;
+    book.forget(digest);
+    await store.removeItem(PICTURE_KEY_PREFIX + digest);
+  }
 }

@@ -1,7 +1,7 @@
 import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Store } from 'redux';
 import { persistReducer, persistStore, type PersistedState, type Persistor } from 'redux-persist';
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
-import { collectionReducer } from '@collections/state/collectionSlice';
+import { collectionReducer, restartedCollectionState } from '@collections/state/collectionSlice';
 import { reportReducer } from '@home/state/reportSlice';
 import { orderReducer, restoredOrderState, type OrderState } from '@orders/state/orderSlice';
 import { productReducer } from '@orders/state/productSlice';
@@ -18,42 +18,55 @@ import { profileReducer } from '../auth/profileSlice';
 const NO_TIME_LIMIT = 0;
 
 /**
- * How one persisted part of the tree is kept. redux-persist 6 takes a serialiser function for `serialize` (it runs it
- * on each changed slice and on the whole); its type declarations know only the boolean form.
+ * How one slice is kept: under its own key, so that a change writes that slice alone, and without the fields in
+ * `leftOut`, which the slice builds anew from the database. redux-persist 6 takes a serialiser function for
+ * `serialize` (it runs it on each changed field and on the whole); its type declarations know only the boolean form.
  */
-function persistConfig(key: string, blacklist: string[]) {
+function slicePersistConfig(key: string, leftOut: string[] = []) {
   return {
     key,
     storage: persistStorage,
     serialize: serializeWithoutPictures as unknown as boolean,
     timeout: NO_TIME_LIMIT,
-    blacklist,
+    blacklist: leftOut,
   };
 }
 
-/** A stored tree is read back with the order slice's own restoration, which also reads a tree stored in an older form. */
-function restoreStoredTree(stored: PersistedState): Promise<PersistedState> {
-  const tree = stored as (PersistedState & { order?: OrderState }) | undefined;
-  if (!tree?.order) return Promise.resolve(stored);
-  return Promise.resolve({ ...tree, order: restoredOrderState(tree.order) });
+/** The order slice is read back with its own restoration, which also reads a list stored in an older form. */
+function restoreStoredOrder(stored: PersistedState): Promise<PersistedState> {
+  const order = stored as (PersistedState & OrderState) | undefined;
+  return Promise.resolve(order ? { ...restoredOrderState(order), _persist: order._persist } : stored);
 }
 
-export const rootPersistConfig = { ...persistConfig('root', ['store', 'product']), migrate: restoreStoredTree };
-export const productPersistConfig = persistConfig('product', ['product']);
-export const storePersistConfig = persistConfig('store', ['list']);
+/**
+ * Every slice's persistence, in the tree's order. The catalogue page and the store list start empty and are rebuilt
+ * by the screens that show them; the collections and their detail records are rebuilt from the database at start.
+ */
+export const slicePersistConfigs = {
+  network: slicePersistConfig('network'),
+  profile: slicePersistConfig('profile'),
+  product: slicePersistConfig('product', ['product']),
+  dashboard: slicePersistConfig('dashboard'),
+  store: slicePersistConfig('store', ['list']),
+  order: { ...slicePersistConfig('order'), migrate: restoreStoredOrder },
+  visitation: slicePersistConfig('visitation'),
+  report: slicePersistConfig('report'),
+  activity: slicePersistConfig('activity'),
+  collection: slicePersistConfig('collection', ['list', 'detail']),
+};
 
-/** The ten slices, in this order. */
+/** The ten slices, in this order, each persisted under its own key. */
 export const rootReducer = combineReducers({
-  network: networkReducer,
-  profile: profileReducer,
-  product: persistReducer(productPersistConfig, productReducer),
-  dashboard: dashboardReducer,
-  store: persistReducer(storePersistConfig, storeReducer),
-  order: orderReducer,
-  visitation: visitationReducer,
-  report: reportReducer,
-  activity: activityReducer,
-  collection: collectionReducer,
+  network: persistReducer(slicePersistConfigs.network, networkReducer),
+  profile: persistReducer(slicePersistConfigs.profile, profileReducer),
+  product: persistReducer(slicePersistConfigs.product, productReducer),
+  dashboard: persistReducer(slicePersistConfigs.dashboard, dashboardReducer),
+  store: persistReducer(slicePersistConfigs.store, storeReducer),
+  order: persistReducer(slicePersistConfigs.order, orderReducer),
+  visitation: persistReducer(slicePersistConfigs.visitation, visitationReducer),
+  report: persistReducer(slicePersistConfigs.report, reportReducer),
+  activity: persistReducer(slicePersistConfigs.activity, activityReducer),
+  collection: persistReducer(slicePersistConfigs.collection, collectionReducer),
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
@@ -70,9 +83,13 @@ export interface StateTree {
   persistor: Persistor;
 }
 
-/** Builds the state tree with its persistence; restoration from the key-value store starts at once. */
+/**
+ * Builds the state tree with its persistence; restoration from the key-value store starts at once. The fields
+ * that are not persisted start as the database holds them, and restoration fills in the rest.
+ */
 export function createStateTree(): StateTree {
-  const store = createStore(persistReducer(rootPersistConfig, rootReducer), applyMiddleware(thunk)) as unknown as AppStore;
+  const rebuilt = { collection: restartedCollectionState() } as Partial<RootState>;
+  const store = createStore(rootReducer, rebuilt as never, applyMiddleware(thunk)) as unknown as AppStore;
   const persistor = persistStore(store);
   return { store, persistor };
 }

@@ -94,3 +94,10 @@ describe('translation table', () => {
     expect(all.filter(([, text]) => text.endsWith(' ')).map(([key]) => key)).toEqual(['success.createCollection.message', 'pages.register1.haveAccount', 'component.lastUpdate']);
   });
 });
+
+describe('text keys', () => {
+  it('are typed from the table, so that a key the table lacks does not compile', () => {
+    // @ts-expect-error "button.maybe" is not a key of the table
+    expect(transformText('button.maybe')).toBe('button.maybe not found');
+  });
+});

@@ -1,4 +1,6 @@
-import { translationTable, type TextTree } from './localizationTable';
+import { translationTable, type TextKey, type TextTree } from './localizationTable';
+
+export type { CardKeyStem, FieldKeyStem, TextKey, TextKeyUnder } from './localizationTable';
 
 /** Placeholder values by name: each "{name}" in a text is replaced by its value. */
 export type TextParams = Readonly<Record<string, string | number>>;
@@ -24,17 +26,18 @@ function fillPlaceholders(text: string, params: TextParams): string {
  * unknown language gives "error: missing language " followed by its code. Only the table's own entries count,
  * so names such as "constructor" are not found.
  */
-export function transformText(key: string = 'no_props', language: string = 'id', params: TextParams = {}): string {
+export function transformText(key?: TextKey, language: string = 'id', params: TextParams = {}): string {
   if (!hasOwn(translations, language)) return `error: missing language ${language}`;
+  const dotted: string = key === undefined ? 'no_props' : key;
   let node: string | TextTree = translations[language];
-  for (const name of key.trim().split('.')) {
-    if (typeof node === 'string' || !hasOwn(node, name)) return notFound(key);
+  for (const name of dotted.trim().split('.')) {
+    if (typeof node === 'string' || !hasOwn(node, name)) return notFound(dotted);
     const child: string | TextTree = node[name];
-    if (child === '') return notFound(key);
+    if (child === '') return notFound(dotted);
     node = child;
   }
   // A key that stops at a section names no text.
-  if (typeof node !== 'string') return notFound(key);
+  if (typeof node !== 'string') return notFound(dotted);
   return fillPlaceholders(node, params);
 }
 

@@ -878,3 +878,24 @@ export const translationTable = {
     },
   },
 } as const satisfies TextTree;
+
+/** The dotted paths of the table that lead to a text: a key outside it does not compile. */
+type TextPaths<Tree> = {
+  [Name in keyof Tree & string]: Tree[Name] extends string ? Name : `${Name}.${TextPaths<Tree[Name]>}`;
+}[keyof Tree & string];
+
+export type TextKey = TextPaths<typeof translationTable>;
+
+type NamesUnder<Key, Section extends string> = Key extends `${Section}.${infer Name}` ? Name : never;
+type PairStems<First extends string, Second extends string> = {
+  [Key in TextKey]: Key extends `${infer Stem}.${First}` ? (`${Stem}.${Second}` extends TextKey ? Stem : never) : never;
+}[TextKey];
+
+/** The names under a section of the table: "save" and the others for `TextKeyUnder<'button'>`. */
+export type TextKeyUnder<Section extends string> = NamesUnder<TextKey, Section>;
+
+/** The stem of a card's title and message: `error.offline` for "error.offline.title" and "error.offline.message". */
+export type CardKeyStem = PairStems<'title', 'message'>;
+
+/** The stem of a form field's label and placeholder: "form.bankName" for "form.bankName.title" and ".placeholder". */
+export type FieldKeyStem = PairStems<'title', 'placeholder'>;

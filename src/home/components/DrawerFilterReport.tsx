@@ -25,6 +25,7 @@ import { FilterOption } from './FilterOption';
 import { FilterPicker } from './FilterPicker';
 import { typography } from '@ui/kit/typography';
 import { space } from '@ui/kit/space';
+import type { TextKey } from '@core/text/localization';
 
 export const SELECTION_ALERT = 'Please Select Year/Month or Period';
 
@@ -147,7 +148,7 @@ export class DrawerFilterReport extends React.Component<DrawerFilterReportProps,
 
   private readonly closeBrandSelection = () => this.setModalVisible({ brandSelection: false });
 
-  _renderTitle(key: string) {
+  _renderTitle(key: TextKey) {
     return <LocalizedText property={key} style={styles.sectionTitle} />;
   }
 
@@ -242,7 +243,7 @@ export class DrawerFilterReport extends React.Component<DrawerFilterReportProps,
     );
   }
 
-  private twoOptions(titleKey: string, type: 'type' | 'amount', options: ReadonlyArray<{ title: string; value: string }>) {
+  private twoOptions(titleKey: TextKey, type: 'type' | 'amount', options: ReadonlyArray<{ title: string; value: string }>) {
     return (
       <View style={styles.section}>
         {this._renderTitle(titleKey)}

@@ -7,10 +7,11 @@ import { colour } from '@ui/kit/colour';
 import { LocalizedText } from '@ui/kit/LocalizedText';
 import { NotificationDot } from '@ui/kit/NotificationDot';
 import { scale } from '@ui/kit/scale';
+import type { TextKey } from '@core/text/localization';
 
 /** One entry of the side menu: its label's key, the route it opens and that route's parameters. */
 export interface DrawerMenuEntry {
-  title: string;
+  title: TextKey;
   destination: string;
   params?: RouteParams;
 }

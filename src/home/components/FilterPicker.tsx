@@ -6,6 +6,7 @@ import { DropdownPicker, type DropdownItem } from '@ui/kit/DropdownPicker';
 import { moderateScale } from '@ui/kit/scale';
 import { fullMonthName, isSameMonth, isSameValue, monthNumber } from '../state/reportCalendar';
 import type { YearMonth, YearValue } from '../state/reportTypes';
+import type { TextKey } from '@core/text/localization';
 
 export interface FilterPickerProps {
   type: 'year' | 'month';
@@ -15,7 +16,7 @@ export interface FilterPickerProps {
   filter: { year: string };
   onChange(type: 'year' | 'month', value: string): void;
   /** Localization key of the first item, which chooses nothing. */
-  placeholder?: string;
+  placeholder?: TextKey;
   /** The report's year list, or its month list. */
   optionItems: readonly YearValue[] | readonly YearMonth[];
 }

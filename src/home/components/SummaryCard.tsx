@@ -7,6 +7,7 @@ import { colour } from '@ui/kit/colour';
 import { LocalizedText } from '@ui/kit/LocalizedText';
 import { moderateScale } from '@ui/kit/scale';
 import { plainFigure, shortFigure } from '../state/figureText';
+import type { TextKey } from '@core/text/localization';
 
 export type SummaryCardType = 'target' | 'order' | 'visitation';
 
@@ -15,11 +16,11 @@ export type OpenRoute = (route: string, params?: RouteParams) => void;
 
 export interface SummaryCardProps {
   type: SummaryCardType;
-  leftDesc: string;
+  leftDesc: TextKey;
   leftDescProps?: Record<string, string>;
   leftAmount: number;
   onPressLeft?: OpenRoute;
-  rightDesc: string;
+  rightDesc: TextKey;
   rightAmount: number;
   onPressRight?: OpenRoute;
 }
@@ -55,7 +56,7 @@ export class SummaryCard extends React.Component<SummaryCardProps> {
   _renderHalf(
     side: 'left' | 'right',
     amount: number,
-    caption: string,
+    caption: TextKey,
     captionParams: Record<string, string> | undefined,
     onPress: OpenRoute | undefined,
   ) {

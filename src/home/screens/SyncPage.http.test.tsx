@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningServices } from '../../../services/server';
-import { ORDER_REFUSALS } from '../../../services/endpoints/orders';
+import { ORDER_REFUSALS } from '../../../services/endpoints/orderBooking';
 import { resetTestServices } from '../../../services/testing/startTestServices';
 import { LocalDatabase } from '@core/database';
 import { TokenStorage } from '@core/auth/TokenStorage';

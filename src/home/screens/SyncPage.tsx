@@ -12,7 +12,6 @@ import { send_draft_order } from '@drafts/sendDraftOrder';
 import { send_draft_visit } from '@drafts/sendDraftVisit';
 import { draftQueueRun, isQueueInFlight, type DraftQueue } from '@drafts/draftQueues';
 import { draftRegistry } from '@drafts/draftRegistry';
-import { logSendFailure } from '@drafts/draftOutcomes';
 import { platform } from '@platform';
 import { colour } from '@ui/kit/colour';
 import { globalStyles } from '@ui/kit/globalStyles';
@@ -30,6 +29,9 @@ import { SyncButton } from '../components/SyncButton';
 import { readDraftCounts, type DraftCounts } from '../state/draftCounts';
 import { mapInChunks } from '@core/state/mapInChunks';
 import { fetchFailureKind } from '../state/fetchFailure';
+import { logFailure } from '@orders/state/failureLog';
+import type { TextKey } from '@core/text/localization';
+import type { CardKeyStem } from '@core/text/localization';
 
 const mapState = (state: RootState) => ({
   productLastUpdate: state.product.lastUpdate,
@@ -177,12 +179,12 @@ export class SyncPage extends React.Component<SyncPageProps, SyncPageState> {
    * A master or report refresh, without the loading overlay. Every failure the salesman has not been told of yet,
    * a refusal by the service included, ends with the failed-sync card.
    */
-  private async refresh(what: string, call: () => Promise<unknown>, successKeyStem: string): Promise<void> {
+  private async refresh(what: string, call: () => Promise<unknown>, successKeyStem: CardKeyStem): Promise<void> {
     try {
       await call();
     } catch (failure) {
       if (fetchFailureKind(failure) !== 'failed') return;
-      logSendFailure(what, failure);
+      logFailure(`[SYNC] ${what} failed`, failure);
       this.props.set_error_status(cardOfKeyStem('error.failedSync'));
       return;
     }
@@ -225,7 +227,7 @@ export class SyncPage extends React.Component<SyncPageProps, SyncPageState> {
 
   readonly navigateBack = () => this.props.navigation.goBack();
 
-  private renderQueueRow(queue: DraftQueue, label: string, onPress: () => void) {
+  private renderQueueRow(queue: DraftQueue, label: TextKey, onPress: () => void) {
     const count = this.state.counts[COUNT_OF[queue]];
     return (
       <View style={styles.row} testID={`sync-row-${queue}`}>
@@ -239,7 +241,7 @@ export class SyncPage extends React.Component<SyncPageProps, SyncPageState> {
     );
   }
 
-  private renderDatedRow(row: RefreshRow, label: string, lastUpdate: string, onPress: () => void) {
+  private renderDatedRow(row: RefreshRow, label: TextKey, lastUpdate: string, onPress: () => void) {
     return (
       <View style={styles.row} testID={`sync-row-${row}`}>
         <LocalizedText property={label} style={styles.label} />

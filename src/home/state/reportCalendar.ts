@@ -1,5 +1,4 @@
 import dayjs from 'dayjs';
-import type { YearMonth, YearValue } from './reportTypes';
 
 /** The reports name their months in English, whatever the app's date locale. */
 export const ENGLISH_MONTHS = [
@@ -48,10 +47,6 @@ export function valueKey(value: unknown): string {
 
 export function isSameValue(first: unknown, second: unknown): boolean {
   return valueKey(first) === valueKey(second);
-}
-
-export function isSameYearMonth(row: YearMonth, year: YearValue, month: string): boolean {
-  return isSameValue(row.year, year) && isSameMonth(row.month, month);
 }
 
 export function currentYearText(now: dayjs.Dayjs = dayjs()): string {

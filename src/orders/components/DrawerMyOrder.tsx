@@ -20,6 +20,7 @@ import { moderateScale } from '@ui/kit/scale';
 import { space } from '@ui/kit/space';
 import { typography } from '@ui/kit/typography';
 import { logFailure } from '../state/failureLog';
+import type { TextKey } from '@core/text/localization';
 
 export const RANGE_ALERT = 'From and To Must Be Filled';
 
@@ -143,7 +144,7 @@ export class DrawerMyOrder extends React.Component<DrawerMyOrderProps, DrawerMyO
   private readonly openFrom = () => void this.openCalendar('from');
   private readonly openTo = () => void this.openCalendar('to');
 
-  private dateButton(labelKey: string, chosen: string, display: string, onPress: () => void, testID: string) {
+  private dateButton(labelKey: TextKey, chosen: string, display: string, onPress: () => void, testID: string) {
     return (
       <View style={styles.section}>
         <LocalizedText property={labelKey} style={styles.label} />

@@ -147,7 +147,7 @@ export class DrawerTakingOrder extends React.Component<DrawerTakingOrderProps, D
     const choice = list === 'brand' ? activeBrand : activeCategory;
     return (
       <View style={styles.section}>
-        <LocalizedText property={`component.drawerTakingOrder.${list}`} style={styles.caption} />
+        <LocalizedText property={`component.drawerTakingOrder.${list}` as const} style={styles.caption} />
         <TouchableOpacity
           onPress={list === 'brand' ? this.toggleBrandList : this.toggleCategoryList}
           style={styles.choiceButton}

@@ -1,35 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { colour } from '@ui/kit/colour';
-import { channelBadge, OrderCard, statusPillColour } from './OrderCard';
+import { OrderCard } from './OrderCard';
 
 describe('the order card', () => {
-  it.each([
-    ['PENDING', '#f39c12'],
-    ['pending', '#f39c12'],
-    ['partial', '#4CC1EF'],
-    ['success', '#00a65a'],
-    ['Canceled', '#dd4b39'],
-    ['waiting', colour.greyLight],
-    ['reject', '#d2d6de'],
-    ['open', '#3c8dbc'],
-    ['CLOSE', '#00a65a'],
-    ['delivered', colour.blue],
-  ])('draws the status %s on %s', (status, tint) => {
-    expect(statusPillColour(status)).toBe(tint);
-  });
-
-  it.each([
-    [undefined, 'S', colour.blue],
-    [null, 'S', colour.blue],
-    ['salesman', 'S', colour.blue],
-    ['manager', 'M', colour.black],
-    ['STORE', 'T', colour.redDark],
-    ['', '', colour.blue],
-  ])('draws the channel %s as "%s" on %s', (channel, letter, tint) => {
-    expect(channelBadge(channel)).toEqual({ letter, colour: tint });
-  });
-
   it('shows code, store, alias and day in Indonesian, and hands its code to the tap', () => {
     const onPress = vi.fn();
     render(

@@ -10,31 +10,7 @@ import { moderateScale } from '@ui/kit/scale';
 import { space } from '@ui/kit/space';
 import { isShownAlias } from '@ui/kit/StoreInfoBlock';
 import { typography } from '@ui/kit/typography';
-
-const STATUS_COLOURS: Readonly<Record<string, string>> = {
-  partial: '#4CC1EF',
-  success: '#00a65a',
-  pending: '#f39c12',
-  canceled: '#dd4b39',
-  waiting: colour.greyLight,
-  reject: '#d2d6de',
-  open: '#3c8dbc',
-  close: '#00a65a',
-};
-
-/** The pill's colour of a status, whatever its letter case; a status outside the table takes the app's blue. */
-export function statusPillColour(status: string): string {
-  const key = String(status ?? '').toLowerCase();
-  return Object.prototype.hasOwnProperty.call(STATUS_COLOURS, key) ? STATUS_COLOURS[key]! : colour.blue;
-}
-
-/** The circle of the channel an order came through: "S", "M" or "T"; an order without a channel counts as the salesman's. */
-export function channelBadge(channelStatus: string | null | undefined): { letter: string; colour: string } {
-  const key = channelStatus === undefined || channelStatus === null ? 'salesman' : String(channelStatus).toLowerCase();
-  const letter = key === 'store' ? 'T' : key.charAt(0).toUpperCase();
-  const tint = key === 'manager' ? colour.black : key === 'store' ? colour.redDark : colour.blue;
-  return { letter, colour: tint };
-}
+import { channelBadge, orderCardStatusColour } from './orderBadges';
 
 export interface OrderCardProps {
   orderCode: string;
@@ -70,7 +46,7 @@ export class OrderCard extends React.PureComponent<OrderCardProps> {
         <View style={[styles.channel, { backgroundColor: channel.colour }]} testID="card-channel">
           <Text style={styles.channelLetter}>{channel.letter}</Text>
         </View>
-        <View style={[styles.pill, { backgroundColor: statusPillColour(orderStatus) }]} testID="card-status">
+        <View style={[styles.pill, { backgroundColor: orderCardStatusColour(orderStatus) }]} testID="card-status">
           <Text style={styles.pillText}>{orderStatus}</Text>
         </View>
         <PeloraIcon name={images.ic_arrow_right} style={styles.arrow} />

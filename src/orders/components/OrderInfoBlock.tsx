@@ -7,7 +7,7 @@ import { colour } from '@ui/kit/colour';
 import { DetailSection } from '@ui/kit/DetailSection';
 import { space } from '@ui/kit/space';
 import { typography } from '@ui/kit/typography';
-import { channelBadge, statusColour } from './orderInfoBadges';
+import { channelBadge, orderInfoStatusColour } from './orderBadges';
 
 export interface OrderInfoBlockProps {
   code: string;
@@ -42,7 +42,7 @@ export class OrderInfoBlock extends React.Component<OrderInfoBlockProps> {
           <View style={[styles.circle, { backgroundColor: badge.colour }]} testID="order-info-channel">
             <Text style={styles.letter}>{badge.letter}</Text>
           </View>
-          <View style={[styles.pill, { backgroundColor: statusColour(status) }]} testID="order-info-status">
+          <View style={[styles.pill, { backgroundColor: orderInfoStatusColour(status) }]} testID="order-info-status">
             <Text style={styles.statusText}>{status}</Text>
           </View>
         </View>

@@ -29,6 +29,7 @@ import { deliveriesOfStore } from '../state/deliveryOrders';
 import { logFailure } from '../state/failureLog';
 import type { DeliveryOrderListRequest } from '../state/orderActions';
 import type { DeliveryEntry } from '../state/orderTypes';
+import type { TextKey } from '@core/text/localization';
 
 export const DELIVERY_PAGE_SIZE = 20;
 const NETWORK_ERROR = 'Network Error';
@@ -197,7 +198,7 @@ export class DeliveryOrder extends React.Component<DeliveryOrderProps, DeliveryO
 
   private readonly keyOf = (item: DeliveryEntry) => item.code;
 
-  private headerButton(label: string, glyph: StandardGlyphName, onPress: () => void, testID: string) {
+  private headerButton(label: TextKey, glyph: StandardGlyphName, onPress: () => void, testID: string) {
     return (
       <TouchableOpacity style={styles.headerButton} onPress={onPress} accessibilityRole="button" testID={testID}>
         <LocalizedText property={label} style={styles.headerButtonText} />

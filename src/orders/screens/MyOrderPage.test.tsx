@@ -388,6 +388,17 @@ describe('status, sort and opening an order', () => {
     expect(ApiService.get).not.toHaveBeenCalled();
   });
 
+  it.each(['.', '..'])('opens nothing for a server order whose code "%s" no detail address can carry', async (code) => {
+    storeOrders([serverOrder(code, 'ST1', { latest_status: 'waiting' })]);
+    setConnected(false);
+    await openHistory();
+    fireEvent.click(screen.getByTestId(`order-card-${code}`));
+    await settle();
+    expect(requests.filter((request) => request.endpoint.url.includes('/details'))).toEqual([]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(tree.getState().network.isLoading).toBe(false);
+  });
+
   it.each([
     { title: 'own orders, detail answered', params: {}, succeeds: true, opened: { orderCode: 'SO-1', storeCode: 0 } },
     {

@@ -5,6 +5,7 @@ import { actions } from '@core/state/actions';
 import { constant } from '@core/navigation/routeNames';
 import { cardOfKeyStem } from '@core/network/statusCards';
 import { isNoOutcome } from '@core/server/noOutcome';
+import { isDetailCode } from '@core/server/path';
 import type { AppThunk, RootState } from '@core/state/stateTree';
 import { transformText } from '@core/text/localization';
 import { platform } from '@platform';
@@ -301,9 +302,13 @@ export class MyOrderPage extends React.Component<MyOrderPageProps, MyOrderPageSt
     this.props.filter_order({ status });
   };
 
-  /** A draft opens at once; a server order opens after its detail has been asked for, whatever the answer. */
+  /**
+   * A draft opens at once; a server order opens after its detail has been asked for, whatever the answer; an
+   * order whose code no detail address can carry opens nothing.
+   */
   readonly openOrder = (orderCode: string) => {
     const storeCode = this.storeCode;
+    if (!isDetailCode(orderCode)) return;
     if (isDraftCode(orderCode)) {
       this.props.navigation.navigate(constant.ORDER_DETAIL, { orderCode, storeCode });
       return;

@@ -342,14 +342,17 @@ describe('confirming an order', () => {
     expect(sentBodies().map((body) => body.token)).toEqual(['ticket-1', 'ticket-2']);
   });
 
+  const LOCATION_MESSAGE = 'Izinkan akses lokasi dan pastikan Lokasi aktif untuk melanjutkan';
   it.each([
-    ['the permission is refused', () => (platform.location as ControllableLocation).setPermission('denied')],
-    ['the fix times out', () => (platform.location as ControllableLocation).setFix({ errorCode: PositionErrorCode.TIMEOUT })],
-  ])('shows the location error and gives the button back when %s', async (_case, arrange) => {
+    ['the permission is refused', () => (platform.location as ControllableLocation).setPermission('denied'), LOCATION_MESSAGE],
+    ['the fix times out', () => (platform.location as ControllableLocation).setFix({ errorCode: PositionErrorCode.TIMEOUT }), LOCATION_MESSAGE],
+    // The message is what the request threw, as JSON text: an Error writes as "{}".
+    ['the permission request throws', () => (platform.location as ControllableLocation).setPermission('throws'), '{}'],
+  ])('shows the location error and gives the button back when %s', async (_case, arrange, message) => {
     arrange();
     await openConfirmation();
     await press();
-    expect(dialog()).toEqual({ kind: 'error', title: 'Akses Lokasi Diperlukan!', message: 'Izinkan akses lokasi dan pastikan Lokasi aktif untuk melanjutkan' });
+    expect(dialog()).toEqual({ kind: 'error', title: 'Akses Lokasi Diperlukan!', message });
     expect(post).not.toHaveBeenCalled();
     await press();
     expect((platform.location as ControllableLocation).permissionRequests).toBe(2);

@@ -3,13 +3,14 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import type { StoreListRecord } from '@core/database';
-import { displayModalErrorLoc, requestLocation, type FixStep, type NoFixStep, type RunWithoutFix } from '@core/location/requestLocation';
+import { displayModalErrorLoc, requestLocation, type RunWithoutFix } from '@core/location/requestLocation';
 import { actions } from '@core/state/actions';
 import { ActionTypes } from '@core/state/actionTypes';
-import type { AppThunk, RootState } from '@core/state/stateTree';
+import type { RootState } from '@core/state/stateTree';
 import { transformText } from '@core/text/localization';
 import { send_confirmed_order, type ConfirmedOrderOutcome } from '@drafts/sendConfirmedOrder';
 import { platform } from '@platform';
+import type { PositionFix } from '@platform/location';
 import { DATABASE_SAVE_FAILURE } from '@ui/frame/DatabaseSaveFailureCard';
 import { LocationErrorWatcher } from '@ui/frame/location/LocationErrorWatcher';
 import type { ScreenProps } from '@ui/frame/navigation/types';
@@ -47,27 +48,6 @@ type OrderConfirmationParams = {
   navigationKey?: string;
 };
 
-const locate =
-  (onFix: FixStep, onNoFix: NoFixStep): AppThunk<void> =>
-  (dispatch) =>
-    requestLocation(dispatch, onFix, onNoFix);
-
-const showLocationError =
-  (run: RunWithoutFix): AppThunk<void> =>
-  async (dispatch) => {
-    if (run.reason === 'step-threw') {
-      dispatch(
-        actions.network.reducer.set_error_status({
-          status: true,
-          title: transformText('error.location.title'),
-          message: JSON.stringify(run.error),
-        }),
-      );
-      return;
-    }
-    displayModalErrorLoc(dispatch);
-  };
-
 const mapState = (state: RootState) => ({
   cart: state.product.cart,
   totalPrice: state.product.totalPrice,
@@ -84,8 +64,8 @@ const mapDispatch = {
   send_confirmed_order,
   set_success_status: actions.network.reducer.set_success_status,
   set_error_status: actions.network.reducer.set_error_status,
-  locate,
-  showLocationError,
+  requestLocation,
+  displayModalErrorLoc,
 };
 
 const connector = connect(mapState, mapDispatch);
@@ -151,18 +131,23 @@ export class OrderConfirmation extends React.Component<OrderConfirmationProps, O
     if (confirmed.lines.length === 0) return;
     this.submitting = true;
     this.setState({ disabled: true, held: true });
-    void this.props.locate(
-      (latitude, longitude) => void this.submitWithFix(confirmed, latitude, longitude),
-      (run) => this.displayModalErrorLoc(run),
-    );
+    void this.props.requestLocation().then((outcome) => {
+      if ('latitude' in outcome) void this.submitWithFix(confirmed, outcome);
+      else this.displayModalErrorLoc(outcome);
+    });
   };
 
   readonly displayModalErrorLoc = (run: RunWithoutFix) => {
     this.enableButton();
-    if (!run.locationErrorShown) this.props.showLocationError(run);
+    if (run.locationErrorShown) return;
+    if (run.reason === 'step-threw') {
+      this.props.set_error_status({ status: true, title: transformText('error.location.title'), message: JSON.stringify(run.error) });
+    } else {
+      this.props.displayModalErrorLoc();
+    }
   };
 
-  private async submitWithFix(confirmed: ConfirmedCart, latitude: number, longitude: number) {
+  private async submitWithFix(confirmed: ConfirmedCart, fix: PositionFix) {
     const { agentId, salesmanId, phone, visit } = this.props;
     const request = buildOrderRequest({
       cart: confirmed.lines,
@@ -171,7 +156,7 @@ export class OrderConfirmation extends React.Component<OrderConfirmationProps, O
       salesman: { agentId, salesmanId, phone },
       store: { storeCode: this.shopDetail.storeCode, status: this.shopDetail.status },
       visit,
-      fix: { latitude, longitude },
+      fix,
       today: dayjs().format('YYYY-MM-DD'),
       token: this.ticket.current,
     });

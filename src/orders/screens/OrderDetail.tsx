@@ -26,7 +26,7 @@ import { send_draft_visit } from '@drafts/sendDraftVisit';
 import { visitationTables } from '@stores/state/visitationTables';
 import { DeleteDraftButton } from '../components/DeleteDraftButton';
 import { DeliveryOrderNumbers } from '../components/DeliveryOrderNumbers';
-import { DEFAULT_CHANNEL } from '../components/orderInfoBadges';
+import { DEFAULT_CHANNEL } from '../components/orderBadges';
 import { OrderInfoBlock } from '../components/OrderInfoBlock';
 import { OrderNotesBlock } from '../components/OrderNotesBlock';
 import { OrderProductList } from '../components/OrderProductList';
@@ -35,6 +35,7 @@ import { draftIdOfCode, isDraftCode } from '../state/draftOrders';
 import { entryOfCode } from '../state/orderList';
 import { orderTables } from '../state/orderTables';
 import type { DisplayOrder } from '../state/orderTypes';
+import { logFailure } from '../state/failureLog';
 
 export interface OrderDetailParams {
   /** The order code, or a draft's display code ("QSO", the draft id, "+", the brand-group number). */
@@ -197,7 +198,7 @@ export class OrderDetail extends React.Component<OrderDetailProps, OrderDetailSt
     this.resendDraft().then(
       (outcome) => this.afterResend(outcome),
       (failure: unknown) => {
-        console.warn(`[ORDER DETAIL] the resend failed: ${failure instanceof Error ? failure.message : 'unknown failure'}`);
+        logFailure('[ORDER DETAIL] the resend failed', failure);
         this.giveSendBack();
       },
     );

@@ -14,11 +14,11 @@ import { gradient } from '@ui/kit/gradient';
 import { images } from '@ui/kit/images';
 import { LinearGradient } from '@ui/kit/LinearGradient';
 import { LocalizedText } from '@ui/kit/LocalizedText';
-import { ModalConfirmation } from '@ui/kit/ModalConfirmation';
+import { ModalConfirmation, type ConfirmationContent } from '@ui/kit/ModalConfirmation';
 import { moneyText } from '@ui/kit/moneyText';
 import { NavigationBar } from '@ui/kit/NavigationBar';
 import { PlaceholderRow } from '@ui/kit/PlaceholderRow';
-import { PullToRefreshList } from '@ui/kit/PullToRefreshList';
+import { PullToRefreshList, SEARCHED_LIST_WINDOW } from '@ui/kit/PullToRefreshList';
 import { SearchFilterBar } from '@ui/kit/SearchFilterBar';
 import { Shimmer } from '@ui/kit/Shimmer';
 import { space } from '@ui/kit/space';
@@ -35,7 +35,7 @@ const ALL_BRANDS = { id: 0, name: '' };
 const ALL_CATEGORIES = { id: 0, name: '', parentId: 0 };
 const PLACEHOLDER_ROWS = 10;
 
-const LEAVE_CONFIRMATION = {
+const LEAVE_CONFIRMATION: ConfirmationContent = {
   title: 'confirmation.emptyCart.title',
   message: 'confirmation.emptyCart.message',
   leftButtonText: 'button.cancel',
@@ -278,8 +278,8 @@ export class TakingOrderPage extends React.Component<TakingOrderPageProps, Takin
 
   _renderList() {
     if (this.state.loading) return this._renderPlaceholders();
-    // The list stays mounted while a further page comes, so that it keeps its place, and draws a page of rows at
-    // once: drawn a few at a time, its end would stay in reach and every scroll would ask for another page.
+    // The list stays mounted while a further page comes, so that it keeps its place, and draws up to a page of rows
+    // in each batch; it keeps few rows drawn around those on screen, so that a search keystroke draws few anew.
     return (
       <PullToRefreshList
         data={this.props.product}
@@ -291,6 +291,7 @@ export class TakingOrderPage extends React.Component<TakingOrderPageProps, Takin
         footer={this.state.loadingNextPage ? this._renderPlaceholders() : null}
         initialNumToRender={10}
         maxToRenderPerBatch={PAGE_SIZE}
+        windowSize={SEARCHED_LIST_WINDOW}
         testID="product-list"
       />
     );

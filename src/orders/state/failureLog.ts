@@ -1,14 +1,11 @@
 import axios from 'axios';
 import { NoOutcomeError } from '@core/server/noOutcome';
+import { isNonNullObject } from '@core/server/answerShape';
 
 /** What the log may keep of a failure: its message and a status, never the error itself with its request settings. */
 export interface FailureSummary {
   message: string;
   status: string | number | null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 export function summarizeFailure(failure: unknown): FailureSummary {
@@ -18,7 +15,7 @@ export function summarizeFailure(failure: unknown): FailureSummary {
     const status = (failure as { status?: unknown }).status;
     return { message: failure.message, status: typeof status === 'string' || typeof status === 'number' ? status : null };
   }
-  if (isRecord(failure)) {
+  if (isNonNullObject(failure)) {
     const message = failure.stat_msg ?? failure.message ?? failure.code_message;
     const status = failure.stat_code ?? failure.code;
     return {

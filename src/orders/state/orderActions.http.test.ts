@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ORDER_REFUSALS } from '../../../services/endpoints/orders';
+import { ORDER_REFUSALS } from '../../../services/endpoints/orderBooking';
 import type { RunningServices } from '../../../services/server';
 import { resetTestServices } from '../../../services/testing/startTestServices';
 import type { Override } from '../../../services/testControl';
@@ -220,6 +220,19 @@ describe('order lists and details against the local order service', () => {
     expect(services.control!.requests.at(-1)!.path).toMatch(/\/v1\/orders\/SO%2FUNKNOWN\/details$/);
     expect(store.getState().order.list).toBe(before);
     expect(store.getState().network.isLoading).toBe(false);
+  });
+
+  it.each(['', '.', '..'])('refuses the code "%s" of an order or delivery order without a request, and the overlay never stays up', async (code) => {
+    const sent = services.control!.requests.length;
+    const calls = [
+      () => store.dispatch(api.get_detail_order({ body: { with_details: true, order_code: code } })),
+      () => store.dispatch(api.get_delivery_order_detail({ body: { delivery_order_code: code, with_details: true } })),
+    ];
+    for (const call of calls) {
+      await expect(call()).rejects.toBeInstanceOf(RangeError);
+      expect(store.getState().network.isLoading).toBe(false);
+    }
+    expect(services.control!.requests).toHaveLength(sent);
   });
 
   it('completes a listed order from its detail, a code with "/" included', async () => {

@@ -240,12 +240,10 @@ const api = {
   get_detail_order:
     ({ body, deliveryDetail }: OrderDetailRequest): AppThunk =>
     async (dispatch) => {
+      // A code no detail address can carry is refused before the overlay goes up.
+      const endpoint = detailEndpoint(path.detailOrder, body.order_code);
       dispatch(set_loading_status(true));
-      const answer = await ApiService.get<OrderAnswer<ServerOrderDetail> & { code?: unknown }>(
-        detailEndpoint(path.detailOrder, body.order_code),
-        { body },
-        dispatch,
-      );
+      const answer = await ApiService.get<OrderAnswer<ServerOrderDetail> & { code?: unknown }>(endpoint, { body }, dispatch);
       if (isPlainRecord(answer) && answer.code === 404) return;
       passOrRefuse(answer, carriesRecord);
       dispatch(reducer.set_detail_order({ data: answer.data as ServerOrderDetail, deliveryDetail }));
@@ -255,8 +253,8 @@ const api = {
   get_delivery_order_detail:
     ({ body }: DeliveryOrderDetailRequest): AppThunk<string> =>
     async (dispatch) => {
-      dispatch(set_loading_status(true));
       const endpoint = detailEndpoint(path.deliveryOrderDetail, body.delivery_order_code);
+      dispatch(set_loading_status(true));
       const answer = passOrRefuse(await ApiService.get<OrderAnswer<ServerDeliveryDetail>>(endpoint, { body }, dispatch), carriesRecord);
       const data = answer.data as ServerDeliveryDetail;
       dispatch(reducer.set_delivery_order_detail(data));

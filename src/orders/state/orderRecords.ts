@@ -13,6 +13,7 @@ import type {
   ServerOrderLine,
   ServerOrderRecord,
 } from './orderTypes';
+import { isPlainRecord } from '@core/server/answerShape';
 
 /** The look-ups of local records that turn answers and drafts into display orders. */
 export interface OrderLookups {
@@ -46,11 +47,9 @@ function dayText(value: unknown, format: string): string {
   return read ? dayjs(read).locale('id').format(format) : '';
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** An order-list record the phone can keep: it names its order and when it was made. */
 export function isServerOrderRecord(value: unknown): value is ServerOrderRecord {
-  if (!isRecord(value)) return false;
+  if (!isPlainRecord(value)) return false;
   const code = value.order_code;
   const named = (typeof code === 'string' && code !== '') || (typeof code === 'number' && Number.isFinite(code));
   return named && readDateTime(value.created_date) !== null;
@@ -58,7 +57,7 @@ export function isServerOrderRecord(value: unknown): value is ServerOrderRecord 
 
 /** A delivery-order record the phone can list: it carries its delivery number. */
 export function isServerDeliveryRecord(value: unknown): value is ServerDeliveryRecord {
-  return isRecord(value) && (typeof value.code === 'string' || typeof value.code === 'number') && textOf(value.code) !== '';
+  return isPlainRecord(value) && (typeof value.code === 'string' || typeof value.code === 'number') && textOf(value.code) !== '';
 }
 
 /** One order-list record as an `Order` record, completed from the local store of its store code. */
@@ -99,7 +98,7 @@ export function mapOrderLine(line: ServerOrderLine, product: ProductRecord | nul
 
 export function mapOrderLines(details: unknown, lookups: Pick<OrderLookups, 'productByName'>): ProductLine[] {
   if (!Array.isArray(details)) return [];
-  return details.filter(isRecord).map((line) => mapOrderLine(line, lookups.productByName(textOf(line.product_master_name))));
+  return details.filter(isPlainRecord).map((line) => mapOrderLine(line, lookups.productByName(textOf(line.product_master_name))));
 }
 
 /** Year, month and day joined by "-" without leading zeros: "2024-3-7". */

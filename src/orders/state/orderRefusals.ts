@@ -1,3 +1,5 @@
+import { isNonNullObject } from '@core/server/answerShape';
+
 /** How the order service refuses an order, and the text each refusal shows. */
 
 /** A refused order: the answer body of the order service (`stat_code`, `stat_msg`), or a 404 with `message`. */
@@ -20,11 +22,9 @@ const REFUSAL_MESSAGES: Readonly<Record<string, string>> = {
   'store is not valid': 'Toko tidak aktif',
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
-
 /** Whether a failed send is the service refusing the order (not found, bad request), not a failure to reach it. */
 export function isOrderRefusal(failure: unknown): failure is OrderRefusal {
-  return isRecord(failure) && (failure.message === 'Not Found' || failure.stat_code === 'ERR:BAD_REQUEST');
+  return isNonNullObject(failure) && (failure.message === 'Not Found' || failure.stat_code === 'ERR:BAD_REQUEST');
 }
 
 export interface RefusalTexts {
@@ -47,7 +47,7 @@ export function orderRefusalNotice(
   texts: RefusalTexts,
   options: { silenceTicketRefusals?: boolean } = {},
 ): RefusalNotice | null {
-  const statMessage = isRecord(refusal) && typeof refusal.stat_msg === 'string' ? refusal.stat_msg : undefined;
+  const statMessage = isNonNullObject(refusal) && typeof refusal.stat_msg === 'string' ? refusal.stat_msg : undefined;
   if (statMessage !== undefined && SILENT_ORDER_REFUSALS.includes(statMessage) && options.silenceTicketRefusals !== false) return null;
   const mapped = statMessage !== undefined && Object.hasOwn(REFUSAL_MESSAGES, statMessage) ? REFUSAL_MESSAGES[statMessage] : undefined;
   return { title: texts.title, message: mapped ?? texts.defaultMessage };

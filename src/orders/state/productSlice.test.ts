@@ -185,6 +185,18 @@ describe('rebuilding and searching the visible list', () => {
     expect(listedIds(productReducer(state, search_product(text)))).toEqual(expected);
   });
 
+  it.each([
+    ['a search', (state: ProductState) => productReducer(state, search_product('sabun'))],
+    ['a brand', (state: ProductState) => productReducer(state, filter_product_by_brand_category(filter(1)))],
+    ['the first page', (state: ProductState) => productReducer({ ...state, product: [] }, next_product(0))],
+  ])('lists a product changed by a sync with its new fields in %s made after it was listed before', (_case, list) => {
+    const listedBefore = list(download());
+    expect(listedBefore.product.find((product) => product.productId === 2)!.price[0]).not.toBe(2222);
+    const changed: FixtureProduct = { ...SMALL_CATALOGUE.products[1]!, agentPrices: [2222, undefined, undefined] };
+    const synced = productReducer(listedBefore, sync_product(syncProductData({ ...SMALL_CATALOGUE, products: [changed] })));
+    expect(list(synced).product.find((product) => product.productId === 2)!.price[0]).toBe(2222);
+  });
+
   it('finds nothing while the Brand table is empty', () => {
     const state = download();
     LocalDatabase.write(() => LocalDatabase.delete(LocalDatabase.objects('Brand')));

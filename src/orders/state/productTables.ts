@@ -1,4 +1,4 @@
-import { LocalDatabase, type BrandRecord, type CategoryRecord, type EncodedRecord, type ProductRecord } from '@core/database';
+import { LocalDatabase, type BrandRecord, type CategoryRecord, type EncodedRecord, type ProductRecord, type Results } from '@core/database';
 import { stageInChunks, storeStaged, unstaged, type StagedRecords } from '@core/database/stagedRecords';
 import { mapInChunks } from '@core/state/mapInChunks';
 import { mapProduct, orderCategories, type ListedProduct, type ProductListRecord } from './productRecords';
@@ -17,7 +17,28 @@ function writeCategoriesAndBrands(categories: readonly CategoryRecord[], brands:
 
 const encodedProductOf = (record: ProductListRecord): EncodedRecord<'Product'> => LocalDatabase.encodedForm('Product', mapProduct(record));
 
-const plainCopies = (products: readonly { toJSON(): ProductRecord }[]): ListedProduct[] => products.map((product) => product.toJSON());
+/** How many products one read by id asks for at most, well inside SQLite's limit on bound arguments. */
+const IDS_PER_READ = 1000;
+
+let productCopies: { changeCount: number; byId: Map<number, ListedProduct> } | null = null;
+
+/**
+ * Plain copies of the first `count` products of a result (all of them without a count), in its order. The result
+ * is asked for its ids alone; each product is copied from the database once and kept, frozen, until the database
+ * changes, so that a keystroke or a further page copies only the products no list has shown yet.
+ */
+function plainCopies(products: Results<'Product'>, count?: number): ListedProduct[] {
+  const changeCount = LocalDatabase.changeCount;
+  if (productCopies?.changeCount !== changeCount) productCopies = { changeCount, byId: new Map() };
+  const { byId } = productCopies;
+  const ids = products.primaryKeys(count) as number[];
+  const missing = ids.filter((id) => !byId.has(id));
+  for (let start = 0; start < missing.length; start += IDS_PER_READ) {
+    const read = LocalDatabase.objects('Product').filtered('productId IN $0', missing.slice(start, start + IDS_PER_READ));
+    for (const product of read.toJSON()) byId.set(product.productId, Object.freeze(product));
+  }
+  return ids.map((id) => byId.get(id)!);
+}
 
 /** The product slice's reads and writes of the catalogue: the `Product`, `Category` and `Brand` tables. */
 export const productTables = {
@@ -78,16 +99,16 @@ export const productTables = {
   agentAliasByName: (productName: string): string =>
     LocalDatabase.objects('Product').filtered('name == $0', productName).at(0)?.aliasNameAgent ?? '',
 
-  /** The first stored products in stored order; only those are read. */
   /** How many products are stored: none means the catalogue has never been downloaded. */
   productCount: (): number => LocalDatabase.objects('Product').length,
-  firstProducts: (count: number): ListedProduct[] => plainCopies(LocalDatabase.objects('Product').slice(0, count)),
+  /** The first stored products in stored order; only those are read. */
+  firstProducts: (count: number): ListedProduct[] => plainCopies(LocalDatabase.objects('Product'), count),
 
   /** Every product of a brand; with category ids, only those whose category or parent category is one of them. */
   productsOfBrand(brandId: number, categoryIds: readonly number[] | null): ListedProduct[] {
     let products = LocalDatabase.objects('Product').filtered('brandId == $0', brandId);
     if (categoryIds) products = products.filtered('categoryId IN $0 OR parentId IN $0', categoryIds);
-    return plainCopies(products.slice());
+    return plainCopies(products);
   },
 
   /**
@@ -100,7 +121,7 @@ export const productTables = {
     let products = LocalDatabase.objects('Product').filtered('brandId IN $0 AND categoryId IN $1', brandIds, categoryIds);
     if (choice) products = products.filtered(`${choice.field} == $0`, choice.id);
     if (searchText !== '') products = products.filtered(SEARCH_QUERY, searchText);
-    return plainCopies(products.slice(0, count));
+    return plainCopies(products, count);
   },
 
   productById: (productId: number): ProductRecord | null => LocalDatabase.objectForPrimaryKey('Product', productId)?.toJSON() ?? null,

@@ -1,21 +1,24 @@
 import React from 'react';
-import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 import { ActionTypes } from '@core/state/actionTypes';
 import { colour } from '@ui/kit/colour';
-import { ColumnOverlay } from '@ui/kit/ColumnOverlay';
+import { BottomSheet } from '@ui/kit/BottomSheet';
 import { LocalizedText } from '@ui/kit/LocalizedText';
 import { moderateScale } from '@ui/kit/scale';
+import type { TextKey } from '@core/text/localization';
 
 export type PictureSource = 'gallery' | 'camera';
 
 export interface BottomModalUploadProps {
   visible: boolean;
   onPressUpload(source: PictureSource): void;
-  /** A tap on the dimmed part above the sheet. */
+  /** A tap on the dimmed part above the sheet, or the back button while the sheet is shown. */
   onClose(): void;
+  /** How the sheet hears the back button: the `addBackHandler` of the screen that shows it. */
+  addBackHandler(handler: () => boolean): () => void;
 }
 
-const SOURCES: readonly [PictureSource, string][] = [
+const SOURCES: readonly [PictureSource, TextKey][] = [
   ['gallery', 'button.galeri'],
   ['camera', 'button.kamera'],
 ];
@@ -23,40 +26,36 @@ const SOURCES: readonly [PictureSource, string][] = [
 /** The sheet at the bottom that asks where a payment-proof picture comes from. */
 export class BottomModalUpload extends React.Component<BottomModalUploadProps> {
   override render() {
-    if (!this.props.visible) return null;
+    const { visible, onClose, addBackHandler } = this.props;
     return (
-      <ColumnOverlay style={styles.backdrop} testID="bottom-modal-upload">
-        <TouchableOpacity style={styles.outside} onPress={this.props.onClose} accessibilityLabel="close" />
-        <View style={[styles.sheet, { height: Dimensions.get('window').height / 3 }]}>
-          <LocalizedText property="component.bottomModalUpload.upload" style={styles.title} />
-          {SOURCES.map(([source, label]) => (
-            <TouchableOpacity
-              key={source}
-              style={styles.button}
-              onPress={() => this.props.onPressUpload(source)}
-              accessibilityRole="button"
-              testID={`upload-${source}`}
-            >
-              <LocalizedText property={label} style={styles.buttonText} />
-            </TouchableOpacity>
-          ))}
-        </View>
-      </ColumnOverlay>
+      <BottomSheet
+        visible={visible}
+        onClose={onClose}
+        addBackHandler={addBackHandler}
+        closesOnOutsideTap
+        heightShare={1 / 3}
+        style={styles.sheet}
+        testID="bottom-modal-upload"
+      >
+        <LocalizedText property="component.bottomModalUpload.upload" style={styles.title} />
+        {SOURCES.map(([source, label]) => (
+          <TouchableOpacity
+            key={source}
+            style={styles.button}
+            onPress={() => this.props.onPressUpload(source)}
+            accessibilityRole="button"
+            testID={`upload-${source}`}
+          >
+            <LocalizedText property={label} style={styles.buttonText} />
+          </TouchableOpacity>
+        ))}
+      </BottomSheet>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
-  outside: { flex: 1 },
-  sheet: {
-    backgroundColor: colour.white,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    paddingHorizontal: moderateScale(16),
-    paddingVertical: moderateScale(16),
-    justifyContent: 'space-around',
-  },
+  sheet: { borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingHorizontal: moderateScale(16), paddingVertical: moderateScale(16) },
   title: { color: colour.black, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: moderateScale(14), textAlign: 'center' },
   button: {
     height: moderateScale(44),

@@ -16,12 +16,13 @@ import { moderateScale } from '@ui/kit/scale';
 import type { ScreenProps } from '@ui/frame/navigation/types';
 import type { RegionChoice } from '../state/storeRecords';
 import type { StoreState } from '../state/storeSlice';
+import type { TextKey } from '@core/text/localization';
 
 export type RegionLevel = 'province' | 'city' | 'district' | 'village';
 
 const LEVELS: readonly RegionLevel[] = ['province', 'city', 'district', 'village'];
 
-const HEADINGS: Record<RegionLevel, string> = {
+const HEADINGS: Record<RegionLevel, TextKey> = {
   province: 'component.drawerFilterStore.province',
   city: 'component.drawerFilterStore.city',
   district: 'component.drawerFilterStore.district',

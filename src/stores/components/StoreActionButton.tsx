@@ -7,27 +7,30 @@ import { LocalizedText } from '@ui/kit/LocalizedText';
 import { PeloraIcon } from '@ui/kit/PeloraIcon';
 import { moderateScale } from '@ui/kit/scale';
 import { phoneColumnWidth } from '@ui/frame/phoneColumnWidth';
+import type { TextKey } from '@core/text/localization';
 
-export interface StoreActionButtonProps {
+/** The title: a localization key, or with `custom` the text itself. */
+type StoreActionTitle = { title: TextKey; custom?: false } | { title: string; custom: true };
+
+export type StoreActionButtonProps = StoreActionTitle & {
   /** `activity` or `report`; any other look draws nothing. */
   type: string;
-  /** A localization key, or with `custom` the text itself. */
-  title: string;
-  custom?: boolean;
   action(): void;
   /** A green check: the step is done. Only on the activity look. */
   isDone?: boolean;
   /** Not pressable, drawn grey. Only on the activity look. */
   isInert?: boolean;
+  /** The title of a step the visit requires carries a red star. */
+  required?: boolean;
   /** The last button of the page keeps a margin below it. */
   isLast?: boolean;
   testID?: string;
-}
+};
 
 /** A card button of the store detail's activity and report pages. */
 export class StoreActionButton extends React.Component<StoreActionButtonProps> {
   override render() {
-    const { type, title, custom, action, isLast, testID } = this.props;
+    const { type, action, required, isLast, testID } = this.props;
     if (type !== ActionTypes.ACTIVITY && type !== ActionTypes.REPORT) return null;
     const isActivity = type === ActionTypes.ACTIVITY;
     const inert = isActivity && this.props.isInert === true;
@@ -41,7 +44,11 @@ export class StoreActionButton extends React.Component<StoreActionButtonProps> {
         accessibilityState={{ disabled: inert }}
         testID={testID}
       >
-        <LocalizedText property={title} custom={custom} style={[styles.title, inert ? styles.inertText : null]} />
+        <LocalizedText
+          {...(this.props.custom ? { property: this.props.title, custom: true } : { property: this.props.title })}
+          required={required}
+          style={[styles.title, inert ? styles.inertText : null]}
+        />
         <View style={styles.marks}>
           {done && <PeloraIcon name={images.ic_check_done} style={styles.check} testID={testID && `${testID}-done`} />}
           <PeloraIcon name={images.ic_arrow_right} style={[styles.arrow, inert ? styles.inertText : null]} />

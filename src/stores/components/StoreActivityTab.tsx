@@ -8,6 +8,7 @@ import { phoneColumnWidth } from '@ui/frame/phoneColumnWidth';
 import { buildDynamicSectionPayload, dynamicRedirectLink, type PayloadSource } from '@home/state/dynamicSectionLinks';
 import { openLinkOrLog } from '@home/state/openLink';
 import { StoreActionButton } from './StoreActionButton';
+import type { TextKey } from '@core/text/localization';
 
 export interface StoreActivityTabProps {
   visitationId: number | undefined;
@@ -50,30 +51,39 @@ export class StoreActivityTab extends React.Component<StoreActivityTabProps> {
     const { visitationId, notes, mandatoryImage, isNotStarted, dynamicSection } = this.props;
     if (!visitationId) return <ScrollView style={{ width: phoneColumnWidth() }} testID="store-activity-tab" />;
     const entries = (dynamicSection ?? []).filter((entry) => entry.Activity === true);
-    const fixed = [
-      {
-        title: 'button.takingOrder',
-        action: this.props.navigateToTakingOrder,
-        isDone: false,
-        isInert: false,
-        testID: 'activity-taking-order',
-      },
-      {
-        title: 'button.collectionActivity',
-        action: this.props.navigateToCollection,
-        isDone: false,
-        isInert: false,
-        testID: 'activity-collection',
-      },
-      { title: 'button.notes', action: this.props.navigateToNotes, isDone: notes !== '', isInert: isNotStarted, testID: 'activity-notes' },
-      {
-        title: 'button.takingPicture',
-        action: this.props.navigateToTakingPicture,
-        isDone: mandatoryImage !== '',
-        isInert: isNotStarted,
-        testID: 'activity-photo',
-      },
-    ];
+    const fixed: readonly { title: TextKey; action: () => void; isDone: boolean; isInert: boolean; required?: boolean; testID: string }[] =
+      [
+        {
+          title: 'button.takingOrder',
+          action: this.props.navigateToTakingOrder,
+          isDone: false,
+          isInert: false,
+          testID: 'activity-taking-order',
+        },
+        {
+          title: 'button.collectionActivity',
+          action: this.props.navigateToCollection,
+          isDone: false,
+          isInert: false,
+          testID: 'activity-collection',
+        },
+        {
+          title: 'button.notes',
+          action: this.props.navigateToNotes,
+          isDone: notes !== '',
+          isInert: isNotStarted,
+          required: true,
+          testID: 'activity-notes',
+        },
+        {
+          title: 'button.takingPicture',
+          action: this.props.navigateToTakingPicture,
+          isDone: mandatoryImage !== '',
+          isInert: isNotStarted,
+          required: true,
+          testID: 'activity-photo',
+        },
+      ];
     return (
       <ScrollView style={{ width: phoneColumnWidth() }} testID="store-activity-tab">
         {fixed.map((button) => (

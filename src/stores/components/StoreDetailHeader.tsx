@@ -7,10 +7,11 @@ import { LocalizedText } from '@ui/kit/LocalizedText';
 import { moderateScale, scale } from '@ui/kit/scale';
 import { isShownAlias } from '@ui/kit/StoreInfoBlock';
 import { StoreDetailTab } from './StoreDetailTab';
+import type { TextKey } from '@core/text/localization';
 
 export interface StoreTabEntry {
   key: string;
-  title: string;
+  title: TextKey;
 }
 
 export interface StoreDetailHeaderProps {

@@ -4,10 +4,11 @@ import { ActionTypes } from '@core/state/actionTypes';
 import { colour } from '@ui/kit/colour';
 import { LocalizedText } from '@ui/kit/LocalizedText';
 import { moderateScale } from '@ui/kit/scale';
+import type { TextKey } from '@core/text/localization';
 
 export interface StoreDetailTabProps {
   index: number;
-  title: string;
+  title: TextKey;
   tabKey: string;
   activeTab: number;
   /** The selected visit's id; the activity tab shows only with one. */

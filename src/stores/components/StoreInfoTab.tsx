@@ -9,6 +9,7 @@ import { moderateScale } from '@ui/kit/scale';
 import { phoneColumnWidth } from '@ui/frame/phoneColumnWidth';
 import { openLinkOrLog } from '@home/state/openLink';
 import { mapSearchLink } from '../state/mapSearchLink';
+import type { TextKey, TextKeyUnder } from '@core/text/localization';
 
 export interface StoreInfoTabProps {
   store: StoreListRecord;
@@ -17,7 +18,9 @@ export interface StoreInfoTabProps {
 type StoreField = Exclude<keyof StoreListRecord, 'id' | 'isVisitation'>;
 
 /** A row's label under `pages.storeDetail.infoKey`, and the store field it shows (none for the map link). */
-const SECTIONS: ReadonlyArray<{ title: string; rows: ReadonlyArray<[label: string, field: StoreField | null]> }> = [
+type InfoKeyName = TextKeyUnder<'pages.storeDetail.infoKey'>;
+
+const SECTIONS: ReadonlyArray<{ title: TextKey; rows: ReadonlyArray<[label: InfoKeyName, field: StoreField | null]> }> = [
   {
     title: 'pages.storeDetail.section.info',
     rows: [
@@ -67,11 +70,11 @@ export class StoreInfoTab extends React.Component<StoreInfoTabProps> {
     if (link !== null) void openLinkOrLog(link);
   };
 
-  _renderRow(label: string, field: StoreField | null) {
+  _renderRow(label: InfoKeyName, field: StoreField | null) {
     return (
       <View key={label} style={styles.row}>
         <View style={styles.half}>
-          <LocalizedText property={`pages.storeDetail.infoKey.${label}`} style={styles.label} />
+          <LocalizedText property={`pages.storeDetail.infoKey.${label}` as const} style={styles.label} />
         </View>
         <View style={styles.half}>
           {field === null ? (

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { ActionTypes } from '@core/state/actionTypes';
 import { phoneColumnWidth } from '@ui/frame/phoneColumnWidth';
 import { StoreActionButton } from './StoreActionButton';
+import type { TextKey } from '@core/text/localization';
 
 export interface StoreReportTabProps {
   navigateToMyOrder(): void;
@@ -14,7 +15,7 @@ export interface StoreReportTabProps {
 /** The reports page: the store's orders, collections, delivery orders and last activities, with or without a visit. */
 export class StoreReportTab extends React.Component<StoreReportTabProps> {
   override render() {
-    const buttons = [
+    const buttons: readonly { title: TextKey; action: () => void; testID: string }[] = [
       { title: 'button.historyOrder', action: this.props.navigateToMyOrder, testID: 'report-history-order' },
       { title: 'button.collectionActivity', action: this.props.navigateToCollection, testID: 'report-collection' },
       { title: 'button.deliveryList', action: this.props.navigateToDeliveryOrderList, testID: 'report-delivery-orders' },

@@ -5,6 +5,7 @@ import { colour } from '@ui/kit/colour';
 import { LocalizedText } from '@ui/kit/LocalizedText';
 import { moderateScale, scale } from '@ui/kit/scale';
 import { ColumnOverlay } from '@ui/kit/ColumnOverlay';
+import type { TextKey } from '@core/text/localization';
 
 export interface StoreSideMenuProps {
   visible: boolean;
@@ -19,7 +20,7 @@ export class StoreSideMenu extends React.Component<StoreSideMenuProps> {
   override render() {
     const { visible, onPressOrder, onPressVisit, onPressCollection, closeSideMenu } = this.props;
     if (!visible) return null;
-    const items = [
+    const items: readonly { title: TextKey; onPress: () => void; testID: string }[] = [
       { title: 'button.order', onPress: onPressOrder, testID: 'side-menu-order' },
       { title: 'button.visit', onPress: onPressVisit, testID: 'side-menu-visit' },
       { title: 'button.collection', onPress: onPressCollection, testID: 'side-menu-collection' },

@@ -6,6 +6,7 @@ import { gradient } from '@ui/kit/gradient';
 import { LinearGradient } from '@ui/kit/LinearGradient';
 import { LocalizedText } from '@ui/kit/LocalizedText';
 import { moderateScale } from '@ui/kit/scale';
+import type { TextKey } from '@core/text/localization';
 
 export interface VisitActionBarProps {
   isNotStarted: boolean;
@@ -20,7 +21,7 @@ const ACROSS = { start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } };
 
 /** The bottom bar of a selected visit: start it, or cancel it and, once notes and photo are in, finish it. */
 export class VisitActionBar extends React.Component<VisitActionBarProps> {
-  _renderGradientButton(title: string, testID: string) {
+  _renderGradientButton(title: TextKey, testID: string) {
     return (
       <TouchableOpacity style={styles.button} onPress={this.props.onPressStartFinish} testID={testID}>
         <LinearGradient colors={gradient.default} {...ACROSS} style={styles.fill}>

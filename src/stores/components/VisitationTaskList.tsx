@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ActionTypes } from '@core/state/actionTypes';
 import { colour } from '@ui/kit/colour';
 import { GradientButton } from '@ui/kit/GradientButton';
-import { LocalizedText } from '@ui/kit/LocalizedText';
+import { LocalizedText, type ShownText } from '@ui/kit/LocalizedText';
 import { moderateScale } from '@ui/kit/scale';
 import { PullToRefreshList } from '@ui/kit/PullToRefreshList';
 import { visitDayText } from '../state/visitDayText';
@@ -29,7 +29,7 @@ export type VisitationTaskListProps = SharedProps &
   );
 
 type Line =
-  | { kind: 'title'; key: string; text: string; custom: boolean }
+  | { kind: 'title'; key: string; text: ShownText }
   | { kind: 'visit'; key: string; visit: VisitEntry }
   | { kind: 'placeholder'; key: string };
 
@@ -60,7 +60,7 @@ export class VisitationTaskList extends React.Component<VisitationTaskListProps>
         const visits = props.today[list];
         if (visits.length === 0) return [];
         return [
-          { kind: 'title', key: `title-${list}`, text: title, custom: false },
+          { kind: 'title', key: `title-${list}`, text: { property: title } },
           ...visits.map((visit): Line => ({ kind: 'visit', key: `${list}-${visit.visitationId}`, visit })),
         ];
       });
@@ -68,7 +68,7 @@ export class VisitationTaskList extends React.Component<VisitationTaskListProps>
     if (props.loading) return [{ kind: 'placeholder', key: 'placeholder' }];
     const groups: (UpcomingGroup | HistoryGroup)[] = props.groups;
     return groups.flatMap((group): Line[] => [
-      { kind: 'title', key: `day-${group.date}`, text: visitDayText(group.date), custom: true },
+      { kind: 'title', key: `day-${group.date}`, text: { property: visitDayText(group.date), custom: true } },
       ...group.list.map((visit): Line => ({ kind: 'visit', key: `${group.date}-${visit.visitationId}`, visit })),
     ]);
   }
@@ -78,7 +78,7 @@ export class VisitationTaskList extends React.Component<VisitationTaskListProps>
       case 'placeholder':
         return <VisitationPlaceholderRows />;
       case 'title':
-        return <LocalizedText property={item.text} custom={item.custom} style={styles.sectionTitle} />;
+        return <LocalizedText {...item.text} style={styles.sectionTitle} />;
       case 'visit':
         return (
           <VisitationTaskItem

@@ -4,10 +4,11 @@ import { ActionTypes } from '@core/state/actionTypes';
 import { colour } from '@ui/kit/colour';
 import { LocalizedText } from '@ui/kit/LocalizedText';
 import { moderateScale } from '@ui/kit/scale';
+import type { TextKey } from '@core/text/localization';
 
 export interface VisitationTaskTabProps {
   /** Key of the tab's title. */
-  title: string;
+  title: TextKey;
   index: number;
   activeTab: number;
   onPress: (index: number) => void;

@@ -12,7 +12,7 @@ import { LinearGradient } from '@ui/kit/LinearGradient';
 import { SearchFilterBar } from '@ui/kit/SearchFilterBar';
 import { NavigationBar } from '@ui/kit/NavigationBar';
 import type { ScreenProps } from '@ui/frame/navigation/types';
-import { PullToRefreshList } from '@ui/kit/PullToRefreshList';
+import { PullToRefreshList, SEARCHED_LIST_WINDOW } from '@ui/kit/PullToRefreshList';
 import { StoreListItem } from '../components/StoreListItem';
 import { StorePlaceholderRows } from '../components/StorePlaceholderRows';
 import { isVisitUnderWay } from '../state/visitRules';
@@ -138,6 +138,7 @@ export class MyStorePage extends React.Component<MyStorePageProps, MyStorePageSt
         keyExtractor={this.storeKey}
         extraData={this.props.detail.ongoing}
         onPullRefresh={this.syncStore}
+        windowSize={SEARCHED_LIST_WINDOW}
         testID="store-list"
       />
     );

@@ -176,6 +176,16 @@ describe('the store detail blocks', () => {
     expect(navigation.navigate.mock.calls).toEqual(inert.length ? [] : [[constant.TAKING_NOTES, { visitationDetailType: 'ongoing' }]]);
   });
 
+  it('stars the titles of the required notes and photo, and of no other activity', () => {
+    tree.dispatch({ type: 'SET_DYNAMIC_SECTION', payload: { dynamic: SECTIONS } });
+    showVisit(tree, 'ongoing', { startDate: '2025-01-10 09:00:00' });
+    showScreen();
+    const starred = ['activity-taking-order', 'activity-collection', 'activity-notes', 'activity-photo', 'activity-dynamic-1'].filter((id) =>
+      screen.getByTestId(id).textContent?.includes('*'),
+    );
+    expect(starred).toEqual(['activity-notes', 'activity-photo']);
+  });
+
   it('shows a one-character alias as "-" and a store without alias with no brackets', () => {
     storeTables.upsertStores([serverStore({ AliasName: 'X', Email: '' })]);
     const { container } = showScreen();

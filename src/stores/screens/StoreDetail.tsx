@@ -4,12 +4,12 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { actions } from '@core/state/actions';
 import { ActionTypes } from '@core/state/actionTypes';
 import type { StoreListRecord } from '@core/database';
-import { requestLocation, requestQuietLocation, type FixStep, type NoFixStep } from '@core/location/requestLocation';
+import { requestLocation, requestQuietLocation } from '@core/location/requestLocation';
 import { constant } from '@core/navigation/routeNames';
 import { cardOfKeyStem } from '@core/network/statusCards';
 import { isNoOutcome } from '@core/server/noOutcome';
 import { localTimestampNow } from '@core/state/localTimestamp';
-import type { AppDispatch, RootState } from '@core/state/stateTree';
+import type { RootState } from '@core/state/stateTree';
 import { colour } from '@ui/kit/colour';
 import { globalStyles } from '@ui/kit/globalStyles';
 import { images } from '@ui/kit/images';
@@ -92,8 +92,8 @@ const mapDispatch = {
   create_unplanned_visitation: actions.visitation.api.create_unplanned_visitation,
   set_detail_unplanned_visitation: actions.visitation.reducer.set_detail_unplanned_visitation,
   set_error_status: actions.network.reducer.set_error_status,
-  takePositionFix: (onFix: FixStep, onNoFix: NoFixStep) => (dispatch: AppDispatch) => requestLocation(dispatch, onFix, onNoFix),
-  takeQuietFix: () => (dispatch: AppDispatch) => requestQuietLocation(dispatch, { showErrorOnPermissionDenial: true }),
+  requestLocation,
+  requestQuietLocation,
 };
 
 const connector = connect(mapState, mapDispatch);
@@ -128,7 +128,7 @@ export class StoreDetail extends React.Component<StoreDetailProps, StoreDetailSt
 
   override componentDidMount() {
     this.getDynamicSection();
-    if (this.isOngoingView && this.store && this.visitId) void this.props.takeQuietFix();
+    if (this.isOngoingView && this.store && this.visitId) void this.props.requestQuietLocation({ showErrorOnPermissionDenial: true });
   }
 
   override componentWillUnmount() {
@@ -208,31 +208,26 @@ export class StoreDetail extends React.Component<StoreDetailProps, StoreDetailSt
     this.positionRunning = true;
     const confirming = this.state.modalVisible.modalConfirmation;
     if (confirming && !this.isNotStarted) this.finishing = true;
-    const ended = () => {
+    void this.props.requestLocation().then((outcome) => {
       this.positionRunning = false;
-    };
-    void this.props.takePositionFix(
-      () => {
-        ended();
-        if (this.isClosed) return;
-        if (!confirming) {
-          this.showConfirmation(this.isNotStarted ? 'start' : 'finish');
-          return;
-        }
-        if (!this.state.modalVisible.modalConfirmation) {
-          // "Tidak" came while the fix was on its way: the start or finish is called off.
-          this.finishing = false;
-          return;
-        }
-        this.setModalVisible({ modalConfirmation: false });
-        if (this.isNotStarted) this.props.request_start_visitation();
-        else this.submitVisitationHandler();
-      },
-      () => {
-        ended();
+      if (!('latitude' in outcome)) {
         this.finishing = false;
-      },
-    );
+        return;
+      }
+      if (this.isClosed) return;
+      if (!confirming) {
+        this.showConfirmation(this.isNotStarted ? 'start' : 'finish');
+        return;
+      }
+      if (!this.state.modalVisible.modalConfirmation) {
+        // "Tidak" came while the fix was on its way: the start or finish is called off.
+        this.finishing = false;
+        return;
+      }
+      this.setModalVisible({ modalConfirmation: false });
+      if (this.isNotStarted) this.props.request_start_visitation();
+      else this.submitVisitationHandler();
+    });
   };
 
   /** The finish can only begin with the visit's notes and mandatory photo. */

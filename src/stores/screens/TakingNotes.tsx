@@ -9,7 +9,7 @@ import { HeaderBand } from '@ui/kit/HeaderBand';
 import { colour } from '@ui/kit/colour';
 import { globalStyles } from '@ui/kit/globalStyles';
 import { GradientButton } from '@ui/kit/GradientButton';
-import { ModalConfirmation } from '@ui/kit/ModalConfirmation';
+import { ModalConfirmation, type ConfirmationContent } from '@ui/kit/ModalConfirmation';
 import { typography } from '@ui/kit/typography';
 import { space } from '@ui/kit/space';
 import type { ScreenProps } from '@ui/frame/navigation/types';
@@ -18,7 +18,7 @@ import { isVisitReadOnly, visitOnView, type VisitationDetailType } from '../stat
 /** Notes are plain text of at most this many characters. */
 export const NOTES_MAX_LENGTH = 1000;
 
-const CONFIRMATION = {
+const CONFIRMATION: ConfirmationContent = {
   title: 'confirmation.notes.title',
   message: 'confirmation.notes.message',
   leftButtonText: 'button.cancel',

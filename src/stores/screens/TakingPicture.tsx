@@ -13,7 +13,7 @@ import { globalStyles } from '@ui/kit/globalStyles';
 import { GradientButton } from '@ui/kit/GradientButton';
 import { images } from '@ui/kit/images';
 import { LocalizedText } from '@ui/kit/LocalizedText';
-import { ModalConfirmation } from '@ui/kit/ModalConfirmation';
+import { ModalConfirmation, type ConfirmationContent } from '@ui/kit/ModalConfirmation';
 import { PeloraIcon } from '@ui/kit/PeloraIcon';
 import { moderateScale } from '@ui/kit/scale';
 import { typography } from '@ui/kit/typography';
@@ -34,7 +34,7 @@ export const PICTURE_OPTIONS: ImagePickerOptions = {
   storageOptions: { skipBackup: true, path: 'images' },
 };
 
-const OVERWRITE_CONFIRMATION = {
+const OVERWRITE_CONFIRMATION: ConfirmationContent = {
   title: 'confirmation.overWriteImage.title',
   message: 'confirmation.overWriteImage.message',
   leftButtonText: 'button.cancel',
@@ -78,17 +78,14 @@ export class TakingPicture extends React.Component<TakingPictureProps, TakingPic
   };
 
   private isClosed = false;
-  private stopBackHandler: (() => void) | null = null;
   private readonly slotWidth = phoneColumnWidth() * 0.85;
 
   override componentDidMount() {
     this.validateImage();
-    this.stopBackHandler = this.props.navigation.addBackHandler(this.closeUploadOnBack);
   }
 
   override componentWillUnmount() {
     this.isClosed = true;
-    this.stopBackHandler?.();
   }
 
   private get isCollection() {
@@ -99,12 +96,6 @@ export class TakingPicture extends React.Component<TakingPictureProps, TakingPic
   validateImage() {
     this.setState({ image: { ...this.props.storedPair } });
   }
-
-  private readonly closeUploadOnBack = () => {
-    if (!this.state.modalUpload) return false;
-    this.setState({ modalUpload: false });
-    return true;
-  };
 
   private get chosenSlot(): PictureSlot {
     return this.state.isMandatory ? 'mandatory' : 'optional';
@@ -220,7 +211,12 @@ export class TakingPicture extends React.Component<TakingPictureProps, TakingPic
           onPressConfirm={this.confirmOverwrite}
           onPressCancel={this.keepExistingPicture}
         />
-        <BottomModalUpload visible={this.state.modalUpload} onPressUpload={this.onPressUpload} onClose={this.closeUpload} />
+        <BottomModalUpload
+          visible={this.state.modalUpload}
+          onPressUpload={this.onPressUpload}
+          onClose={this.closeUpload}
+          addBackHandler={this.props.navigation.addBackHandler}
+        />
       </View>
     );
   }

@@ -4,7 +4,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { actions } from '@core/state/actions';
 import { requestQuietLocation } from '@core/location/requestLocation';
 import { constant } from '@core/navigation/routeNames';
-import type { AppDispatch, RootState } from '@core/state/stateTree';
+import type { RootState } from '@core/state/stateTree';
 import { cardOfKeyStem } from '@core/network/statusCards';
 import { platform } from '@platform';
 import { colour } from '@ui/kit/colour';
@@ -51,8 +51,7 @@ const mapDispatch = {
   /** Rebuilds the views from the stored visits against the current day. */
   set_visitation: actions.visitation.reducer.set_visitation,
   set_error_status: actions.network.reducer.set_error_status,
-  /** One quiet position fix, saved with `save_location`; a failure shows nothing here. */
-  refreshQuietLocation: () => (dispatch: AppDispatch) => requestQuietLocation(dispatch, { showErrorOnPermissionDenial: false }),
+  requestQuietLocation,
 };
 
 const connector = connect(mapState, mapDispatch);
@@ -80,7 +79,8 @@ export class VisitationTask extends React.Component<VisitationTaskProps, Visitat
   private stopFocusListener: (() => void) | null = null;
 
   override componentDidMount() {
-    void this.props.refreshQuietLocation();
+    // One quiet position fix, saved with `save_location`; a failure shows nothing here.
+    void this.props.requestQuietLocation({ showErrorOnPermissionDenial: false });
     this.stopFocusListener = this.props.navigation.addListener('focus', this.getList);
   }
 

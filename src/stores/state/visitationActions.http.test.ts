@@ -120,12 +120,39 @@ describe('finishing a visit against the services', () => {
     return visitation().detail.ongoing as VisitEntry;
   }
 
+  /** A ticket the order service issued to the salesman, as the phone fetches one per order before a finish. */
+  function issueTicket(): string {
+    const token = `ticket-${services.state.data.orders.tickets.size + 1}`;
+    services.state.data.orders.tickets.set(token, { salesmanId: 12, expiresAt: services.state.clock.now() + 3_600_000, used: false });
+    return token;
+  }
+
   function finishBody(visit: VisitEntry): OfflineVisitRequest {
     return {
       visitation_detail_id: visit.visitationId,
       route: { salesman_id: 12, store_id: visit.storeId, visitation_detail_id: visit.visitationId, type: 'offline' },
       order: [
-        { id: 24050001, g_lat: '-6.9', g_long: '107.6', notes: '', creator: 12, product: [{ brand_id: 3, total_amount: 1000 }], agent_id: 1, salesman_id: 12, total_amount: 1000 },
+        {
+          id: 24050001,
+          g_lat: '-6.9',
+          g_long: '107.6',
+          notes: '',
+          creator: 12,
+          product: [
+            {
+              brand_id: 1,
+              total_amount: 10000,
+              agent_id: 7,
+              salesman_id: 12,
+              notes: '',
+              data_product: [{ product_code: 'SKU-5001', category_id: 11, qty: 2, unit: 'pcs', price: 5000 }],
+            },
+          ],
+          agent_id: 7,
+          salesman_id: 12,
+          total_amount: 10000,
+          token: issueTicket(),
+        },
       ],
       visit: {
         g_lat: '-6.9',

@@ -1,6 +1,7 @@
 import { LocalDatabase, type DraftVisitationRecord, type VisitationRecord } from '@core/database';
 import { VISIT_DRAFT_TABLES } from '@core/database/draftTables';
 import type { VisitationStoreRecord } from './mapVisitation';
+import { isPlainRecord } from '@core/server/answerShape';
 
 /** Fields of a visit the phone may know better than the server. */
 export type KeptVisitField = 'startDate' | 'endDate' | 'isVisited' | 'totalOrder' | 'notes' | 'image';
@@ -28,16 +29,14 @@ function parsed(text: string): unknown {
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The `order` and `visit` texts of a draft visit without the draft order of that id; null when it does not carry it. */
 function withoutOrder(draftVisit: DraftVisitationRecord, draftOrderId: number): Pick<DraftVisitationRecord, 'order' | 'visit'> | null {
   const orders = parsed(draftVisit.order);
   if (!Array.isArray(orders)) return null;
-  const kept = orders.filter((order) => !(isRecord(order) && Number(order.id) === draftOrderId));
+  const kept = orders.filter((order) => !(isPlainRecord(order) && Number(order.id) === draftOrderId));
   if (kept.length === orders.length) return null;
   const visit = parsed(draftVisit.visit);
-  const visitText = kept.length === 0 && isRecord(visit) ? JSON.stringify({ ...visit, taking_order: false }) : draftVisit.visit;
+  const visitText = kept.length === 0 && isPlainRecord(visit) ? JSON.stringify({ ...visit, taking_order: false }) : draftVisit.visit;
   return { order: JSON.stringify(kept), visit: visitText };
 }
 

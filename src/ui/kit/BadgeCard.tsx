@@ -4,41 +4,47 @@ import { ActionTypes } from '@core/state/actionTypes';
 import { phoneColumnWidth } from '../frame/phoneColumnWidth';
 import { colour } from './colour';
 import { ColumnOverlay } from './ColumnOverlay';
-import { LocalizedText } from './LocalizedText';
+import { LocalizedText, type ShownText } from './LocalizedText';
 import { PeloraIcon } from './PeloraIcon';
 import { moderateScale } from './scale';
+import type { TextKey } from '@core/text/localization';
 
-export interface BadgeCardProps {
+/** The title and message: localization keys, or with `custom` texts already looked up. */
+type BadgeCardTexts = { title: TextKey; message: TextKey; custom?: false } | { title: string; message: string; custom: true };
+
+export type BadgeCardProps = BadgeCardTexts & {
   /** Colour of the round badge over the card's top edge. */
   tint: string;
   /** Glyph of the badge, an entry of `images`. */
   glyph: string;
-  title: string;
-  message: string;
-  /** The title and message are texts already looked up, not localization keys. */
-  custom?: boolean;
   /** Where the card lies among the overlays; later ones cover earlier ones. */
   layer?: number;
   testID: string;
   badgeTestID?: string;
   /** The card's buttons, side by side under the message. */
   children: React.ReactNode;
-}
+};
 
 const BADGE_SIZE = 72;
 
 /** A white card over the dimmed screen: a round badge over its top edge, title, message and a row of buttons. */
 export class BadgeCard extends React.Component<BadgeCardProps> {
   override render() {
-    const { tint, glyph, title, message, custom = false, layer, testID, badgeTestID, children } = this.props;
+    const { tint, glyph, layer, testID, badgeTestID, children } = this.props;
+    const [title, message]: [ShownText, ShownText] = this.props.custom
+      ? [
+          { property: this.props.title, custom: true },
+          { property: this.props.message, custom: true },
+        ]
+      : [{ property: this.props.title }, { property: this.props.message }];
     return (
       <ColumnOverlay style={[styles.dimmed, layer !== undefined && { zIndex: layer }]} testID={testID}>
         <View style={[styles.card, { width: phoneColumnWidth() * 0.9 }]}>
           <View style={[styles.badge, { backgroundColor: tint }]} testID={badgeTestID}>
             <PeloraIcon name={glyph} style={styles.badgeGlyph} />
           </View>
-          <LocalizedText custom={custom} property={title} style={styles.title} />
-          <LocalizedText custom={custom} property={message} style={styles.message} />
+          <LocalizedText {...title} style={styles.title} />
+          <LocalizedText {...message} style={styles.message} />
           <View style={styles.buttons}>{children}</View>
         </View>
       </ColumnOverlay>
@@ -46,21 +52,24 @@ export class BadgeCard extends React.Component<BadgeCardProps> {
   }
 }
 
-export interface CardButtonProps {
-  /** Localization key of the label; with `custom`, the label itself. */
-  label: string;
-  custom?: boolean;
+/** The label: a localization key, or with `custom` the label itself. */
+type CardButtonLabel = { label: TextKey; custom?: false } | { label: string; custom: true };
+
+export type CardButtonProps = CardButtonLabel & {
   tint: string;
   onPress: () => void;
-}
+};
 
 /** One button of a badge card, filled with its colour. */
 export class CardButton extends React.Component<CardButtonProps> {
   override render() {
-    const { label, custom = false, tint, onPress } = this.props;
+    const { tint, onPress } = this.props;
     return (
       <TouchableOpacity onPress={onPress} style={[styles.button, { backgroundColor: tint }]} accessibilityRole="button">
-        <LocalizedText custom={custom} property={label} style={styles.buttonLabel} />
+        <LocalizedText
+          {...(this.props.custom ? { property: this.props.label, custom: true } : { property: this.props.label })}
+          style={styles.buttonLabel}
+        />
       </TouchableOpacity>
     );
   }

@@ -5,10 +5,11 @@ import { phoneColumnWidth } from '../frame/phoneColumnWidth';
 import { colour } from './colour';
 import { LocalizedText } from './LocalizedText';
 import { moderateScale } from './scale';
+import type { TextKey } from '@core/text/localization';
 
 export interface DetailSectionProps {
   /** Key of the section title. */
-  property: string;
+  property: TextKey;
   children?: React.ReactNode;
 }
 

@@ -6,6 +6,7 @@ import { LocalizedText } from './LocalizedText';
 import { moderateScale } from './scale';
 import { StandardIcon } from './StandardIcon';
 import type { TextStyleProp, ViewStyleProp } from './styleTypes';
+import type { TextKey } from '@core/text/localization';
 
 type TextInputProps = React.ComponentProps<typeof TextInput>;
 
@@ -15,7 +16,7 @@ export interface FormInputProps {
   /** The text shown; the field keeps no typed text of its own. */
   value?: string;
   /** Key of the text shown while the field is empty. */
-  placeholder?: string;
+  placeholder?: TextKey;
   onChangeText?: (type: string, text: string) => void;
   onSubmitEditing?: () => void;
   onFocus?: () => void;

@@ -10,7 +10,6 @@ describe('GradientButton', () => {
   it.each([
     ['left out', undefined],
     ['true', true],
-    ['1', 1],
   ])('with isGradient %s is drawn on the gradient with a white label', (_case, isGradient) => {
     render(<GradientButton buttonText="button.save" isGradient={isGradient} buttonColor="red" textColor="green" isBorderButton />);
     expect(getComputedStyle(body()).backgroundImage).toBe('linear-gradient(90deg, rgba(76,173,210,1), rgba(0,102,149,1))');
@@ -18,11 +17,8 @@ describe('GradientButton', () => {
     expect(getComputedStyle(body()).borderTopWidth).not.toBe('1px');
   });
 
-  it.each([
-    ['false', false],
-    ['0', 0],
-  ])('with isGradient %s and no colours has a black body and a dark blue label', (_case, isGradient) => {
-    render(<GradientButton buttonText="button.save" isGradient={isGradient} />);
+  it('with isGradient false and no colours has a black body and a dark blue label', () => {
+    render(<GradientButton buttonText="button.save" isGradient={false} />);
     expect(getComputedStyle(body()).backgroundColor).toBe('rgb(52, 69, 88)');
     expect(getComputedStyle(body()).backgroundImage).toBe('');
     expect(getComputedStyle(label()).color).toBe('rgb(0, 102, 149)');
@@ -49,10 +45,17 @@ describe('GradientButton', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('draws the survey picture or a glyph before the label', () => {
-    const { rerender, container } = render(<GradientButton buttonText="button.survey" icon={images.ic_survey} />);
-    expect(container.querySelector('img')?.getAttribute('src')).toBe(images.ic_survey.uri);
-    rerender(<GradientButton buttonText="button.survey" icon={images.ic_sync} />);
+  it.each([
+    ['the survey picture', images.ic_survey],
+    ['any other picture', images.ic_logo],
+  ])('draws %s before the label', (_case, picture) => {
+    const { container } = render(<GradientButton buttonText="button.survey" icon={picture} />);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(picture.uri);
+    expect(screen.getByRole('button').textContent).toBe('Mulai Survey');
+  });
+
+  it('draws a glyph before the label', () => {
+    const { container } = render(<GradientButton buttonText="button.survey" icon={images.ic_sync} />);
     expect(container.querySelector('img')).toBeNull();
     expect(screen.getByRole('button').textContent).toBe('\ue814Mulai Survey');
   });

@@ -3,25 +3,26 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { ActionTypes } from '@core/state/actionTypes';
 import { colour } from './colour';
 import { gradient } from './gradient';
-import { images, type ImageEntry } from './images';
+import { isPicture, type ImageEntry } from './images';
 import { LinearGradient } from './LinearGradient';
 import { LocalizedText } from './LocalizedText';
 import { PeloraIcon } from './PeloraIcon';
 import { moderateScale } from './scale';
+import type { TextKey } from '@core/text/localization';
 
 export interface GradientButtonProps {
   /** Key of the label. */
-  buttonText: string;
+  buttonText: TextKey;
   onPress?: () => void;
-  /** Only false and 0 choose the solid look; anything else, also leaving it out, the gradient. */
-  isGradient?: boolean | number;
+  /** Only false chooses the solid look; true or leaving it out, the gradient. */
+  isGradient?: boolean;
   /** Body of the solid look. */
   buttonColor?: string;
   /** Label of the solid look. */
   textColor?: string;
   /** A thin dark blue border around the solid look. */
   isBorderButton?: boolean;
-  /** An entry of `images` drawn before the label. */
+  /** An entry of `images` drawn before the label: a picture 18 wide, or a glyph. */
   icon?: ImageEntry;
   /** Presses are ignored while on; the button looks the same. */
   disabled?: boolean;
@@ -38,8 +39,12 @@ export class GradientButton extends React.Component<GradientButtonProps> {
     const { buttonText, icon } = this.props;
     return (
       <>
-        {icon === images.ic_survey && <Image source={images.ic_survey} style={styles.picture} resizeMode="contain" />}
-        {icon !== undefined && typeof icon === 'string' && <PeloraIcon name={icon} style={styles.glyph} />}
+        {icon !== undefined &&
+          (isPicture(icon) ? (
+            <Image source={icon} style={styles.picture} resizeMode="contain" />
+          ) : (
+            <PeloraIcon name={icon} style={styles.glyph} />
+          ))}
         <LocalizedText property={buttonText} style={[styles.label, { color: labelColour }]} />
       </>
     );
@@ -47,10 +52,9 @@ export class GradientButton extends React.Component<GradientButtonProps> {
 
   override render() {
     const { isGradient, buttonColor, textColor, isBorderButton, testID } = this.props;
-    const solid = isGradient === false || isGradient === 0;
     return (
       <TouchableOpacity onPress={this.onPress} style={styles.touchable} accessibilityRole="button" testID={testID}>
-        {solid ? (
+        {isGradient === false ? (
           <View style={[styles.body, { backgroundColor: buttonColor ?? colour.black }, isBorderButton ? styles.border : undefined]}>
             {this._renderContent(textColor ?? colour.blueDark)}
           </View>

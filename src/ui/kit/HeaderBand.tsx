@@ -4,10 +4,11 @@ import { gradient } from './gradient';
 import { LinearGradient } from './LinearGradient';
 import { NavigationBar } from './NavigationBar';
 import { moderateScale } from './scale';
+import type { TextKey } from '@core/text/localization';
 
 export interface HeaderBandProps {
   /** Localization key of the title. */
-  title: string;
+  title: TextKey;
   onPressBack(): void;
   /** See `NavigationBar`'s `compactTitle`. */
   compactTitle?: boolean;

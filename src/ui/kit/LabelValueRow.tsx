@@ -4,10 +4,11 @@ import { ActionTypes } from '@core/state/actionTypes';
 import { colour } from './colour';
 import { LocalizedText } from './LocalizedText';
 import { moderateScale } from './scale';
+import type { TextKey } from '@core/text/localization';
 
 export interface LabelValueRowProps {
   /** Key of the label. */
-  property: string;
+  property: TextKey;
   value?: string | number | null;
 }
 

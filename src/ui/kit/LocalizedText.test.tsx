@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { LocalizedText } from './LocalizedText';
+import { LocalizedText, type LocalizedTextProps } from './LocalizedText';
 
 const shown = (container: HTMLElement) => container.textContent;
 
@@ -11,18 +11,18 @@ describe('LocalizedText', () => {
     ['a custom text, shown as it is', { property: 'Catatan', custom: true }, 'Catatan'],
     ['placeholder values', { property: 'pages.dashboard.target', params: { month: 'Des' } }, 'Target (Des)'],
     ['a language the table lacks', { property: 'button.yes', language: 'en' }, 'error: missing language en'],
-    ['the required notes label, with its star', { property: 'button.notes' }, 'Catatan*'],
-    ['the required photo label, with its star', { property: 'button.takingPicture' }, 'Foto*'],
-    ['a required label cut to lines, without the star', { property: 'button.notes', numberOfLines: 1, ellipsizeMode: 'tail' as const }, 'Catatan'],
-    ['a required label with lines but no ellipsis mode, with the star', { property: 'button.notes', numberOfLines: 1 }, 'Catatan*'],
+    ['the required notes label, with its star', { property: 'button.notes', required: true }, 'Catatan*'],
+    ['the required photo label, with its star', { property: 'button.takingPicture', required: true }, 'Foto*'],
+    ['a required label cut to lines, without the star', { property: 'button.notes', required: true, numberOfLines: 1, ellipsizeMode: 'tail' as const }, 'Catatan'],
+    ['a required label with lines but no ellipsis mode, with the star', { property: 'button.notes', required: true, numberOfLines: 1 }, 'Catatan*'],
     ['another label, without a star', { property: 'button.notes ' }, 'Catatan'],
-  ])('shows %s', (_case, props, expected) => {
+  ] as [string, LocalizedTextProps, string][])('shows %s', (_case, props, expected) => {
     const { container } = render(<LocalizedText {...props} />);
     expect(shown(container)).toBe(expected);
   });
 
   it('draws the star in red, inside the same text so it takes the same size', () => {
-    render(<LocalizedText property="button.notes" style={{ fontSize: 20 }} testID="label" />);
+    render(<LocalizedText property="button.notes" required style={{ fontSize: 20 }} testID="label" />);
     const star = screen.getByText('*');
     expect(getComputedStyle(star).color).toBe('rgb(228, 71, 128)');
     expect(screen.getByTestId('label').contains(star)).toBe(true);

@@ -1,16 +1,15 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { transformText, type TextParams } from '@core/text/localization';
+import { transformText, type TextKey, type TextParams } from '@core/text/localization';
 import { colour } from './colour';
 import type { TextStyleProp } from './styleTypes';
 
-/** The labels of the visit's required notes and photo carry a red star. */
-const REQUIRED_LABELS: ReadonlySet<string> = new Set(['button.notes', 'button.takingPicture']);
+/** What a text shows: a localization key of the table, or with `custom` the text itself. */
+export type ShownText = { property: TextKey; custom?: false } | { property: string; custom: true };
 
-export interface LocalizedTextProps {
-  /** The localization key; with `custom`, the text itself. */
-  property: string;
-  custom?: boolean;
+export type LocalizedTextProps = ShownText & {
+  /** The label of a required entry carries a red star. */
+  required?: boolean;
   language?: string;
   params?: TextParams;
   style?: TextStyleProp;
@@ -18,12 +17,12 @@ export interface LocalizedTextProps {
   numberOfLines?: number;
   ellipsizeMode?: 'head' | 'middle' | 'tail' | 'clip';
   testID?: string;
-}
+};
 
 export class LocalizedText extends React.Component<LocalizedTextProps> {
   override render() {
-    const { property, custom = false, language, params, style, numberOfLines, ellipsizeMode, testID } = this.props;
-    const text = custom ? property : transformText(property, language, params);
+    const { required, language, params, style, numberOfLines, ellipsizeMode, testID } = this.props;
+    const text = this.props.custom ? this.props.property : transformText(this.props.property, language, params);
     if (numberOfLines !== undefined && ellipsizeMode !== undefined) {
       return (
         <Text style={style} numberOfLines={numberOfLines} ellipsizeMode={ellipsizeMode} testID={testID}>
@@ -34,7 +33,7 @@ export class LocalizedText extends React.Component<LocalizedTextProps> {
     return (
       <Text style={style} testID={testID}>
         {text}
-        {REQUIRED_LABELS.has(property) && <Text style={styles.star}>*</Text>}
+        {required && <Text style={styles.star}>*</Text>}
       </Text>
     );
   }

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PhoneColumn } from '../frame/PhoneColumn';
 import { ModalConfirmation, type ConfirmationContent } from './ModalConfirmation';
+import type { TextKey } from '@core/text/localization';
 
 const content: ConfirmationContent = {
   title: 'confirmation.startActivity.title',
@@ -21,7 +22,7 @@ describe('ModalConfirmation', () => {
   });
 
   it('shows a key the table lacks as the key followed by " not found"', () => {
-    render(<ModalConfirmation modalVisible content={{ ...content, title: 'confirmation.nothing.title' }} />);
+    render(<ModalConfirmation modalVisible content={{ ...content, title: 'confirmation.nothing.title' as TextKey }} />);
     expect(screen.getByText('confirmation.nothing.title not found')).toBeTruthy();
   });
 

@@ -2,13 +2,14 @@ import React from 'react';
 import { BadgeCard, CardButton } from './BadgeCard';
 import { colour } from './colour';
 import { images } from './images';
+import type { TextKey } from '@core/text/localization';
 
 /** Four localization keys: the question and the labels of its two buttons. */
 export interface ConfirmationContent {
-  title: string;
-  message: string;
-  leftButtonText: string;
-  rightButtonText: string;
+  title: TextKey;
+  message: TextKey;
+  leftButtonText: TextKey;
+  rightButtonText: TextKey;
 }
 
 export interface ModalConfirmationProps {

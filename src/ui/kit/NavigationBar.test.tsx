@@ -8,7 +8,7 @@ const glyphOf = (testID: string) => screen.queryByTestId(testID)?.textContent ??
 const press = vi.fn();
 
 describe('NavigationBar', () => {
-  it.each<[string, Partial<NavigationBarProps>, { left: string | null; right: string | null; dot: boolean }]>([
+  it.each<[string, Partial<Omit<NavigationBarProps, 'title' | 'custom'>>, { left: string | null; right: string | null; dot: boolean }]>([
     ['only a title', {}, { left: null, right: null, dot: false }],
     ['a left handler without a glyph: the back arrow', { onPressLeft: press }, { left: '\uf007', right: null, dot: false }],
     ['newOrder without a left glyph: no dot', { onPressLeft: press, newOrder: true }, { left: '\uf007', right: null, dot: false }],

@@ -8,11 +8,12 @@ import { LocalizedText } from './LocalizedText';
 import { NotificationDot } from './NotificationDot';
 import { PeloraIcon } from './PeloraIcon';
 import { moderateScale } from './scale';
+import type { TextKey } from '@core/text/localization';
 
-export interface NavigationBarProps {
-  /** Key of the title; with `custom`, the title itself. */
-  title: string;
-  custom?: boolean;
+/** The title: a localization key, or with `custom` the title itself. */
+type NavigationBarTitle = { title: TextKey; custom?: false } | { title: string; custom: true };
+
+export type NavigationBarProps = NavigationBarTitle & {
   /** Without it there is no left button. */
   onPressLeft?: () => void;
   /** Glyph of the left button (an entry of `images`); the back arrow unless given. */
@@ -25,7 +26,7 @@ export interface NavigationBarProps {
   rightButtonImage?: PeloraGlyphName;
   /** The title without letter spacing, for a title that would not fit on one line between the buttons otherwise. */
   compactTitle?: boolean;
-}
+};
 
 /** The title bar at the top of a screen, laid on the screen's gradient header band. */
 export class NavigationBar extends React.Component<NavigationBarProps> {
@@ -66,8 +67,7 @@ export class NavigationBar extends React.Component<NavigationBarProps> {
     return (
       <View style={styles.bar}>
         <LocalizedText
-          property={this.props.title}
-          custom={this.props.custom}
+          {...(this.props.custom ? { property: this.props.title, custom: true } : { property: this.props.title })}
           style={[styles.title, this.props.compactTitle === true && styles.compactTitle]}
         />
         {this._renderLeftButton()}

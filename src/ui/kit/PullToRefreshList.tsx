@@ -8,6 +8,12 @@ export const PULL_DISTANCE = 70;
 /** The end of the list counts as reached when it comes within this many visible lengths of the list. */
 export const END_REACHED_THRESHOLD = 1;
 
+/**
+ * The `windowSize` of a list searched on every keystroke: rows stay drawn one and a half visible lengths above and
+ * below the rows on screen (ten by default), so that a keystroke draws few rows anew.
+ */
+export const SEARCHED_LIST_WINDOW = 4;
+
 export interface PullToRefreshListProps<Item> {
   data: readonly Item[];
   renderItem: (info: { item: Item; index: number }) => React.ReactElement | null;
@@ -20,7 +26,8 @@ export interface PullToRefreshListProps<Item> {
   onScroll?: () => void;
   /**
    * Runs when a scroll brings the end of the list within one visible length; once for each length of the
-   * content, and again after the list has been scrolled back out of that reach.
+   * content, and again after the list has been scrolled back out of that reach. Rows not drawn yet count too:
+   * while more rows follow the last one on screen than are on screen, the end is not within reach.
    */
   onEndReached?: () => void;
   /** Drawn below the last row. */
@@ -28,6 +35,8 @@ export interface PullToRefreshListProps<Item> {
   /** How many rows are drawn at first, and how many more at most in each later batch. */
   initialNumToRender?: number;
   maxToRenderPerBatch?: number;
+  /** How many visible lengths of rows are kept drawn around the rows on screen (the list's default: 21). */
+  windowSize?: number;
   testID?: string;
 }
 
@@ -41,6 +50,8 @@ interface PullToRefreshListState {
 
 type PointerLike = { clientY: number };
 
+type ViewableRows = { viewableItems: ReadonlyArray<{ index?: number | null }> };
+
 /**
  * A list that refreshes when it is pulled down from its top, by touch or with the mouse. The phone's native
  * pull control has no counterpart in the browser, so the pull is followed here; the caller shows its own
@@ -53,6 +64,17 @@ export class PullToRefreshList<Item> extends React.Component<PullToRefreshListPr
   private pullStart: number | null = null;
   /** The content length for which the end has been reported; null while the end is out of reach. */
   private endReportedAt: number | null = null;
+  /**
+   * How many rows follow the last row on screen, and how many are on screen, as the list last told; null before
+   * it has. The drawn content ends at the last drawn row, so its length alone would put the end within reach
+   * while rows beyond the drawn ones are still to come.
+   */
+  private rowsOnScreen: { after: number; shown: number } | null = null;
+
+  private readonly onViewableItemsChanged = ({ viewableItems }: ViewableRows) => {
+    const indexes = viewableItems.flatMap((row) => (typeof row.index === 'number' ? [row.index] : []));
+    this.rowsOnScreen = indexes.length ? { after: this.props.data.length - 1 - Math.max(...indexes), shown: indexes.length } : null;
+  };
 
   private readonly onScroll = (event: ScrollEvent) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -60,7 +82,8 @@ export class PullToRefreshList<Item> extends React.Component<PullToRefreshListPr
     this.props.onScroll?.();
     if (!contentSize || !layoutMeasurement) return;
     const distanceFromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
-    if (distanceFromEnd > END_REACHED_THRESHOLD * layoutMeasurement.height) {
+    const rowsToCome = this.rowsOnScreen !== null && this.rowsOnScreen.after > END_REACHED_THRESHOLD * this.rowsOnScreen.shown;
+    if (distanceFromEnd > END_REACHED_THRESHOLD * layoutMeasurement.height || rowsToCome) {
       this.endReportedAt = null;
       return;
     }
@@ -125,7 +148,7 @@ export class PullToRefreshList<Item> extends React.Component<PullToRefreshListPr
   };
 
   override render() {
-    const { data, renderItem, keyExtractor, extraData, footer, initialNumToRender, maxToRenderPerBatch, testID } = this.props;
+    const { data, renderItem, keyExtractor, extraData, footer, initialNumToRender, maxToRenderPerBatch, windowSize, testID } = this.props;
     const { pulled } = this.state;
     const shown = Math.min(pulled, PULL_DISTANCE);
     return (
@@ -153,6 +176,8 @@ export class PullToRefreshList<Item> extends React.Component<PullToRefreshListPr
           ListFooterComponent={footer ?? undefined}
           initialNumToRender={initialNumToRender}
           maxToRenderPerBatch={maxToRenderPerBatch}
+          windowSize={windowSize}
+          onViewableItemsChanged={this.onViewableItemsChanged}
           testID={testID}
           style={styles.fill}
           onScroll={this.onScroll}

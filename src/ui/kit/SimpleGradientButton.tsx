@@ -5,10 +5,11 @@ import { colour } from './colour';
 import { LinearGradient } from './LinearGradient';
 import { LocalizedText } from './LocalizedText';
 import { moderateScale } from './scale';
+import type { TextKey } from '@core/text/localization';
 
 export interface SimpleGradientButtonProps {
   /** Key of the label. */
-  buttonText: string;
+  buttonText: TextKey;
   onPress?: () => void;
   testID?: string;
 }

@@ -26,5 +26,3 @@ export const colour = {
   teal: 'rgba(51,216,187,1)',
   shadow: 'rgba(1,1,1,0.7)',
 } as const;
-
-export type ColourName = keyof typeof colour;

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DetailSection } from './DetailSection';
 import { LabelValueRow } from './LabelValueRow';
 import { StoreInfoBlock } from './StoreInfoBlock';
+import type { TextKey } from '@core/text/localization';
 
 describe('StoreInfoBlock', () => {
   it.each([
@@ -52,7 +53,7 @@ describe('DetailSection', () => {
       </DetailSection>,
     );
     expect(container.textContent).toBe('RingkasanTotal3');
-    rerender(<DetailSection property="pages.report.nothing" />);
+    rerender(<DetailSection property={'pages.report.nothing' as TextKey} />);
     expect(container.textContent).toBe('pages.report.nothing not found');
   });
 });

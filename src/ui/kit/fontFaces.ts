@@ -44,11 +44,22 @@ function fontFaceRule({ family, url, format, display }: FontFaceSource): string 
   );
 }
 
-/** Makes the kit's typefaces and icon fonts known to the page; the browser fetches each when first drawn. */
+/** Makes the kit's typefaces and icon fonts known to the page; `loadKitFonts` has the browser fetch them. */
 export function registerKitFonts(doc: Document = document): void {
   if (doc.getElementById(STYLE_ELEMENT_ID)) return;
   const style = doc.createElement('style');
   style.id = STYLE_ELEMENT_ID;
   style.textContent = fontFaces.map(fontFaceRule).join('\n');
   doc.head.appendChild(style);
+}
+
+/**
+ * Has the browser load every typeface and icon font of the kit now, rather than when a screen first draws it, so
+ * that a screen first opened without a network still draws its labels and icons (the app's worker keeps the files).
+ * A face that cannot be loaded, or a page without the font loading interface, is left to the browser's own fetch
+ * when the face is drawn.
+ */
+export async function loadKitFonts(fonts: Pick<FontFaceSet, 'load'> | undefined = document.fonts): Promise<void> {
+  if (!fonts) return;
+  await Promise.all(fontFaces.map(({ family }) => fonts.load(`16px "${family}"`).catch(() => undefined)));
 }

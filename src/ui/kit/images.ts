@@ -41,7 +41,6 @@ export const images = {
 } as const satisfies Record<string, ImageEntry>;
 
 export type ImageName = keyof typeof images;
-export type GlyphImageName = { [Name in ImageName]: (typeof images)[Name] extends string ? Name : never }[ImageName];
 
 export function isPicture(entry: ImageEntry): entry is PictureSource {
   return typeof entry === 'object';

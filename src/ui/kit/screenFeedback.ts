@@ -3,6 +3,7 @@ import { networkActions } from '@core/network/networkActions';
 import { cardOfKeyStem, cardOfKeys } from '@core/network/statusCards';
 import { platform } from '@platform';
 import type { ValidationFailure } from './validation/validator';
+import type { CardKeyStem } from '@core/text/localization';
 
 /** Asks the phone whether it is connected, at the moment a form is sent. */
 export async function isOnline(): Promise<boolean> {
@@ -10,7 +11,7 @@ export async function isOnline(): Promise<boolean> {
   return isConnected;
 }
 
-export function showErrorCard(dispatch: AppDispatch, keyStem: string): void {
+export function showErrorCard(dispatch: AppDispatch, keyStem: CardKeyStem): void {
   dispatch(networkActions.reducer.set_error_status(cardOfKeyStem(keyStem)));
 }
 
@@ -18,6 +19,6 @@ export function showValidationFailure(dispatch: AppDispatch, failure: Validation
   dispatch(networkActions.reducer.set_error_status(cardOfKeys(failure)));
 }
 
-export function showSuccessCard(dispatch: AppDispatch, keyStem: string): void {
+export function showSuccessCard(dispatch: AppDispatch, keyStem: CardKeyStem): void {
   dispatch(networkActions.reducer.set_success_status(cardOfKeyStem(keyStem)));
 }

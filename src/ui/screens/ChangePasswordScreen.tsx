@@ -16,6 +16,7 @@ import { SimpleGradientButton } from '../kit/SimpleGradientButton';
 import type { ScreenProps } from '../frame/navigation/types';
 import { showValidationFailure } from '../kit/screenFeedback';
 import { validateChangePassword } from '../kit/validation/validator';
+import type { TextKey } from '@core/text/localization';
 
 interface StateProps {
   email: string;
@@ -36,7 +37,7 @@ interface ChangePasswordScreenState {
 
 type PasswordField = keyof ChangePasswordScreenState;
 
-const FIELDS: ReadonlyArray<{ type: PasswordField; placeholder: string }> = [
+const FIELDS: ReadonlyArray<{ type: PasswordField; placeholder: TextKey }> = [
   { type: 'oldPassword', placeholder: 'pages.changePassword.oldPassword' },
   { type: 'newPassword', placeholder: 'pages.changePassword.newPassword' },
   { type: 'confirmPassword', placeholder: 'pages.changePassword.confirmation' },

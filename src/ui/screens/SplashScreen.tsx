@@ -16,6 +16,7 @@ import { LogoHeader } from '../kit/LogoHeader';
 import { ModalConfirmation, type ConfirmationContent } from '../kit/ModalConfirmation';
 import type { ScreenProps } from '../frame/navigation/types';
 import { ResponseModal } from '../frame/overlays/ResponseModal';
+import type { TextKey } from '@core/text/localization';
 
 /** How long the logo stays before the salesman is sent on. */
 export const SIGN_IN_CHECK_DELAY_MS = 1000;
@@ -25,7 +26,7 @@ interface MessageCard {
   title?: string;
   message?: string;
   /** Localization key of the button. */
-  buttonClose?: string;
+  buttonClose?: TextKey;
   close?: () => void;
 }
 

@@ -12,7 +12,7 @@ let phone: TestPlatform;
 let tree: AppStore;
 
 function showAndCloseLocationError() {
-  displayModalErrorLoc(tree.dispatch);
+  tree.dispatch(displayModalErrorLoc());
   tree.dispatch(networkActions.reducer.set_error_status({ status: false, title: '', message: '' }));
 }
 

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StatusCard } from './StatusCard';
+import type { TextKey } from '@core/text/localization';
 
 export interface ResponseModalProps {
   modalVisibleError: boolean;
@@ -9,7 +10,7 @@ export interface ResponseModalProps {
   successTitle?: string;
   successMessage?: string;
   /** Localization key of the button's label; "OK" when none is given. */
-  buttonClose?: string;
+  buttonClose?: TextKey;
   closeModal: () => void;
   /** Where the card lies among the overlays; later ones cover earlier ones. */
   layer?: number;

@@ -2,6 +2,7 @@ import React from 'react';
 import { colour } from '../../kit/colour';
 import { BadgeCard, CardButton } from '../../kit/BadgeCard';
 import { images } from '../../kit/images';
+import type { TextKey } from '@core/text/localization';
 
 export type StatusCardKind = 'error' | 'success';
 
@@ -11,7 +12,7 @@ export interface StatusCardProps {
   title: string;
   message: string;
   /** Localization key of the button's label; "OK" when none is given. */
-  buttonClose?: string;
+  buttonClose?: TextKey;
   onClose: () => void;
   /** Cards drawn later lie above earlier ones. */
   layer: number;
@@ -39,7 +40,11 @@ export class StatusCard extends React.Component<StatusCardProps> {
         testID={testID}
         badgeTestID={`${testID}-badge-${kind}`}
       >
-        <CardButton tint={tint} onPress={onClose} label={buttonClose || 'OK'} custom={!buttonClose} />
+        {buttonClose ? (
+          <CardButton tint={tint} onPress={onClose} label={buttonClose} />
+        ) : (
+          <CardButton tint={tint} onPress={onClose} label="OK" custom />
+        )}
       </BadgeCard>
     );
   }

@@ -1,3 +1,5 @@
+import type { CardKeyStem, TextKey } from '@core/text/localization';
+
 /**
  * The checks that every form runs before it sends anything. Each form has one check; its rules run in a
  * fixed order and the first one that fails gives the result. A failure names two localization keys, which
@@ -9,8 +11,8 @@
 
 /** The two localization keys of a failed rule: its key stem followed by ".title" and by ".message". */
 export interface ValidationFailure {
-  title: string;
-  message: string;
+  title: TextKey;
+  message: TextKey;
 }
 
 export type ValidationResult = ValidationFailure | null;
@@ -54,7 +56,7 @@ export interface TransferCollectionInput extends CollectionInput {
 
 /** A rule: when `fails` holds for the input, the form's result is the failure of `keyStem`. */
 interface Rule<Input> {
-  keyStem: string;
+  keyStem: CardKeyStem;
   fails(input: Input): boolean;
 }
 
@@ -110,7 +112,7 @@ const amountNoteAndProofRules: ReadonlyArray<Rule<CollectionInput>> = [
   { keyStem: 'error.image', fails: ({ payment_proof }) => isMissingText(payment_proof) },
 ];
 
-function requiredText<Input>(keyStem: string, field: keyof Input): Rule<Input> {
+function requiredText<Input>(keyStem: CardKeyStem, field: keyof Input): Rule<Input> {
   return { keyStem, fails: (input) => isMissingText(input[field]) };
 }
 

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { colour } from '@ui/kit/colour';
+import { channelBadge, orderCardStatusColour } from './orderBadges';
+
+describe('the order badges', () => {
+  it.each([
+    ['PENDING', '#f39c12'],
+    ['pending', '#f39c12'],
+    ['partial', '#4CC1EF'],
+    ['success', '#00a65a'],
+    ['Canceled', '#dd4b39'],
+    ['waiting', colour.greyLight],
+    ['reject', '#d2d6de'],
+    ['open', '#3c8dbc'],
+    ['CLOSE', '#00a65a'],
+    ['delivered', colour.blue],
+  ])('an order card draws the status %s on %s', (status, tint) => {
+    expect(orderCardStatusColour(status)).toBe(tint);
+  });
+
+  it.each([
+    [undefined, 'S', colour.blue],
+    [null, 'S', colour.blue],
+    ['salesman', 'S', colour.blue],
+    ['manager', 'M', colour.black],
+    ['STORE', 'T', colour.redDark],
+    ['', '', colour.blue],
+  ])('the channel %s is drawn as "%s" on %s', (channel, letter, tint) => {
+    expect(channelBadge(channel)).toEqual({ letter, colour: tint });
+  });
+});

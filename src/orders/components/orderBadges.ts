@@ -1,0 +1,58 @@
+import { colour } from '@ui/kit/colour';
+
+/** The channel an order without one was taken through. */
+export const DEFAULT_CHANNEL = 'salesman';
+
+const CHANNEL_COLOURS: Readonly<Record<string, string>> = {
+  manager: colour.black,
+  store: colour.redDark,
+  salesman: colour.blue,
+};
+
+export interface ChannelBadge {
+  letter: string;
+  colour: string;
+}
+
+/**
+ * The channel circle of an order card and of the order detail: the channel in lower case, "salesman" when absent;
+ * "store" shows "T", any other key its first letter (an empty one none); keys outside the table are blue.
+ */
+export function channelBadge(channel: string | null | undefined): ChannelBadge {
+  const key = typeof channel === 'string' ? channel.toLowerCase() : DEFAULT_CHANNEL;
+  const letter = key === 'store' ? 'T' : key.charAt(0).toUpperCase();
+  return { letter, colour: Object.hasOwn(CHANNEL_COLOURS, key) ? CHANNEL_COLOURS[key]! : colour.blue };
+}
+
+/*
+ * The status pills of the order detail and of the order history's cards differ on purpose: the detail compares the
+ * status exactly and draws "open" and unknown statuses in "#3c8dbc"; the card lowers the case first, knows "open",
+ * and draws unknown statuses in the app's blue.
+ */
+const ORDER_INFO_STATUS_COLOURS: Readonly<Record<string, string>> = {
+  partial: '#4CC1EF',
+  success: '#00a65a',
+  pending: '#f39c12',
+  canceled: '#dd4b39',
+  waiting: colour.greyLight,
+  reject: '#d2d6de',
+  close: '#00a65a',
+};
+
+const ORDER_INFO_OTHER_STATUS_COLOUR = '#3c8dbc';
+
+const ORDER_CARD_STATUS_COLOURS: Readonly<Record<string, string>> = {
+  ...ORDER_INFO_STATUS_COLOURS,
+  open: '#3c8dbc',
+};
+
+/** The status pill's colour in the order detail's info block, by the status text exactly as it came. */
+export function orderInfoStatusColour(status: string): string {
+  return Object.hasOwn(ORDER_INFO_STATUS_COLOURS, status) ? ORDER_INFO_STATUS_COLOURS[status]! : ORDER_INFO_OTHER_STATUS_COLOUR;
+}
+
+/** The status pill's colour on an order card of the history, whatever the status's letter case. */
+export function orderCardStatusColour(status: string): string {
+  const key = String(status ?? '').toLowerCase();
+  return Object.hasOwn(ORDER_CARD_STATUS_COLOURS, key) ? ORDER_CARD_STATUS_COLOURS[key]! : colour.blue;
+}
