@@ -258,5 +258,14 @@ describe('the first download under faults', () => {
     await downloadToDashboard(page);
     expect(await collectionsAfterReload()).toBe(stored);
     expect(stored).toBeGreaterThan(5000);
+
+    // The catalogue and the collections, moved in from their staging areas, are read back from the saved file and journal.
+    const counts = () => page.evaluate(() => ['Product', 'Collection'].map((table) => window.__orvoDatabase!.objects(table as 'Product').length));
+    const downloaded = await counts();
+    await page.reload();
+    await waitForRestoredTree(page);
+    await page.getByTestId('dashboard-page').waitFor();
+    expect(await counts()).toEqual(downloaded);
+    expect(downloaded[0]).toBeGreaterThan(5000);
   });
 });
