@@ -98,13 +98,14 @@ async function throttledPage(context: BrowserContext, rate: number): Promise<Pag
 }
 
 /**
- * Navigates `page` to the target, clicks its field as soon as it can take a click, presses one key and reads the
- * page's clock once the field holds the letter: the time from navigation until the field took it, less the pause.
+ * Navigates `page` to the target, focuses its field as soon as it is shown, presses one key and reads the page's
+ * clock once the field holds the letter: the time from navigation until the field took it, less the pause.
  */
 async function usableMs(page: Page, target: StartTarget): Promise<number> {
   await page.goto(target.url, { waitUntil: 'commit' });
   const field = page.getByTestId(target.fieldTestId);
-  await field.click({ timeout: 60_000 });
+  await field.waitFor({ timeout: 60_000 });
+  await field.focus();
   await page.keyboard.press(LETTER);
   const heldAt = await page.waitForFunction(
     ({ testId, letter }) => {
