@@ -7,7 +7,8 @@ class BarePage extends React.Component {
     return (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
         <Text>Bare react-native-web page</Text>
-        <TextInput testID="bare-field" style={{ borderWidth: 1, width: 240, height: 40 }} />
+        {/* At the top, away from the middle that other benchmarks click as a click that changes nothing. */}
+        <TextInput testID="bare-field" style={{ position: 'absolute', top: 16, left: 60, width: 240, height: 40, borderWidth: 1 }} />
       </View>
     );
   }
