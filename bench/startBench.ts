@@ -2,22 +2,26 @@ import { readdir, readFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createMemoryDatabaseFile } from '../src/platform/databaseFile.memory';
 import type { StoredDatabaseFile } from '../src/platform/databaseFile';
 import { orders, PICTURES, products, stores, storeLargeDataSet } from './largeDataSet';
 import { build } from 'vite';
+import { median, percentile, THROTTLING_RATES, verdict } from './inputTiming';
 import { startServices } from '../services/server';
 import { DEFAULT_PREFIXES } from '../services/settings';
 
 /**
- * Time to first contentful paint (the first text or picture) of the built app against a bare react-native-web page built the same way,
- * on a first visit and on a start that the app's worker serves, and the app's JavaScript size after gzip.
+ * How soon the salesman can use the app: the time from navigation until the sign-in e-mail field holds a letter typed
+ * into it (with real key events, on a fresh profile with no stored token, less the splash's own pause), against the same
+ * on a bare react-native-web page with one text field built the same way, at 1x and 4x CPU throttling; the same
+ * start served by the app's worker; reloads that reach the dashboard with the large data set stored; the first
+ * contentful paint, and the app's JavaScript size after gzip.
  */
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outputRoot = join(projectRoot, 'dist-bench');
 const ROUNDS = 7;
-const PAINT_RATIO_TARGET = 1.5;
+const USABLE_RATIO_TARGET = 1.5;
 const BEFORE_PAINT_TARGET_KIB = 250;
 
 async function buildPage(root: string, outDir: string): Promise<void> {
@@ -66,33 +70,101 @@ async function loadPage(browser: Browser, url: string): Promise<Load> {
   return value;
 }
 
-/** Median first paint of starts that the app's worker serves: one visit lets it fetch the build, the loads after it are measured. */
-async function workerServedPaintMs(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-  const page = await context.newPage();
-  await page.goto(url, { waitUntil: 'load' });
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  const paints: number[] = [];
-  for (let round = 0; round < ROUNDS; round += 1) {
-    const load = await firstPaint(page, url);
-    if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) throw new Error('The worker did not serve the page.');
-    paints.push(load.paintMs);
-  }
-  await context.close();
-  return median(paints);
-}
-
 async function gzippedBytesOf(directory: string, paths: string[]): Promise<number> {
   let total = 0;
   for (const path of new Set(paths)) total += gzipSync(await readFile(join(directory, path)), { level: 9 }).length;
   return total;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+/** The splash screen's pause before it sends the salesman on (its `SIGN_IN_CHECK_DELAY_MS`). */
+const SPLASH_PAUSE_MS = 1000;
+
+const PHONE = { viewport: { width: 360, height: 740 } };
+
+/** The letter typed into the field. */
+const LETTER = 'k';
+
+/** The field the salesman types into first, and the pause the page makes on purpose before it shows it. */
+interface StartTarget {
+  url: string;
+  fieldTestId: string;
+  pauseMs: number;
+}
+
+async function throttledPage(context: BrowserContext, rate: number): Promise<Page> {
+  const page = await context.newPage();
+  await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
+  return page;
+}
+
+/**
+ * Navigates `page` to the target, focuses its field as soon as it is shown, presses one key and reads the page's
+ * clock once the field holds the letter: the time from navigation until the field took it, less the pause.
+ */
+async function usableMs(page: Page, target: StartTarget): Promise<number> {
+  await page.goto(target.url, { waitUntil: 'commit' });
+  const field = page.getByTestId(target.fieldTestId);
+  await field.waitFor({ timeout: 60_000 });
+  await field.focus();
+  await page.keyboard.press(LETTER);
+  const heldAt = await page.waitForFunction(
+    ({ testId, letter }) => {
+      const element = document.querySelector(`[data-testid="${testId}"]`);
+      return element instanceof HTMLInputElement && element.value === letter ? performance.now() : null;
+    },
+    { testId: target.fieldTestId, letter: LETTER },
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return ((await heldAt.jsonValue()) as number) - target.pauseMs;
+}
+
+/** One first visit on a profile of its own: nothing stored, no worker. */
+async function freshUsableMs(browser: Browser, target: StartTarget, rate: number): Promise<number> {
+  const context = await browser.newContext(PHONE);
+  try {
+    return await usableMs(await throttledPage(context, rate), target);
+  } finally {
+    await context.close();
+  }
+}
+
+interface UsableRuns {
+  appMs: number[];
+  bareMs: number[];
+  ratios: number[];
+}
+
+/** The app and the bare page in turn, each run on fresh profiles; the first pair warms the servers up. */
+async function usableRuns(browser: Browser, app: StartTarget, bare: StartTarget, rate: number): Promise<UsableRuns> {
+  const runs: UsableRuns = { appMs: [], bareMs: [], ratios: [] };
+  for (let round = 0; round <= ROUNDS; round += 1) {
+    const appMs = await freshUsableMs(browser, app, rate);
+    const bareMs = await freshUsableMs(browser, bare, rate);
+    if (round === 0) continue;
+    runs.appMs.push(appMs);
+    runs.bareMs.push(bareMs);
+    runs.ratios.push(appMs / bareMs);
+  }
+  return runs;
+}
+
+/** Median time until the sign-in field takes a letter on starts that the app's worker serves, after one visit that lets it fetch the build. */
+async function workerServedUsableMs(browser: Browser, app: StartTarget, rate: number): Promise<number> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await throttledPage(context, rate);
+    await page.goto(app.url, { waitUntil: 'load' });
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    const times: number[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      times.push(await usableMs(page, app));
+      if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) throw new Error('The worker did not serve the page.');
+    }
+    return median(times);
+  } finally {
+    await context.close();
+  }
 }
 
 /** Serves the directory with the services for the duration of `use`. */
@@ -131,67 +203,107 @@ async function largeDatabaseFile(): Promise<StoredDatabaseFile> {
   return { contents: file.contents!, journal: [], pictures: file.pictures };
 }
 
-/** Notes the moment the splash screen (which waits for the state tree) first appears. */
-const NOTE_TREE_READY = () => {
+/** Notes the moment the element with the test id first appears. */
+const NOTE_SHOWN = (testId: string) => {
   const observer = new MutationObserver(() => {
-    if (document.querySelector('[data-testid="splash-screen"]')) {
-      (window as unknown as { treeReadyAt: number }).treeReadyAt = performance.now();
+    if (document.querySelector(`[data-testid="${testId}"]`)) {
+      (window as unknown as { shownAt: number }).shownAt = performance.now();
       observer.disconnect();
     }
   });
   observer.observe(document, { childList: true, subtree: true });
 };
 
-/** Median time from navigation to a ready state tree over reloads, with `stored` as the database file, or none. */
-async function treeReadyMs(browser: Browser, url: string, stored: StoredDatabaseFile | null): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-  await context.addInitScript(NOTE_TREE_READY);
-  const page = await context.newPage();
-  if (stored) {
-    await page.goto(`${url}/build-info.json`);
-    await page.evaluate(
-      ({ base64, pictures }) =>
-        new Promise<void>((resolvePromise, reject) => {
-          const bytes = Uint8Array.from(atob(base64), (character) => character.charCodeAt(0));
-          const opening = indexedDB.open('orvoapp-database', 2);
-          opening.onupgradeneeded = () => {
-            opening.result.createObjectStore('files');
-            opening.result.createObjectStore('pictures');
+/** A salesman whose first download is done, as the key-value store keeps him: his token and his profile's flag. */
+const SIGNED_IN_ENTRIES: Array<[string, string]> = [
+  ['@Profile:token', 'bench-token'],
+  ['persist:profile', JSON.stringify({ initialData: 'true', _persist: JSON.stringify({ version: -1, rehydrated: true }) })],
+];
+
+async function storeDatabaseFile(page: Page, stored: StoredDatabaseFile): Promise<void> {
+  await page.evaluate(
+    ({ base64, pictures }) =>
+      new Promise<void>((resolvePromise, reject) => {
+        const bytes = Uint8Array.from(atob(base64), (character) => character.charCodeAt(0));
+        const opening = indexedDB.open('orvoapp-database', 2);
+        opening.onupgradeneeded = () => {
+          opening.result.createObjectStore('files');
+          opening.result.createObjectStore('pictures');
+        };
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const transaction = opening.result.transaction(['files', 'pictures'], 'readwrite');
+          transaction.objectStore('files').put(bytes, 'LocalDatabase');
+          for (const [digest, picture] of pictures) transaction.objectStore('pictures').put(picture, digest);
+          transaction.oncomplete = () => {
+            opening.result.close();
+            resolvePromise();
           };
-          opening.onerror = () => reject(opening.error);
-          opening.onsuccess = () => {
-            const transaction = opening.result.transaction(['files', 'pictures'], 'readwrite');
-            transaction.objectStore('files').put(bytes, 'LocalDatabase');
-            for (const [digest, picture] of pictures) transaction.objectStore('pictures').put(picture, digest);
-            transaction.oncomplete = () => {
-              opening.result.close();
-              resolvePromise();
-            };
-            transaction.onerror = () => reject(transaction.error);
-          };
-        }),
-      { base64: Buffer.from(stored.contents).toString('base64'), pictures: [...stored.pictures] },
-    );
-  }
-  const times: number[] = [];
-  for (let round = 0; round <= ROUNDS; round += 1) {
-    await page.goto(`${url}/`, { waitUntil: 'load' });
-    const ready = await page.waitForFunction(() => (window as unknown as { treeReadyAt?: number }).treeReadyAt ?? null, null, {
-      timeout: 60_000,
-    });
-    // The first load is a warm-up.
-    if (round > 0) times.push((await ready.jsonValue()) as number);
-  }
-  await context.close();
-  return median(times);
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    { base64: Buffer.from(stored.contents).toString('base64'), pictures: [...stored.pictures] },
+  );
 }
 
-async function measureTreeReady(browser: Browser, appDirectory: string): Promise<{ emptyMs: number; largeMs: number }> {
-  const stored = await largeDatabaseFile();
-  return served(appDirectory, async (url) => ({
-    emptyMs: await treeReadyMs(browser, url, null),
-    largeMs: await treeReadyMs(browser, url, stored),
-  }));
+/** Writes the entries into the app's key-value store (idb-keyval's database and store). */
+async function storeKeyValues(page: Page, entries: Array<[string, string]>): Promise<void> {
+  await page.evaluate(
+    (pairs) =>
+      new Promise<void>((resolvePromise, reject) => {
+        const opening = indexedDB.open('orvoapp-storage');
+        opening.onupgradeneeded = () => opening.result.createObjectStore('entries');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const transaction = opening.result.transaction('entries', 'readwrite');
+          for (const [key, value] of pairs) transaction.objectStore('entries').put(value, key);
+          transaction.oncomplete = () => {
+            opening.result.close();
+            resolvePromise();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    entries,
+  );
+}
+
+interface Reloads {
+  /** The database file stored before the first load, or none. */
+  stored: StoredDatabaseFile | null;
+  /** Whether a signed-in salesman with his first download done is stored, so that the splash goes on to the dashboard. */
+  signedIn: boolean;
+  /** The element whose first appearance is timed. */
+  shownTestId: string;
+  rate: number;
+}
+
+/** Median time from navigation until the element first appears, over reloads of one profile after a warm-up load. */
+async function reloadShownMs(browser: Browser, url: string, reloads: Reloads): Promise<number> {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(NOTE_SHOWN, reloads.shownTestId);
+  try {
+    const page = await throttledPage(context, reloads.rate);
+    await page.goto(`${url}/build-info.json`);
+    if (reloads.stored) await storeDatabaseFile(page, reloads.stored);
+    const times: number[] = [];
+    for (let round = 0; round <= ROUNDS; round += 1) {
+      // Put back before each load: the services do not know the stored token and the app may sign out after the timed moment.
+      if (reloads.signedIn) {
+        await page.goto(`${url}/build-info.json`);
+        await storeKeyValues(page, SIGNED_IN_ENTRIES);
+      }
+      await page.goto(`${url}/`, { waitUntil: 'load' });
+      const shown = await page.waitForFunction(() => (window as unknown as { shownAt?: number }).shownAt ?? null, null, {
+        timeout: 60_000,
+      });
+      // The first load is a warm-up.
+      if (round > 0) times.push((await shown.jsonValue()) as number);
+    }
+    return median(times);
+  } finally {
+    await context.close();
+  }
 }
 
 const executablePath = process.env.CHROMIUM_PATH;
@@ -215,37 +327,58 @@ const browser = await chromium.launch({
   ],
 });
 try {
-  const app = await measure(browser, appDirectory);
-  const bare = await measure(browser, bareDirectory);
-  const fromWorkerMs = await served(appDirectory, (url) => workerServedPaintMs(browser, `${url}/`));
-  const treeReady = await measureTreeReady(browser, appDirectory);
+  const paint = await measure(browser, appDirectory);
   const appBytes = await gzippedJavaScriptBytes(appDirectory);
   const bareBytes = await gzippedJavaScriptBytes(bareDirectory);
-  const beforePaintBytes = await gzippedBytesOf(appDirectory, app.scriptsBeforePaint);
-  const ratio = app.paintMs / bare.paintMs;
-  const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
-  console.log(`first contentful paint, median of ${ROUNDS} loads at 360x740:`);
-  console.log(`  app                     ${app.paintMs.toFixed(1)} ms`);
-  console.log(`  bare react-native-web   ${bare.paintMs.toFixed(1)} ms`);
-  console.log(
-    `  ratio app / bare        ${ratio.toFixed(2)}  (target at most ${PAINT_RATIO_TARGET}: ${verdict(ratio <= PAINT_RATIO_TARGET)})`,
+  const beforePaintBytes = await gzippedBytesOf(appDirectory, paint.scriptsBeforePaint);
+  await served(bareDirectory, (bareUrl) =>
+    served(appDirectory, async (appUrl) => {
+      const app: StartTarget = { url: `${appUrl}/`, fieldTestId: 'sign-in-email', pauseMs: SPLASH_PAUSE_MS };
+      const bare: StartTarget = { url: `${bareUrl}/`, fieldTestId: 'bare-field', pauseMs: 0 };
+      console.log(
+        `navigation until the sign-in e-mail field holds a typed letter, less the splash's ${SPLASH_PAUSE_MS} ms pause, ` +
+          `against a bare react-native-web page's field; fresh profiles, median of ${ROUNDS} runs at 360x740:`,
+      );
+      for (const rate of THROTTLING_RATES) {
+        const runs = await usableRuns(browser, app, bare, rate);
+        const ratio = median(runs.ratios);
+        console.log(
+          `  ${rate}x CPU: app ${median(runs.appMs).toFixed(1)} ms (p95 ${percentile(runs.appMs, 0.95).toFixed(1)}), ` +
+            `bare ${median(runs.bareMs).toFixed(1)} ms (p95 ${percentile(runs.bareMs, 0.95).toFixed(1)}), ` +
+            `ratio ${ratio.toFixed(2)}x (p95 ${percentile(runs.ratios, 0.95).toFixed(2)}x; target at most ${USABLE_RATIO_TARGET}x: ` +
+            `${verdict(ratio <= USABLE_RATIO_TARGET)})`,
+        );
+        const fromWorkerMs = await workerServedUsableMs(browser, app, rate);
+        const workerRatio = fromWorkerMs / median(runs.bareMs);
+        console.log(
+          `  ${rate}x CPU, served by the app's worker after one visit: ${fromWorkerMs.toFixed(1)} ms, ${workerRatio.toFixed(2)}x the bare ` +
+            `page's first visit (target at most ${USABLE_RATIO_TARGET}x: ${verdict(workerRatio <= USABLE_RATIO_TARGET)})`,
+        );
+      }
+    }),
   );
-  const workerRatio = fromWorkerMs / bare.paintMs;
-  console.log(
-    `  app from its worker     ${fromWorkerMs.toFixed(1)} ms  (a start after one visit; ratio to bare ${workerRatio.toFixed(2)}, ` +
-      `target at most ${PAINT_RATIO_TARGET}: ${verdict(workerRatio <= PAINT_RATIO_TARGET)})`,
-  );
+  console.log(`first contentful paint (the static splash frame of index.html), median of ${ROUNDS} loads: ${paint.paintMs.toFixed(1)} ms`);
   console.log(`gzipped JavaScript: app ${(appBytes / 1024).toFixed(1)} KiB in all, bare page ${(bareBytes / 1024).toFixed(1)} KiB`);
   console.log(
     `  loaded before the first paint (any load) ${(beforePaintBytes / 1024).toFixed(1)} KiB of ${(appBytes / 1024).toFixed(1)} KiB` +
       `  (target at most ${BEFORE_PAINT_TARGET_KIB} KiB: ${verdict(beforePaintBytes / 1024 <= BEFORE_PAINT_TARGET_KIB)})`,
   );
-  console.log(`state tree ready (splash screen shown), median of ${ROUNDS} reloads:`);
-  console.log(`  empty database          ${treeReady.emptyMs.toFixed(1)} ms`);
-  console.log(
-    `  large data set          ${treeReady.largeMs.toFixed(1)} ms  (${products.length} products, ${stores.length} stores, ` +
-      `${orders.length} orders, ${PICTURES} pictures; ${(treeReady.largeMs / treeReady.emptyMs).toFixed(2)}x the empty one, a figure without a set limit)`,
-  );
+  const stored = await largeDatabaseFile();
+  await served(appDirectory, async (url) => {
+    console.log(
+      `reload until shown, median of ${ROUNDS} reloads after a warm-up, with the large data set stored (${products.length} products, ` +
+        `${stores.length} stores, ${orders.length} orders, ${PICTURES} pictures; figures without a set limit):`,
+    );
+    for (const rate of THROTTLING_RATES) {
+      const emptyMs = await reloadShownMs(browser, url, { stored: null, signedIn: false, shownTestId: 'splash-screen', rate });
+      const treeMs = await reloadShownMs(browser, url, { stored, signedIn: false, shownTestId: 'splash-screen', rate });
+      const dashboardMs = await reloadShownMs(browser, url, { stored, signedIn: true, shownTestId: 'dashboard-page', rate });
+      console.log(
+        `  ${rate}x CPU: state tree ready (splash screen shown) ${treeMs.toFixed(1)} ms (${(treeMs / emptyMs).toFixed(2)}x an empty ` +
+          `database's ${emptyMs.toFixed(1)} ms); dashboard ${dashboardMs.toFixed(1)} ms, ${(dashboardMs - SPLASH_PAUSE_MS).toFixed(1)} ms less the splash's pause`,
+      );
+    }
+  });
 } finally {
   await browser.close();
 }
