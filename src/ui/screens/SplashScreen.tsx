@@ -11,7 +11,6 @@ import { constant } from '@core/navigation/routeNames';
 import type { AppDispatch, RootState } from '@core/state/stateTree';
 import { TokenStorage } from '@core/auth/TokenStorage';
 import { Analytics } from '../frame/Analytics';
-import { startBackgroundLoads } from '../frame/backgroundLoads';
 import { colour } from '../kit/colour';
 import { LogoHeader } from '../kit/LogoHeader';
 import { ModalConfirmation, type ConfirmationContent } from '../kit/ModalConfirmation';
@@ -203,7 +202,6 @@ export class SplashScreen extends React.Component<SplashScreenProps, SplashScree
   signInCheck() {
     if (this.signInTimer !== null) return;
     this.props.clear_network_state();
-    startBackgroundLoads();
     this.signInTimer = setTimeout(() => {
       void TokenStorage.getToken().then((token) => {
         if (!this.isShown) return;
