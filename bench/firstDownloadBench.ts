@@ -1,10 +1,6 @@
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
-import { build } from 'vite';
+import type { Browser } from 'playwright-core';
 import { SAMPLE_ACCOUNTS } from '../services/seed/salesmen';
-import { startServices } from '../services/server';
-import { DEFAULT_PREFIXES } from '../services/settings';
+import { serveAppForBench } from './inputTiming';
 
 /**
  * The first download on the large data set in the production build, from the tap on "Download Data" to the
@@ -13,8 +9,6 @@ import { DEFAULT_PREFIXES } from '../services/settings';
  * over 50 ms), and for every download its request (sent to answered) and its storing (answered to the next
  * request, or to the figures for the last one), read from the page's resource timings.
  */
-const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const appDirectory = join(projectRoot, 'dist-bench', 'firstdownload');
 const ROUNDS = 5;
 const THROTTLING_RATES = [1, 4] as const;
 const TARGET_LONGEST_TASK_MS = 100;
@@ -143,39 +137,17 @@ function report(throttlingRate: number, rounds: Round[]): { total: number; longe
   return { total, longestTask };
 }
 
-const executablePath = process.env.CHROMIUM_PATH;
-if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run this with "npm run bench:firstdownload".');
-
-await build({
-  configFile: join(projectRoot, 'vite.config.ts'),
-  root: projectRoot,
-  logLevel: 'warn',
-  build: { outDir: appDirectory, emptyOutDir: true },
-});
-const services = await startServices({
-  host: '127.0.0.1',
-  port: 0,
-  prefixes: DEFAULT_PREFIXES,
-  appDirectory,
-  dataSize: 'large',
-  testControl: false,
-});
-const browser = await chromium.launch({
-  executablePath,
-  headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const { browser, appUrl, close } = await serveAppForBench('firstdownload', { mode: 'production' });
 const results = new Map<number, { total: number; longestTask: number }>();
 try {
   console.log('First download on the large data set, tap on "Download Data" to the dashboard\'s figures, production build:');
   for (const rate of THROTTLING_RATES) {
     const rounds: Round[] = [];
-    for (let round = 0; round < ROUNDS; round += 1) rounds.push(await oneRound(browser, `${services.url}/`, rate));
+    for (let round = 0; round < ROUNDS; round += 1) rounds.push(await oneRound(browser, appUrl, rate));
     results.set(rate, report(rate, rounds));
   }
 } finally {
-  await browser.close();
-  await services.close();
+  await close();
 }
 
 const atFull = results.get(1)!;

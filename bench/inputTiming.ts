@@ -44,30 +44,61 @@ async function newPhonePage(browser: Browser): Promise<{ page: Page; cdp: CDPSes
   return { page, cdp: await context.newCDPSession(page) };
 }
 
-/** Builds the app (with its test handle) into dist-bench/<name>, serves it on the large data set and opens a phone-sized page. */
-export async function openBrowserBench(name: string): Promise<BrowserBench> {
+/** The app built for a benchmark and served by the local services on the large data set, with Chromium to drive it. */
+export interface ServedApp {
+  browser: Browser;
+  appUrl: string;
+  close(): Promise<void>;
+}
+
+export interface ServeOptions {
+  /** The build's mode: "e2e" is the production build with the test handle a benchmark drives the app through. */
+  mode?: 'production' | 'e2e';
+  /** Build-time values that take the place of the mode's own. */
+  define?: Record<string, string>;
+  /** Whether the services answer their test control. */
+  testControl?: boolean;
+}
+
+/** Builds the app into dist-bench/<name>, serves it on the large data set and launches Chromium. */
+export async function serveAppForBench(name: string, { mode = 'e2e', define, testControl = false }: ServeOptions = {}): Promise<ServedApp> {
   const outDir = join(projectRoot, 'dist-bench', name);
-  await build({ configFile: join(projectRoot, 'vite.config.ts'), mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({
+    configFile: join(projectRoot, 'vite.config.ts'),
+    root: projectRoot,
+    mode,
+    define,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
   const services = await startServices({
     host: '127.0.0.1',
     port: 0,
     prefixes: DEFAULT_PREFIXES,
     appDirectory: outDir,
     dataSize: 'large',
-    testControl: false,
+    testControl,
   });
-  const browser = await chromium.launch({ executablePath: executablePath(), headless: true });
-  const { page, cdp } = await newPhonePage(browser);
+  const browser = await chromium.launch({
+    executablePath: executablePath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   return {
     browser,
-    page,
-    cdp,
     appUrl: `${services.url}/`,
     close: async () => {
       await browser.close();
       await services.close();
     },
   };
+}
+
+/** The app (with its test handle) served for a benchmark, with a phone-sized page open on nothing yet. */
+export async function openBrowserBench(name: string): Promise<BrowserBench> {
+  const served = await serveAppForBench(name);
+  const { page, cdp } = await newPhonePage(served.browser);
+  return { ...served, page, cdp };
 }
 
 /** Builds bench/barePage and serves it to a page of its own in the same browser, with the frame probe installed. */

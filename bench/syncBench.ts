@@ -1,14 +1,10 @@
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
-import { build } from 'vite';
+import type { Browser } from 'playwright-core';
 import { orderCatalogueOf } from '../services/seed/orderCatalogue';
 import { createProductSeed } from '../services/seed/products';
 import { SAMPLE_ACCOUNTS } from '../services/seed/salesmen';
 import { allStoreRecords, createStoreSeed } from '../services/seed/stores';
-import { startServices } from '../services/server';
-import { DEFAULT_PREFIXES } from '../services/settings';
 import type { OrderRequestBody } from '../src/orders/state/orderTypes';
+import { serveAppForBench } from './inputTiming';
 
 /**
  * The synchronisation screen's order row over a queue of stand-alone draft orders, on the large data set in
@@ -17,8 +13,6 @@ import type { OrderRequestBody } from '../src/orders/state/orderTypes';
  * the page's long-task entries, which name every task over 50 ms). The app is the production build with the
  * browser tests' handles, through which the drafts are stored as the order taking stores them.
  */
-const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const appDirectory = join(projectRoot, 'dist-bench', 'sync');
 const QUEUES = [20, 200] as const;
 const ROUNDS = 3;
 const THROTTLING_RATES = [1, 4] as const;
@@ -139,38 +133,14 @@ function median(values: number[]): number {
 
 const taskText = (ms: number) => (ms === 0 ? `under ${LONG_TASK_THRESHOLD_MS} ms` : `${ms.toFixed(0)} ms`);
 
-const executablePath = process.env.CHROMIUM_PATH;
-if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run this with "npm run bench:sync".');
-
-// The browser tests' build, for its handles, with the production build's settings otherwise.
-await build({
-  configFile: join(projectRoot, 'vite.config.ts'),
-  root: projectRoot,
-  mode: 'e2e',
-  logLevel: 'warn',
-  define: { __DEV__: JSON.stringify(false) },
-  build: { outDir: appDirectory, emptyOutDir: true },
-});
-const services = await startServices({
-  host: '127.0.0.1',
-  port: 0,
-  prefixes: DEFAULT_PREFIXES,
-  appDirectory,
-  dataSize: 'large',
-  testControl: false,
-});
-const browser = await chromium.launch({
-  executablePath,
-  headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const { browser, appUrl, close } = await serveAppForBench('sync', { define: { __DEV__: JSON.stringify(false) } });
 const results = new Map<string, { perDraftMs: number; longestTaskMs: number }>();
 try {
   console.log(`The synchronisation screen's order row on the large data set, tap to "0 antrian", ${ROUNDS} rounds each:`);
   for (const rate of THROTTLING_RATES) {
     for (const count of QUEUES) {
       const rounds: Round[] = [];
-      for (let round = 0; round < ROUNDS; round += 1) rounds.push(await oneRound(browser, `${services.url}/`, count, rate));
+      for (let round = 0; round < ROUNDS; round += 1) rounds.push(await oneRound(browser, appUrl, count, rate));
       const perDraftMs = median(rounds.map((round) => round.totalMs / count));
       const longestTaskMs = median(rounds.map((round) => round.longestTaskMs));
       results.set(`${rate} ${count}`, { perDraftMs, longestTaskMs });
@@ -182,8 +152,7 @@ try {
     }
   }
 } finally {
-  await browser.close();
-  await services.close();
+  await close();
 }
 
 for (const rate of THROTTLING_RATES) {

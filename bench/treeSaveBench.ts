@@ -1,11 +1,7 @@
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { build } from 'vite';
+import type { CDPSession, Page } from 'playwright-core';
 import { SAMPLE_ACCOUNTS } from '../services/seed/salesmen';
-import { startServices } from '../services/server';
-import { DEFAULT_PREFIXES } from '../services/settings';
 import { PICTURES, pictureText } from './largeDataSet';
+import { serveAppForBench, verdict } from './inputTiming';
 
 /**
  * What the persisted state tree writes into the key-value store, and the longest task the page runs, for four
@@ -13,8 +9,6 @@ import { PICTURES, pictureText } from './largeDataSet';
  * success card, one keystroke in the store list's search, one changed store synced, and one draft order stored.
  * Chromium, built app, real clicks and keys where the salesman uses them, at 1x and 4x CPU throttling.
  */
-const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const appDirectory = join(projectRoot, 'dist-bench', 'tree');
 const ROUNDS = 9;
 const LARGE_WRITE_KIB = 64;
 const LONGEST_TASK_TARGET_MS = 50;
@@ -210,38 +204,14 @@ function quantile(values: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)]!;
 }
 
-const executablePath = process.env.CHROMIUM_PATH;
-if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run this with "npm run bench:tree".');
-
-// The end-to-end mode is the production build with the test handle the bench drives the tree through.
-await build({
-  configFile: join(projectRoot, 'vite.config.ts'),
-  root: projectRoot,
-  mode: 'e2e',
-  logLevel: 'warn',
-  build: { outDir: appDirectory, emptyOutDir: true },
-});
-const services = await startServices({
-  host: '127.0.0.1',
-  port: 0,
-  prefixes: DEFAULT_PREFIXES,
-  appDirectory,
-  dataSize: 'large',
-  testControl: true,
-});
-const browser = await chromium.launch({
-  executablePath,
-  headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+const { browser, appUrl, close } = await serveAppForBench('tree', { testControl: true });
 const kib = (characters: number) => `${(characters / 1024).toFixed(1)} KiB`;
 try {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
   await context.addInitScript(INSTRUMENT);
   const page = await context.newPage();
   const budi = SAMPLE_ACCOUNTS[0]!;
-  await page.goto(`${services.url}/`);
+  await page.goto(appUrl);
   await page.getByTestId('sign-in-email').fill(budi.email);
   await page.getByTestId('sign-in-password').fill(budi.samplePassword);
   await page.getByTestId('sign-in-button').click();
@@ -303,6 +273,5 @@ try {
   }
   console.log(`All targets: ${verdict(allMet)}.`);
 } finally {
-  await browser.close();
-  await services.close();
+  await close();
 }
