@@ -221,3 +221,33 @@ export const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
 /** "median 12.3 ms, p95 20.1 ms (n 72)" */
 export const summary = (times: readonly number[]) =>
   `median ${median(times).toFixed(1)} ms, p95 ${percentile(times, 0.95).toFixed(1)} ms (${times.length} events)`;
+
+/** Stores a database file and the pictures beside it where the app keeps them, as a stored version of the app left them. */
+export async function storeDatabaseFile(
+  page: Page,
+  stored: { contents: Uint8Array; pictures: ReadonlyMap<string, unknown> },
+): Promise<void> {
+  await page.evaluate(
+    ({ base64, pictures }) =>
+      new Promise<void>((resolvePromise, reject) => {
+        const bytes = Uint8Array.from(atob(base64), (character) => character.charCodeAt(0));
+        const opening = indexedDB.open('orvoapp-database', 2);
+        opening.onupgradeneeded = () => {
+          opening.result.createObjectStore('files');
+          opening.result.createObjectStore('pictures');
+        };
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const transaction = opening.result.transaction(['files', 'pictures'], 'readwrite');
+          transaction.objectStore('files').put(bytes, 'LocalDatabase');
+          for (const [digest, picture] of pictures) transaction.objectStore('pictures').put(picture, digest);
+          transaction.oncomplete = () => {
+            opening.result.close();
+            resolvePromise();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    { base64: Buffer.from(stored.contents).toString('base64'), pictures: [...stored.pictures] },
+  );
+}

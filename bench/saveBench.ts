@@ -7,6 +7,7 @@ import { DEFAULT_PREFIXES } from '../services/settings';
 import { createMemoryDatabaseFile } from '../src/platform/databaseFile.memory';
 import type { BenchChange } from './savePage/main';
 import { orders, PICTURES, products, stores, storeLargeDataSet } from './largeDataSet';
+import { storeDatabaseFile } from './inputTiming';
 
 /**
  * What one change costs the page in Chromium, on the production build of the app's own database code (bench/savePage)
@@ -61,29 +62,7 @@ const COUNT_WRITES = () => {
 async function storeLargeDatabase(page: Page): Promise<number> {
   const file = createMemoryDatabaseFile();
   await storeLargeDataSet(file);
-  await page.evaluate(
-    ({ base64, pictures }) =>
-      new Promise<void>((resolvePromise, reject) => {
-        const bytes = Uint8Array.from(atob(base64), (character) => character.charCodeAt(0));
-        const opening = indexedDB.open('orvoapp-database', 2);
-        opening.onupgradeneeded = () => {
-          opening.result.createObjectStore('files');
-          opening.result.createObjectStore('pictures');
-        };
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const transaction = opening.result.transaction(['files', 'pictures'], 'readwrite');
-          transaction.objectStore('files').put(bytes, 'LocalDatabase');
-          for (const [digest, picture] of pictures) transaction.objectStore('pictures').put(picture, digest);
-          transaction.oncomplete = () => {
-            opening.result.close();
-            resolvePromise();
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    { base64: Buffer.from(file.contents!).toString('base64'), pictures: [...file.pictures] },
-  );
+  await storeDatabaseFile(page, { contents: file.contents!, pictures: file.pictures });
   return file.contents!.byteLength;
 }
 

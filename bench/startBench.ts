@@ -7,7 +7,7 @@ import { createMemoryDatabaseFile } from '../src/platform/databaseFile.memory';
 import type { StoredDatabaseFile } from '../src/platform/databaseFile';
 import { orders, PICTURES, products, stores, storeLargeDataSet } from './largeDataSet';
 import { build } from 'vite';
-import { median, percentile, THROTTLING_RATES, verdict } from './inputTiming';
+import { median, percentile, storeDatabaseFile, THROTTLING_RATES, verdict } from './inputTiming';
 import { startServices } from '../services/server';
 import { DEFAULT_PREFIXES } from '../services/settings';
 
@@ -219,32 +219,6 @@ const SIGNED_IN_ENTRIES: Array<[string, string]> = [
   ['@Profile:token', 'bench-token'],
   ['persist:profile', JSON.stringify({ initialData: 'true', _persist: JSON.stringify({ version: -1, rehydrated: true }) })],
 ];
-
-async function storeDatabaseFile(page: Page, stored: StoredDatabaseFile): Promise<void> {
-  await page.evaluate(
-    ({ base64, pictures }) =>
-      new Promise<void>((resolvePromise, reject) => {
-        const bytes = Uint8Array.from(atob(base64), (character) => character.charCodeAt(0));
-        const opening = indexedDB.open('orvoapp-database', 2);
-        opening.onupgradeneeded = () => {
-          opening.result.createObjectStore('files');
-          opening.result.createObjectStore('pictures');
-        };
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const transaction = opening.result.transaction(['files', 'pictures'], 'readwrite');
-          transaction.objectStore('files').put(bytes, 'LocalDatabase');
-          for (const [digest, picture] of pictures) transaction.objectStore('pictures').put(picture, digest);
-          transaction.oncomplete = () => {
-            opening.result.close();
-            resolvePromise();
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    { base64: Buffer.from(stored.contents).toString('base64'), pictures: [...stored.pictures] },
-  );
-}
 
 /** Writes the entries into the app's key-value store (idb-keyval's database and store). */
 async function storeKeyValues(page: Page, entries: Array<[string, string]>): Promise<void> {
