@@ -65,6 +65,13 @@ module.exports = {
       },
       to: { path: '^src/core/database/(index|LocalDatabase)\\.ts$', dependencyTypesNot: ['type-only'] },
     },
+    {
+      name: 'relative-imports-within-a-top-folder',
+      severity: 'error',
+      comment: 'Within one top folder of src/ imports are relative; an alias names another top folder.',
+      from: { path: '^src/([^/]+)/' },
+      to: { path: '^src/$1/', dependencyTypes: ['aliased'] },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

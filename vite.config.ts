@@ -2,16 +2,16 @@ import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { importAliases } from './scripts/importAliases.mjs';
 import { readBuildSettings } from './src/configKeys.ts';
 
 process.env.TZ = 'Asia/Jakarta';
 
 const buildId = new Date().toISOString();
 
-/** The folders an import names by alias: `@core/state/stateTree` is `src/core/state/stateTree`. */
-const LAYER_FOLDERS = ['core', 'ui', 'stores', 'orders', 'collections', 'home', 'drafts', 'platform', 'testing'];
+/** `@core/state/stateTree` is `src/core/state/stateTree`, for each alias tsconfig.json gives. */
 const layerAliases = Object.fromEntries(
-  LAYER_FOLDERS.map((folder) => [`@${folder}`, fileURLToPath(new URL(`./src/${folder}`, import.meta.url))]),
+  importAliases().map(({ alias, folder }) => [alias, fileURLToPath(new URL(`./${folder}`, import.meta.url))]),
 );
 
 /** Writes the build's id beside the app, where a running older build finds that it has been replaced. */

@@ -3,6 +3,8 @@ import { ensureInstall, localBin, run } from './ensureInstall.mjs';
 await ensureInstall();
 console.log('File names...');
 run(process.execPath, ['scripts/checkFileNames.mjs']);
+console.log('Layout...');
+run(process.execPath, ['scripts/checkLayout.mjs']);
 console.log('Layering rules...');
 run(localBin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']);
 console.log('Lint...');

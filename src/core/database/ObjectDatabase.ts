@@ -1,5 +1,5 @@
 import type { Database } from 'sql.js';
-import { PICTURE_REFERENCE_PREFIX, PICTURE_START, referencesIn } from '@core/text/pictureTexts';
+import { PICTURE_REFERENCE_PREFIX, PICTURE_START, referencesIn } from '../text/pictureTexts';
 import type { DatabaseSave } from '@platform/databaseFile';
 import type { JournalRecord } from '@platform/databaseJournal';
 import { DatabaseCore } from './databaseCore';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pictureDigest } from '@core/text/pictureTexts';
+import { pictureDigest } from '../text/pictureTexts';
 import { platform } from '@platform';
 import type { DatabaseSave } from '@platform/databaseFile';
 import type { MemoryDatabaseFile } from '@platform/databaseFile.memory';

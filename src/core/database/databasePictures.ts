@@ -7,7 +7,7 @@ import {
   referencesIn,
   replacePictures,
   replaceReferences,
-} from '@core/text/pictureTexts';
+} from '../text/pictureTexts';
 
 /**
  * The pictures of the object database, kept beside its file rather than in it. A text written to a row has each

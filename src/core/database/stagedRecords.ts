@@ -1,4 +1,4 @@
-import { givePageBack } from '@core/state/mapInChunks';
+import { givePageBack } from '../state/mapInChunks';
 import { LocalDatabase } from './LocalDatabase';
 import type { EncodedRecord, Staging } from './ObjectDatabase';
 import type { SchemaName } from './schemas';

@@ -1,5 +1,5 @@
 import type { Storage } from 'redux-persist';
-import { isPictureWithDigest, pictureDigest, referencesIn, replacePictures, replaceReferences } from '@core/text/pictureTexts';
+import { isPictureWithDigest, pictureDigest, referencesIn, replacePictures, replaceReferences } from '../text/pictureTexts';
 import { platform } from '@platform';
 import type { KeyValueStore } from '@platform/keyValueStore';
 

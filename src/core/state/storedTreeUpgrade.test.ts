@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { platform } from '@platform';
 import type { MemoryKeyValueStore } from '@platform/keyValueStore.memory';
-import { pictureDigest, PICTURE_REFERENCE_PREFIX } from '@core/text/pictureTexts';
+import { pictureDigest, PICTURE_REFERENCE_PREFIX } from '../text/pictureTexts';
 import { createStateTree, rootReducer, type RootState } from './stateTree';
 import { upgradeStoredTree } from './storedTreeUpgrade';
 

@@ -1,0 +1,1 @@
+export function importAliases(): { alias: string; folder: string }[];
