@@ -61,7 +61,14 @@ module.exports = {
         'everyone may import its record types.',
       from: {
         path: '^src/',
-        pathNot: ['Tables\\.ts$', '^src/core/database/', '^src/startUp\\.ts$', '^src/testHandle\\.ts$', '^src/testing/', TESTS],
+        pathNot: [
+          'Table(s|Reads|Writes)\\.ts$',
+          '^src/core/database/',
+          '^src/startUp\\.ts$',
+          '^src/testHandle\\.ts$',
+          '^src/testing/',
+          TESTS,
+        ],
       },
       to: { path: '^src/core/database/(index|LocalDatabase)\\.ts$', dependencyTypesNot: ['type-only'] },
     },

@@ -1,5 +1,5 @@
 import { ActionTypes } from '@core/state/actionTypes';
-import { visitationTables } from './visitationTables';
+import { visitationTableReads } from './visitationTableReads';
 import type { UnplannedOrigin, VisitationDetail, VisitEntry } from './visitationTypes';
 
 /** The fields of a selected visit that tell whether it has been started. */
@@ -25,7 +25,7 @@ export function isVisitUnderWay(visit: VisitStartMarks | null | undefined): bool
 
 /** A visit waits as a draft visit when one is stored under its id. */
 export function isOfflineVisit(visitationId: number): boolean {
-  return visitationTables.hasDraftVisit(visitationId);
+  return visitationTableReads.hasDraftVisit(visitationId);
 }
 
 /** Unplanned visits made on the phone alone take their creation time in milliseconds as id; server ids are far smaller. */
