@@ -30,7 +30,8 @@ import { StoreSideMenu } from '../components/StoreSideMenu';
 import { VisitActionBar } from '../components/VisitActionBar';
 import { storeTableReads } from '../state/storeTableReads';
 import type { ServerVisitRecord, VisitEntry } from '../state/visitationTypes';
-import { isOfflineVisit, isVisitUnderWay, visitOnView, type VisitationDetailType } from '../state/visitRules';
+import { isVisitUnderWay } from '@orders/state/visitUnderWay';
+import { isOfflineVisit, visitOnView, type VisitationDetailType } from '../state/visitRules';
 
 export interface StoreDetailParams {
   storeId: number;

@@ -27,7 +27,8 @@ import type {
 } from './visitationTypes';
 import { visitationTableReads } from './visitationTableReads';
 import { visitationTableWrites, type KeptVisitField, type VisitChange } from './visitationTableWrites';
-import { isOfflineVisit, isVisitUnderWay, unplannedOrigin } from './visitRules';
+import { isVisitUnderWay } from '@orders/state/visitUnderWay';
+import { isOfflineVisit, unplannedOrigin } from './visitRules';
 
 export interface VisitationState {
   today: TodayVisits;
