@@ -34,7 +34,10 @@ export function currentServerCollectionCopies(): readonly CollectionRecord[] | n
   return serverCopies !== null && serverCopies.changeCount === LocalDatabase.changeCount ? serverCopies.records : null;
 }
 
-/** Takes these frozen copies, in stored order, as the server collections the database holds now: a write that has just stored them, or left them as they were. */
+/**
+ * Takes these frozen copies, in stored order, as the server collections the database holds now: a write has just
+ * stored them, or left them as they were.
+ */
 export function keepServerCollectionCopies(records: readonly CollectionRecord[]): void {
   serverCopies = { changeCount: LocalDatabase.changeCount, records };
 }
