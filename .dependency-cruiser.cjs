@@ -3,6 +3,11 @@
  * Type imports count: a circle closed by types alone is still a circle.
  */
 const SUBSYSTEMS = '^src/(stores|orders|collections|home|drafts)/';
+/** Where the salesman's screens and what they are drawn with live. */
+const SCREEN_FOLDERS = '^src/(ui|stores|orders|collections|home)/(screens|components|frame|kit)/';
+/** A table module's reads; the writes module beside it holds its creates, changes and deletes. */
+const TABLE_READS = 'TableReads\\.ts$';
+const TABLE_WRITES = 'TableWrites\\.ts$';
 /** The three files that wire the subsystems into the frame. */
 const WIRING = ['^src/core/state/stateTree\\.ts$', '^src/core/state/actions\\.ts$', '^src/ui/frame/routes\\.tsx$'];
 const TESTS = '\\.test\\.tsx?$';
@@ -61,16 +66,68 @@ module.exports = {
         'everyone may import its record types.',
       from: {
         path: '^src/',
-        pathNot: ['Tables\\.ts$', '^src/core/database/', '^src/startUp\\.ts$', '^src/testHandle\\.ts$', '^src/testing/', TESTS],
+        pathNot: [TABLE_READS, TABLE_WRITES, '^src/core/database/', '^src/startUp\\.ts$', '^src/testHandle\\.ts$', '^src/testing/', TESTS],
       },
       to: { path: '^src/core/database/(index|LocalDatabase)\\.ts$', dependencyTypesNot: ['type-only'] },
     },
     {
+<<<<<<< HEAD
       name: 'relative-imports-within-a-top-folder',
       severity: 'error',
       comment: 'Within one top folder of src/ imports are relative; an alias names another top folder.',
       from: { path: '^src/([^/]+)/' },
       to: { path: '^src/$1/', dependencyTypes: ['aliased'] },
+=======
+      name: 'screens-reach-no-server',
+      severity: 'error',
+      comment:
+        'Screens, components, the frame and the kit reach the services only through action creators: ' +
+        'they import neither axios, nor ApiService, nor the endpoint paths.',
+      from: { path: SCREEN_FOLDERS, pathNot: TESTS },
+      to: { path: ['(^|/)node_modules/axios/', '^src/core/server/(ApiService|path)\\.ts$'] },
+    },
+    {
+      name: 'table-writes-only-in-slices',
+      severity: 'error',
+      comment:
+        "Only reducers write the database: a table module's writes are imported by slices, by the three downloads " +
+        'that prepare their write ahead of the reducer (stores, products, collections), by the send of a confirmed ' +
+        'order that waits for the database file to be saved, and by tests. Everyone else, screens included, imports its reads ' +
+        'and at most the types of its writes.',
+      from: {
+        path: '^src/',
+        pathNot: [
+          'Slice\\.ts$',
+          '^src/(stores/state/storeActions|orders/state/productActions|collections/state/collectionActions)\\.ts$',
+          '^src/drafts/sendConfirmedOrder\\.ts$',
+          TESTS,
+        ],
+      },
+      to: { path: TABLE_WRITES, dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'subsystems-share-screens-only-through-the-kit',
+      severity: 'error',
+      comment: "A subsystem imports no other subsystem's screens or components; a piece that two need lives in ui/kit/.",
+      from: { path: '^src/(stores|orders|collections|home|drafts)/' },
+      to: { path: '^src/(stores|orders|collections|home|drafts)/(screens|components)/', pathNot: '^src/$1/' },
+    },
+    {
+      name: 'app-imports-no-test-code',
+      severity: 'error',
+      comment: 'Only tests and the test helpers import the local services (services/) and the test helpers (src/testing/).',
+      from: { path: '^src/', pathNot: ['^src/testing/', TESTS] },
+      to: { path: ['^services/', '^src/testing/'] },
+    },
+    {
+      name: 'orders-state-imports-no-stores-state',
+      severity: 'error',
+      comment:
+        'stores/state lies above orders/state: a visit carries the orders taken during it and shows their products, ' +
+        'so the visits and activities import order rules and reads; orders/state imports nothing of stores/state.',
+      from: { path: '^src/orders/state/' },
+      to: { path: '^src/stores/state/' },
+>>>>>>> layers
     },
   ],
   options: {

@@ -10,7 +10,7 @@ import { TokenStorage } from '../src/core/auth/TokenStorage';
 import { productActions } from '../src/orders/state/productActions';
 import { mapBrand, mapCategory, mapProduct, orderCategories, type ProductListData } from '../src/orders/state/productRecords';
 import { productReducer, type CatalogueFilter, type ProductState } from '../src/orders/state/productSlice';
-import { productTables } from '../src/orders/state/productTables';
+import { productTableWrites } from '../src/orders/state/productTableWrites';
 import { installPlatform, platform, type Platform } from '../src/platform';
 import { createRecordingCrashReporter } from '../src/platform/crashReporter.recording';
 import { createMemoryKeyValueStore } from '../src/platform/keyValueStore.memory';
@@ -88,17 +88,17 @@ try {
     }).then((response) => response.json())) as { data: ProductListData }
   ).data;
   const products = answer.product.map(mapProduct);
-  const encodedProducts = productTables.encodeProducts(answer.product);
+  const encodedProducts = productTableWrites.encodeProducts(answer.product);
   const categories = orderCategories(answer.category.map(mapCategory));
   const brands = answer.brand.map(mapBrand);
-  const storeMs = await timed(STORE_ROUNDS, 2, () => productTables.replaceCatalogue(categories, brands, encodedProducts));
+  const storeMs = await timed(STORE_ROUNDS, 2, () => productTableWrites.replaceCatalogue(categories, brands, encodedProducts));
   const bulkUpsertMs = await timed(
     STORE_ROUNDS,
     2,
     () => LocalDatabase.write(() => products.forEach((product) => LocalDatabase.create('Product', product, true))),
     () => LocalDatabase.write(() => LocalDatabase.delete(LocalDatabase.objects('Product'))),
   );
-  productTables.replaceCatalogue(categories, brands, encodedProducts);
+  productTableWrites.replaceCatalogue(categories, brands, encodedProducts);
 
   // The list the order-taking screen holds when it opens: the first page, as the download left it.
   const catalogue: ProductState = store.getState().product;

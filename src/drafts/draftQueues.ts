@@ -1,7 +1,7 @@
 import type { DraftCollectionKey } from '@collections/state/collectionRecords';
-import { collectionTables } from '@collections/state/collectionTables';
-import { orderTables } from '@orders/state/orderTables';
-import { visitationTables } from '@stores/state/visitationTables';
+import { collectionTableReads } from '@collections/state/collectionTableReads';
+import { orderTableReads } from '@orders/state/orderTableReads';
+import { visitationTableReads } from '@stores/state/visitationTableReads';
 import type { DraftKey } from '@core/database/draftTables';
 import { draftCollectionKey, draftOrderKey, draftRegistry, draftVisitKey } from './draftRegistry';
 
@@ -20,7 +20,7 @@ function splitByVisit<T extends { visitation_detail_id: number }>(drafts: readon
   const standAlone: T[] = [];
   const visitIds: number[] = [];
   for (const draft of drafts) {
-    if (!visitationTables.hasDraftVisit(draft.visitation_detail_id)) standAlone.push(draft);
+    if (!visitationTableReads.hasDraftVisit(draft.visitation_detail_id)) standAlone.push(draft);
     else if (!visitIds.includes(draft.visitation_detail_id)) visitIds.push(draft.visitation_detail_id);
   }
   return { standAlone, visitIds };
@@ -32,21 +32,21 @@ export function draftQueueRun(queue: DraftQueue): DraftQueueRun {
     return {
       draftOrderIds: [],
       draftCollections: [],
-      draftVisitIds: visitationTables.allDraftVisits().map((draft) => draft.visitation_detail_id),
+      draftVisitIds: visitationTableReads.allDraftVisits().map((draft) => draft.visitation_detail_id),
     };
   }
   if (queue === 'order') {
-    const { standAlone, visitIds } = splitByVisit(orderTables.allDraftOrders());
+    const { standAlone, visitIds } = splitByVisit(orderTableReads.allDraftOrders());
     return { draftOrderIds: standAlone.map((draft) => draft.id), draftCollections: [], draftVisitIds: visitIds };
   }
-  const { standAlone, visitIds } = splitByVisit(collectionTables.allDrafts());
+  const { standAlone, visitIds } = splitByVisit(collectionTableReads.allDrafts());
   return { draftOrderIds: [], draftCollections: standAlone.map(({ type, id }) => ({ type, id })), draftVisitIds: visitIds };
 }
 
 function queuedKeys(queue: DraftQueue): DraftKey[] {
-  if (queue === 'order') return orderTables.allDraftOrders().map((draft) => draftOrderKey(draft.id));
-  if (queue === 'visit') return visitationTables.allDraftVisits().map((draft) => draftVisitKey(draft.visitation_detail_id));
-  return collectionTables.allDrafts().map((draft) => draftCollectionKey(draft));
+  if (queue === 'order') return orderTableReads.allDraftOrders().map((draft) => draftOrderKey(draft.id));
+  if (queue === 'visit') return visitationTableReads.allDraftVisits().map((draft) => draftVisitKey(draft.visitation_detail_id));
+  return collectionTableReads.allDrafts().map((draft) => draftCollectionKey(draft));
 }
 
 /** Whether the row has drafts and every one of them is held by a send, wherever that send was started. */

@@ -5,9 +5,9 @@ import { cardOfKeyStem } from '@core/network/statusCards';
 import type { AppDispatch, AppThunk } from '@core/state/stateTree';
 import { transformText } from '@core/text/localization';
 import { DRAFT_CODE_PREFIX } from '@orders/state/draftOrders';
-import { collectionTables } from '@collections/state/collectionTables';
-import { storeTables } from '@stores/state/storeTables';
-import { visitationTables } from '@stores/state/visitationTables';
+import { collectionTableReads } from '@collections/state/collectionTableReads';
+import { storeTableReads } from '@stores/state/storeTableReads';
+import { visitationTableReads } from '@stores/state/visitationTableReads';
 import { storeIdOfDraftVisit } from './draftBodies';
 import { draftCollectionKey } from './draftRegistry';
 
@@ -22,12 +22,12 @@ export type SendCheckRefusal =
 function draftName(key: DraftKey): string {
   if (key.table === 'DraftOrder') return `draft order ${DRAFT_CODE_PREFIX}${String(key.id)}`;
   if (key.table === 'DraftVisitation') {
-    const draft = visitationTables.allDraftVisits().find((stored) => stored.visitation_detail_id === key.id);
+    const draft = visitationTableReads.allDraftVisits().find((stored) => stored.visitation_detail_id === key.id);
     const storeId = draft ? storeIdOfDraftVisit(draft) : null;
-    const storeName = storeId === null ? undefined : storeTables.storeById(storeId)?.storeName;
+    const storeName = storeId === null ? undefined : storeTableReads.storeById(storeId)?.storeName;
     return `draft kunjungan ${storeName || String(key.id)}`;
   }
-  const draft = collectionTables.allDrafts().find((stored) => {
+  const draft = collectionTableReads.allDrafts().find((stored) => {
     const storedKey = draftCollectionKey(stored);
     return storedKey.table === key.table && storedKey.id === key.id;
   });

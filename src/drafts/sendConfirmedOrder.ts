@@ -2,7 +2,8 @@ import type { AppThunk } from '@core/state/stateTree';
 import { makeDraftOrder } from '@orders/state/draftOrders';
 import { orderActions } from '@orders/state/orderActions';
 import { isOrderRefusal, type OrderRefusal } from '@orders/state/orderRefusals';
-import { orderTables } from '@orders/state/orderTables';
+import { orderTableReads } from '@orders/state/orderTableReads';
+import { orderTableWrites } from '@orders/state/orderTableWrites';
 import type { OrderRequest } from '@orders/state/orderTypes';
 import { productActions } from '@orders/state/productActions';
 import { draftOrderKey, draftRegistry } from './draftRegistry';
@@ -22,7 +23,7 @@ export type ConfirmedOrderOutcome =
   /** The database could not be saved: nothing is posted or kept, the cart stays. */
   | { status: 'notSaved' };
 
-const isTakenDraftId = (id: number) => orderTables.draftOrderExists(id) || draftRegistry.isInFlight(draftOrderKey(id));
+const isTakenDraftId = (id: number) => orderTableReads.draftOrderExists(id) || draftRegistry.isInFlight(draftOrderKey(id));
 
 /**
  * Sends a confirmed order. With no visit under way it is first stored as a draft order and held in the registry, so
@@ -42,7 +43,7 @@ export const send_confirmed_order =
     try {
       dispatch(orderActions.reducer.keep_confirmed_order(draft));
       const body = { ...request.body, id: draft.id };
-      if (!(await orderTables.saveNow())) {
+      if (!(await orderTableWrites.saveNow())) {
         dispatch(orderActions.reducer.remove_draft_order({ body }));
         return { status: 'notSaved' };
       }

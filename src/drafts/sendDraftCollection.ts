@@ -4,8 +4,8 @@ import type { AppThunk } from '@core/state/stateTree';
 import { transformText } from '@core/text/localization';
 import { collectionActions } from '@collections/state/collectionActions';
 import type { DraftCollectionKey, PaymentKind } from '@collections/state/collectionRecords';
-import { collectionTables } from '@collections/state/collectionTables';
-import { visitationTables } from '@stores/state/visitationTables';
+import { collectionTableReads } from '@collections/state/collectionTableReads';
+import { visitationTableReads } from '@stores/state/visitationTableReads';
 import { draftCollectionBody } from './draftBodies';
 import { showFailedSync, showSentNotice, type DraftSendOutcome } from './draftOutcomes';
 import { draftCollectionKey, draftRegistry } from './draftRegistry';
@@ -23,9 +23,9 @@ export const send_draft_collection =
     const claim = draftRegistry.claim([draftCollectionKey(key)]);
     if (!claim) return { status: 'notSent', reason: 'inFlight' };
     try {
-      const draft = collectionTables.allDrafts().find((stored) => stored.type === key.type && stored.id === key.id);
+      const draft = collectionTableReads.allDrafts().find((stored) => stored.type === key.type && stored.id === key.id);
       if (!draft) return { status: 'notSent', reason: 'gone' };
-      if (visitationTables.hasDraftVisit(draft.visitation_detail_id)) return { status: 'notSent', reason: 'visitLinked' };
+      if (visitationTableReads.hasDraftVisit(draft.visitation_detail_id)) return { status: 'notSent', reason: 'visitLinked' };
       if (getState().visitation.detail.ongoing.visitationId === draft.visitation_detail_id) {
         showFailedSync(dispatch, transformText('error.ongoingVisit.collection'));
         return { status: 'notSent', reason: 'visitUnderWay' };

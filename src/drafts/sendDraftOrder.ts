@@ -3,8 +3,8 @@ import { isNoOutcome } from '@core/server/noOutcome';
 import type { AppThunk } from '@core/state/stateTree';
 import { orderActions } from '@orders/state/orderActions';
 import { isOrderRefusal, orderRefusalNotice } from '@orders/state/orderRefusals';
-import { orderTables } from '@orders/state/orderTables';
-import { visitationTables } from '@stores/state/visitationTables';
+import { orderTableReads } from '@orders/state/orderTableReads';
+import { visitationTableReads } from '@stores/state/visitationTableReads';
 import { transformText } from '@core/text/localization';
 import { draftOrderBody } from './draftBodies';
 import { FAILED_SYNC_TEXTS, showFailedSync, showSentNotice, type DraftSendOutcome, type SentNotice } from './draftOutcomes';
@@ -31,9 +31,9 @@ export const send_draft_order =
     const claim = draftRegistry.claim([draftOrderKey(draftId)]);
     if (!claim) return { status: 'notSent', reason: 'inFlight' };
     try {
-      const draft = orderTables.draftOrder(draftId);
+      const draft = orderTableReads.draftOrder(draftId);
       if (!draft) return { status: 'notSent', reason: 'gone' };
-      if (visitationTables.hasDraftVisit(draft.visitation_detail_id)) return { status: 'notSent', reason: 'visitLinked' };
+      if (visitationTableReads.hasDraftVisit(draft.visitation_detail_id)) return { status: 'notSent', reason: 'visitLinked' };
       if (selectedVisitId(getState().visitation.detail.ongoing) === draft.visitation_detail_id) {
         showFailedSync(dispatch, transformText('error.ongoingVisit.order'));
         return { status: 'notSent', reason: 'visitUnderWay' };

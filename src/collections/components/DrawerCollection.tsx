@@ -5,7 +5,7 @@ import { actions } from '@core/state/actions';
 import { ActionTypes } from '@core/state/actionTypes';
 import { cardOfKeyStem } from '@core/network/statusCards';
 import { transformText } from '@core/text/localization';
-import { FilterOption } from '@home/components/FilterOption';
+import { FilterOption } from '@ui/kit/FilterOption';
 import { platform } from '@platform';
 import type { CalendarDay } from '@platform/datePicker';
 import { Analytics } from '@ui/frame/Analytics';

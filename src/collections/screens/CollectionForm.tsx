@@ -11,7 +11,7 @@ import type { RootState } from '@core/state/stateTree';
 import { platform } from '@platform';
 import type { CalendarDay } from '@platform/datePicker';
 import { pictureAddress } from '@stores/state/imagePair';
-import { isVisitUnderWay } from '@stores/state/visitRules';
+import { isVisitUnderWay } from '@orders/state/visitUnderWay';
 import { HeaderBand } from '@ui/kit/HeaderBand';
 import { colour } from '@ui/kit/colour';
 import { FormInput } from '@ui/kit/FormInput';

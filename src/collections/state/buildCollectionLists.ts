@@ -1,7 +1,7 @@
 import type { CollectionRecord } from '@core/database';
 import { draftCollectionDetail, draftCollectionRow, serverCollectionRow } from './collectionMapping';
 import type { CollectionDetailRecord, CollectionRow, CollectionStoreGroup, DraftCollection } from './collectionRecords';
-import type { PreparedServerCollections } from './collectionTables';
+import type { PreparedServerCollections } from './collectionTableWrites';
 
 /** The instant a date text names, for ordering date groups; a text that names none sorts last. */
 function instantOf(date: string): number {

@@ -22,7 +22,8 @@ import type {
 import { buildCollectionLists } from './buildCollectionLists';
 import { toCollectionRecord } from './collectionMapping';
 import type { CollectionAnswerAction } from './collectionSlice';
-import { collectionTables } from './collectionTables';
+import { collectionTableReads } from './collectionTableReads';
+import { collectionTableWrites } from './collectionTableWrites';
 import { givePageBack } from '@core/state/mapInChunks';
 import { draftOfRequest, requestToSend, type CollectionStore } from './collectionRequest';
 
@@ -61,8 +62,8 @@ const set_collection = (records: ServerCollectionRecord[]): AppAction<ServerColl
  * before the store, so that neither the preparing nor the one write that stores it holds the page for long.
  */
 async function prepare_collection_answer(records: ServerCollectionRecord[]): Promise<CollectionAnswerAction> {
-  const prepared = await collectionTables.prepareServerCollections(records);
-  const lists = buildCollectionLists(prepared.collections, collectionTables.allDrafts());
+  const prepared = await collectionTableWrites.prepareServerCollections(records);
+  const lists = buildCollectionLists(prepared.collections, collectionTableReads.allDrafts());
   await givePageBack();
   return { ...set_collection(records), prepared: { ...prepared, lists } };
 }

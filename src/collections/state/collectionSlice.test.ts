@@ -6,7 +6,7 @@ import { collectionActions } from './collectionActions';
 import type { CollectionFilterCriteria, NewDraftCollection, ServerCollectionRecord } from './collectionRecords';
 import { collectionReducer, initialCollectionState, type CollectionState } from './collectionSlice';
 import { replaceDraftRandomSource } from './draftNumbers';
-import { collectionTables } from './collectionTables';
+import { collectionTableReads } from './collectionTableReads';
 import { openFreshTestDatabase } from '@core/database/testDatabase';
 import { ApiService } from '@core/server/ApiService';
 import { isNoOutcome } from '@core/server/noOutcome';
@@ -564,7 +564,7 @@ describe('a list answer prepared in chunks before it is stored', () => {
     tree.dispatch(create_draft_collection(cashDraft()));
     await fetchAnswer(tree);
     expect(LocalDatabase.objects('Collection').toJSON()).toEqual(atOnce.rows);
-    expect(collectionTables.allServerCollections()).toEqual(atOnce.rows);
+    expect(collectionTableReads.allServerCollections()).toEqual(atOnce.rows);
     expect(tree.getState().collection).toEqual(atOnce.slice);
   });
 

@@ -11,7 +11,8 @@ import type {
   NewDraftCollection,
   ServerCollectionRecord,
 } from './collectionRecords';
-import { collectionTables } from './collectionTables';
+import { collectionTableReads } from './collectionTableReads';
+import { collectionTableWrites } from './collectionTableWrites';
 import { filterCollectionList, type CollectionFilterList } from './filterCollectionList';
 
 /** The list answer as the fetch stores it: with what storing it takes worked out ahead. */
@@ -52,7 +53,7 @@ function copyWithoutLists(state: CollectionState): CollectionState {
 
 /** The lists, the detail records and the draft count as the database holds them now. */
 function rebuild(state: CollectionState): CollectionState {
-  return withLists(state, buildCollectionLists(collectionTables.allServerCollections(), collectionTables.allDrafts()));
+  return withLists(state, buildCollectionLists(collectionTableReads.allServerCollections(), collectionTableReads.allDrafts()));
 }
 
 function withLists(state: CollectionState, { list, detail }: CollectionLists): CollectionState {
@@ -60,7 +61,7 @@ function withLists(state: CollectionState, { list, detail }: CollectionLists): C
   next.list = list;
   next.detail = detail;
   next.filterList = {};
-  next.draft = collectionTables.countDrafts();
+  next.draft = collectionTableReads.countDrafts();
   return next;
 }
 
@@ -75,13 +76,13 @@ export function restartedCollectionState(): CollectionState {
 
 /** The list answer, stored; with it prepared ahead, its lists are taken as they were built unless the database changed since. */
 function setCollection(state: CollectionState, records: unknown, prepared: PreparedCollectionAnswer | undefined): CollectionState {
-  if (prepared) return collectionTables.storePreparedServerCollections(prepared) ? withLists(state, prepared.lists) : rebuild(state);
-  if (Array.isArray(records)) collectionTables.upsertServerCollections(records as ServerCollectionRecord[]);
+  if (prepared) return collectionTableWrites.storePreparedServerCollections(prepared) ? withLists(state, prepared.lists) : rebuild(state);
+  if (Array.isArray(records)) collectionTableWrites.upsertServerCollections(records as ServerCollectionRecord[]);
   return rebuild(state);
 }
 
 function createDraftCollection(state: CollectionState, draft: NewDraftCollection): CollectionState {
-  collectionTables.storeDraft(draft);
+  collectionTableWrites.storeDraft(draft);
   const next = rebuild(state);
   // The pictures went with the stored draft; the next form starts without them.
   next.image = noPictures;
@@ -89,9 +90,9 @@ function createDraftCollection(state: CollectionState, draft: NewDraftCollection
 }
 
 function deleteDraftCollection(state: CollectionState, key: DraftCollectionKey): CollectionState {
-  collectionTables.deleteDraft(key);
+  collectionTableWrites.deleteDraft(key);
   const next = copyWithoutLists(state);
-  next.draft = collectionTables.countDrafts();
+  next.draft = collectionTableReads.countDrafts();
   return next;
 }
 
@@ -112,8 +113,8 @@ function saveImages(state: CollectionState, pictures: Partial<ImagePair> | undef
  * the salesman deletes them, and `draft` keeps counting them.
  */
 function clearCollections(): CollectionState {
-  collectionTables.deleteAllCollections();
-  return { ...initialCollectionState, draft: collectionTables.countDrafts() };
+  collectionTableWrites.deleteAllCollections();
+  return { ...initialCollectionState, draft: collectionTableReads.countDrafts() };
 }
 
 export function collectionReducer(state: CollectionState = initialCollectionState, action: AppAction): CollectionState {
@@ -129,7 +130,7 @@ export function collectionReducer(state: CollectionState = initialCollectionStat
     case ActionTypes.DELETE_DRAFT_COLLECTION:
       return deleteDraftCollection(state, action.payload as DraftCollectionKey);
     case ActionTypes.READ_DRAFT_COUNTS:
-      return { ...state, draft: collectionTables.countDrafts() };
+      return { ...state, draft: collectionTableReads.countDrafts() };
     case ActionTypes.LOGOUT:
     case ActionTypes.UNAUTHORIZED:
       return clearCollections();

@@ -2,7 +2,7 @@ import { ActionTypes } from '../state/actionTypes';
 import type { AppAction } from '../state/appAction';
 import { copySlice } from '../state/copySlice';
 import type { LocationFix, SavedLocation } from './profileRecords';
-import { profileTables } from './profileTables';
+import { profileTableWrites } from './profileTableWrites';
 import { readSignInData } from './signInData';
 import { TokenStorage } from './TokenStorage';
 
@@ -40,7 +40,7 @@ function applySignIn(state: ProfileState, data: unknown): ProfileState {
   const salesman = readSignInData(data);
   if (!salesman) return state;
   // The sign-in call has written the token before it applies the sign-in.
-  profileTables.replaceProfile(salesman);
+  profileTableWrites.replaceProfile(salesman);
   const next = copySlice(state);
   next.salesmanId = salesman.salesmanId;
   next.agentId = salesman.agentId;
@@ -69,7 +69,7 @@ export function profileReducer(state: ProfileState = initialProfileState, action
       return initialProfileState;
     case ActionTypes.SAVE_LOCATION: {
       const next = copySlice(state);
-      next.location = profileTables.saveLocation(action.payload as LocationFix);
+      next.location = profileTableWrites.saveLocation(action.payload as LocationFix);
       return next;
     }
     default:

@@ -3,7 +3,7 @@ import { config } from '../../config';
 import { platform } from '@platform';
 import { ActionTypes, type RequestMethod } from '../state/actionTypes';
 import type { AppAction } from '../state/appAction';
-import { profileTables } from '../auth/profileTables';
+import { profileTableReads } from '../auth/profileTableReads';
 import { NavigationService } from '../navigation/NavigationService';
 import { networkActions } from '../network/networkActions';
 import { NoOutcomeError } from './noOutcome';
@@ -81,7 +81,7 @@ function reportToCrashReporting(request: RequestRecord, message: unknown, except
 /** The e-mail of the signed-in salesman's stored profile, if there is one. */
 function profileEmail(): string | null {
   try {
-    return profileTables.signedInEmail();
+    return profileTableReads.signedInEmail();
   } catch (error) {
     console.error('[ERROR]: READ PROFILE', error instanceof Error ? error.message : '');
     return null;

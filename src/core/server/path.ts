@@ -1,4 +1,5 @@
 import { config, type AppConfig } from '../../config';
+import { isDetailCode } from './detailCodes';
 
 /** A server address: the full URL and the value of its `X-API-VERSION` header. */
 export interface Endpoint {
@@ -54,12 +55,6 @@ export function buildPathTable(bases: Bases) {
 export type PathTable = ReturnType<typeof buildPathTable>;
 
 export const path: PathTable = buildPathTable(config);
-
-/** Codes that percent-encoding leaves as they are and that the address would read as "this" or "the parent" path segment. */
-const DOT_SEGMENTS: readonly string[] = ['', '.', '..'];
-
-/** Whether a detail address can carry this code of an order or delivery order. */
-export const isDetailCode = (code: string | number): boolean => !DOT_SEGMENTS.includes(String(code));
 
 /**
  * The detail address of one order or delivery order: the entry's URL, the code and "/details".

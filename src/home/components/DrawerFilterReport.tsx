@@ -21,7 +21,7 @@ import { phoneColumnWidth } from '@ui/frame/phoneColumnWidth';
 import { openingKind, type ReportRouteParams } from '../state/reportRouteParams';
 import { currentMonthName, currentYearText } from '../state/reportCalendar';
 import type { AchievementKind, AchievementMeasure, BrandChoice, ReportType } from '../state/reportTypes';
-import { FilterOption } from './FilterOption';
+import { FilterOption } from '@ui/kit/FilterOption';
 import { FilterPicker } from './FilterPicker';
 import { typography } from '@ui/kit/typography';
 import { space } from '@ui/kit/space';

@@ -4,7 +4,7 @@ import { copySlice } from '@core/state/copySlice';
 import { lastUpdatedText } from '@core/dashboard/dashboardSlice';
 import { achievementSummary, emptyTotals, passesBrandFilter, toBrandAchievement, totalsOf } from './achievementReport';
 import { isSameValue } from './reportCalendar';
-import { reportTables } from './reportTables';
+import { reportTableReads } from './reportTableReads';
 import type {
   AchievementAnswerRow,
   AchievementFilterChoice,
@@ -50,7 +50,7 @@ function addYearsAndMonths(lists: { yearList: YearValue[]; monthList: YearMonth[
 /** The brand's name: the answer's own, else the stored brand's of that id, else the empty text. */
 function brandName(brandId: unknown, answered: unknown): string {
   if (typeof answered === 'string' && answered !== '') return answered;
-  return reportTables.brandNameById(brandId) ?? '';
+  return reportTableReads.brandNameById(brandId) ?? '';
 }
 
 function toAchievementMonth(row: AchievementAnswerRow, index: number, brandList: BrandChoice[]): AchievementMonth {

@@ -4,7 +4,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { actions } from '@core/state/actions';
 import { constant } from '@core/navigation/routeNames';
 import type { RootState } from '@core/state/stateTree';
-import { storeTables } from '@stores/state/storeTables';
+import { storeTableReads } from '@stores/state/storeTableReads';
 import type { ScreenProps } from '@ui/frame/navigation/types';
 import { globalStyles } from '@ui/kit/globalStyles';
 import { gradient } from '@ui/kit/gradient';
@@ -98,7 +98,7 @@ export class Cart extends React.Component<CartProps, CartState> {
 
   private storeRecord() {
     const storeId = Number(this.props.route.params?.storeId);
-    return Number.isSafeInteger(storeId) ? storeTables.storeById(storeId) : null;
+    return Number.isSafeInteger(storeId) ? storeTableReads.storeById(storeId) : null;
   }
 
   private applyEdit(record: EditRecord) {

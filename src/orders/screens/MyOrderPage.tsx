@@ -5,7 +5,7 @@ import { actions } from '@core/state/actions';
 import { constant } from '@core/navigation/routeNames';
 import { cardOfKeyStem } from '@core/network/statusCards';
 import { isNoOutcome } from '@core/server/noOutcome';
-import { isDetailCode } from '@core/server/path';
+import { isDetailCode } from '@core/server/detailCodes';
 import type { AppThunk, RootState } from '@core/state/stateTree';
 import { transformText } from '@core/text/localization';
 import { platform } from '@platform';

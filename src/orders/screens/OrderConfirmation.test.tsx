@@ -18,7 +18,8 @@ import type { ControllableNetworkState } from '@platform/networkState.controllab
 import { fakeNavigation, fakeRoute, type FakeNavigation } from '@testing/fakeNavigation';
 import { createTestStateTree } from '@testing/testStateTree';
 import type { CartLine } from '../state/cartLines';
-import { orderTables } from '../state/orderTables';
+import { orderTableReads } from '../state/orderTableReads';
+import { orderTableWrites } from '../state/orderTableWrites';
 import { TICKET_REFRESH_MS, TICKET_RETRY_DELAY_MS } from '../state/orderTicketKeeper';
 import type { OrderRequestBody } from '../state/orderTypes';
 import OrderConfirmationScreen, { type ConfirmedStore } from './OrderConfirmation';
@@ -251,7 +252,7 @@ describe('confirming an order', () => {
     const seen: { stored: boolean; held: boolean }[] = [];
     post.mockImplementation(async (_path, options) => {
       const { id } = (options as { body: OrderRequestBody }).body;
-      seen.push({ stored: orderTables.draftOrder(id!) !== null, held: draftRegistry.isInFlight(draftOrderKey(id!)) });
+      seen.push({ stored: orderTableReads.draftOrder(id!) !== null, held: draftRegistry.isInFlight(draftOrderKey(id!)) });
       return SENT;
     });
     await openConfirmation();
@@ -259,14 +260,14 @@ describe('confirming an order', () => {
     expect(seen).toEqual([{ stored: true, held: true }]);
     expect(sentBodies()[0]!.id).toEqual(expect.any(Number));
     expect(draftRegistry.isInFlight(draftOrderKey(sentBodies()[0]!.id!))).toBe(false);
-    expect(orderTables.allDraftOrders()).toEqual([]);
+    expect(orderTableReads.allDraftOrders()).toEqual([]);
   });
 
   it('keeps the one stored draft, with its lines, when the post fails for want of a network', async () => {
     post.mockRejectedValue(new Error('Network Error'));
     await openConfirmation();
     await press();
-    const drafts = orderTables.allDraftOrders();
+    const drafts = orderTableReads.allDraftOrders();
     expect(drafts.map((draft) => draft.id)).toEqual([sentBodies()[0]!.id]);
     expect(JSON.parse(drafts[0]!.product)).toEqual(sentBodies()[0]!.product);
   });
@@ -299,7 +300,7 @@ describe('confirming an order', () => {
     await act(async () => void tree.dispatch(actions.product.reducer.clear_cart()));
     await press();
     expect(fixRequests()).toBe(0);
-    expect([post.mock.calls.length, orderTables.allDraftOrders().length]).toEqual([0, 0]);
+    expect([post.mock.calls.length, orderTableReads.allDraftOrders().length]).toEqual([0, 0]);
   });
 
   it('while saves fail posts nothing, keeps no draft and the cart, tells why, and sends once a save lands', async () => {
@@ -311,7 +312,7 @@ describe('confirming an order', () => {
     await press();
     expect(post).not.toHaveBeenCalled();
     expect(dialog()).toEqual({ kind: 'error', ...DATABASE_SAVE_FAILURE });
-    expect([orderTables.allDraftOrders().length, tree.getState().product.cart.length]).toEqual([0, CART.length]);
+    expect([orderTableReads.allDraftOrders().length, tree.getState().product.cart.length]).toEqual([0, CART.length]);
     expect(screen.queryByTestId('loading-modal')).toBeNull();
 
     file.failWrites(false);
@@ -321,7 +322,7 @@ describe('confirming an order', () => {
   });
 
   it('reports an order that cannot be stored at all and gives the screen back', async () => {
-    vi.spyOn(orderTables, 'createDraftOrder').mockImplementationOnce(() => {
+    vi.spyOn(orderTableWrites, 'createDraftOrder').mockImplementationOnce(() => {
       throw new Error('the database is closed');
     });
     await openConfirmation();

@@ -23,7 +23,7 @@ import type { DraftSendOutcome } from '@drafts/draftOutcomes';
 import { draftOrderKey, draftRegistry } from '@drafts/draftRegistry';
 import { send_draft_order } from '@drafts/sendDraftOrder';
 import { send_draft_visit } from '@drafts/sendDraftVisit';
-import { visitationTables } from '@stores/state/visitationTables';
+import { visitationTableReads } from '@stores/state/visitationTableReads';
 import { DeleteDraftButton } from '../components/DeleteDraftButton';
 import { DeliveryOrderNumbers } from '../components/DeliveryOrderNumbers';
 import { DEFAULT_CHANNEL } from '../components/orderBadges';
@@ -33,7 +33,7 @@ import { OrderProductList } from '../components/OrderProductList';
 import { TotalPriceRow } from '../components/TotalPriceRow';
 import { draftIdOfCode, isDraftCode } from '../state/draftOrders';
 import { entryOfCode } from '../state/orderList';
-import { orderTables } from '../state/orderTables';
+import { orderTableReads } from '../state/orderTableReads';
 import type { DisplayOrder } from '../state/orderTypes';
 import { logFailure } from '../state/failureLog';
 
@@ -187,7 +187,7 @@ export class OrderDetail extends React.Component<OrderDetailProps, OrderDetailSt
   }
 
   checkWithVisit(visitationId: number): boolean {
-    return visitationTables.hasDraftVisit(visitationId);
+    return visitationTableReads.hasDraftVisit(visitationId);
   }
 
   /** Sends the draft again: alone, or with the whole draft visit it travels in. */
@@ -207,7 +207,7 @@ export class OrderDetail extends React.Component<OrderDetailProps, OrderDetailSt
   /** The outcome of the send; null when nothing was sent and the send control stays away. */
   private async resendDraft(): Promise<DraftSendOutcome | null> {
     const draftId = draftIdOfCode(this.orderCode());
-    const draft = draftId === null ? null : orderTables.draftOrder(draftId);
+    const draft = draftId === null ? null : orderTableReads.draftOrder(draftId);
     if (!draft) return null;
     if (!(await isOnline())) {
       this.showOffline();

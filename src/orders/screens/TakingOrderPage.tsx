@@ -29,7 +29,7 @@ import { UnitPickerModal } from '../components/UnitPickerModal';
 import type { EditRecord } from '../state/cartLines';
 import type { ListedProduct } from '../state/productRecords';
 import { PAGE_SIZE } from '../state/productSlice';
-import { productTables } from '../state/productTables';
+import { productTableReads } from '../state/productTableReads';
 
 const ALL_BRANDS = { id: 0, name: '' };
 const ALL_CATEGORIES = { id: 0, name: '', parentId: 0 };
@@ -176,7 +176,7 @@ export class TakingOrderPage extends React.Component<TakingOrderPageProps, Takin
 
   readonly syncProduct = () => {
     this.setState({ loading: true });
-    if (productTables.productCount() === 0) {
+    if (productTableReads.productCount() === 0) {
       this.getProductList();
       return;
     }

@@ -1,4 +1,4 @@
-import { isVisitUnderWay } from '@stores/state/visitRules';
+import { isVisitUnderWay } from './visitUnderWay';
 import type { CartLine } from './cartLines';
 import type { OrderBrandGroup, OrderRequest, OrderRequestBody } from './orderTypes';
 

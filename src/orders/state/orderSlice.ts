@@ -27,7 +27,8 @@ import {
   readDateTime,
   textOf,
 } from './orderRecords';
-import { orderTables } from './orderTables';
+import { orderTableReads } from './orderTableReads';
+import { orderTableWrites } from './orderTableWrites';
 import type {
   ChangeStateDatePayload,
   DeliveryOrderListPayload,
@@ -76,18 +77,18 @@ function copyWithoutList(state: OrderState): OrderState {
 /** The look-ups of a rebuild: the stores and products of the draft entries to build, read at once, not line by line. */
 function draftLookups(list: DisplayOrderList, drafts: readonly DraftOrderRecord[]): OrderLookups {
   const keys = draftLookupKeys(drafts, list);
-  const stores = orderTables.storesByCode(keys.storeCodes);
-  const products = orderTables.productsBySku(keys.skus);
+  const stores = orderTableReads.storesByCode(keys.storeCodes);
+  const products = orderTableReads.productsBySku(keys.skus);
   return {
     localStoreByCode: (storeCode) => stores.get(storeCode) ?? null,
     productBySku: (sku) => products.get(sku) ?? null,
-    productByName: orderTables.productByName,
+    productByName: orderTableReads.productByName,
   };
 }
 
 function rebuilt(state: OrderState, request: RebuildRequest): OrderState {
-  const drafts = orderTables.allDraftOrders();
-  const { list, filter } = rebuildOrderList(state, request, drafts, orderTables.allOrders(), draftLookups(state.list, drafts));
+  const drafts = orderTableReads.allDraftOrders();
+  const { list, filter } = rebuildOrderList(state, request, drafts, orderTableReads.allOrders(), draftLookups(state.list, drafts));
   return { ...state, list, filter };
 }
 
@@ -98,7 +99,7 @@ const plainRefilter: RebuildRequest = { searching: false, refreshing: false, que
  * others besides them; without a search text the next page starts after the stored orders.
  */
 function offsetAfterPage(offset: number, payload: OrderListPayload, pageLength: number): number {
-  if (textOf(payload.query) === '') return orderTables.orderCount();
+  if (textOf(payload.query) === '') return orderTableReads.orderCount();
   const isFirstPage = payload.type === 'initial' || payload.type === 'refresh' || payload.type === 'search';
   return (isFirstPage ? 0 : offset) + pageLength;
 }
@@ -107,9 +108,9 @@ function storeOrderList(state: OrderState, payload: OrderListPayload | undefined
   const next = copyWithoutList(state);
   if (payload) {
     const records = (Array.isArray(payload.data) ? payload.data : []).filter(isServerOrderRecord);
-    const localStores = orderTables.storesByCode(records.map((record) => textOf(record.store_code)));
+    const localStores = orderTableReads.storesByCode(records.map((record) => textOf(record.store_code)));
     const orders = records.map((record) => mapOrder(record, localStores.get(textOf(record.store_code)) ?? null));
-    orderTables.storeOrderPage(orders, payload.type === 'initial');
+    orderTableWrites.storeOrderPage(orders, payload.type === 'initial');
     next.offset = offsetAfterPage(state.offset, payload, records.length);
     // The list starts again from the stored orders alone: no draft entry of the previous list is kept, and the
     // rebuild below takes every stored order anyway.
@@ -123,24 +124,24 @@ function storeOrderList(state: OrderState, payload: OrderListPayload | undefined
   });
 }
 
-const withDrafts = (state: OrderState): OrderState => ({ ...state, draftOrder: orderTables.allDraftOrders() });
+const withDrafts = (state: OrderState): OrderState => ({ ...state, draftOrder: orderTableReads.allDraftOrders() });
 
 function createDraftOrder(state: OrderState, body: OrderRequestBody | undefined): OrderState {
   // A draft that is sent again and failed again is still stored: nothing new is kept.
   if (body && typeof body === 'object' && (body.id === undefined || body.id === null)) {
-    orderTables.createDraftOrder(makeDraftOrder(body, orderTables.draftOrderExists));
+    orderTableWrites.createDraftOrder(makeDraftOrder(body, orderTableReads.draftOrderExists));
   }
   return withDrafts(copyWithoutList(state));
 }
 
 function keepConfirmedOrder(state: OrderState, draft: NewRecord<'DraftOrder'> | undefined): OrderState {
-  if (draft && !orderTables.draftOrderExists(draft.id)) orderTables.createDraftOrder(draft);
+  if (draft && !orderTableReads.draftOrderExists(draft.id)) orderTableWrites.createDraftOrder(draft);
   return withDrafts(copyWithoutList(state));
 }
 
 function removeSentDraftOrder(state: OrderState, removal: DraftOrderRemoval | undefined): OrderState {
   const draftId = draftIdOf(removal?.body?.id);
-  if (draftId !== null) orderTables.deleteDraftOrder(draftId);
+  if (draftId !== null) orderTableWrites.deleteDraftOrder(draftId);
   return withDrafts(copyWithoutList(state));
 }
 
@@ -151,7 +152,7 @@ function removeSentDraftOrder(state: OrderState, removal: DraftOrderRemoval | un
 function deleteDraftOrderGroups(state: OrderState, deletion: DraftOrderDeletion | undefined): OrderState {
   const body = deletion?.body;
   const storedId = deletedDraftId(deletion);
-  if (storedId !== null) orderTables.deleteDraftOrder(storedId);
+  if (storedId !== null) orderTableWrites.deleteDraftOrder(storedId);
   const next = withDrafts(copyWithoutList(state));
   const draftId = storedId ?? (typeof body?.code === 'string' ? draftIdOfCode(body.code) : null);
   if (draftId === null) return next;
@@ -176,8 +177,8 @@ function storeOrderDetail(state: OrderState, payload: DetailOrderPayload | undef
 function completedEntry(list: DisplayOrderList, data: ServerOrderDetail): DisplayOrder {
   const code = textOf(data.order_code);
   const storeCode = textOf(data.store_code);
-  const localStore = orderTables.localStoreByCode(storeCode);
-  const productList = mapOrderLines(data.details, orderTables);
+  const localStore = orderTableReads.localStoreByCode(storeCode);
+  const productList = mapOrderLines(data.details, orderTableReads);
   const totalPrice = amountOf(data.total_amount);
   const listed = entryOfCode(list, code);
   if (listed) {
@@ -293,7 +294,7 @@ export function orderReducer(state: OrderState = initialOrderState, action: AppA
     case ActionTypes.SET_DELIVERY_ORDER_DETAIL: {
       const data = action.payload as ServerDeliveryDetail | undefined;
       if (!data || typeof data !== 'object') return state;
-      return withDeliveryOrder(state, () => mapDeliveryDetail(data, orderTables));
+      return withDeliveryOrder(state, () => mapDeliveryDetail(data, orderTableReads));
     }
     case ActionTypes.SET_DELIVERY_ORDER_FILTER_BY_DATE:
       return withDeliveryOrder(state, (delivery) => ({ list: showDeliveriesOfDay(delivery.list, textOf(action.payload)) }));

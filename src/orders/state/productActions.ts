@@ -11,7 +11,7 @@ import { isOrderStatusSuccess, isSalesmanSuccess, type OrderAnswer, type Salesma
 import type { EditRecord } from './cartLines';
 import { productListDataShape, syncProductDataShape, type ProductListData, type SyncProductData } from './productRecords';
 import type { ActiveUnitChoice, CatalogueFilter, ProductListAction } from './productSlice';
-import { productTables } from './productTables';
+import { productTableWrites } from './productTableWrites';
 
 /** The full download's query: the profile's agent. */
 export type ProductListRequest = {
@@ -43,7 +43,7 @@ export const productActions = {
         if (!productListSucceeds(answer)) throw answer;
         const data = answer.data as ProductListData;
         const products = await withinSignIn(async () => {
-          const staged = await productTables.stageProducts(data.product);
+          const staged = await productTableWrites.stageProducts(data.product);
           await givePageBack();
           return staged;
         });

@@ -16,7 +16,8 @@ import {
   type ProductListData,
   type SyncProductData,
 } from './productRecords';
-import { productTables, type SearchChoice } from './productTables';
+import { productTableReads, type SearchChoice } from './productTableReads';
+import { productTableWrites } from './productTableWrites';
 
 export interface BrandChoice {
   id: number;
@@ -92,14 +93,14 @@ function loadProductList(state: ProductState): ProductState {
   const brandId = Number(state.activeBrand.id);
   let products: ListedProduct[];
   if (isChosen(state.activeBrand)) {
-    const categoryIds = isChosen(state.activeCategory) ? productTables.categoryDescendants(Number(state.activeCategory.id)) : null;
-    products = productTables.productsOfBrand(brandId, categoryIds);
+    const categoryIds = isChosen(state.activeCategory) ? productTableReads.categoryDescendants(Number(state.activeCategory.id)) : null;
+    products = productTableReads.productsOfBrand(brandId, categoryIds);
   } else {
-    products = productTables.firstProducts(PAGE_SIZE * (state.next + 1));
+    products = productTableReads.firstProducts(PAGE_SIZE * (state.next + 1));
   }
   state.product = mergeCartQuantities(products, state.cart);
-  if (state.brand.length === 0) state.brand = productTables.storedBrands();
-  if (state.category.length === 0) state.category = productTables.storedCategories();
+  if (state.brand.length === 0) state.brand = productTableReads.storedBrands();
+  if (state.category.length === 0) state.category = productTableReads.storedCategories();
   return state;
 }
 
@@ -113,17 +114,17 @@ function searchChoice(state: ProductState): SearchChoice {
 
 function searchProductList(state: ProductState, searchText: unknown): ProductState {
   const next = copyWithoutList(state);
-  const found = productTables.searchProducts(searchChoice(next), String(searchText ?? ''), state.product.length + PAGE_SIZE);
+  const found = productTableReads.searchProducts(searchChoice(next), String(searchText ?? ''), state.product.length + PAGE_SIZE);
   next.product = mergeCartQuantities(found, next.cart);
   return next;
 }
 
 function replaceProductCatalogue(state: ProductState, data: ProductListData, staged: StagedRecords<'Product'> | undefined): ProductState {
   // Everything is mapped before anything is written: an answer the mapping cannot read changes nothing.
-  const products = staged ?? productTables.encodeProducts(data.product);
+  const products = staged ?? productTableWrites.encodeProducts(data.product);
   const category = orderCategories(data.category.map(mapCategory));
   const brand = data.brand.map(mapBrand);
-  productTables.replaceCatalogue(category, brand, products);
+  productTableWrites.replaceCatalogue(category, brand, products);
   const next = copyWithoutList(state);
   next.category = category;
   next.brand = brand;
@@ -143,8 +144,8 @@ function syncProductCatalogue(state: ProductState, data: SyncProductData): Produ
   const products = data.product.map(mapSyncProduct);
   const category = orderCategories(data.category.map(mapSyncCategory));
   const brand = data.brand.map(mapSyncBrand);
-  productTables.syncProducts(products, inactiveMasterProductIds(data.productInactive));
-  productTables.replaceCategoriesAndBrands(category, brand);
+  productTableWrites.syncProducts(products, inactiveMasterProductIds(data.productInactive));
+  productTableWrites.replaceCategoriesAndBrands(category, brand);
   const next = copyWithoutList(state);
   next.category = category;
   next.brand = brand;
@@ -183,7 +184,7 @@ function setActiveUnit(state: ProductState, choice: ActiveUnitChoice | undefined
 }
 
 function editAmount(state: ProductState, edit: EditRecord): ProductState {
-  const edited = editCartAmount(state, edit, productTables.productById);
+  const edited = editCartAmount(state, edit, productTableReads.productById);
   if (edited === state) return state;
   const next = copyWithoutList(state);
   next.cart = edited.cart;
@@ -233,7 +234,7 @@ export function productReducer(state: ProductState = initialProductState, action
     case ActionTypes.LOGOUT:
     case ActionTypes.UNAUTHORIZED:
       // The catalogue leaves the phone with the salesman; the time of the last download stays.
-      productTables.deleteCatalogue();
+      productTableWrites.deleteCatalogue();
       return { ...initialProductState, lastUpdate: state.lastUpdate };
     default:
       return state;

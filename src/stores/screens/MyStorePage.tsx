@@ -15,7 +15,7 @@ import type { ScreenProps } from '@ui/frame/navigation/types';
 import { PullToRefreshList, SEARCHED_LIST_WINDOW } from '@ui/kit/PullToRefreshList';
 import { StoreListItem } from '../components/StoreListItem';
 import { StorePlaceholderRows } from '../components/StorePlaceholderRows';
-import { isVisitUnderWay } from '../state/visitRules';
+import { isVisitUnderWay } from '@orders/state/visitUnderWay';
 import { visibleStores } from '../state/visibleStores';
 
 export interface MyStoreParams {

@@ -19,7 +19,7 @@ import type { OfflineVisitRequest } from '../state/visitationTypes';
 import { fakeNavigation, fakeRoute, type FakeNavigation } from '@testing/fakeNavigation';
 import { createTestStateTree } from '@testing/testStateTree';
 import { serverVisitRecord, showVisit, storedVisitRecord, type VisitFixture } from '@testing/visitFixtures';
-import { storeTables } from '../state/storeTables';
+import { storeTableWrites } from '../state/storeTableWrites';
 import { visitationActions } from '../state/visitationActions';
 import type { ServerStoreRecord } from '../state/storeRecords';
 import StoreDetail, { type StoreDetailParams } from './StoreDetail';
@@ -124,7 +124,7 @@ function storeDrafts(visitationId: number) {
 }
 
 describe('the store detail blocks', () => {
-  beforeEach(() => storeTables.upsertStores([serverStore()]));
+  beforeEach(() => storeTableWrites.upsertStores([serverStore()]));
 
   it.each([
     { visit: 'no visit selected', select: () => undefined, tabs: ['INFO TOKO', 'LAPORAN'], plus: true, bar: null },
@@ -187,7 +187,7 @@ describe('the store detail blocks', () => {
   });
 
   it('shows a one-character alias as "-" and a store without alias with no brackets', () => {
-    storeTables.upsertStores([serverStore({ AliasName: 'X', Email: '' })]);
+    storeTableWrites.upsertStores([serverStore({ AliasName: 'X', Email: '' })]);
     const { container } = showScreen();
     expect(container.textContent).not.toContain('[X]');
     expect(screen.getByTestId('store-info-aliasName').textContent).toBe('-');
@@ -223,7 +223,7 @@ describe('the links of the store detail', () => {
   });
 
   it('a page shown inside the app gets the payload of the visit; one outside gets the redirect link with the same payload', async () => {
-    storeTables.upsertStores([serverStore()]);
+    storeTableWrites.upsertStores([serverStore()]);
     showVisit(tree, 'ongoing', { startDate: '2025-01-10 09:00:00' });
     const navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
     showScreen();
@@ -249,7 +249,7 @@ describe('the links of the store detail', () => {
 
   it('a page whose address is not http(s) opens nothing and shows nothing', async () => {
     tree.dispatch({ type: 'SET_DYNAMIC_SECTION', payload: { dynamic: [{ ...SECTIONS[1]!, URL: "javascript:alert('x')" }] } });
-    storeTables.upsertStores([serverStore()]);
+    storeTableWrites.upsertStores([serverStore()]);
     showVisit(tree, 'ongoing');
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     showScreen();
@@ -263,7 +263,7 @@ describe('the links of the store detail', () => {
     { coordinates: '-6.50/106.80', Glat: '-6.50', Glang: '106.80', query: '-6.5,106.8' },
     { coordinates: 'none', Glat: '-', Glang: '106.80', query: null },
   ])('"Lihat Peta" of a store at $coordinates searches $query', async ({ Glat, Glang, query }) => {
-    storeTables.upsertStores([serverStore({ Glat, Glang })]);
+    storeTableWrites.upsertStores([serverStore({ Glat, Glang })]);
     showScreen();
     expect(screen.getByText('Lihat Peta')).toBeTruthy();
     await press('store-view-map');
@@ -273,7 +273,7 @@ describe('the links of the store detail', () => {
 
 describe('the store of the screen', () => {
   it('is read from the stored stores: opened offline after a restart, with an empty store list, it shows its tabs and keeps the visit under way on closing', () => {
-    storeTables.upsertStores([serverStore()]);
+    storeTableWrites.upsertStores([serverStore()]);
     expect(tree.getState().store.list).toEqual({});
     showVisit(tree, 'ongoing', { startDate: '2025-01-10 09:00:00' });
     const view = showScreen();
@@ -318,7 +318,7 @@ describe('the store of the screen', () => {
   });
 
   it('the history view shows no plus button and no action bar, takes no fix and clears nothing on closing', () => {
-    storeTables.upsertStores([serverStore()]);
+    storeTableWrites.upsertStores([serverStore()]);
     showVisit(tree, 'ongoing', { startDate: '2025-01-10 09:00:00' });
     showVisit(tree, 'history', { visitationId: 4001, isVisited: true });
     const view = showScreen({ visitationDetailType: 'history' });
@@ -331,7 +331,7 @@ describe('the store of the screen', () => {
 });
 
 describe('start and cancel', () => {
-  beforeEach(() => storeTables.upsertStores([serverStore()]));
+  beforeEach(() => storeTableWrites.upsertStores([serverStore()]));
 
   it('a double press on "MULAI" takes one fix and shows one confirmation; "Ya" takes a fix and starts the visit', async () => {
     showVisit(tree, 'ongoing');
@@ -393,7 +393,7 @@ describe('start and cancel', () => {
 });
 
 describe('an unplanned visit from the side menu', () => {
-  beforeEach(() => storeTables.upsertStores([serverStore()]));
+  beforeEach(() => storeTableWrites.upsertStores([serverStore()]));
 
   const serverVisit = { ID: 9001, StoreID: STORE_ID, StoreDetail: { Name: 'Toko Berkah', AliasName: 'TB' }, ScheduleDate: '2025-01-10 10:00:00', VisitationType: 'unplanned' };
 
@@ -454,7 +454,7 @@ describe('the finish', () => {
   let post: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    storeTables.upsertStores([serverStore()]);
+    storeTableWrites.upsertStores([serverStore()]);
     (platform.networkState as ControllableNetworkState).setConnected(true);
     tickets = [];
     finishes = [];

@@ -28,9 +28,10 @@ import { StoreInfoTab } from '../components/StoreInfoTab';
 import { StoreReportTab } from '../components/StoreReportTab';
 import { StoreSideMenu } from '../components/StoreSideMenu';
 import { VisitActionBar } from '../components/VisitActionBar';
-import { storeTables } from '../state/storeTables';
+import { storeTableReads } from '../state/storeTableReads';
 import type { ServerVisitRecord, VisitEntry } from '../state/visitationTypes';
-import { isOfflineVisit, isVisitUnderWay, visitOnView, type VisitationDetailType } from '../state/visitRules';
+import { isVisitUnderWay } from '@orders/state/visitUnderWay';
+import { isOfflineVisit, visitOnView, type VisitationDetailType } from '../state/visitRules';
 
 export interface StoreDetailParams {
   storeId: number;
@@ -140,7 +141,7 @@ export class StoreDetail extends React.Component<StoreDetailProps, StoreDetailSt
 
   /** The store from the stored stores by id: the store list may be empty after a restart or narrowed by its search. */
   get store(): StoreListRecord | null {
-    return storeTables.storeById(Number(this.props.route.params.storeId));
+    return storeTableReads.storeById(Number(this.props.route.params.storeId));
   }
 
   private get isOngoingView() {

@@ -11,8 +11,8 @@ import type {
   ServerActivityProduct,
   StoreActivities,
 } from './activityTypes';
-import { productTables } from '@orders/state/productTables';
-import { storeTables } from './storeTables';
+import { productTableReads } from '@orders/state/productTableReads';
+import { storeTableReads } from './storeTableReads';
 
 export interface ActivityState {
   /** Keyed by store id. */
@@ -48,7 +48,7 @@ function storeEntry(data: LastActivityListData): StoreActivities {
     id: data.DataStore.ID,
     name: data.DataStore.Name,
     address: data.DataStore.Address,
-    aliasName: storeTables.aliasByName(data.DataStore.Name),
+    aliasName: storeTableReads.aliasByName(data.DataStore.Name),
     activities,
   };
 }
@@ -70,7 +70,7 @@ function orderRecords(payload: ActivityDetailPayload): ActivityOrder[] {
         unit: line.unit,
         price: line.subtotal_price,
         amount: line.qty,
-        aliasNameAgent: productTables.agentAliasByName(line.product_name),
+        aliasNameAgent: productTableReads.agentAliasByName(line.product_name),
       })),
   }));
 }

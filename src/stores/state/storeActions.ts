@@ -5,7 +5,7 @@ import type { AppThunk } from '@core/state/stateTree';
 import { fetchInto } from '@core/server/fetchInto';
 import { givePageBack } from '@core/state/mapInChunks';
 import type { StoreListAction } from './storeSlice';
-import { storeTables } from './storeTables';
+import { storeTableWrites } from './storeTableWrites';
 import { path } from '@core/server/path';
 import { isSalesmanSuccess, type SalesmanAnswer } from '@core/server/serviceAnswers';
 import type {
@@ -53,7 +53,7 @@ const lastActivityDetailData = shape.record({
 const set_store = (data: StoreSalesmanData): AppAction<StoreSalesmanData> => ({ type: ActionTypes.SET_STORE, payload: data });
 /** The first download's answer with its stores prepared a chunk at a time, the page given back before the store. */
 async function prepare_store_list(data: StoreSalesmanData): Promise<StoreListAction> {
-  const prepared = Array.isArray(data.Stores) ? await storeTables.prepareAllStores(data.Stores) : undefined;
+  const prepared = Array.isArray(data.Stores) ? await storeTableWrites.prepareAllStores(data.Stores) : undefined;
   await givePageBack();
   return { ...set_store(data), prepared };
 }

@@ -5,7 +5,7 @@ import { sampleRecord } from '@core/database/testDatabase';
 import { storeActions } from './storeActions';
 import type { ServerStoreRecord } from './storeRecords';
 import { initialStoreState, storeReducer, type StoreState } from './storeSlice';
-import { storeTables } from './storeTables';
+import { storeTableReads } from './storeTableReads';
 import { openFreshTestDatabase } from '@core/database/testDatabase';
 import { ApiService } from '@core/server/ApiService';
 import type { AppStore } from '@core/state/stateTree';
@@ -406,7 +406,7 @@ describe('the first download prepared in chunks before it is stored', () => {
     answerWith(answer);
     await fetchAnswer(fetched);
     expect(LocalDatabase.objects('StoreList').toJSON()).toEqual(atOnce.stores);
-    expect(storeTables.allStores()).toEqual(atOnce.stores);
+    expect(storeTableReads.allStores()).toEqual(atOnce.stores);
     expect(namesOf('Village')).toEqual(atOnce.villages);
     expect(fetched.getState().store).toEqual(atOnce.slice);
   });

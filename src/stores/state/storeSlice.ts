@@ -4,7 +4,8 @@ import { copySlice } from '@core/state/copySlice';
 import type { CityRecord, DistrictRecord, ProvinceRecord, StoreListRecord, VillageRecord } from '@core/database';
 import { localTimestampNow } from '@core/state/localTimestamp';
 import type { RegionChoice, StoreFilter, StoreFilterChange, StoreSalesmanData, SyncStoreSalesmanData } from './storeRecords';
-import { storeTables, type PreparedStores } from './storeTables';
+import { storeTableReads } from './storeTableReads';
+import { storeTableWrites, type PreparedStores } from './storeTableWrites';
 
 /** The stores on screen, keyed by store id (integer keys, so they are walked in ascending id order). */
 export type StoreListMap = Record<string, StoreListRecord>;
@@ -56,21 +57,21 @@ const differs = (choice: RegionChoice | undefined, current: RegionChoice) => Num
 /** The first download's answer; with its stores prepared ahead by the fetch, storing it is one short write. */
 function setStore(state: StoreState, data: StoreSalesmanData | null | undefined, prepared: PreparedStores | undefined): StoreState {
   const stores = data?.Stores;
-  if (prepared) storeTables.replaceAllStores(prepared);
-  else if (Array.isArray(stores)) storeTables.replaceAllStores(storeTables.prepareAllStoresNow(stores));
+  if (prepared) storeTableWrites.replaceAllStores(prepared);
+  else if (Array.isArray(stores)) storeTableWrites.replaceAllStores(storeTableWrites.prepareAllStoresNow(stores));
   const next = copyWithoutList(state);
   next.lastUpdate = localTimestampNow();
-  next.list = keyedById(storeTables.allStores());
-  next.province = storeTables.allProvinces();
+  next.list = keyedById(storeTableReads.allStores());
+  next.province = storeTableReads.allProvinces();
   return next;
 }
 
 function syncStore(state: StoreState, data: SyncStoreSalesmanData | null | undefined): StoreState {
-  if (Array.isArray(data?.Stores)) storeTables.upsertStores(data.Stores);
-  if (Array.isArray(data?.DeletedStores)) storeTables.deleteStores(data.DeletedStores);
+  if (Array.isArray(data?.Stores)) storeTableWrites.upsertStores(data.Stores);
+  if (Array.isArray(data?.DeletedStores)) storeTableWrites.deleteStores(data.DeletedStores);
   const next = copyWithoutList(state);
   next.lastUpdate = localTimestampNow();
-  next.list = keyedById(storeTables.allStores());
+  next.list = keyedById(storeTableReads.allStores());
   return next;
 }
 
@@ -84,48 +85,48 @@ function filterStore(state: StoreState, change: StoreFilterChange | null | undef
     next.filter.district = allRegions;
     next.filter.village = allRegions;
   }
-  next.list = keyedById(storeTables.filterStores(next.filter));
+  next.list = keyedById(storeTableReads.filterStores(next.filter));
   return next;
 }
 
 function setCity(state: StoreState, province: RegionChoice | undefined): StoreState {
   const next = copyWithoutList(state);
   if (!province) {
-    next.city = storeTables.allCities();
+    next.city = storeTableReads.allCities();
     return next;
   }
   if (differs(province, next.filter.province)) {
     next.filter = { ...next.filter, province: { ...province }, city: allRegions, district: allRegions, village: allRegions };
-    next.district = storeTables.allDistricts();
+    next.district = storeTableReads.allDistricts();
   }
-  next.city = storeTables.citiesOf(Number(province.id));
+  next.city = storeTableReads.citiesOf(Number(province.id));
   return next;
 }
 
 function setDistrict(state: StoreState, city: RegionChoice | undefined): StoreState {
   const next = copyWithoutList(state);
   if (!city) {
-    next.district = storeTables.allDistricts();
+    next.district = storeTableReads.allDistricts();
     return next;
   }
   if (differs(city, next.filter.city)) {
     next.filter = { ...next.filter, city: { ...city }, district: allRegions, village: allRegions };
-    next.village = storeTables.allVillages();
+    next.village = storeTableReads.allVillages();
   }
-  next.district = storeTables.districtsOf(Number(city.id));
+  next.district = storeTableReads.districtsOf(Number(city.id));
   return next;
 }
 
 function setVillage(state: StoreState, district: RegionChoice | undefined): StoreState {
   const next = copyWithoutList(state);
   if (!district) {
-    next.village = storeTables.allVillages();
+    next.village = storeTableReads.allVillages();
     return next;
   }
   if (differs(district, next.filter.district)) {
     next.filter = { ...next.filter, district: { ...district }, village: allRegions };
   }
-  next.village = storeTables.villagesOf(Number(district.id));
+  next.village = storeTableReads.villagesOf(Number(district.id));
   return next;
 }
 
@@ -140,12 +141,12 @@ export function storeReducer(state: StoreState = initialStoreState, action: AppA
     case ActionTypes.GET_STORE_LOCAL: {
       // Only a download or a sync moves `lastUpdate`: the next sync must still ask for what changed since then.
       const next = copyWithoutList(state);
-      next.list = keyedById(storeTables.allStores());
+      next.list = keyedById(storeTableReads.allStores());
       return next;
     }
     case ActionTypes.SET_PROVINCE: {
       const next = copyWithoutList(state);
-      next.province = storeTables.allProvinces();
+      next.province = storeTableReads.allProvinces();
       return next;
     }
     case ActionTypes.SET_CITY:
@@ -161,7 +162,7 @@ export function storeReducer(state: StoreState = initialStoreState, action: AppA
     }
     case ActionTypes.LOGOUT:
     case ActionTypes.UNAUTHORIZED:
-      storeTables.deleteAllStores();
+      storeTableWrites.deleteAllStores();
       return initialStoreState;
     default:
       return state;

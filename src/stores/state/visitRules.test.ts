@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LocalDatabase } from '@core/database';
 import { sampleRecord } from '@core/database/testDatabase';
 import { storeVisit } from '@testing/visitFixtures';
-import { isOfflineVisit, isTimeBasedVisitId, isVisitReadOnly, isVisitUnderWay, visitOnView } from './visitRules';
+import { isOfflineVisit, isTimeBasedVisitId, isVisitReadOnly, visitOnView } from './visitRules';
 
 /** The selected visit 12 and the history visit 9 on view. */
 const detail = () => ({ ongoing: storeVisit({ visitationId: 12, startDate: '2024-05-01 09:00:00' }), history: storeVisit({ visitationId: 9, isVisited: true }) });
@@ -13,17 +13,6 @@ function storeDraftVisit(visitationId: number): void {
 
 describe('visit rules', () => {
   it.each<[string, () => unknown, unknown]>([
-    ['under way: a started visit', () => isVisitUnderWay({ visitationId: 12, startDate: '2024-05-01 09:00:00' }), true],
-    ['under way: a started visit with a time-based id', () => isVisitUnderWay({ visitationId: 1714528800000, startDate: '2024-05-01 09:00:00' }), true],
-    ['under way: a numeric id given as text', () => isVisitUnderWay({ visitationId: '12', startDate: '2024-05-01 09:00:00' }), true],
-    ['under way: a selected visit not yet started', () => isVisitUnderWay({ visitationId: 12, startDate: '0' }), false],
-    ['under way: a start date of 0 as a number', () => isVisitUnderWay({ visitationId: 12, startDate: 0 }), false],
-    ['under way: a visit without a start date', () => isVisitUnderWay({ visitationId: 12 }), false],
-    ['under way: the id 0', () => isVisitUnderWay({ visitationId: 0, startDate: '2024-05-01 09:00:00' }), false],
-    ['under way: a null id', () => isVisitUnderWay({ visitationId: null, startDate: '2024-05-01 09:00:00' }), false],
-    ['under way: an id that is not a number', () => isVisitUnderWay({ visitationId: 'abc', startDate: '2024-05-01 09:00:00' }), false],
-    ['under way: no selected visit', () => isVisitUnderWay({}), false],
-    ['under way: nothing at all', () => isVisitUnderWay(undefined), false],
     ['draft visit: one stored under the id', () => (storeDraftVisit(12), isOfflineVisit(12)), true],
     ['draft visit: one stored under another id', () => (storeDraftVisit(13), isOfflineVisit(12)), false],
     ['time-based id: a server id', () => isTimeBasedVisitId(4821), false],

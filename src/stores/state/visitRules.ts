@@ -1,31 +1,10 @@
 import { ActionTypes } from '@core/state/actionTypes';
-import { visitationTables } from './visitationTables';
+import { visitationTableReads } from './visitationTableReads';
 import type { UnplannedOrigin, VisitationDetail, VisitEntry } from './visitationTypes';
-
-/** The fields of a selected visit that tell whether it has been started. */
-export interface VisitStartMarks {
-  visitationId?: unknown;
-  startDate?: unknown;
-}
-
-/**
- * A visit is under way once it is selected (a numeric visit id other than 0) and started on the phone
- * (a start date that is present and not "0"; a start date of 0 as a number counts as not started).
- */
-export function isVisitUnderWay(visit: VisitStartMarks | null | undefined): boolean {
-  if (!visit) return false;
-  const { visitationId, startDate } = visit;
-  const hasId =
-    (typeof visitationId === 'number' || (typeof visitationId === 'string' && visitationId.trim() !== '')) &&
-    Number.isFinite(Number(visitationId)) &&
-    Number(visitationId) !== 0;
-  const started = startDate !== undefined && startDate !== null && startDate !== '' && String(startDate) !== '0';
-  return hasId && started;
-}
 
 /** A visit waits as a draft visit when one is stored under its id. */
 export function isOfflineVisit(visitationId: number): boolean {
-  return visitationTables.hasDraftVisit(visitationId);
+  return visitationTableReads.hasDraftVisit(visitationId);
 }
 
 /** Unplanned visits made on the phone alone take their creation time in milliseconds as id; server ids are far smaller. */

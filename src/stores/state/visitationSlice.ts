@@ -25,8 +25,10 @@ import type {
   VisitationTaskData,
   VisitEntry,
 } from './visitationTypes';
-import { visitationTables, type KeptVisitField, type VisitChange } from './visitationTables';
-import { isOfflineVisit, isVisitUnderWay, unplannedOrigin } from './visitRules';
+import { visitationTableReads } from './visitationTableReads';
+import { visitationTableWrites, type KeptVisitField, type VisitChange } from './visitationTableWrites';
+import { isVisitUnderWay } from '@orders/state/visitUnderWay';
+import { isOfflineVisit, unplannedOrigin } from './visitRules';
 
 export interface VisitationState {
   today: TodayVisits;
@@ -52,7 +54,7 @@ function selectedVisitId(state: VisitationState): number | null {
 
 /** Rebuilds today, upcoming and history from the stored visits; a selected visit not started is let go. */
 function rebuildViews(state: VisitationState): VisitationState {
-  const entries = visitationTables.allVisits().map(toVisitEntry);
+  const entries = visitationTableReads.allVisits().map(toVisitEntry);
   const views = buildVisitationLists(entries, Date.now());
   const ongoing = state.detail.ongoing.startDate === '0' ? {} : state.detail.ongoing;
   return { ...state, ...views, detail: { ...state.detail, ongoing } };
@@ -70,7 +72,7 @@ const KEPT_BY_VISIT_UNDER_WAY: readonly KeptVisitField[] = ['notes', 'image'];
 function storeTaskAnswer(state: VisitationState, data: VisitationTaskData): void {
   const history = data.data_history_visit ?? [];
   const current = data.data_visitation ?? [];
-  visitationTables.addMissingStores(history.map(mapVisitationStore));
+  visitationTableWrites.addMissingStores(history.map(mapVisitationStore));
 
   const selected = state.detail.ongoing;
   const selectedId = selectedVisitId(state);
@@ -82,7 +84,7 @@ function storeTaskAnswer(state: VisitationState, data: VisitationTaskData): void
     const keptFields = isOfflineVisit(record.visitationId) ? KEPT_BY_DRAFT_VISIT : isSelected && underWay ? KEPT_BY_VISIT_UNDER_WAY : [];
     return [{ record, keptFields }];
   });
-  visitationTables.upsertVisits(visits);
+  visitationTableWrites.upsertVisits(visits);
 }
 
 /**
@@ -106,7 +108,7 @@ function nextVisitOfStore(state: VisitationState, storeId: number): VisitEntry |
 
 /** The selected visit read again from its record, keeping how it was made. */
 function reloadedSelection(state: VisitationState, visitationId: number): SelectedVisit {
-  const record = visitationTables.visit(visitationId);
+  const record = visitationTableReads.visit(visitationId);
   if (!record) return state.detail.ongoing;
   const { type } = state.detail.ongoing;
   return { ...toVisitEntry(record), ...(type ? { type } : {}) };
@@ -115,7 +117,7 @@ function reloadedSelection(state: VisitationState, visitationId: number): Select
 /** Changes fields of the selected visit's record and reads the selection back from it. */
 function changeSelectedVisit(state: VisitationState, change: VisitChange): VisitationState {
   const visitationId = selectedVisitId(state);
-  if (visitationId === null || !visitationTables.changeVisit(visitationId, change)) return state;
+  if (visitationId === null || !visitationTableWrites.changeVisit(visitationId, change)) return state;
   return { ...state, detail: { ...state.detail, ongoing: reloadedSelection(state, visitationId) } };
 }
 
@@ -124,13 +126,13 @@ function addUnplannedVisit(state: VisitationState, { payload, type }: UnplannedV
   if (type === 'offline') visit.ID = Date.now();
   const detail = visit.StoreDetail!;
   if (!detail.AliasName && typeof detail.Name === 'string') {
-    const alias = visitationTables.aliasOfVisitedStore(detail.Name);
+    const alias = visitationTableReads.aliasOfVisitedStore(detail.Name);
     if (alias !== undefined) detail.AliasName = alias;
   }
   const record = mapVisitation(visit);
   if (!record) return state;
-  visitationTables.upsertVisit(record);
-  const entry = toVisitEntry(visitationTables.visit(record.visitationId)!);
+  visitationTableWrites.upsertVisit(record);
+  const entry = toVisitEntry(visitationTableReads.visit(record.visitationId)!);
   const made = { ...entry, type };
   const unplanned = [...state.today.unplanned.filter((other) => other.visitationId !== entry.visitationId), made];
   return { ...state, today: { ...state.today, unplanned }, detail: { ...state.detail, ongoing: made } };
@@ -161,7 +163,7 @@ function finishVisit(state: VisitationState, { type, payload: body }: Visitation
   const visitationId = Number(body.visitation_detail_id);
   const unsent =
     type === 'offline' ? { totalOrder: countOrderBrands(body.order), draftVisit: draftVisitationOf(body, visitationId) } : null;
-  visitationTables.finishVisit(visitationId, body.visit.visitation_end, unsent);
+  visitationTableWrites.finishVisit(visitationId, body.visit.visitation_end, unsent);
   const unplanned = state.today.unplanned.filter((visit) => visit.visitationId !== visitationId);
   // The selection is let go only when it is the finished visit: the answer may come after the store page closed.
   const ongoing = selectedVisitId(state) === visitationId ? {} : state.detail.ongoing;
@@ -169,7 +171,7 @@ function finishVisit(state: VisitationState, { type, payload: body }: Visitation
     ...state,
     today: { ...state.today, unplanned },
     detail: { ...state.detail, ongoing },
-    draftVisitation: type === 'offline' ? visitationTables.allDraftVisits() : state.draftVisitation,
+    draftVisitation: type === 'offline' ? visitationTableReads.allDraftVisits() : state.draftVisitation,
   };
 }
 
@@ -180,7 +182,7 @@ function finishVisit(state: VisitationState, { type, payload: body }: Visitation
  */
 function cancelVisit(state: VisitationState, keepDrafts: boolean): VisitationState {
   const visitationId = selectedVisitId(state);
-  if (visitationId !== null) visitationTables.resetVisitStart(visitationId, !keepDrafts && !isOfflineVisit(visitationId));
+  if (visitationId !== null) visitationTableWrites.resetVisitStart(visitationId, !keepDrafts && !isOfflineVisit(visitationId));
   return { ...state, detail: { ...state.detail, ongoing: {} } };
 }
 
@@ -191,8 +193,8 @@ function removeDetailVisitation(state: VisitationState, removal: RemoveDetailVis
 }
 
 function removeDraftVisitation(state: VisitationState, { body }: DraftVisitationRemoval): VisitationState {
-  visitationTables.deleteDraftVisitAndVisit(Number(body.visitation_detail_id));
-  return { ...state, draftVisitation: visitationTables.allDraftVisits() };
+  visitationTableWrites.deleteDraftVisitAndVisit(Number(body.visitation_detail_id));
+  return { ...state, draftVisitation: visitationTableReads.allDraftVisits() };
 }
 
 /**
@@ -201,18 +203,18 @@ function removeDraftVisitation(state: VisitationState, { body }: DraftVisitation
  */
 function keepVisitUnderWay(state: VisitationState): VisitationState {
   const kept = isVisitUnderWay(state.detail.ongoing) ? selectedVisitId(state) : null;
-  visitationTables.deleteAllVisits(kept);
+  visitationTableWrites.deleteAllVisits(kept);
   const initial = copySlice(initialVisitationState);
   const ongoing = kept === null ? initial.detail.ongoing : copySlice(state.detail.ongoing);
-  return { ...initial, detail: { ...initial.detail, ongoing }, draftVisitation: visitationTables.allDraftVisits() };
+  return { ...initial, detail: { ...initial.detail, ongoing }, draftVisitation: visitationTableReads.allDraftVisits() };
 }
 
 /** A draft order the salesman deleted no longer travels in the draft visit that carried it. */
 function takeDeletedOrderOutOfDraftVisits(state: VisitationState, deletion: DraftOrderDeletion | undefined): VisitationState {
   const draftOrderId = deletedDraftId(deletion);
   if (draftOrderId === null) return state;
-  visitationTables.takeOrderOutOfDraftVisits(draftOrderId);
-  return { ...copySlice(state), draftVisitation: visitationTables.allDraftVisits() };
+  visitationTableWrites.takeOrderOutOfDraftVisits(draftOrderId);
+  return { ...copySlice(state), draftVisitation: visitationTableReads.allDraftVisits() };
 }
 
 export function visitationReducer(state: VisitationState = initialVisitationState, action: AppAction): VisitationState {
@@ -246,15 +248,15 @@ export function visitationReducer(state: VisitationState = initialVisitationStat
       return next;
     }
     case ActionTypes.READ_DRAFT_COUNTS:
-      return { ...state, draftVisitation: visitationTables.allDraftVisits() };
+      return { ...state, draftVisitation: visitationTableReads.allDraftVisits() };
     case ActionTypes.REMOVE_DRAFT_VISITATION:
       return removeDraftVisitation(copySlice(state), action.payload as DraftVisitationRemoval);
     case ActionTypes.DELETE_DRAFT_ORDER:
       return takeDeletedOrderOutOfDraftVisits(state, action.payload as DraftOrderDeletion | undefined);
     case ActionTypes.LOGOUT:
       // The visits leave the phone with the salesman; draft visits, draft orders and draft collections stay.
-      visitationTables.deleteAllVisits(null);
-      return { ...copySlice(initialVisitationState), draftVisitation: visitationTables.allDraftVisits() };
+      visitationTableWrites.deleteAllVisits(null);
+      return { ...copySlice(initialVisitationState), draftVisitation: visitationTableReads.allDraftVisits() };
     case ActionTypes.UNAUTHORIZED:
       return keepVisitUnderWay(state);
     default:

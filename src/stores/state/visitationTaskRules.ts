@@ -1,5 +1,6 @@
 import { REMOVED_STORE_NAME } from './mapVisitation';
-import { isTimeBasedVisitId, isVisitUnderWay } from './visitRules';
+import { isVisitUnderWay } from '@orders/state/visitUnderWay';
+import { isTimeBasedVisitId } from './visitRules';
 import type { SelectedVisit, VisitEntry } from './visitationTypes';
 
 /** Which page a row stands on: today, upcoming and the active-task row are "ongoing", history is "history". */

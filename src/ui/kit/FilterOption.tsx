@@ -20,7 +20,7 @@ export interface FilterOptionProps {
   testID?: string;
 }
 
-/** One option button of the report filter drawer. */
+/** One option button of a filter drawer: the report filter and the collection filter. */
 export class FilterOption extends React.Component<FilterOptionProps> {
   readonly onPress = () => {
     const { type, value } = this.props;

@@ -1,13 +1,4 @@
-import { databaseSaving } from '@core/database/databaseSaving';
-import {
-  flushLocalDatabase,
-  LocalDatabase,
-  type DraftOrderRecord,
-  type NewRecord,
-  type OrderRecord,
-  type ProductRecord,
-  type StoreListRecord,
-} from '@core/database';
+import { LocalDatabase, type DraftOrderRecord, type OrderRecord, type ProductRecord, type StoreListRecord } from '@core/database';
 import type { DisplayOrder } from './orderTypes';
 
 /** Answers read once per change of the database: a rebuild looks the same store or product up many times. */
@@ -52,16 +43,8 @@ function recordsWhere<Name extends 'Product' | 'StoreList'>(schema: Name, field:
 /** Well below SQLite's limit of bound parameters in one statement. */
 const QUERY_CHUNK = 5000;
 
-/** The order slice's reads and writes of the `Order` and `DraftOrder` tables, and its look-ups of stores and products. */
-export const orderTables = {
-  /** One page of server orders, in one write; `replace` empties the table first. */
-  storeOrderPage(records: readonly NewRecord<'Order'>[], replace: boolean): void {
-    LocalDatabase.write(() => {
-      if (replace) LocalDatabase.delete(LocalDatabase.objects('Order'));
-      for (const record of records) LocalDatabase.create('Order', record, true);
-    });
-  },
-
+/** The reads of the `Order` and `DraftOrder` tables and the order slice's look-ups of stores and products. */
+export const orderTableReads = {
   orderCount: (): number => LocalDatabase.objects('Order').length,
 
   /** Every stored server order as a frozen display order, in stored order. */
@@ -72,27 +55,6 @@ export const orderTables = {
   draftOrder: (id: number): DraftOrderRecord | null => LocalDatabase.objectForPrimaryKey('DraftOrder', id)?.toJSON() ?? null,
 
   draftOrderExists: (id: number): boolean => LocalDatabase.objectForPrimaryKey('DraftOrder', id) !== null,
-
-  createDraftOrder(record: NewRecord<'DraftOrder'>): void {
-    LocalDatabase.write(() => {
-      LocalDatabase.create('DraftOrder', record);
-    });
-  },
-
-  /** Saves the database file at once; true when the save landed, false while saves fail. */
-  async saveNow(): Promise<boolean> {
-    await flushLocalDatabase();
-    return !databaseSaving.isFailing();
-  },
-
-  /** Deletes the draft when it is stored; true when there was one. */
-  deleteDraftOrder(id: number): boolean {
-    return LocalDatabase.write(() => {
-      const stored = LocalDatabase.objectForPrimaryKey('DraftOrder', id);
-      if (stored) LocalDatabase.delete(stored);
-      return stored !== null;
-    });
-  },
 
   localStoreByCode: (storeCode: string): StoreListRecord | null =>
     storesByCode.read(storeCode, () => LocalDatabase.objects('StoreList').filtered('storeCode == $0', storeCode).at(0)?.toJSON() ?? null),

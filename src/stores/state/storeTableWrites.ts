@@ -1,11 +1,8 @@
 import { LocalDatabase, type EncodedRecord, type NewRecord, type RecordHandle, type SchemaName } from '@core/database';
 import { mapInChunks } from '@core/state/mapInChunks';
-import type { CityRecord, DistrictRecord, ProvinceRecord, StoreListRecord, VillageRecord } from '@core/database';
-import { toRegionRecords, toStoreListRecord, type ServerStoreRecord, type StoreFilter, type SyncStoreSalesmanData } from './storeRecords';
-
-/** The fields a search looks in, each with the same search text. */
-const SEARCH_FIELDS = ['storeName', 'aliasName', 'aliasCode', 'province', 'city', 'subDistrict', 'village', 'address'] as const;
-const SEARCH_QUERY = SEARCH_FIELDS.map((field) => `${field} CONTAINS[c] $0`).join(' OR ');
+import type { StoreListRecord } from '@core/database';
+import { toRegionRecords, toStoreListRecord, type ServerStoreRecord, type SyncStoreSalesmanData } from './storeRecords';
+import { keepStoreCopies } from './storeTableReads';
 
 /** Each region level: the store field that holds its name, and its own table. */
 const REGION_LEVELS = [
@@ -66,30 +63,8 @@ function deleteStoreAndLonelyRegions(store: RecordHandle<'StoreList'>): void {
   LocalDatabase.delete(store);
 }
 
-interface StoreCopies {
-  changeCount: number;
-  byId: Map<number, StoreListRecord>;
-}
-
-let storeCopies: StoreCopies | null = null;
-
-/**
- * Plain copies of every stored store by id, in stored order, read again only after the database has changed.
- * A search then asks the database for the ids it keeps alone, so a keystroke does not copy every store anew.
- * The copies are frozen: the slice's lists share them.
- */
-function storesById(): Map<number, StoreListRecord> {
-  const changeCount = LocalDatabase.changeCount;
-  if (storeCopies?.changeCount !== changeCount) {
-    const byId = new Map<number, StoreListRecord>();
-    for (const store of LocalDatabase.objects('StoreList').toJSON()) byId.set(store.id, Object.freeze(store));
-    storeCopies = { changeCount, byId };
-  }
-  return storeCopies.byId;
-}
-
-/** The store slice's reads and writes of the `StoreList` table and the four region tables. */
-export const storeTables = {
+/** The store slice's writes of the `StoreList` table and the four region tables, and the first download's preparation of them. */
+export const storeTableWrites = {
   /**
    * The first download's answer made ready to store, a chunk at a time with the page given back between chunks:
    * every store and region encoded, and the stores as the table holds them once stored.
@@ -108,7 +83,7 @@ export const storeTables = {
       LocalDatabase.delete(LocalDatabase.objects('StoreList'));
       LocalDatabase.upsertEncoded(prepared.encoded);
     });
-    storeCopies = { changeCount: LocalDatabase.changeCount, byId: prepared.byId };
+    keepStoreCopies(prepared.byId);
   },
 
   upsertStores(stores: readonly ServerStoreRecord[]): void {
@@ -134,48 +109,4 @@ export const storeTables = {
       LocalDatabase.delete(LocalDatabase.objects('StoreList'));
     });
   },
-
-  allStores: (): StoreListRecord[] => [...storesById().values()],
-
-  /**
-   * The salesman's store of that id, or null when he has none (a sync may have removed it). A store known only
-   * from his past visits is not his to visit or to order for.
-   */
-  storeById(storeId: number): StoreListRecord | null {
-    const store = storesById().get(storeId);
-    return store && !store.isVisitation ? store : null;
-  },
-
-  /**
-   * The stores whose region names contain the names of the region choices and, when there is a search text,
-   * one of whose eight searched fields contains it; letter case never matters, and every text goes to the
-   * database as a bound argument.
-   */
-  filterStores(filter: StoreFilter): StoreListRecord[] {
-    let stores = LocalDatabase.objects('StoreList');
-    const choices = [
-      ['province', filter.province?.name],
-      ['subDistrict', filter.district?.name],
-      ['city', filter.city?.name],
-      ['village', filter.village?.name],
-    ] as const;
-    for (const [field, name] of choices) {
-      if (name) stores = stores.filtered(`${field} CONTAINS[c] $0`, String(name));
-    }
-    if (filter.search) stores = stores.filtered(SEARCH_QUERY, String(filter.search));
-    const byId = storesById();
-    return stores.primaryKeys().flatMap((id) => byId.get(id as number) ?? []);
-  },
-
-  allProvinces: (): ProvinceRecord[] => LocalDatabase.objects('Province').toJSON(),
-  allCities: (): CityRecord[] => LocalDatabase.objects('City').toJSON(),
-  allDistricts: (): DistrictRecord[] => LocalDatabase.objects('District').toJSON(),
-  allVillages: (): VillageRecord[] => LocalDatabase.objects('Village').toJSON(),
-  citiesOf: (provinceId: number): CityRecord[] => LocalDatabase.objects('City').filtered('provinceId == $0', provinceId).toJSON(),
-  districtsOf: (cityId: number): DistrictRecord[] => LocalDatabase.objects('District').filtered('cityId == $0', cityId).toJSON(),
-  villagesOf: (districtId: number): VillageRecord[] => LocalDatabase.objects('Village').filtered('districtId == $0', districtId).toJSON(),
-
-  /** The alias of the first stored store whose name is exactly `storeName`; empty text when there is none. */
-  aliasByName: (storeName: string): string =>
-    LocalDatabase.objects('StoreList').filtered('storeName == $0', storeName).at(0)?.aliasName ?? '',
 };

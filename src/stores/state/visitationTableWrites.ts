@@ -42,20 +42,8 @@ function withoutOrder(draftVisit: DraftVisitationRecord, draftOrderId: number): 
 
 const storedVisit = (visitationId: number) => LocalDatabase.objectForPrimaryKey('Visitation', visitationId);
 
-/** The visitation slice's reads and writes of the `Visitation` and `DraftVisitation` tables and of the drafts of a visit. */
-export const visitationTables = {
-  allVisits: (): VisitationRecord[] => LocalDatabase.objects('Visitation').map((record) => record.toJSON()),
-
-  visit: (visitationId: number): VisitationRecord | null => storedVisit(visitationId)?.toJSON() ?? null,
-
-  allDraftVisits: (): DraftVisitationRecord[] => LocalDatabase.objects('DraftVisitation').toJSON(),
-
-  hasDraftVisit: (visitationId: number): boolean => LocalDatabase.objectForPrimaryKey('DraftVisitation', visitationId) !== null,
-
-  /** The alias of the first stored visit to a store of exactly this name; undefined when there is none. */
-  aliasOfVisitedStore: (storeName: string): string | undefined =>
-    LocalDatabase.objects('Visitation').filtered('storeName == $0', storeName).at(0)?.aliasName,
-
+/** The visitation slice's writes of the `Visitation` and `DraftVisitation` tables and of the drafts of a visit. */
+export const visitationTableWrites = {
   /** Stores of past visits that the phone lacks are added; stored stores stay as they are. */
   addMissingStores(stores: readonly VisitationStoreRecord[]): void {
     LocalDatabase.write(() => {

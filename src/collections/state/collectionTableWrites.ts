@@ -6,6 +6,7 @@ import type { DraftCollection, DraftCollectionKey, NewDraftCollection, PaymentKi
 import { drawDraftNumber } from './draftNumbers';
 import { stageInChunks, storeStaged, unstaged, type StagedRecords } from '@core/database/stagedRecords';
 import { mapInChunks } from '@core/state/mapInChunks';
+import { collectionTableReads, currentServerCollectionCopies, keepServerCollectionCopies } from './collectionTableReads';
 
 /** The draft table of each payment kind; a kind the phone does not know goes with the transfers. */
 const DRAFT_TABLE_OF_KIND = {
@@ -21,9 +22,6 @@ function draftTableOf(type: unknown): DraftCollectionTable {
     ? DRAFT_TABLE_OF_KIND[type as PaymentKind]
     : 'DraftCollectionTransfer';
 }
-
-/** The four draft tables in the order the collection list walks them. */
-const DRAFT_TABLES_IN_LIST_ORDER = ['DraftCollectionCash', 'DraftCollectionGiro', 'DraftCollectionCek', 'DraftCollectionTransfer'] as const;
 
 /** "YYMM" of the collection day in local time; the current month when the day cannot be read. */
 function collectionMonth(date: string): string {
@@ -44,38 +42,14 @@ function takenDraftMarks(): { ids: Set<string>; codes: Set<string> } {
   return { ids, codes };
 }
 
-interface ServerCollectionCopies {
-  changeCount: number;
-  records: readonly CollectionRecord[];
-}
-
-let serverCopies: ServerCollectionCopies | null = null;
-
-/**
- * Plain copies of every server collection, in stored order, read again only after the database has changed
- * in a way that may touch them. The copies are frozen: the slice's detail records share them.
- */
-function serverCollectionCopies(): readonly CollectionRecord[] {
-  const changeCount = LocalDatabase.changeCount;
-  if (serverCopies?.changeCount !== changeCount) {
-    serverCopies = {
-      changeCount,
-      records: LocalDatabase.objects('Collection')
-        .toJSON()
-        .map((record) => Object.freeze(record)),
-    };
-  }
-  return serverCopies.records;
-}
-
 /**
  * Runs a write that changes draft tables alone. The server collections are untouched by it, so copies that
  * were current just before it stay current after it: storing a draft does not read thousands of them anew.
  */
 function writeDraftTables<Result>(block: () => Result): Result {
-  const copiesWereCurrent = serverCopies !== null && serverCopies.changeCount === LocalDatabase.changeCount;
+  const currentCopies = currentServerCollectionCopies();
   const result = LocalDatabase.write(block);
-  if (copiesWereCurrent) serverCopies = { ...serverCopies!, changeCount: LocalDatabase.changeCount };
+  if (currentCopies) keepServerCollectionCopies(currentCopies);
   return result;
 }
 
@@ -102,8 +76,8 @@ export interface PreparedServerCollections {
   collections: readonly CollectionRecord[];
 }
 
-/** The collection slice's reads and writes of the `Collection` table and the four draft collection tables. */
-export const collectionTables = {
+/** The collection slice's writes of the `Collection` table and the four draft collection tables, and the download's staging of them. */
+export const collectionTableWrites = {
   /**
    * Creates or replaces one `Collection` object per server record, in one write. A record without a whole-number
    * `ID` or `StoreID` is passed over and logged, so one bad record never fails the rest of the answer.
@@ -122,7 +96,7 @@ export const collectionTables = {
     const storedForms = await mapInChunks(encoded, (object) => Object.freeze(LocalDatabase.storedForm(object)));
     const staged = await stageInChunks('Collection', encoded);
     // A stored collection keeps its place when the answer replaces it; new ones follow in the answer's order.
-    const byId = new Map(serverCollectionCopies().map((collection) => [collection.id, collection]));
+    const byId = new Map(collectionTableReads.allServerCollections().map((collection) => [collection.id, collection]));
     for (const collection of storedForms) byId.set(collection.id, collection);
     return { changeCount: LocalDatabase.changeCount, staged, collections: [...byId.values()] };
   },
@@ -134,7 +108,7 @@ export const collectionTables = {
   storePreparedServerCollections(prepared: PreparedServerCollections): boolean {
     const isCurrent = prepared.changeCount === LocalDatabase.changeCount;
     writeServerCollections(prepared.staged);
-    if (isCurrent) serverCopies = { changeCount: LocalDatabase.changeCount, records: prepared.collections };
+    if (isCurrent) keepServerCollectionCopies(prepared.collections);
     return isCurrent;
   },
 
@@ -173,12 +147,4 @@ export const collectionTables = {
       LocalDatabase.delete(LocalDatabase.objects('Collection'));
     });
   },
-
-  countDrafts: (): number => DRAFT_COLLECTION_TABLES.reduce((count, table) => count + LocalDatabase.objects(table).length, 0),
-
-  allServerCollections: (): readonly CollectionRecord[] => serverCollectionCopies(),
-
-  /** Every draft: cash, then giro, cheque and transfer, each table in stored order. */
-  allDrafts: (): DraftCollection[] =>
-    DRAFT_TABLES_IN_LIST_ORDER.flatMap((table) => LocalDatabase.objects(table).toJSON() as unknown as DraftCollection[]),
 };

@@ -2,8 +2,8 @@ import { LocalDatabase } from '../database';
 import type { LocationFix, SavedLocation } from './profileRecords';
 import type { SignedInSalesman } from './signInData';
 
-/** The profile slice's reads and writes of the `Profile` table, which holds the signed-in salesman's one record. */
-export const profileTables = {
+/** The profile slice's writes of the `Profile` table, which holds the signed-in salesman's one record. */
+export const profileTableWrites = {
   /**
    * Stores a position fix in the Profile record, each coordinate as the shortest decimal text that reads
    * back as the same number, and hands back the position as the record now holds it. Before the first
@@ -41,7 +41,4 @@ export const profileTables = {
       });
     });
   },
-
-  /** The e-mail of the stored profile; null when there is none or the database is not open yet. */
-  signedInEmail: (): string | null => (LocalDatabase.isOpen ? (LocalDatabase.objects('Profile').at(0)?.email ?? null) : null),
 };
