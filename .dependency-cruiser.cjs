@@ -71,13 +71,6 @@ module.exports = {
       to: { path: '^src/core/database/(index|LocalDatabase)\\.ts$', dependencyTypesNot: ['type-only'] },
     },
     {
-<<<<<<< HEAD
-      name: 'relative-imports-within-a-top-folder',
-      severity: 'error',
-      comment: 'Within one top folder of src/ imports are relative; an alias names another top folder.',
-      from: { path: '^src/([^/]+)/' },
-      to: { path: '^src/$1/', dependencyTypes: ['aliased'] },
-=======
       name: 'screens-reach-no-server',
       severity: 'error',
       comment:
@@ -127,7 +120,13 @@ module.exports = {
         'so the visits and activities import order rules and reads; orders/state imports nothing of stores/state.',
       from: { path: '^src/orders/state/' },
       to: { path: '^src/stores/state/' },
->>>>>>> layers
+    },
+    {
+      name: 'relative-imports-within-a-top-folder',
+      severity: 'error',
+      comment: 'Within one top folder of src/ imports are relative; an alias names another top folder.',
+      from: { path: '^src/([^/]+)/' },
+      to: { path: '^src/$1/', dependencyTypes: ['aliased'] },
     },
   ],
   options: {

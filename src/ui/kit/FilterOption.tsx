@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { ActionTypes } from '@core/state/actionTypes';
-import { colour } from '@ui/kit/colour';
-import { moderateScale } from '@ui/kit/scale';
-import { typography } from '@ui/kit/typography';
-import { space } from '@ui/kit/space';
+import { colour } from './colour';
+import { moderateScale } from './scale';
+import { typography } from './typography';
+import { space } from './space';
 
 export interface FilterOptionProps {
   type: string;
