@@ -18,14 +18,11 @@ const TOKEN_LIKE = /[A-Za-z0-9_-]{32,}/g;
 
 function withoutTokenLikeText(value: unknown): unknown {
   if (typeof value === 'string') {
-    return value
-      .replace(NAMED_SECRET, `$1$2${HIDDEN}`)
-      .replace(BEARER, `Bearer ${HIDDEN}`)
-      .replace(TOKEN_LIKE, HIDDEN);
+    return value.replace(NAMED_SECRET, `$1$2${HIDDEN}`).replace(BEARER, `Bearer ${HIDDEN}`).replace(TOKEN_LIKE, HIDDEN);
   }
   if (Array.isArray(value)) return value.map(withoutTokenLikeText);
-  if (isNonNullObject(value)) return Object.fromEntries(Object.entries(value).map(([field, inner]) => [field, withoutTokenLikeText(inner)]));
-  return value;
+  if (!isNonNullObject(value)) return value;
+  return Object.fromEntries(Object.entries(value).map(([field, inner]) => [field, withoutTokenLikeText(inner)]));
 }
 
 /** A value as it may be written: secret fields hidden, pictures cut out, token-like text hidden, at any depth. */

@@ -185,9 +185,7 @@ export class OrderConfirmation extends React.Component<OrderConfirmationProps, O
       outcome = await this.props.send_confirmed_order(request);
     } catch (error) {
       // A fault of the phone itself (the draft could not be written): reported, and the screen is not left held.
-      platform.crashReporter.captureException(
-        `A confirmed order could not be sent: ${failureMessage(error)}`,
-      );
+      platform.crashReporter.captureException(`A confirmed order could not be sent: ${failureMessage(error)}`);
       this.enableButton();
       return;
     }
