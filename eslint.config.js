@@ -26,6 +26,15 @@ export default tseslint.config(
     },
   },
   {
+    // The app writes to the console through its failure log alone, which keeps tokens and pictures out of it; the
+    // scripts, the local services and the benchmarks are programs of their own and write their progress there.
+    rules: { 'no-console': 'error' },
+  },
+  {
+    files: ['src/core/log/failureLog.ts', 'scripts/**', 'services/**', 'bench/**'],
+    rules: { 'no-console': 'off' },
+  },
+  {
     files: ['**/*.{mjs,js,cjs}'],
     languageOptions: { globals: globals.node },
   },

@@ -2,10 +2,11 @@ import { AppRegistry } from 'react-native';
 import { appInfo } from './appInfo';
 import { platform } from '@platform/index';
 import { installWebPlatform } from '@platform/webPlatform';
+import { logCrashReport, logFailure } from '@core/log/failureLog';
 import { registerKitFonts } from '@ui/kit/fontFaces';
 import { exposeRecordingServicesToEndToEndTests } from './testHandle';
 
-exposeRecordingServicesToEndToEndTests(installWebPlatform());
+exposeRecordingServicesToEndToEndTests(installWebPlatform({ logFailure, logCrashReport }));
 registerKitFonts();
 // SQLite's WebAssembly compiles while the rest of the app's code is fetched; the database's opening waits for the
 // same promise and reports its failure.

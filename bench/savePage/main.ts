@@ -3,6 +3,7 @@ import { orderActions } from '../../src/orders/state/orderActions';
 import { initialOrderState, orderReducer, type OrderState } from '../../src/orders/state/orderSlice';
 import type { OrderRequestBody } from '../../src/orders/state/orderTypes';
 import { installWebPlatform } from '../../src/platform/webPlatform';
+import { logCrashReport, logFailure } from '../../src/core/log/failureLog';
 import { storeActions } from '../../src/stores/state/storeActions';
 import type { ServerStoreRecord } from '../../src/stores/state/storeRecords';
 import { initialStoreState, storeReducer, type StoreState } from '../../src/stores/state/storeSlice';
@@ -79,7 +80,7 @@ function draftBody(round: number): OrderRequestBody {
   };
 }
 
-installWebPlatform();
+installWebPlatform({ logFailure, logCrashReport });
 await openLocalDatabase();
 let stores: StoreState = initialStoreState;
 let orders: OrderState = initialOrderState;

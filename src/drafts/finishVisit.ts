@@ -12,7 +12,7 @@ import { visitationActions } from '@stores/state/visitationActions';
 import type { OfflineVisitRequest, VisitEntry } from '@stores/state/visitationTypes';
 import { claimDraftsOfVisit, draftRegistry, draftVisitKey } from './draftRegistry';
 import { refusalToSend, type SendCheckRefusal } from './draftSendChecks';
-import { logFailure } from '@orders/state/failureLog';
+import { logFailure } from '@core/log/failureLog';
 
 /**
  * How a finish ended. `sent` and `kept` end the visit (sent, or kept as a draft visit with its drafts);

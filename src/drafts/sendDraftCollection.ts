@@ -10,7 +10,7 @@ import { draftCollectionBody } from './draftBodies';
 import { showFailedSync, showSentNotice, type DraftSendOutcome } from './draftOutcomes';
 import { draftCollectionKey, draftRegistry } from './draftRegistry';
 import { refusalToSend } from './draftSendChecks';
-import { logFailure } from '@orders/state/failureLog';
+import { logFailure } from '@core/log/failureLog';
 
 /**
  * Sends one stand-alone draft collection (its kind and id name it). A draft of a stored draft visit goes only

@@ -10,7 +10,7 @@ import { draftOrderBody } from './draftBodies';
 import { FAILED_SYNC_TEXTS, showFailedSync, showSentNotice, type DraftSendOutcome, type SentNotice } from './draftOutcomes';
 import { draftOrderKey, draftRegistry } from './draftRegistry';
 import { refusalToSend } from './draftSendChecks';
-import { logFailure } from '@orders/state/failureLog';
+import { logFailure } from '@core/log/failureLog';
 
 export interface DraftOrderSending {
   draftId: number;

@@ -11,7 +11,7 @@ import { draftVisitBody, ordersOfDraftVisit, storedOrderIdsOfDraftVisit } from '
 import { FAILED_SYNC_TEXTS, showFailedSync, showSentNotice, type DraftSendOutcome, type SentNotice } from './draftOutcomes';
 import { draftRegistry, keysOfVisitDrafts } from './draftRegistry';
 import { refusalToSend } from './draftSendChecks';
-import { logFailure } from '@orders/state/failureLog';
+import { logFailure } from '@core/log/failureLog';
 
 export interface DraftVisitSending {
   visitationId: number;

@@ -1,4 +1,4 @@
-import { openFileDatabase, readStoredFile, storeCompactedFile, type CompactorMessage } from './databaseFile.web';
+import { openFileDatabase, readStoredFile, storeCompactedFile, type CompactorMessage, type CompactorReport } from './databaseFile.web';
 import { JournalCompactor } from './databaseJournal';
 import { createBrowserSqlEngine } from './sqlEngine.web';
 
@@ -28,11 +28,20 @@ async function handle(message: CompactorMessage): Promise<void> {
   compactor.landed(compacted);
 }
 
+/** The page writes the failure to the app's log; one that cannot be copied there is told by its text. */
+function tellPage(failure: unknown): void {
+  try {
+    self.postMessage({ kind: 'notCompacted', failure } satisfies CompactorReport);
+  } catch {
+    self.postMessage({ kind: 'notCompacted', failure: String(failure) } satisfies CompactorReport);
+  }
+}
+
 self.onmessage = (event: MessageEvent<CompactorMessage>) => {
   work = work
     .then(() => handle(event.data))
     .catch((error: unknown) => {
-      console.warn(`The database file was not compacted: ${error instanceof Error ? error.message : String(error)}`);
+      tellPage(error);
       compactor?.close();
       compactor = null;
     });

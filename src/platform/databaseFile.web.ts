@@ -17,6 +17,22 @@ const recordKeysThrough = (sequence: number) => IDBKeyRange.bound(recordKey(0), 
 /** What the compaction worker is told: a save landed (its records), or the file was replaced and is to be read again. */
 export type CompactorMessage = { kind: 'records'; records: readonly JournalRecord[] } | { kind: 'read' };
 
+/** What the compaction worker tells the page: a failure, which the page writes to the app's log. */
+export interface CompactorReport {
+  kind: 'notCompacted';
+  failure: unknown;
+}
+
+/** Where the page writes a failure that no caller hears of. */
+export type LogFailure = (context: string, failure: unknown) => void;
+
+/** The worker that compacts the journal; it has no log of its own, so the page writes its failures. */
+function startCompactor(databaseName: string, logFailure: LogFailure): Worker {
+  const worker = new Worker(new URL('./databaseCompactor.worker.ts', import.meta.url), { type: 'module', name: databaseName });
+  worker.onmessage = (event: MessageEvent<CompactorReport>) => logFailure('The database file was not compacted', event.data.failure);
+  return worker;
+}
+
 function request<Result>(pending: IDBRequest<Result>): Promise<Result> {
   return new Promise((resolve, reject) => {
     pending.onsuccess = () => resolve(pending.result);
@@ -107,7 +123,7 @@ export function storeCompactedFile(database: IDBDatabase, contents: Uint8Array, 
  * its way before anything else runs. One started only from the closing event is a last try: on a busy machine the
  * page can be torn down before it reaches the browser's storage.
  */
-export function createIndexedDbDatabaseFile(databaseName = 'orvoapp-database'): DatabaseFile {
+export function createIndexedDbDatabaseFile(logFailure: LogFailure, databaseName = 'orvoapp-database'): DatabaseFile {
   let connection: IDBDatabase | null = null;
   const opening = openFileDatabase(databaseName).then((database) => (connection = database));
   let compactor: Worker | null = null;
@@ -120,10 +136,10 @@ export function createIndexedDbDatabaseFile(databaseName = 'orvoapp-database'): 
     try {
       const message: CompactorMessage =
         save.kind === 'journal' && compactor ? { kind: 'records', records: save.records } : { kind: 'read' };
-      compactor ??= new Worker(new URL('./databaseCompactor.worker.ts', import.meta.url), { type: 'module', name: databaseName });
+      compactor ??= startCompactor(databaseName, logFailure);
       compactor.postMessage(message);
     } catch (error) {
-      console.warn(`The database file's journal is not compacted: ${error instanceof Error ? error.message : String(error)}`);
+      logFailure("The database file's journal is not compacted", error);
     }
   };
 

@@ -3,10 +3,11 @@ import { createBrowserAppRestart } from './appRestart.web';
 import { createBrowserAppSettings } from './appSettings.web';
 import { createAppWorker } from './appWorker.web';
 import { createRecordingAnalytics, type RecordingAnalytics } from './analytics.recording';
+import type { CrashReport } from './crashReporter';
 import { createRecordingCrashReporter } from './crashReporter.recording';
 import { createBrowserImagePicker } from './imagePicker.web';
 import { inAppDialogs } from './inAppDialogs';
-import { createIndexedDbDatabaseFile } from './databaseFile.web';
+import { createIndexedDbDatabaseFile, type LogFailure } from './databaseFile.web';
 import { createBrowserDatePicker } from './datePicker.web';
 import { installPlatform } from './index';
 import { createIndexedDbKeyValueStore } from './keyValueStore.web';
@@ -33,8 +34,14 @@ export interface RecordingServices {
   pushNotifications: RecordingPushNotifications;
 }
 
+/** The app's log, where the browser's phone services write what no caller hears of. */
+export interface WebPlatformLog {
+  logFailure: LogFailure;
+  logCrashReport(reportUrl: string, report: CrashReport): void;
+}
+
 /** Installs the browser's forms of the phone services and hands back the ones that record what they were sent. */
-export function installWebPlatform(): RecordingServices {
+export function installWebPlatform(log: WebPlatformLog): RecordingServices {
   const analytics = createRecordingAnalytics();
   const pushNotifications = createRecordingPushNotifications({
     notificationsEnabled: browserNotificationsEnabled(),
@@ -43,9 +50,7 @@ export function installWebPlatform(): RecordingServices {
   const appWorker = createAppWorker();
   installPlatform({
     keyValueStore: createIndexedDbKeyValueStore(),
-    crashReporter: createRecordingCrashReporter((report, reportUrl) => {
-      console.warn('[crash report]', reportUrl, report);
-    }),
+    crashReporter: createRecordingCrashReporter((report, reportUrl) => log.logCrashReport(reportUrl, report)),
     networkState: createBrowserNetworkState(),
     overTheAirUpdate: createBrowserOverTheAirUpdate({
       runningBuildId: __BUILD_ID__,
@@ -64,7 +69,7 @@ export function installWebPlatform(): RecordingServices {
     }),
     analytics,
     pushNotifications,
-    databaseFile: createIndexedDbDatabaseFile(),
+    databaseFile: createIndexedDbDatabaseFile(log.logFailure),
     sqlEngine: createBrowserSqlEngine(),
     storagePersistence: createBrowserStoragePersistence(),
     imagePicker: createBrowserImagePicker(),

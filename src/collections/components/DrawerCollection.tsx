@@ -22,7 +22,7 @@ import { typography } from '@ui/kit/typography';
 import { periodBound, periodProblem } from '../state/filterPeriod';
 import type { CollectionActivityParams } from '../screens/CollectionPage';
 import { pickedDayText } from './collectionTexts';
-import { logFailure } from '@orders/state/failureLog';
+import { logFailure } from '@core/log/failureLog';
 import type { TextKey } from '@core/text/localization';
 
 type PeriodField = 'from' | 'to';

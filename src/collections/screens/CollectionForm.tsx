@@ -39,7 +39,7 @@ import {
 } from '../state/collectionFormMembers';
 import type { CollectionSubmitOutcome } from '../state/collectionActions';
 import { buildCollectionRequest } from '../state/collectionRequest';
-import { logFailure } from '@orders/state/failureLog';
+import { logFailure } from '@core/log/failureLog';
 
 type RouteParams = {
   /** The store's numeric id. */

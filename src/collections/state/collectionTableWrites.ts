@@ -7,6 +7,7 @@ import { drawDraftNumber } from './draftNumbers';
 import { stageInChunks, storeStaged, unstaged, type StagedRecords } from '@core/database/stagedRecords';
 import { mapInChunks } from '@core/state/mapInChunks';
 import { collectionTableReads, currentServerCollectionCopies, keepServerCollectionCopies } from './collectionTableReads';
+import { logNote } from '@core/log/failureLog';
 
 /** The draft table of each payment kind; a kind the phone does not know goes with the transfers. */
 const DRAFT_TABLE_OF_KIND = {
@@ -57,7 +58,7 @@ function writeDraftTables<Result>(block: () => Result): Result {
 function encodedCollectionOf(record: ServerCollectionRecord): EncodedRecord<'Collection'> | null {
   const object = toCollectionRecord(record);
   if (object) return LocalDatabase.encodedForm('Collection', object);
-  console.warn('[COLLECTION] a server collection without a whole-number ID or StoreID was passed over');
+  logNote('[COLLECTION] a server collection without a whole-number ID or StoreID was passed over');
   return null;
 }
 

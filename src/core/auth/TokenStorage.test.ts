@@ -33,9 +33,9 @@ describe('TokenStorage', () => {
     const { keyValueStore } = installTestPlatform();
     await TokenStorage.storeToken('abc');
     keyValueStore.failReads(true);
-    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(await TokenStorage.getToken()).toBeNull();
     // By its message alone: the error object never reaches the log.
-    expect(log.mock.calls).toEqual([['[ERROR]: GET TOKEN', expect.any(String)]]);
+    expect(log.mock.calls).toEqual([['[ERROR]: GET TOKEN', { message: expect.any(String), status: null }]]);
   });
 });

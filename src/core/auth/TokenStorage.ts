@@ -1,6 +1,7 @@
 import { platform } from '@platform';
 import { clearKeyValueStore, keyValueStoreCleared } from '../state/persistStorage';
 import { signInGeneration } from './signInGeneration';
+import { logFailure } from '../log/failureLog';
 
 export const TOKEN_KEY = '@Profile:token';
 
@@ -17,7 +18,7 @@ export class TokenStorage {
     try {
       return await platform.keyValueStore.getItem(TOKEN_KEY);
     } catch (error) {
-      console.error('[ERROR]: GET TOKEN', error instanceof Error ? error.message : '');
+      logFailure('[ERROR]: GET TOKEN', error);
       return null;
     }
   }

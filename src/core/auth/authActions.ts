@@ -15,6 +15,7 @@ import { readSignInData, type SignInData } from './signInData';
 import { cardOfKeyStem } from '../network/statusCards';
 import { TokenStorage } from './TokenStorage';
 import type { CardKeyStem } from '../text/localization';
+import { logFailure } from '../log/failureLog';
 
 export interface SignInRequest {
   body: { email: string; password: string };
@@ -74,7 +75,7 @@ const login =
     try {
       await TokenStorage.storeToken(salesman.token);
     } catch (error) {
-      console.error('[ERROR]: STORE TOKEN', error instanceof Error ? error.message : '');
+      logFailure('[ERROR]: STORE TOKEN', error);
       showErrorCard(dispatch, 'error.splashscreen');
       throw new NoOutcomeError('refused');
     }

@@ -5,6 +5,7 @@ import type { LocationFix, SavedLocation } from './profileRecords';
 import { profileTableWrites } from './profileTableWrites';
 import { readSignInData } from './signInData';
 import { TokenStorage } from './TokenStorage';
+import { logFailure } from '../log/failureLog';
 
 export interface ProfileState {
   email: string;
@@ -30,9 +31,7 @@ export const initialProfileState: ProfileState = {
 };
 
 function clearKeyValueStore(): void {
-  TokenStorage.clearStorage().catch((error: unknown) =>
-    console.error('[ERROR]: CLEAR STORAGE', error instanceof Error ? error.message : ''),
-  );
+  TokenStorage.clearStorage().catch((error: unknown) => logFailure('[ERROR]: CLEAR STORAGE', error));
 }
 
 function applySignIn(state: ProfileState, data: unknown): ProfileState {

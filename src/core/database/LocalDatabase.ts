@@ -8,6 +8,7 @@ import { setSaveFailing } from './databaseSaving';
 import { ObjectDatabase } from './ObjectDatabase';
 import { objectSchemas, SCHEMA_VERSION } from './schemas';
 import { NewerDatabaseError, prepareStoredDatabase, readStoredVersion, type PreparedDatabase } from './upgrade';
+import { failureMessage } from '../log/failureLog';
 
 export { databaseSaving } from './databaseSaving';
 
@@ -26,7 +27,7 @@ let stopListeningForLeave: (() => void) | null = null;
 
 function onSaveStatus(status: SaveStatus): void {
   // One report per run of failures: the saver keeps trying, and each try would report the same fault again.
-  if (status.failing) platform.crashReporter.captureException(`The object database could not be saved: ${detail(status.error)}`);
+  if (status.failing) platform.crashReporter.captureException(`The object database could not be saved: ${failureMessage(status.error)}`);
   setSaveFailing(status.failing);
 }
 

@@ -14,6 +14,7 @@ import { signInGeneration } from '../auth/signInGeneration';
 import { digestText } from './textDigest';
 import { TokenStorage } from '../auth/TokenStorage';
 import { isPlainRecord } from './answerShape';
+import { failureMessage, logFailure } from '../log/failureLog';
 
 /** What a server call hands the client: the query parameters and the JSON body; other fields are the call's own. */
 export interface RequestOptions {
@@ -74,7 +75,7 @@ function reportToCrashReporting(request: RequestRecord, message: unknown, except
     if (exception !== undefined) platform.crashReporter.captureException(exception);
   } catch (error) {
     // A report that cannot be made never changes the request's outcome.
-    console.error('[ERROR]: CRASH REPORT', error instanceof Error ? error.message : '');
+    logFailure('[ERROR]: CRASH REPORT', error);
   }
 }
 
@@ -83,7 +84,7 @@ function profileEmail(): string | null {
   try {
     return profileTableReads.signedInEmail();
   } catch (error) {
-    console.error('[ERROR]: READ PROFILE', error instanceof Error ? error.message : '');
+    logFailure('[ERROR]: READ PROFILE', error);
     return null;
   }
 }
@@ -211,7 +212,7 @@ export class ApiService {
         const ofCurrentSignIn = signInGeneration.isCurrent(sentIn);
         throw rejectionForErrorAnswer(request, failure.response.status, failure.response.data, failure.message, dispatch, ofCurrentSignIn);
       }
-      const message = failure instanceof Error ? failure.message : String(failure);
+      const message = failureMessage(failure);
       if (message !== 'Network Error') reportToCrashReporting(request, message, message);
       dispatch(set_network_error_status(true));
       throw failure;
@@ -256,9 +257,7 @@ export class ApiService {
 
   /** The access has expired: forget the token and the persisted state (which ends the sign-in), and go back to sign-in. */
   static unauthorizedHandler(): void {
-    TokenStorage.clearStorage().catch((error: unknown) =>
-      console.error('[ERROR]: CLEAR STORAGE', error instanceof Error ? error.message : ''),
-    );
+    TokenStorage.clearStorage().catch((error: unknown) => logFailure('[ERROR]: CLEAR STORAGE', error));
     NavigationService.reset(constant.SIGN_IN, { action: 'unauthorized' });
   }
 }

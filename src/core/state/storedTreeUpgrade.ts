@@ -2,6 +2,7 @@ import { KEY_PREFIX } from 'redux-persist';
 import { platform } from '@platform';
 import { removeTreeAndItsPictures } from './persistStorage';
 import { slicePersistConfigs } from './stateTree';
+import { logFailure } from '../log/failureLog';
 
 /**
  * Earlier versions kept the tree under one key, every slice but the catalogue and the stores in it, each slice as
@@ -58,6 +59,6 @@ export async function upgradeStoredTree(): Promise<void> {
   try {
     await splitOldTree();
   } catch (error) {
-    console.error('[ERROR]: UPGRADE STORED TREE', error instanceof Error ? error.message : String(error));
+    logFailure('[ERROR]: UPGRADE STORED TREE', error);
   }
 }

@@ -188,18 +188,18 @@ describe('when the figures cannot be fetched', () => {
   });
 
   it.each([
-    ['a dropped connection', Object.assign(new Error('Network Error'), { config: { headers: { Authorization: 'secret-token' } } }), 'Network Error'],
-    ['an answer the client rejects', { code: 404, code_message: 'Not Found' }, 'Not Found (code 404)'],
+    ['a dropped connection', Object.assign(new Error('Network Error'), { config: { headers: { Authorization: 'secret-token' } } }), { message: 'Network Error', status: null }],
+    ['an answer the client rejects', { code: 404, code_message: 'Not Found' }, { message: 'Not Found', status: 404 }],
     ['an answer without an outcome', new NoOutcomeError('refused'), null],
   ])('after %s: the placeholder goes, the figures stay, and the log names the failure without the error itself', async (_case, error, logged) => {
     buildTree({ target: 2_000_000 });
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await openDashboard();
     await answer(path.dashboardSalesman, { error });
 
     expect(screen.queryByTestId('dashboard-placeholder')).toBeNull();
     expect(figure('target', 'left')).toBe('2Jt');
-    expect(log.mock.calls).toEqual(logged === null ? [] : [['Error when fetching the dashboard:', logged]]);
+    expect(log.mock.calls).toEqual(logged === null ? [] : [['Error when fetching the dashboard', logged]]);
     expect(JSON.stringify(log.mock.calls)).not.toContain('secret-token');
   });
 
@@ -286,14 +286,14 @@ describe('shortcuts', () => {
     ['an address that is not http or https', section(4, { Direction: 'browser', URL: "javascript:alert('x')" }), null, 'The address is not an http or https address.'],
     ['a phone that cannot open links', section(2, { Direction: 'browser' }), new Error('No activity found'), 'No activity found'],
   ])('only logs %s, and shows nothing', async (_case, entry, failure, message) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     links().failWith(failure);
     await withSections([entry]);
     fireEvent.click(screen.getByTestId(`shortcut-${entry.ID}`));
     await act(async () => undefined);
 
     expect(links().opened).toEqual([]);
-    expect(log).toHaveBeenCalledWith('An error occurred', message);
+    expect(log).toHaveBeenCalledWith('An error occurred', { message, status: null });
     expect(store.getState().network.isResponseError).toBe(false);
   });
 });

@@ -26,7 +26,7 @@ import { DynamicSection } from '../components/DynamicSection';
 import { LastUpdate } from '../components/LastUpdate';
 import { SummaryCard } from '../components/SummaryCard';
 import { hasDrafts, readDraftCounts, type DraftCounts } from '../state/draftCounts';
-import { failureText } from '../state/failureText';
+import { logFailure } from '@core/log/failureLog';
 
 const mapState = (state: RootState) => ({
   dashboard: state.dashboard,
@@ -99,7 +99,7 @@ export class DashboardPage extends React.Component<DashboardPageProps, Dashboard
       this.props.get_dashboard({ params: { salesman_id: this.props.salesmanId } }).then(
         () => this.endPlaceholder(),
         (failure: unknown) => {
-          if (!isNoOutcome(failure)) console.log('Error when fetching the dashboard:', failureText(failure));
+          if (!isNoOutcome(failure)) logFailure('Error when fetching the dashboard', failure);
           this.endPlaceholder();
         },
       );

@@ -34,14 +34,14 @@ describe('the banner detail', () => {
     ['any other address is only logged', 'intent://promo#Intent;end', null, [], 'The address is not an http or https address.'],
     ['a link opener that fails is only logged', 'https://example.com/promo', new Error('No browser'), [], 'No browser'],
   ])('%s', async (_case, url, failure, opened, logged) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     links().failWith(failure);
     openBanner(banner(url));
     fireEvent.click(screen.getByTestId('banner-go-now'));
     await act(async () => undefined);
 
     expect(links().opened).toEqual(opened);
-    expect(log.mock.calls).toEqual(logged === null ? [] : [['An error occurred', logged]]);
+    expect(log.mock.calls).toEqual(logged === null ? [] : [['An error occurred', { message: logged, status: null }]]);
     expect(screen.getByTestId('detail-banner')).toBeTruthy();
   });
 });

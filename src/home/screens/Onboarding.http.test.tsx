@@ -103,11 +103,16 @@ describe('the first download against the local services', () => {
   });
 
   it.each([
-    ['a dropped connection', { drop: true }, 'Network Error', true],
-    ['an answer that fails its success test', { status: 200, body: { code: 500, code_message: 'Gagal', data: null } }, 'The server call ended without an outcome (refused).', true],
-    ['a busy server, whose own card is shown instead', { status: 503 }, 'The server call ended without an outcome (serverBusy).', false],
+    ['a dropped connection', { drop: true }, { message: 'Network Error', status: 'ERR_NETWORK' }, true],
+    [
+      'an answer that fails its success test',
+      { status: 200, body: { code: 500, code_message: 'Gagal', data: null } },
+      { message: 'The server call ended without an outcome (refused).', status: 'refused' },
+      true,
+    ],
+    ['a busy server, whose own card is shown instead', { status: 503 }, { message: 'The server call ended without an outcome (serverBusy).', status: 'serverBusy' }, false],
   ])('the store download meeting %s ends the download there', async (_case, failure, logged, downloadFailedCard) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     services.control!.override({ path: '/getSalesmanStoresById', times: 1, ...failure });
     tap();
     await act(() => vi.waitFor(() => expect(received()).toHaveLength(3), { timeout: 5000 }));
@@ -119,7 +124,7 @@ describe('the first download against the local services', () => {
     expect(store.getState().dashboard.lastUpdated).not.toBeNull();
     expect(reset).not.toHaveBeenCalled();
     expect(store.getState().network.errorTitle === 'Download data gagal').toBe(downloadFailedCard);
-    expect(log.mock.calls).toEqual([[`Error when download data: Store => ${logged}`]]);
+    expect(log.mock.calls).toEqual([['Error when download data: Store', logged]]);
   });
 
   const success = (data: unknown) => ({ status: 200, body: { code: 200, code_message: 'Success', data } });
@@ -130,7 +135,7 @@ describe('the first download against the local services', () => {
     ['a visit plan none of whose visits can be kept', '/getVisitationTask', { data_visitation: [unreadableVisit], data_history_visit: [] }, 'Visitation'],
     ['collections none of which can be kept', '/getCollection', [{ ID: 'x', StoreID: 1001 }, { StoreID: 1001 }], 'Collection'],
   ])('%s: the download ends on the dashboard only when the step kept something', async (_case, endpoint, data, failedStep) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     services.control!.override({ path: endpoint, times: 1, ...success(data) });
     tap();
     await act(() => vi.waitFor(() => expect(received().length).toBe(failedStep === 'Visitation' ? 5 : 6), { timeout: 5000 }));
@@ -141,6 +146,6 @@ describe('the first download against the local services', () => {
     expect(reset.mock.calls).toEqual(failedStep === null ? [['Dashboard']] : []);
     expect(store.getState().network.errorTitle === 'Download data gagal').toBe(failedStep !== null);
     if (failedStep === null) expect(store.getState().dashboard).toMatchObject({ myOrder: 3, banner: [] });
-    else expect(log.mock.calls).toEqual([[`Error when download data: ${failedStep} => The server call ended without an outcome (refused).`]]);
+    else expect(log.mock.calls).toEqual([[`Error when download data: ${failedStep}`, { message: 'The server call ended without an outcome (refused).', status: 'refused' }]]);
   });
 });

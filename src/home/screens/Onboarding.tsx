@@ -19,7 +19,7 @@ import { NavigationBar } from '@ui/kit/NavigationBar';
 import { moderateScale } from '@ui/kit/scale';
 import type { ScreenProps } from '@ui/frame/navigation/types';
 import { fetchFailureKind } from '../state/fetchFailure';
-import { failureText } from '../state/failureText';
+import { logFailure } from '@core/log/failureLog';
 
 const mapState = (state: RootState) => ({
   salesmanId: state.profile.salesmanId,
@@ -74,7 +74,7 @@ export class Onboarding extends React.Component<OnboardingProps, OnboardingState
     this.isDownloading = true;
     this.setState({ isHeaderLifted: true });
     this.download()
-      .catch((failure: unknown) => console.log(`Error when download data: ${failureText(failure)}`))
+      .catch((failure: unknown) => logFailure('Error when download data', failure))
       .finally(() => {
         this.isDownloading = false;
         if (!this.isClosed) this.setState({ isHeaderLifted: false });
@@ -139,7 +139,7 @@ export class Onboarding extends React.Component<OnboardingProps, OnboardingState
   errorWhenDownloading(stepName: DownloadStepName, failure: unknown): void {
     const kind = fetchFailureKind(failure);
     if (kind === 'signedOut') return;
-    console.log(`Error when download data: ${stepName} => ${failureText(failure)}`);
+    logFailure(`Error when download data: ${stepName}`, failure);
     if (kind === 'failed') this.props.set_error_status(cardOfKeyStem('error.downloadFailed'));
   }
 

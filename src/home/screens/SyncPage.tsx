@@ -29,7 +29,7 @@ import { SyncButton } from '../components/SyncButton';
 import { readDraftCounts, type DraftCounts } from '../state/draftCounts';
 import { mapInChunks } from '@core/state/mapInChunks';
 import { fetchFailureKind } from '../state/fetchFailure';
-import { logFailure } from '@orders/state/failureLog';
+import { logFailure } from '@core/log/failureLog';
 import type { TextKey } from '@core/text/localization';
 import type { CardKeyStem } from '@core/text/localization';
 

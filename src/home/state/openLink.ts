@@ -1,9 +1,6 @@
 import { platform } from '@platform';
 import { LinkRefusedError } from '@platform/links';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { logFailure } from '@core/log/failureLog';
 
 /**
  * Opens an outside address with the phone's link opener. One that cannot be opened (no address, not an http or
@@ -12,6 +9,6 @@ function messageOf(error: unknown): string {
 export function openLinkOrLog(url: string | null): Promise<void> {
   const opening = url === null ? Promise.reject(new LinkRefusedError()) : platform.links.openURL(url);
   return opening.catch((error: unknown) => {
-    console.log('An error occurred', messageOf(error));
+    logFailure('An error occurred', error);
   });
 }

@@ -19,7 +19,7 @@ import { PeloraIcon } from '@ui/kit/PeloraIcon';
 import { moderateScale } from '@ui/kit/scale';
 import { space } from '@ui/kit/space';
 import { typography } from '@ui/kit/typography';
-import { logFailure } from '../state/failureLog';
+import { logFailure } from '@core/log/failureLog';
 import type { TextKey } from '@core/text/localization';
 
 export const RANGE_ALERT = 'From and To Must Be Filled';

@@ -26,7 +26,7 @@ import { DeliveryOrderRow } from '../components/DeliveryOrderRow';
 import { OrderPlaceholderRows } from '../components/OrderPlaceholderRows';
 import { SearchBar } from '../components/SearchBar';
 import { deliveriesOfStore } from '../state/deliveryOrders';
-import { logFailure } from '../state/failureLog';
+import { logFailure } from '@core/log/failureLog';
 import type { DeliveryOrderListRequest } from '../state/orderActions';
 import type { DeliveryEntry } from '../state/orderTypes';
 import type { TextKey } from '@core/text/localization';

@@ -15,7 +15,7 @@ import { LinearGradient } from '@ui/kit/LinearGradient';
 import { NavigationBar } from '@ui/kit/NavigationBar';
 import { StoreInfoBlock } from '@ui/kit/StoreInfoBlock';
 import { ViewProductButton } from '../components/ViewProductButton';
-import { logFailure } from '../state/failureLog';
+import { logFailure } from '@core/log/failureLog';
 import type { DeliveryOrderDetail as DeliveryDetailRecord } from '../state/orderTypes';
 
 const mapState = (state: RootState) => ({ detail: state.order.deliveryOrder.detail });

@@ -33,6 +33,7 @@ import { orderRefusalNotice, type OrderRefusal } from '../state/orderRefusals';
 import { buildOrderRequest } from '../state/orderRequest';
 import { OrderTicketKeeper } from '../state/orderTicketKeeper';
 import type { OrderRequest } from '../state/orderTypes';
+import { failureMessage } from '@core/log/failureLog';
 
 /** The refusal that means no order was made with the ticket: the next press fetches another one. */
 const UNKNOWN_TICKET = '[no-exists]: order token is not exists';
@@ -184,9 +185,7 @@ export class OrderConfirmation extends React.Component<OrderConfirmationProps, O
       outcome = await this.props.send_confirmed_order(request);
     } catch (error) {
       // A fault of the phone itself (the draft could not be written): reported, and the screen is not left held.
-      platform.crashReporter.captureException(
-        `A confirmed order could not be sent: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      platform.crashReporter.captureException(`A confirmed order could not be sent: ${failureMessage(error)}`);
       this.enableButton();
       return;
     }

@@ -35,7 +35,7 @@ import { draftIdOfCode, isDraftCode } from '../state/draftOrders';
 import { entryOfCode } from '../state/orderList';
 import { orderTableReads } from '../state/orderTableReads';
 import type { DisplayOrder } from '../state/orderTypes';
-import { logFailure } from '../state/failureLog';
+import { logFailure } from '@core/log/failureLog';
 
 export interface OrderDetailParams {
   /** The order code, or a draft's display code ("QSO", the draft id, "+", the brand-group number). */

@@ -251,7 +251,7 @@ describe('the links of the store detail', () => {
     tree.dispatch({ type: 'SET_DYNAMIC_SECTION', payload: { dynamic: [{ ...SECTIONS[1]!, URL: "javascript:alert('x')" }] } });
     storeTableWrites.upsertStores([serverStore()]);
     showVisit(tree, 'ongoing');
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     showScreen();
     await press('activity-dynamic-2');
     expect(links().opened).toEqual([]);

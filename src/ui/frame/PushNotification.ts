@@ -2,6 +2,7 @@ import { isDevelopmentBuild } from '../../buildFlags';
 import { config } from '../../config';
 import { platform } from '@platform';
 import type { PushEventHandlers, PushIds, PushNotice, PushOpenResult } from '@platform/pushNotifications';
+import { failureMessage, logNote } from '@core/log/failureLog';
 
 type Log = (...values: unknown[]) => void;
 
@@ -53,7 +54,7 @@ export function createPushNotification({ developmentBuild, log }: PushNotificati
         const state = await platform.pushNotifications.getPermissionSubscriptionState();
         log('Notifications enabled:', state.notificationsEnabled);
       } catch (error) {
-        log('Notification permission state unavailable:', error instanceof Error ? error.message : String(error));
+        log('Notification permission state unavailable:', failureMessage(error));
       }
     },
 
@@ -68,5 +69,5 @@ export function createPushNotification({ developmentBuild, log }: PushNotificati
 
 export const PushNotification = createPushNotification({
   developmentBuild: isDevelopmentBuild,
-  log: (...values) => console.log('[push]', ...values),
+  log: (...values) => logNote('[push]', ...values),
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { platform } from '@platform';
 import { colour } from '../kit/colour';
+import { failureMessage } from '@core/log/failureLog';
 
 interface RenderFailureBoundaryState {
   failed: boolean;
@@ -19,7 +20,7 @@ export class RenderFailureBoundary extends React.Component<{ children: React.Rea
   }
 
   override componentDidCatch(error: unknown) {
-    platform.crashReporter.captureException(`A screen failed to render: ${error instanceof Error ? error.message : String(error)}`);
+    platform.crashReporter.captureException(`A screen failed to render: ${failureMessage(error)}`);
   }
 
   override render() {

@@ -1,5 +1,6 @@
 import React from 'react';
 import type { ScreenComponent } from './types';
+import { logFailure } from '@core/log/failureLog';
 
 type ScreenModule = { default: ScreenComponent };
 
@@ -35,7 +36,7 @@ export function lazyScreen(load: () => Promise<ScreenModule>): ScreenComponent {
         (screen) => {
           if (this.mounted) this.setState({ screen });
         },
-        (error: unknown) => console.warn(`A screen could not be fetched: ${error instanceof Error ? error.message : String(error)}`),
+        (error: unknown) => logFailure('A screen could not be fetched', error),
       );
     }
 
