@@ -82,9 +82,13 @@ export function restartedCollectionState(): CollectionState {
 }
 
 /** The list answer, stored; with it prepared ahead, its lists are taken as they were built unless the database changed since. */
-function setCollection(state: CollectionState, records: unknown, prepared: PreparedCollectionAnswer | undefined): CollectionState {
+function setCollection(
+  state: CollectionState,
+  records: ServerCollectionRecord[],
+  prepared: PreparedCollectionAnswer | undefined,
+): CollectionState {
   if (prepared) return collectionTables.storePreparedServerCollections(prepared) ? withLists(state, prepared.lists) : rebuild(state);
-  if (Array.isArray(records)) collectionTables.upsertServerCollections(records as ServerCollectionRecord[]);
+  if (Array.isArray(records)) collectionTables.upsertServerCollections(records);
   return rebuild(state);
 }
 
