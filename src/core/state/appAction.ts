@@ -1,9 +1,8 @@
 import type { ActionTypes } from './actionTypes';
 
-/**
- * The plain actions that slices of several folders read, none with a payload. Each slice declares the actions it
- * reads as a union beside its reducer, and the creators build members of that union; `AppAction` in the state
- * tree is the union of them all.
+/*
+ * The plain actions that slices of several folders read, none with a payload. Every other action is declared in the
+ * union of the slice that reads it, beside its reducer; `AppAction` in the state tree is the union of them all.
  */
 
 /** The end of the sign-in, by the salesman's sign-out or by expired access: every slice reads it. */

@@ -80,9 +80,10 @@ const sliceReducers = {
 export type RootState = StateFromReducersMapObject<typeof sliceReducers>;
 
 /**
- * Every plain action of the app: each type of `ActionTypes` that a slice reads, declared once, by the slice that reads
- * its payload, with that payload. The tree's dispatch takes nothing else. redux-persist's own actions, which it
- * dispatches as it restores and writes the slices, reach the slices too and pass through their default branch.
+ * Every plain action of the app: each type of `ActionTypes` that a slice reads, declared once with its payload, in the
+ * union of the slice that reads it (the one that reads its payload, where several read it). The tree's dispatch takes
+ * nothing else. redux-persist's own actions, which it dispatches as it restores and writes the slices, reach the slices
+ * too and pass through their default branch.
  */
 export type AppAction =
   | NetworkAction
