@@ -306,7 +306,7 @@ export function orderReducer(
     case ActionTypes.SET_ORDER_DESCENDING_STATUS:
       return sortOrderList(state, action.payload);
     case ActionTypes.SET_DELIVERY_ORDER_LIST: {
-      const { payload } = action;
+      const payload = action.payload;
       if (!payload) return state;
       const next = copyWithoutList(state);
       const stored = storeDeliveryOrderList(next.deliveryOrder, state.list, payload);

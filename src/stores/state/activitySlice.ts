@@ -94,7 +94,7 @@ export function activityReducer(state: ActivityState = initialActivityState, act
       return next;
     }
     case ActionTypes.SET_ACTIVITY_DETAIL: {
-      const { payload } = action;
+      const payload = action.payload;
       if (!payload) return state;
       const activity = state.list[String(payload.storeId)]?.activities[String(payload.activityId)];
       if (!activity) return state;
