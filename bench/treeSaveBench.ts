@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { SAMPLE_ACCOUNTS } from '../services/seed/salesmen';
+import type { OrderRequestBody } from '../src/orders/state/orderTypes';
 import { PICTURES, pictureText } from './largeDataSet';
 import { serveAppForBench, verdict } from './inputTiming';
 
@@ -104,13 +105,17 @@ async function storePictures(page: Page): Promise<void> {
   }, pictures);
 }
 
-function draftOrder(round: number) {
+function draftOrder(round: number): OrderRequestBody {
   return {
     store_code: 'ST001006',
-    salesman_id: 12,
+    creator: 12,
     agent_id: 7,
-    latitude: -6.2,
-    longitude: 106.8,
+    g_lat: '-6.2',
+    g_long: '106.8',
+    notes: '',
+    phone_number: '',
+    store_status: 'active',
+    total_amount: `${10000 + round}.00`,
     visitation_detail_id: 0,
     order_date: '2027-01-01',
     order_ref_date: '2027-01-01',

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import type { Middleware } from 'redux';
+import type { Middleware, UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionTypes } from '@core/state/actionTypes';
-import type { AppAction } from '@core/state/appAction';
 import { constant } from '@core/navigation/routeNames';
 import type { AppStore } from '@core/state/stateTree';
 import { platform } from '@platform';
@@ -29,7 +28,7 @@ beforeEach(() => {
   vi.setSystemTime(NOW);
   filters = [];
   const recordFilters: Middleware = () => (next) => (action) => {
-    if ((action as AppAction).type === ActionTypes.FILTER_COLLECTION) filters.push((action as AppAction).payload);
+    if ((action as UnknownAction).type === ActionTypes.FILTER_COLLECTION) filters.push((action as UnknownAction).payload);
     return next(action);
   };
   tree = createTestStateTree({ middleware: [recordFilters] });

@@ -1,6 +1,5 @@
 import { ActionTypes } from '@core/state/actionTypes';
 import { shape, succeedsWith } from '@core/server/answerShape';
-import type { AppAction } from '@core/state/appAction';
 import type { AppThunk } from '@core/state/stateTree';
 import { ApiService } from '@core/server/ApiService';
 import { fetchInto } from '@core/server/fetchInto';
@@ -21,7 +20,7 @@ import type {
 } from './collectionRecords';
 import { buildCollectionLists } from './buildCollectionLists';
 import { toCollectionRecord } from './collectionMapping';
-import type { CollectionAnswerAction } from './collectionSlice';
+import type { CollectionAction } from './collectionSlice';
 import { collectionTableReads } from './collectionTableReads';
 import { collectionTableWrites } from './collectionTableWrites';
 import { givePageBack } from '@core/state/mapInChunks';
@@ -47,21 +46,17 @@ const isCollectionListSuccess = succeedsWith(
   shape.someOf((record) => toCollectionRecord(record as ServerCollectionRecord) !== null),
 );
 
-const create_draft_collection = (draft: NewDraftCollection): AppAction<NewDraftCollection> => ({
-  type: ActionTypes.CREATE_DRAFT_COLLECTION,
-  payload: draft,
-});
+const create_draft_collection = (draft: NewDraftCollection) =>
+  ({ type: ActionTypes.CREATE_DRAFT_COLLECTION, payload: draft }) satisfies CollectionAction;
 
-const set_collection = (records: ServerCollectionRecord[]): AppAction<ServerCollectionRecord[]> => ({
-  type: ActionTypes.SET_COLLECTION,
-  payload: records,
-});
+const set_collection = (records: ServerCollectionRecord[]) =>
+  ({ type: ActionTypes.SET_COLLECTION, payload: records }) satisfies CollectionAction;
 
 /**
  * The list answer with its storing worked out ahead a chunk at a time, the page given back between the chunks and
  * before the store, so that neither the preparing nor the one write that stores it holds the page for long.
  */
-async function prepare_collection_answer(records: ServerCollectionRecord[]): Promise<CollectionAnswerAction> {
+async function prepare_collection_answer(records: ServerCollectionRecord[]): Promise<CollectionAction> {
   const prepared = await collectionTableWrites.prepareServerCollections(records);
   const lists = buildCollectionLists(prepared.collections, collectionTableReads.allDrafts());
   await givePageBack();
@@ -114,18 +109,12 @@ export const collectionActions = {
   reducer: {
     create_draft_collection,
     set_collection,
-    filter_collection: (criteria: CollectionFilterCriteria): AppAction<CollectionFilterCriteria> => ({
-      type: ActionTypes.FILTER_COLLECTION,
-      payload: criteria,
-    }),
+    filter_collection: (criteria: CollectionFilterCriteria) =>
+      ({ type: ActionTypes.FILTER_COLLECTION, payload: criteria }) satisfies CollectionAction,
     /** Keeps the proof pictures of the collection form being filled. */
-    save_visitation_images_collection: (pictures: ImagePair): AppAction<ImagePair> => ({
-      type: ActionTypes.SAVE_IMAGE_COLLECTION,
-      payload: pictures,
-    }),
-    delete_draft_collection: (draft: DraftCollectionKey): AppAction<DraftCollectionKey> => ({
-      type: ActionTypes.DELETE_DRAFT_COLLECTION,
-      payload: draft,
-    }),
+    save_visitation_images_collection: (pictures: ImagePair) =>
+      ({ type: ActionTypes.SAVE_IMAGE_COLLECTION, payload: pictures }) satisfies CollectionAction,
+    delete_draft_collection: (draft: DraftCollectionKey) =>
+      ({ type: ActionTypes.DELETE_DRAFT_COLLECTION, payload: draft }) satisfies CollectionAction,
   },
 };

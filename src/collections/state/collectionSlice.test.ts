@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionTypes } from '@core/state/actionTypes';
-import type { AppAction } from '@core/state/appAction';
 import { LocalDatabase } from '@core/database';
 import { collectionActions } from './collectionActions';
 import type { CollectionFilterCriteria, NewDraftCollection, ServerCollectionRecord } from './collectionRecords';
@@ -12,11 +11,12 @@ import { ApiService } from '@core/server/ApiService';
 import { isNoOutcome } from '@core/server/noOutcome';
 import { signInGeneration } from '@core/auth/signInGeneration';
 import type { AppStore } from '@core/state/stateTree';
+import { unexpectedAction } from '@testing/unexpectedAction';
 import { createTestStateTree } from '@testing/testStateTree';
 
 const { create_draft_collection, set_collection, filter_collection, save_visitation_images_collection, delete_draft_collection } = collectionActions.reducer;
 
-const apply = (state: CollectionState, ...actions: AppAction[]) => actions.reduce(collectionReducer, state);
+const apply = (state: CollectionState, ...actions: Parameters<typeof collectionReducer>[1][]) => actions.reduce(collectionReducer, state);
 
 /** A server record as the salesman service sends it, with every field given. */
 function serverCollection(id: number, storeId: number, fields: Partial<ServerCollectionRecord> = {}): ServerCollectionRecord {
@@ -220,7 +220,7 @@ describe('server collections', () => {
 
   it('stores nothing from a payload that is not a list, and still shows what is stored', () => {
     const stored = apply(initialCollectionState, set_collection([serverCollection(1, 1001)]));
-    const after = apply(stored, { type: ActionTypes.SET_COLLECTION, payload: { ID: 2, StoreID: 1001 } });
+    const after = apply(stored, unexpectedAction({ type: ActionTypes.SET_COLLECTION, payload: { ID: 2, StoreID: 1001 } }));
     expect(LocalDatabase.objects('Collection').length).toBe(1);
     expect(after.list).toEqual(stored.list);
   });

@@ -1,5 +1,5 @@
 import { ActionTypes } from '@core/state/actionTypes';
-import type { AppAction } from '@core/state/appAction';
+import type { ReadDraftCountsAction, SessionAction } from '@core/state/appAction';
 import { copySlice } from '@core/state/copySlice';
 import type { ImagePair } from '@stores/state/visitationTypes';
 import { buildCollectionLists, type CollectionLists, type PreparedCollectionAnswer } from './buildCollectionLists';
@@ -15,10 +15,18 @@ import { collectionTableReads } from './collectionTableReads';
 import { collectionTableWrites } from './collectionTableWrites';
 import { filterCollectionList, type CollectionFilterList } from './filterCollectionList';
 
-/** The list answer as the fetch stores it: with what storing it takes worked out ahead. */
-export interface CollectionAnswerAction extends AppAction<ServerCollectionRecord[]> {
-  prepared?: PreparedCollectionAnswer;
-}
+/** The actions of the collection slice, each with the payload its creator builds. */
+export type CollectionAction =
+  | {
+      type: typeof ActionTypes.SET_COLLECTION;
+      payload: ServerCollectionRecord[];
+      /** The list answer's storing, worked out ahead by its fetch. */
+      prepared?: PreparedCollectionAnswer;
+    }
+  | { type: typeof ActionTypes.CREATE_DRAFT_COLLECTION; payload: NewDraftCollection }
+  | { type: typeof ActionTypes.FILTER_COLLECTION; payload: CollectionFilterCriteria }
+  | { type: typeof ActionTypes.SAVE_IMAGE_COLLECTION; payload: Partial<ImagePair> }
+  | { type: typeof ActionTypes.DELETE_DRAFT_COLLECTION; payload: DraftCollectionKey };
 
 export interface CollectionState {
   /** Every collection and draft, grouped by store and date. */
@@ -75,9 +83,13 @@ export function restartedCollectionState(): CollectionState {
 }
 
 /** The list answer, stored; with it prepared ahead, its lists are taken as they were built unless the database changed since. */
-function setCollection(state: CollectionState, records: unknown, prepared: PreparedCollectionAnswer | undefined): CollectionState {
+function setCollection(
+  state: CollectionState,
+  records: ServerCollectionRecord[],
+  prepared: PreparedCollectionAnswer | undefined,
+): CollectionState {
   if (prepared) return collectionTableWrites.storePreparedServerCollections(prepared) ? withLists(state, prepared.lists) : rebuild(state);
-  if (Array.isArray(records)) collectionTableWrites.upsertServerCollections(records as ServerCollectionRecord[]);
+  if (Array.isArray(records)) collectionTableWrites.upsertServerCollections(records);
   return rebuild(state);
 }
 
@@ -117,18 +129,21 @@ function clearCollections(): CollectionState {
   return { ...initialCollectionState, draft: collectionTableReads.countDrafts() };
 }
 
-export function collectionReducer(state: CollectionState = initialCollectionState, action: AppAction): CollectionState {
+export function collectionReducer(
+  state: CollectionState = initialCollectionState,
+  action: CollectionAction | ReadDraftCountsAction | SessionAction,
+): CollectionState {
   switch (action.type) {
     case ActionTypes.CREATE_DRAFT_COLLECTION:
-      return createDraftCollection(state, action.payload as NewDraftCollection);
+      return createDraftCollection(state, action.payload);
     case ActionTypes.SET_COLLECTION:
-      return setCollection(state, action.payload, (action as CollectionAnswerAction).prepared);
+      return setCollection(state, action.payload, action.prepared);
     case ActionTypes.FILTER_COLLECTION:
-      return filterCollection(state, action.payload as CollectionFilterCriteria);
+      return filterCollection(state, action.payload);
     case ActionTypes.SAVE_IMAGE_COLLECTION:
-      return saveImages(state, action.payload as Partial<ImagePair> | undefined);
+      return saveImages(state, action.payload);
     case ActionTypes.DELETE_DRAFT_COLLECTION:
-      return deleteDraftCollection(state, action.payload as DraftCollectionKey);
+      return deleteDraftCollection(state, action.payload);
     case ActionTypes.READ_DRAFT_COUNTS:
       return { ...state, draft: collectionTableReads.countDrafts() };
     case ActionTypes.LOGOUT:

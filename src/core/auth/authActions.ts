@@ -1,7 +1,7 @@
 import { platform } from '@platform';
 import { ActionTypes } from '../state/actionTypes';
 import { shape, succeedsWith } from '../server/answerShape';
-import type { AppAction } from '../state/appAction';
+import type { SessionAction } from '../state/appAction';
 import type { AppDispatch, AppThunk } from '../state/stateTree';
 import { ApiService } from '../server/ApiService';
 import { readStoredDraftOwners } from '../database/draftTables';
@@ -12,6 +12,7 @@ import { NoOutcomeError, passOrRefuse } from '../server/noOutcome';
 import { path } from '../server/path';
 import { isSalesmanSuccess, type AuthAnswer, type SalesmanAnswer } from '../server/serviceAnswers';
 import { readSignInData, type SignInData } from './signInData';
+import type { ProfileAction } from './profileSlice';
 import { cardOfKeyStem } from '../network/statusCards';
 import { TokenStorage } from './TokenStorage';
 import type { CardKeyStem } from '../text/localization';
@@ -34,10 +35,10 @@ export const ACCOUNT_NOT_FOUND_MESSAGE = 'Akun tidak ditemukan';
 
 const { set_loading_status, set_error_status, set_success_status } = networkActions.reducer;
 
-const set_profile = (data: SignInData): AppAction<SignInData> => ({ type: ActionTypes.SET_PROFILE, payload: data });
-const set_initial_data = (flag: boolean): AppAction<boolean> => ({ type: ActionTypes.SET_INITIAL_DATA, payload: flag });
-const logout = (): AppAction => ({ type: ActionTypes.LOGOUT });
-const unauthorized_access = (): AppAction => ({ type: ActionTypes.UNAUTHORIZED });
+const set_profile = (data: SignInData) => ({ type: ActionTypes.SET_PROFILE, payload: data }) satisfies ProfileAction;
+const set_initial_data = (flag: boolean) => ({ type: ActionTypes.SET_INITIAL_DATA, payload: flag }) satisfies ProfileAction;
+const logout = () => ({ type: ActionTypes.LOGOUT }) satisfies SessionAction;
+const unauthorized_access = () => ({ type: ActionTypes.UNAUTHORIZED }) satisfies SessionAction;
 
 function showErrorCard(dispatch: AppDispatch, keyStem: CardKeyStem): void {
   dispatch(set_error_status(cardOfKeyStem(keyStem)));

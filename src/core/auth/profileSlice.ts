@@ -1,9 +1,9 @@
 import { ActionTypes } from '../state/actionTypes';
-import type { AppAction } from '../state/appAction';
+import type { SessionAction } from '../state/appAction';
 import { copySlice } from '../state/copySlice';
 import type { LocationFix, SavedLocation } from './profileRecords';
 import { profileTableWrites } from './profileTableWrites';
-import { readSignInData } from './signInData';
+import { readSignInData, type SignInData } from './signInData';
 import { TokenStorage } from './TokenStorage';
 import { logFailure } from '../log/failureLog';
 
@@ -18,6 +18,12 @@ export interface ProfileState {
   initialData: boolean;
   location: SavedLocation;
 }
+
+/** The actions of the profile slice, each with the payload its creator builds. */
+export type ProfileAction =
+  | { type: typeof ActionTypes.SET_PROFILE; payload: SignInData }
+  | { type: typeof ActionTypes.SET_INITIAL_DATA; payload: boolean }
+  | { type: typeof ActionTypes.SAVE_LOCATION; payload: LocationFix };
 
 export const initialProfileState: ProfileState = {
   email: '',
@@ -52,7 +58,7 @@ function applySignIn(state: ProfileState, data: unknown): ProfileState {
   return next;
 }
 
-export function profileReducer(state: ProfileState = initialProfileState, action: AppAction): ProfileState {
+export function profileReducer(state: ProfileState = initialProfileState, action: ProfileAction | SessionAction): ProfileState {
   switch (action.type) {
     case ActionTypes.SET_PROFILE:
       return applySignIn(state, action.payload);
@@ -68,7 +74,7 @@ export function profileReducer(state: ProfileState = initialProfileState, action
       return initialProfileState;
     case ActionTypes.SAVE_LOCATION: {
       const next = copySlice(state);
-      next.location = profileTableWrites.saveLocation(action.payload as LocationFix);
+      next.location = profileTableWrites.saveLocation(action.payload);
       return next;
     }
     default:

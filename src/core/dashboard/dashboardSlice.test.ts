@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { unexpectedAction } from '@testing/unexpectedAction';
 import { ActionTypes } from '../state/actionTypes';
 import { dashboardReducer, initialDashboardState, type DashboardAnswer, type DashboardState } from './dashboardSlice';
 import { salesmanActions } from './salesmanActions';
@@ -78,6 +79,6 @@ describe('the dashboard slice', () => {
 
   it('leaves the slice as it is for other actions', () => {
     const filled = dashboardReducer(initialDashboardState, set_dashboard(answer));
-    expect(dashboardReducer(filled, { type: ActionTypes.SAVE_LOCATION, payload: { lat: 1, long: 2 } })).toBe(filled);
+    expect(dashboardReducer(filled, unexpectedAction({ type: ActionTypes.SAVE_LOCATION, payload: { lat: 1, long: 2 } }))).toBe(filled);
   });
 });

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/id';
 import { ActionTypes } from '../state/actionTypes';
-import type { AppAction } from '../state/appAction';
+import type { SessionAction } from '../state/appAction';
 import { copySlice } from '../state/copySlice';
 import { transformText } from '../text/localization';
 
@@ -55,6 +55,11 @@ export interface DynamicSectionAnswer {
   dynamic: DynamicSectionEntry[];
 }
 
+/** The actions of the dashboard slice, each with the answer its fetch hands on. */
+export type DashboardAction =
+  | { type: typeof ActionTypes.SET_DASHBOARD; payload: DashboardAnswer }
+  | { type: typeof ActionTypes.SET_DYNAMIC_SECTION; payload: DynamicSectionAnswer };
+
 export const initialDashboardState: DashboardState = {
   amount: 0,
   target: 0,
@@ -74,13 +79,13 @@ export function lastUpdatedText(now: dayjs.Dayjs = dayjs()): string {
   return transformText('component.lastUpdate') + now.locale('id').format('dddd, D MMM YYYY HH:mm');
 }
 
-export function dashboardReducer(state: DashboardState = initialDashboardState, action: AppAction): DashboardState {
+export function dashboardReducer(state: DashboardState = initialDashboardState, action: DashboardAction | SessionAction): DashboardState {
   switch (action.type) {
     case ActionTypes.LOGOUT:
     case ActionTypes.UNAUTHORIZED:
       return initialDashboardState;
     case ActionTypes.SET_DASHBOARD: {
-      const data = action.payload as DashboardAnswer;
+      const data = action.payload;
       const next = copySlice(state);
       next.target = data.target_amount;
       next.myOrder = data.myOrder;
@@ -95,7 +100,7 @@ export function dashboardReducer(state: DashboardState = initialDashboardState, 
     }
     case ActionTypes.SET_DYNAMIC_SECTION: {
       const next = copySlice(state);
-      next.dynamicSection = (action.payload as DynamicSectionAnswer).dynamic;
+      next.dynamicSection = action.payload.dynamic;
       return next;
     }
     default:

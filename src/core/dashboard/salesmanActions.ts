@@ -1,9 +1,9 @@
 import { ActionTypes } from '../state/actionTypes';
 import { shape, succeedsWith } from '../server/answerShape';
-import type { AppAction } from '../state/appAction';
 import type { AppThunk } from '../state/stateTree';
 import type { LocationFix } from '../auth/profileRecords';
-import type { DashboardAnswer, DynamicSectionAnswer } from './dashboardSlice';
+import type { ProfileAction } from '../auth/profileSlice';
+import type { DashboardAction, DashboardAnswer, DynamicSectionAnswer } from './dashboardSlice';
 import { fetchInto } from '../server/fetchInto';
 import { path } from '../server/path';
 import { isSalesmanSuccess } from '../server/serviceAnswers';
@@ -30,14 +30,12 @@ const dashboardData = shape.record({
 /** The dynamic sections: a list of records, each keyed by a whole-number `ID`. */
 const dynamicSectionData = shape.record({ dynamic: shape.list(shape.record({ ID: shape.wholeNumber })) });
 
-const set_dashboard = (data: DashboardAnswer): AppAction<DashboardAnswer> => ({ type: ActionTypes.SET_DASHBOARD, payload: data });
+const set_dashboard = (data: DashboardAnswer) => ({ type: ActionTypes.SET_DASHBOARD, payload: data }) satisfies DashboardAction;
 
-const set_dynamic_section = (data: DynamicSectionAnswer): AppAction<DynamicSectionAnswer> => ({
-  type: ActionTypes.SET_DYNAMIC_SECTION,
-  payload: data,
-});
+const set_dynamic_section = (data: DynamicSectionAnswer) =>
+  ({ type: ActionTypes.SET_DYNAMIC_SECTION, payload: data }) satisfies DashboardAction;
 
-const save_location = (fix: LocationFix): AppAction<LocationFix> => ({ type: ActionTypes.SAVE_LOCATION, payload: fix });
+const save_location = (fix: LocationFix) => ({ type: ActionTypes.SAVE_LOCATION, payload: fix }) satisfies ProfileAction;
 
 /** The dashboard calls: an answer whose code is not 200, or whose data has another shape, applies nothing and ends without an outcome. */
 export const salesmanActions = {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ActionTypes } from '../state/actionTypes';
-import type { AppAction } from '../state/appAction';
+import type { AppAction } from '../state/stateTree';
+import { unexpectedAction } from '@testing/unexpectedAction';
 import { initialNetworkState, networkReducer, type NetworkState } from './networkSlice';
 
-const apply = (actions: AppAction[], state: NetworkState = initialNetworkState) => actions.reduce(networkReducer, state);
+const apply = (actions: Parameters<typeof networkReducer>[1][], state: NetworkState = initialNetworkState) => actions.reduce(networkReducer, state);
 const loading: AppAction = { type: ActionTypes.SET_LOADING_STATUS, payload: true };
 
 const DRAFT_TITLE = 'Anda sedang offline. Order Anda akan tersimpan di Antrian Order';
@@ -71,6 +72,6 @@ describe('networkReducer', () => {
 
   it('leaves the slice as it is for an action it does not handle', () => {
     const state = apply([loading]);
-    expect(networkReducer(state, { type: ActionTypes.SET_STORE, payload: {} })).toBe(state);
+    expect(networkReducer(state, unexpectedAction({ type: ActionTypes.SET_STORE, payload: {} }))).toBe(state);
   });
 });

@@ -1,5 +1,5 @@
 import { ActionTypes } from '../state/actionTypes';
-import type { AppAction } from '../state/appAction';
+import type { SessionAction } from '../state/appAction';
 import { copySlice } from '../state/copySlice';
 import { transformText, type CardKeyStem } from '../text/localization';
 
@@ -26,6 +26,18 @@ export interface NetworkState {
   isResponseSuccess: boolean;
 }
 
+/** The actions of the network slice, each with the payload its creator builds. */
+export type NetworkAction =
+  | { type: typeof ActionTypes.SET_LOADING_STATUS; payload: boolean }
+  | { type: typeof ActionTypes.SET_ERROR_STATUS; payload: StatusMessage }
+  | { type: typeof ActionTypes.SET_SUCCESS_STATUS; payload: StatusMessage }
+  | { type: typeof ActionTypes.SET_SERVER_ERROR_STATUS; payload: boolean }
+  | { type: typeof ActionTypes.SET_NETWORK_ERROR_STATUS; payload: boolean | NetworkNotice }
+  | { type: typeof ActionTypes.CLEAR_NETWORK_STATE };
+
+/** The outcomes of an order's send, whose card the slice shows: it reads their type alone, their payload is the order slice's. */
+type OrderOutcomeAction = { type: typeof ActionTypes.CREATE_ORDER_SUCCESS } | { type: typeof ActionTypes.CREATE_DRAFT_ORDER };
+
 export const initialNetworkState: NetworkState = {
   isLoading: false,
   errorTitle: '',
@@ -42,7 +54,10 @@ function successCard(key: CardKeyStem): Pick<NetworkState, 'successTitle' | 'suc
   return { successTitle: transformText(`${key}.title`), successMessage: transformText(`${key}.message`), isResponseSuccess: true };
 }
 
-export function networkReducer(state: NetworkState = initialNetworkState, action: AppAction): NetworkState {
+export function networkReducer(
+  state: NetworkState = initialNetworkState,
+  action: NetworkAction | OrderOutcomeAction | SessionAction,
+): NetworkState {
   switch (action.type) {
     case ActionTypes.LOGOUT:
     case ActionTypes.CLEAR_NETWORK_STATE:
@@ -59,19 +74,19 @@ export function networkReducer(state: NetworkState = initialNetworkState, action
     case ActionTypes.CREATE_DRAFT_ORDER:
       return { ...copySlice(state), ...successCard('success.createDraftOrder') };
     case ActionTypes.SET_LOADING_STATUS:
-      return { ...copySlice(state), isLoading: action.payload as boolean };
+      return { ...copySlice(state), isLoading: action.payload };
     case ActionTypes.SET_ERROR_STATUS: {
-      const { status, title, message } = action.payload as StatusMessage;
+      const { status, title, message } = action.payload;
       return { ...copySlice(state), isLoading: false, errorTitle: title, errorMessage: message, isResponseError: status };
     }
     case ActionTypes.SET_SUCCESS_STATUS: {
-      const { status, title, message } = action.payload as StatusMessage;
+      const { status, title, message } = action.payload;
       return { ...copySlice(state), isLoading: false, successTitle: title, successMessage: message, isResponseSuccess: status };
     }
     case ActionTypes.SET_SERVER_ERROR_STATUS:
-      return { ...copySlice(state), isLoading: false, isServerError: action.payload as boolean };
+      return { ...copySlice(state), isLoading: false, isServerError: action.payload };
     case ActionTypes.SET_NETWORK_ERROR_STATUS: {
-      const notice = action.payload as boolean | NetworkNotice;
+      const notice = action.payload;
       const texts = typeof notice === 'object' && notice !== null ? notice : {};
       return copySlice({ ...state, isLoading: false, errorTitle: texts.title, errorMessage: texts.message, isNetworkError: notice });
     }

@@ -10,7 +10,6 @@ import { installTestPlatform, type TestPlatform } from '@platform/testPlatform';
 import { localPathTable } from '@testing/localServices';
 import { sendRequestsFromPageAt } from '@testing/sameOriginPage';
 import { ApiService, apiInstance, type RequestOptions } from './ApiService';
-import type { AppAction } from '../state/appAction';
 import { NavigationService, type Navigator } from '../navigation/NavigationService';
 import { networkReducer } from '../network/networkSlice';
 import { NoOutcomeError } from './noOutcome';
@@ -34,7 +33,7 @@ afterAll(() => services.close());
 
 function createNetworkTree() {
   const store = createStore(combineReducers({ network: networkReducer }));
-  return { store, dispatch: (action: AppAction) => store.dispatch(action) };
+  return { store, dispatch: (action: Parameters<typeof networkReducer>[1]) => store.dispatch(action) };
 }
 
 let tree: ReturnType<typeof createNetworkTree>;

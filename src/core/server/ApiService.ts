@@ -2,10 +2,10 @@ import axios from 'axios';
 import { config } from '../../config';
 import { platform } from '@platform';
 import { ActionTypes, type RequestMethod } from '../state/actionTypes';
-import type { AppAction } from '../state/appAction';
 import { profileTableReads } from '../auth/profileTableReads';
 import { NavigationService } from '../navigation/NavigationService';
 import { networkActions } from '../network/networkActions';
+import type { NetworkAction } from '../network/networkSlice';
 import { NoOutcomeError } from './noOutcome';
 import type { Endpoint } from './path';
 import { redactSecrets } from './redactSecrets';
@@ -30,7 +30,7 @@ export interface RequestOptions {
 }
 
 /** The state tree's apply-an-action operation, as a server call receives it. */
-export type ApiDispatch = (action: AppAction) => unknown;
+export type ApiDispatch = (action: NetworkAction) => unknown;
 
 /** One HTTP client for every request: each gives its full URL, waits at most 10 s, and only 2xx succeeds. */
 export const apiInstance = axios.create({

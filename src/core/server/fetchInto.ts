@@ -1,5 +1,4 @@
-import type { AppAction } from '../state/appAction';
-import type { AppThunk } from '../state/stateTree';
+import type { AppAction, AppThunk } from '../state/stateTree';
 import { ApiService } from './ApiService';
 import { networkActions } from '../network/networkActions';
 import { NoOutcomeError, passOrRefuse } from './noOutcome';

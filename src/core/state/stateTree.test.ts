@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { platform } from '@platform';
 import type { MemoryKeyValueStore } from '@platform/keyValueStore.memory';
+import type { NewDraftCollection } from '@collections/state/collectionRecords';
+import { unexpectedAction } from '@testing/unexpectedAction';
 import { ActionTypes } from './actionTypes';
-import { createStateTree, rootReducer, type RootState } from './stateTree';
+import { createStateTree, rootReducer, type AppAction, type RootState } from './stateTree';
 
 const SLICES = ['network', 'profile', 'product', 'dashboard', 'store', 'order', 'visitation', 'report', 'activity', 'collection'] as const;
 
@@ -79,7 +81,7 @@ function recordWrittenKeys(): string[] {
   return written;
 }
 
-const cashDraft = (storeId: number, picture: string) => ({
+const cashDraft = (storeId: number, picture: string): NewDraftCollection => ({
   type: 'cash',
   agent_id: 7,
   salesman_id: 12,
@@ -145,7 +147,7 @@ describe('createStateTree', () => {
     first.store.dispatch({ type: ActionTypes.SET_ERROR_STATUS, payload: { status: true, title: 'Gagal', message: 'coba lagi' } });
     first.store.dispatch({ type: ActionTypes.CREATE_DRAFT_COLLECTION, payload: cashDraft(1001, PICTURE) });
     first.store.dispatch({ type: ActionTypes.SAVE_IMAGE_COLLECTION, payload: { mandatory: PICTURE } });
-    first.store.dispatch({ type: ActionTypes.FILTER_COLLECTION, payload: { storeId: 1001 } });
+    first.store.dispatch(unexpectedAction<AppAction>({ type: ActionTypes.FILTER_COLLECTION, payload: { storeId: 1001 } }));
     await first.persistor.flush();
     const before = first.store.getState().collection;
 

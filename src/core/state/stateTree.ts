@@ -1,18 +1,26 @@
-import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Store } from 'redux';
+import {
+  applyMiddleware,
+  combineReducers,
+  legacy_createStore as createStore,
+  type Reducer,
+  type StateFromReducersMapObject,
+  type Store,
+  type UnknownAction,
+} from 'redux';
 import { persistReducer, persistStore, type PersistedState, type Persistor } from 'redux-persist';
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
-import { collectionReducer, restartedCollectionState } from '@collections/state/collectionSlice';
-import { reportReducer } from '@home/state/reportSlice';
-import { orderReducer, restoredOrderState, type OrderState } from '@orders/state/orderSlice';
-import { productReducer } from '@orders/state/productSlice';
-import { activityReducer } from '@stores/state/activitySlice';
-import { storeReducer } from '@stores/state/storeSlice';
-import { visitationReducer } from '@stores/state/visitationSlice';
-import type { AppAction } from './appAction';
-import { dashboardReducer } from '../dashboard/dashboardSlice';
-import { networkReducer } from '../network/networkSlice';
+import { collectionReducer, restartedCollectionState, type CollectionAction } from '@collections/state/collectionSlice';
+import { reportReducer, type ReportAction } from '@home/state/reportSlice';
+import { orderReducer, restoredOrderState, type OrderAction, type OrderState } from '@orders/state/orderSlice';
+import { productReducer, type ProductAction } from '@orders/state/productSlice';
+import { activityReducer, type ActivityAction } from '@stores/state/activitySlice';
+import { storeReducer, type StoreAction } from '@stores/state/storeSlice';
+import { visitationReducer, type VisitationAction } from '@stores/state/visitationSlice';
+import type { ReadDraftCountsAction, SessionAction } from './appAction';
+import { dashboardReducer, type DashboardAction } from '../dashboard/dashboardSlice';
+import { networkReducer, type NetworkAction } from '../network/networkSlice';
 import { persistStorage, serializeWithoutPictures } from './persistStorage';
-import { profileReducer } from '../auth/profileSlice';
+import { profileReducer, type ProfileAction } from '../auth/profileSlice';
 
 /** Restoration waits as long as the key-value store needs: no time limit. */
 const NO_TIME_LIMIT = 0;
@@ -56,7 +64,7 @@ export const slicePersistConfigs = {
 };
 
 /** The ten slices, in this order, each persisted under its own key. */
-export const rootReducer = combineReducers({
+const sliceReducers = {
   network: persistReducer(slicePersistConfigs.network, networkReducer),
   profile: persistReducer(slicePersistConfigs.profile, profileReducer),
   product: persistReducer(slicePersistConfigs.product, productReducer),
@@ -67,9 +75,36 @@ export const rootReducer = combineReducers({
   report: persistReducer(slicePersistConfigs.report, reportReducer),
   activity: persistReducer(slicePersistConfigs.activity, activityReducer),
   collection: persistReducer(slicePersistConfigs.collection, collectionReducer),
-});
+};
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = StateFromReducersMapObject<typeof sliceReducers>;
+
+/**
+ * Every plain action of the app: each type of `ActionTypes` that a slice reads, declared once with its payload, in the
+ * union of the slice that reads it (the one that reads its payload, where several read it). The tree's dispatch takes
+ * nothing else. redux-persist's own actions, which it dispatches as it restores and writes the slices, reach the slices
+ * too and pass through their default branch.
+ */
+export type AppAction =
+  | NetworkAction
+  | ProfileAction
+  | ProductAction
+  | DashboardAction
+  | StoreAction
+  | OrderAction
+  | VisitationAction
+  | ReportAction
+  | ActivityAction
+  | CollectionAction
+  | ReadDraftCountsAction
+  | SessionAction;
+
+/**
+ * The tree's reducer. It takes any action: redux and redux-persist dispatch their own besides the app's, and every
+ * slice passes by what it does not read. The app's dispatch takes an `AppAction` alone. (Redux's types work out the
+ * state a tree may start with only from slices that take any action, so the tree's reducer is typed here.)
+ */
+export const rootReducer = combineReducers(sliceReducers) as Reducer<RootState, UnknownAction, Partial<RootState>>;
 
 export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
+import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppAction } from '@core/state/appAction';
 import { constant } from '@core/navigation/routeNames';
-import type { AppStore } from '@core/state/stateTree';
+import type { AppAction, AppStore } from '@core/state/stateTree';
 import { platform } from '@platform';
 import type { RecordingAnalytics } from '@platform/analytics.recording';
 import type { RecordingPlainAlert } from '@platform/plainAlert.controllable';
@@ -18,7 +18,7 @@ const NOW = new Date('2027-03-15T10:00:00');
 
 let tree: AppStore;
 let navigation: FakeNavigation;
-let filterActions: AppAction[];
+let filterActions: UnknownAction[];
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

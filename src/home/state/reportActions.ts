@@ -1,12 +1,12 @@
 import { ActionTypes } from '@core/state/actionTypes';
 import { ApiService } from '@core/server/ApiService';
-import type { AppAction } from '@core/state/appAction';
 import type { AppThunk } from '@core/state/stateTree';
 import { shape, succeedsWith } from '@core/server/answerShape';
 import { fetchInto } from '@core/server/fetchInto';
 import { passOrRefuse } from '@core/server/noOutcome';
 import { path } from '@core/server/path';
 import { isOrderStatusSuccess, isSalesmanSuccess, type OrderAnswer, type SalesmanAnswer } from '@core/server/serviceAnswers';
+import type { ReportAction } from './reportSlice';
 import type { AchievementFilterChoice, AchievementReportAnswer, VisitationFilterChoice, VisitationReportAnswer } from './reportTypes';
 
 export interface ReportVisitationRequest {
@@ -30,22 +30,14 @@ export const isReadableAchievementAnswer = succeedsWith<OrderAnswer<AchievementR
 );
 
 const reducer = {
-  set_report_visitation: (data: VisitationReportAnswer | undefined): AppAction<VisitationReportAnswer | undefined> => ({
-    type: ActionTypes.SET_REPORT_VISITATION,
-    payload: data,
-  }),
-  set_report_achievement: (data: AchievementReportAnswer | undefined): AppAction<AchievementReportAnswer | undefined> => ({
-    type: ActionTypes.SET_REPORT_ACHIEVEMENT_SALESMAN,
-    payload: data,
-  }),
-  filter_report_visitation: (choice: VisitationFilterChoice): AppAction<VisitationFilterChoice> => ({
-    type: ActionTypes.FILTER_REPORT_VISITATION,
-    payload: choice,
-  }),
-  filter_report_achievement: (choice: AchievementFilterChoice): AppAction<AchievementFilterChoice> => ({
-    type: ActionTypes.FILTER_REPORT_ACHIEVEMENT,
-    payload: choice,
-  }),
+  set_report_visitation: (data: VisitationReportAnswer | undefined) =>
+    ({ type: ActionTypes.SET_REPORT_VISITATION, payload: data }) satisfies ReportAction,
+  set_report_achievement: (data: AchievementReportAnswer | undefined) =>
+    ({ type: ActionTypes.SET_REPORT_ACHIEVEMENT_SALESMAN, payload: data }) satisfies ReportAction,
+  filter_report_visitation: (choice: VisitationFilterChoice) =>
+    ({ type: ActionTypes.FILTER_REPORT_VISITATION, payload: choice }) satisfies ReportAction,
+  filter_report_achievement: (choice: AchievementFilterChoice) =>
+    ({ type: ActionTypes.FILTER_REPORT_ACHIEVEMENT, payload: choice }) satisfies ReportAction,
 };
 
 /**

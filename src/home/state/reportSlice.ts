@@ -1,5 +1,5 @@
 import { ActionTypes } from '@core/state/actionTypes';
-import type { AppAction } from '@core/state/appAction';
+import type { SessionAction } from '@core/state/appAction';
 import { copySlice } from '@core/state/copySlice';
 import { lastUpdatedText } from '@core/dashboard/dashboardSlice';
 import { achievementSummary, emptyTotals, passesBrandFilter, toBrandAchievement, totalsOf } from './achievementReport';
@@ -21,6 +21,13 @@ import type {
 import { toVisitationMonth, visitationPeriodRows, visitationSummary } from './visitationReport';
 
 export type { ReportFilter, ReportState } from './reportTypes';
+
+/** The actions of the report slice, each with the payload its creator builds. */
+export type ReportAction =
+  | { type: typeof ActionTypes.SET_REPORT_VISITATION; payload: VisitationReportAnswer | undefined }
+  | { type: typeof ActionTypes.SET_REPORT_ACHIEVEMENT_SALESMAN; payload: AchievementReportAnswer | undefined }
+  | { type: typeof ActionTypes.FILTER_REPORT_VISITATION; payload: VisitationFilterChoice }
+  | { type: typeof ActionTypes.FILTER_REPORT_ACHIEVEMENT; payload: AchievementFilterChoice };
 
 export const initialReportFilter: ReportFilter = {
   year: '',
@@ -110,19 +117,19 @@ function applyAchievementFilter(state: ReportState, choice: AchievementFilterCho
   return next;
 }
 
-export function reportReducer(state: ReportState = initialReportState, action: AppAction): ReportState {
+export function reportReducer(state: ReportState = initialReportState, action: ReportAction | SessionAction): ReportState {
   switch (action.type) {
     case ActionTypes.LOGOUT:
     case ActionTypes.UNAUTHORIZED:
       return initialReportState;
     case ActionTypes.SET_REPORT_VISITATION:
-      return applyVisitationAnswer(state, action.payload as VisitationReportAnswer | undefined);
+      return applyVisitationAnswer(state, action.payload);
     case ActionTypes.SET_REPORT_ACHIEVEMENT_SALESMAN:
-      return applyAchievementAnswer(state, action.payload as AchievementReportAnswer | undefined);
+      return applyAchievementAnswer(state, action.payload);
     case ActionTypes.FILTER_REPORT_VISITATION:
-      return applyVisitationFilter(state, action.payload as VisitationFilterChoice);
+      return applyVisitationFilter(state, action.payload);
     case ActionTypes.FILTER_REPORT_ACHIEVEMENT:
-      return applyAchievementFilter(state, action.payload as AchievementFilterChoice);
+      return applyAchievementFilter(state, action.payload);
     default:
       return state;
   }

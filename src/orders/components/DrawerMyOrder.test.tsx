@@ -1,9 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import type { Middleware } from 'redux';
+import type { Middleware, UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionTypes } from '@core/state/actionTypes';
-import type { AppAction } from '@core/state/appAction';
 import { constant } from '@core/navigation/routeNames';
 import type { AppStore } from '@core/state/stateTree';
 import { platform } from '@platform';
@@ -18,10 +17,10 @@ import DrawerMyOrder, { RANGE_ALERT, type MyOrderRouteParams } from './DrawerMyO
 
 let tree: AppStore;
 let navigation: FakeNavigation;
-let applied: AppAction[];
+let applied: UnknownAction[];
 
 const recordApplied: Middleware = () => (next) => (action) => {
-  if (typeof action === 'object') applied.push(action as AppAction);
+  if (typeof action === 'object') applied.push(action as UnknownAction);
   return next(action);
 };
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ActionTypes } from '@core/state/actionTypes';
 import { productListData, SMALL_CATALOGUE, syncProductData, type FixtureCatalogue } from '@testing/catalogueFixtures';
+import { unexpectedAction } from '@testing/unexpectedAction';
 import type { EditRecord } from './cartLines';
 import { productActions } from './productActions';
 import { initialProductState, productReducer, type ProductState } from './productSlice';
@@ -93,7 +94,7 @@ describe('editing the cart', () => {
       state = productReducer(state, edit_order_notes('kirim pagi'));
       const untouched = state.product.find((product) => product.productId === 2);
 
-      const cleared = productReducer(state, type === ActionTypes.CLEAR_CART ? clear_cart() : { type, payload: {} });
+      const cleared = productReducer(state, type === ActionTypes.CLEAR_CART ? clear_cart() : unexpectedAction({ type, payload: {} }));
 
       expect([cleared.cart, cleared.notes, cleared.totalPrice]).toEqual([[], '', 0]);
       expect(listedQty(cleared, 1)).toEqual([0, 0, 0]);

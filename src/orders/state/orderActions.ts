@@ -2,7 +2,6 @@ import { ActionTypes } from '@core/state/actionTypes';
 import type { NewRecord } from '@core/database';
 import { isPlainRecord, shape, succeedsWith } from '@core/server/answerShape';
 import { ApiService } from '@core/server/ApiService';
-import type { AppAction } from '@core/state/appAction';
 import type { AppThunk } from '@core/state/stateTree';
 import { networkActions } from '@core/network/networkActions';
 import { isNoOutcome, passOrRefuse } from '@core/server/noOutcome';
@@ -11,6 +10,8 @@ import { signInGeneration } from '@core/auth/signInGeneration';
 import { isOrderMessageSuccess, isOrderStatusSuccess, type OrderAnswer } from '@core/server/serviceAnswers';
 import { isServerDeliveryRecord, isServerOrderRecord } from './orderRecords';
 import { isOrderRefusal } from './orderRefusals';
+import type { OrderAction } from './orderSlice';
+import type { ProductAction } from './productSlice';
 import type {
   ChangeStateDatePayload,
   DeliveryOrderListPayload,
@@ -78,55 +79,30 @@ export interface DeliveryOrderListRequest {
 const { set_loading_status } = networkActions.reducer;
 
 const reducer = {
-  create_draft_order: (body: OrderRequestBody): AppAction<OrderRequestBody> => ({ type: ActionTypes.CREATE_DRAFT_ORDER, payload: body }),
-  create_order_success: (): AppAction => ({ type: ActionTypes.CREATE_ORDER_SUCCESS }),
+  create_draft_order: (body: OrderRequestBody) => ({ type: ActionTypes.CREATE_DRAFT_ORDER, payload: body }) satisfies OrderAction,
+  create_order_success: () => ({ type: ActionTypes.CREATE_ORDER_SUCCESS }) satisfies ProductAction,
   /** Stores a confirmed order as a draft order under the id it is drawn with, before its post; the cart stays. */
-  keep_confirmed_order: (draft: NewRecord<'DraftOrder'>): AppAction<NewRecord<'DraftOrder'>> => ({
-    type: ActionTypes.KEEP_CONFIRMED_ORDER,
-    payload: draft,
-  }),
-  remove_draft_order: (request: DraftOrderRemoval): AppAction<DraftOrderRemoval> => ({
-    type: ActionTypes.REMOVE_DRAFT_ORDER,
-    payload: request,
-  }),
-  delete_draft_order: (deletion: DraftOrderDeletion): AppAction<DraftOrderDeletion> => ({
-    type: ActionTypes.DELETE_DRAFT_ORDER,
-    payload: deletion,
-  }),
-  set_order_list: (payload?: OrderListPayload): AppAction<OrderListPayload | undefined> =>
-    payload === undefined ? { type: ActionTypes.SET_ORDER_LIST } : { type: ActionTypes.SET_ORDER_LIST, payload },
-  set_detail_order: (payload: DetailOrderPayload): AppAction<DetailOrderPayload> => ({ type: ActionTypes.SET_DETAIL_ORDER, payload }),
-  filter_order: (payload: FilterOrderPayload): AppAction<FilterOrderPayload> => ({ type: ActionTypes.FILTER_ORDER, payload }),
-  set_order_descending_status: (flag: boolean): AppAction<boolean> => ({ type: ActionTypes.SET_ORDER_DESCENDING_STATUS, payload: flag }),
-  search_order_by_store: (payload: SearchOrderPayload): AppAction<SearchOrderPayload> => ({
-    type: ActionTypes.SEARCH_ORDER_BY_STORE,
-    payload,
-  }),
-  reset_filter: (payload: { storeCode: number | string }): AppAction<{ storeCode: number | string }> => ({
-    type: ActionTypes.RESET_FILTER,
-    payload,
-  }),
-  change_state_date: (payload: ChangeStateDatePayload): AppAction<ChangeStateDatePayload> => ({
-    type: ActionTypes.CHANGE_STATE_DATE,
-    payload,
-  }),
-  search_delivery_order: (text: string): AppAction<string> => ({ type: ActionTypes.SEARCH_DELIVERY_ORDER, payload: text }),
-  set_delivery_order_descending_status: (flag: boolean): AppAction<boolean> => ({
-    type: ActionTypes.SET_DELIVERY_ORDER_DESCENDING_STATUS,
-    payload: flag,
-  }),
-  set_delivery_order_filter_by_date: (text: string): AppAction<string> => ({
-    type: ActionTypes.SET_DELIVERY_ORDER_FILTER_BY_DATE,
-    payload: text,
-  }),
-  set_delivery_order_detail: (record: ServerDeliveryDetail): AppAction<ServerDeliveryDetail> => ({
-    type: ActionTypes.SET_DELIVERY_ORDER_DETAIL,
-    payload: record,
-  }),
-  set_delivery_order_list: (payload: DeliveryOrderListPayload): AppAction<DeliveryOrderListPayload> => ({
-    type: ActionTypes.SET_DELIVERY_ORDER_LIST,
-    payload,
-  }),
+  keep_confirmed_order: (draft: NewRecord<'DraftOrder'>) =>
+    ({ type: ActionTypes.KEEP_CONFIRMED_ORDER, payload: draft }) satisfies OrderAction,
+  remove_draft_order: (request: DraftOrderRemoval) => ({ type: ActionTypes.REMOVE_DRAFT_ORDER, payload: request }) satisfies OrderAction,
+  delete_draft_order: (deletion: DraftOrderDeletion) => ({ type: ActionTypes.DELETE_DRAFT_ORDER, payload: deletion }) satisfies OrderAction,
+  set_order_list: (payload?: OrderListPayload) =>
+    (payload === undefined ? { type: ActionTypes.SET_ORDER_LIST } : { type: ActionTypes.SET_ORDER_LIST, payload }) satisfies OrderAction,
+  set_detail_order: (payload: DetailOrderPayload) => ({ type: ActionTypes.SET_DETAIL_ORDER, payload }) satisfies OrderAction,
+  filter_order: (payload: FilterOrderPayload) => ({ type: ActionTypes.FILTER_ORDER, payload }) satisfies OrderAction,
+  set_order_descending_status: (flag: boolean) => ({ type: ActionTypes.SET_ORDER_DESCENDING_STATUS, payload: flag }) satisfies OrderAction,
+  search_order_by_store: (payload: SearchOrderPayload) => ({ type: ActionTypes.SEARCH_ORDER_BY_STORE, payload }) satisfies OrderAction,
+  reset_filter: (payload: { storeCode: number | string }) => ({ type: ActionTypes.RESET_FILTER, payload }) satisfies OrderAction,
+  change_state_date: (payload: ChangeStateDatePayload) => ({ type: ActionTypes.CHANGE_STATE_DATE, payload }) satisfies OrderAction,
+  search_delivery_order: (text: string) => ({ type: ActionTypes.SEARCH_DELIVERY_ORDER, payload: text }) satisfies OrderAction,
+  set_delivery_order_descending_status: (flag: boolean) =>
+    ({ type: ActionTypes.SET_DELIVERY_ORDER_DESCENDING_STATUS, payload: flag }) satisfies OrderAction,
+  set_delivery_order_filter_by_date: (text: string) =>
+    ({ type: ActionTypes.SET_DELIVERY_ORDER_FILTER_BY_DATE, payload: text }) satisfies OrderAction,
+  set_delivery_order_detail: (record: ServerDeliveryDetail) =>
+    ({ type: ActionTypes.SET_DELIVERY_ORDER_DETAIL, payload: record }) satisfies OrderAction,
+  set_delivery_order_list: (payload: DeliveryOrderListPayload) =>
+    ({ type: ActionTypes.SET_DELIVERY_ORDER_LIST, payload }) satisfies OrderAction,
 };
 
 const isText = (value: unknown) => typeof value === 'string';

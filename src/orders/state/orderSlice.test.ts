@@ -10,7 +10,7 @@ import { drawDraftId, makeDraftOrder } from './draftOrders';
 import type { OrderBrandGroup, OrderRequestBody, ServerDeliveryRecord, ServerOrderRecord } from './orderTypes';
 
 const creators = orderActions.reducer;
-const apply = (state: OrderState, ...actions: { type: string; payload?: unknown }[]) => actions.reduce(orderReducer, state);
+const apply = (state: OrderState, ...actions: Parameters<typeof orderReducer>[1][]) => actions.reduce(orderReducer, state);
 const codes = (state: OrderState) => state.list.map((entry) => entry.code);
 
 function storeLocalStore(id: number, storeCode: string, storeName: string, aliasName = '') {

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/id';
 import { ActionTypes } from '@core/state/actionTypes';
-import type { AppAction } from '@core/state/appAction';
+import type { ReadDraftCountsAction, SessionAction } from '@core/state/appAction';
 import { copySlice } from '@core/state/copySlice';
 import type { DraftOrderRecord, NewRecord } from '@core/database';
 import { localTimestampNow } from '@core/state/localTimestamp';
@@ -56,6 +56,25 @@ export interface OrderState {
   draftOrder: DraftOrderRecord[];
   deliveryOrder: DeliveryOrderState;
 }
+
+/** The actions of the order slice, each with the payload its creator builds. */
+export type OrderAction =
+  | { type: typeof ActionTypes.SET_ORDER_LIST; payload?: OrderListPayload }
+  | { type: typeof ActionTypes.FILTER_ORDER; payload: FilterOrderPayload }
+  | { type: typeof ActionTypes.SEARCH_ORDER_BY_STORE; payload: SearchOrderPayload }
+  | { type: typeof ActionTypes.RESET_FILTER; payload: { storeCode: number | string } }
+  | { type: typeof ActionTypes.CHANGE_STATE_DATE; payload: ChangeStateDatePayload }
+  | { type: typeof ActionTypes.CREATE_DRAFT_ORDER; payload: OrderRequestBody }
+  | { type: typeof ActionTypes.KEEP_CONFIRMED_ORDER; payload: NewRecord<'DraftOrder'> }
+  | { type: typeof ActionTypes.REMOVE_DRAFT_ORDER; payload: DraftOrderRemoval }
+  | { type: typeof ActionTypes.DELETE_DRAFT_ORDER; payload: DraftOrderDeletion }
+  | { type: typeof ActionTypes.SET_DETAIL_ORDER; payload: DetailOrderPayload }
+  | { type: typeof ActionTypes.SET_ORDER_DESCENDING_STATUS; payload: boolean }
+  | { type: typeof ActionTypes.SET_DELIVERY_ORDER_LIST; payload: DeliveryOrderListPayload }
+  | { type: typeof ActionTypes.SET_DELIVERY_ORDER_DETAIL; payload: ServerDeliveryDetail }
+  | { type: typeof ActionTypes.SET_DELIVERY_ORDER_FILTER_BY_DATE; payload: string }
+  | { type: typeof ActionTypes.SEARCH_DELIVERY_ORDER; payload: string }
+  | { type: typeof ActionTypes.SET_DELIVERY_ORDER_DESCENDING_STATUS; payload: boolean };
 
 export const initialOrderState: OrderState = {
   list: [],
@@ -254,45 +273,48 @@ export function restoredOrderState(stored: OrderState): OrderState {
   return { ...stored, list: uniqueByCode(sortByCreatedAt(entries, stored.isDescending !== false)) };
 }
 
-export function orderReducer(state: OrderState = initialOrderState, action: AppAction): OrderState {
+export function orderReducer(
+  state: OrderState = initialOrderState,
+  action: OrderAction | ReadDraftCountsAction | SessionAction,
+): OrderState {
   switch (action.type) {
     case ActionTypes.SET_ORDER_LIST:
-      return storeOrderList(state, action.payload as OrderListPayload | undefined);
+      return storeOrderList(state, action.payload);
     case ActionTypes.FILTER_ORDER: {
-      const { status, channel } = (action.payload ?? {}) as FilterOrderPayload;
+      const { status, channel }: FilterOrderPayload = action.payload ?? {};
       return rebuilt(copyWithoutList(state), { ...plainRefilter, status, channel });
     }
     case ActionTypes.SEARCH_ORDER_BY_STORE:
       return rebuilt(copyWithoutList(state), {
         searching: true,
         refreshing: false,
-        query: textOf((action.payload as SearchOrderPayload | undefined)?.query),
+        query: textOf(action.payload?.query),
       });
     case ActionTypes.RESET_FILTER:
-      return resetOrderFilter(state, action.payload as { storeCode?: number | string } | undefined);
+      return resetOrderFilter(state, action.payload);
     case ActionTypes.CHANGE_STATE_DATE:
-      return setFilterDate(state, action.payload as ChangeStateDatePayload | undefined);
+      return setFilterDate(state, action.payload);
     case ActionTypes.CREATE_DRAFT_ORDER:
-      return createDraftOrder(state, action.payload as OrderRequestBody | undefined);
+      return createDraftOrder(state, action.payload);
     case ActionTypes.KEEP_CONFIRMED_ORDER:
-      return keepConfirmedOrder(state, action.payload as NewRecord<'DraftOrder'> | undefined);
+      return keepConfirmedOrder(state, action.payload);
     case ActionTypes.REMOVE_DRAFT_ORDER:
-      return removeSentDraftOrder(state, action.payload as DraftOrderRemoval | undefined);
+      return removeSentDraftOrder(state, action.payload);
     case ActionTypes.DELETE_DRAFT_ORDER:
-      return deleteDraftOrderGroups(state, action.payload as DraftOrderDeletion | undefined);
+      return deleteDraftOrderGroups(state, action.payload);
     case ActionTypes.SET_DETAIL_ORDER:
-      return storeOrderDetail(state, action.payload as DetailOrderPayload | undefined);
+      return storeOrderDetail(state, action.payload);
     case ActionTypes.SET_ORDER_DESCENDING_STATUS:
       return sortOrderList(state, action.payload);
     case ActionTypes.SET_DELIVERY_ORDER_LIST: {
-      const payload = action.payload as DeliveryOrderListPayload | undefined;
+      const payload = action.payload;
       if (!payload) return state;
       const next = copyWithoutList(state);
       const stored = storeDeliveryOrderList(next.deliveryOrder, state.list, payload);
       return { ...next, deliveryOrder: stored.deliveryOrder, list: stored.list };
     }
     case ActionTypes.SET_DELIVERY_ORDER_DETAIL: {
-      const data = action.payload as ServerDeliveryDetail | undefined;
+      const data = action.payload;
       if (!data || typeof data !== 'object') return state;
       return withDeliveryOrder(state, () => mapDeliveryDetail(data, orderTableReads));
     }

@@ -1,5 +1,4 @@
 import { ActionTypes } from '@core/state/actionTypes';
-import type { AppAction } from '@core/state/appAction';
 import type { AppThunk } from '@core/state/stateTree';
 import { succeedsWith } from '@core/server/answerShape';
 import { ApiService } from '@core/server/ApiService';
@@ -10,7 +9,7 @@ import { path } from '@core/server/path';
 import { isOrderStatusSuccess, isSalesmanSuccess, type OrderAnswer, type SalesmanAnswer } from '@core/server/serviceAnswers';
 import type { EditRecord } from './cartLines';
 import { productListDataShape, syncProductDataShape, type ProductListData, type SyncProductData } from './productRecords';
-import type { ActiveUnitChoice, CatalogueFilter, ProductListAction } from './productSlice';
+import type { ActiveUnitChoice, CatalogueFilter, ProductAction } from './productSlice';
 import { productTableWrites } from './productTableWrites';
 
 /** The full download's query: the profile's agent. */
@@ -26,8 +25,8 @@ export type SyncProductRequest = {
 const productListSucceeds = succeedsWith(isOrderStatusSuccess, productListDataShape);
 const syncProductSucceeds = succeedsWith(isSalesmanSuccess, syncProductDataShape);
 
-const set_product = (data: ProductListData): AppAction<ProductListData> => ({ type: ActionTypes.SET_PRODUCT, payload: data });
-const sync_product = (data: SyncProductData): AppAction<SyncProductData> => ({ type: ActionTypes.SYNC_PRODUCT, payload: data });
+const set_product = (data: ProductListData) => ({ type: ActionTypes.SET_PRODUCT, payload: data }) satisfies ProductAction;
+const sync_product = (data: SyncProductData) => ({ type: ActionTypes.SYNC_PRODUCT, payload: data }) satisfies ProductAction;
 
 export const productActions = {
   api: {
@@ -47,7 +46,7 @@ export const productActions = {
           await givePageBack();
           return staged;
         });
-        dispatch({ ...set_product(data), products } satisfies ProductListAction);
+        dispatch({ ...set_product(data), products } satisfies ProductAction);
       },
 
     /**
@@ -64,24 +63,18 @@ export const productActions = {
   },
   reducer: {
     set_product,
-    load_product: (): AppAction => ({ type: ActionTypes.LOAD_PRODUCT }),
+    load_product: () => ({ type: ActionTypes.LOAD_PRODUCT }) satisfies ProductAction,
     sync_product,
-    set_active_unit: (choice: ActiveUnitChoice): AppAction<ActiveUnitChoice> => ({ type: ActionTypes.SET_ACTIVE_UNIT, payload: choice }),
-    edit_amount: ({ productId, activeUnit, type, amount, index, qty }: EditRecord): AppAction<EditRecord> => ({
-      type: ActionTypes.EDIT_AMOUNT,
-      payload: { productId, activeUnit, type, amount, index, qty },
-    }),
-    search_product: (text: string): AppAction<string> => ({ type: ActionTypes.SEARCH_PRODUCT, payload: text }),
-    edit_order_notes: (text: string): AppAction<string> => ({ type: ActionTypes.EDIT_ORDER_NOTES, payload: text }),
-    clear_cart: (): AppAction => ({ type: ActionTypes.CLEAR_CART }),
-    next_product: (page: number): AppAction<number> => ({ type: ActionTypes.NEXT_PRODUCTS, payload: page }),
-    filter_product_by_brand_category: (filter: CatalogueFilter): AppAction<CatalogueFilter> => ({
-      type: ActionTypes.FILTER_PRODUCT_BY_BRAND_CATEGORY,
-      payload: filter,
-    }),
-    reset_filter_product_by_brand_category: (filter: CatalogueFilter): AppAction<CatalogueFilter> => ({
-      type: ActionTypes.RESET_FILTER_PRODUCT_BY_BRAND_CATEGORY,
-      payload: filter,
-    }),
+    set_active_unit: (choice: ActiveUnitChoice) => ({ type: ActionTypes.SET_ACTIVE_UNIT, payload: choice }) satisfies ProductAction,
+    edit_amount: ({ productId, activeUnit, type, amount, index, qty }: EditRecord) =>
+      ({ type: ActionTypes.EDIT_AMOUNT, payload: { productId, activeUnit, type, amount, index, qty } }) satisfies ProductAction,
+    search_product: (text: string) => ({ type: ActionTypes.SEARCH_PRODUCT, payload: text }) satisfies ProductAction,
+    edit_order_notes: (text: string) => ({ type: ActionTypes.EDIT_ORDER_NOTES, payload: text }) satisfies ProductAction,
+    clear_cart: () => ({ type: ActionTypes.CLEAR_CART }) satisfies ProductAction,
+    next_product: (page: number) => ({ type: ActionTypes.NEXT_PRODUCTS, payload: page }) satisfies ProductAction,
+    filter_product_by_brand_category: (filter: CatalogueFilter) =>
+      ({ type: ActionTypes.FILTER_PRODUCT_BY_BRAND_CATEGORY, payload: filter }) satisfies ProductAction,
+    reset_filter_product_by_brand_category: (filter: CatalogueFilter) =>
+      ({ type: ActionTypes.RESET_FILTER_PRODUCT_BY_BRAND_CATEGORY, payload: filter }) satisfies ProductAction,
   },
 };

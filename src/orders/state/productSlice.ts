@@ -1,5 +1,5 @@
 import { ActionTypes } from '@core/state/actionTypes';
-import type { AppAction } from '@core/state/appAction';
+import type { SessionAction } from '@core/state/appAction';
 import type { StagedRecords } from '@core/database/stagedRecords';
 import { copySlice } from '@core/state/copySlice';
 import { editCartAmount, emptyCart, mergeCartQuantities, type CartLine, type EditRecord } from './cartLines';
@@ -16,6 +16,7 @@ import {
   type ProductListData,
   type SyncProductData,
 } from './productRecords';
+import type { OrderAction } from './orderSlice';
 import { productTableReads, type SearchChoice } from './productTableReads';
 import { productTableWrites } from './productTableWrites';
 
@@ -42,10 +43,29 @@ export interface ActiveUnitChoice {
   activeUnit: number;
 }
 
-/** The full download's answer as its fetch stores it: with its products mapped and staged ahead. */
-export interface ProductListAction extends AppAction<ProductListData> {
-  products?: StagedRecords<'Product'>;
-}
+/** The actions of the product slice, each with the payload its creator builds. */
+export type ProductAction =
+  | {
+      type: typeof ActionTypes.SET_PRODUCT;
+      payload: ProductListData;
+      /** The full download's products, mapped and staged ahead by its fetch. */
+      products?: StagedRecords<'Product'>;
+    }
+  | { type: typeof ActionTypes.SYNC_PRODUCT; payload: SyncProductData }
+  | { type: typeof ActionTypes.LOAD_PRODUCT }
+  | { type: typeof ActionTypes.NEXT_PRODUCTS; payload: number }
+  | { type: typeof ActionTypes.FILTER_PRODUCT_BY_BRAND_CATEGORY; payload: CatalogueFilter }
+  | { type: typeof ActionTypes.RESET_FILTER_PRODUCT_BY_BRAND_CATEGORY; payload: CatalogueFilter }
+  | { type: typeof ActionTypes.SEARCH_PRODUCT; payload: string }
+  | { type: typeof ActionTypes.SET_ACTIVE_UNIT; payload: ActiveUnitChoice }
+  | { type: typeof ActionTypes.EDIT_AMOUNT; payload: EditRecord }
+  | { type: typeof ActionTypes.EDIT_ORDER_NOTES; payload: string }
+  | { type: typeof ActionTypes.CLEAR_CART }
+  /** An order was sent: the cart it came from is emptied. */
+  | { type: typeof ActionTypes.CREATE_ORDER_SUCCESS };
+
+/** An order kept as a draft order, whose cart is emptied as well. */
+type DraftOrderCreation = Extract<OrderAction, { type: typeof ActionTypes.CREATE_DRAFT_ORDER }>;
 
 export interface ProductState {
   cart: CartLine[];
@@ -202,26 +222,29 @@ function clearCart(state: ProductState): ProductState {
   return next;
 }
 
-export function productReducer(state: ProductState = initialProductState, action: AppAction): ProductState {
+export function productReducer(
+  state: ProductState = initialProductState,
+  action: ProductAction | DraftOrderCreation | SessionAction,
+): ProductState {
   switch (action.type) {
     case ActionTypes.SET_PRODUCT:
-      return replaceProductCatalogue(state, action.payload as ProductListData, (action as ProductListAction).products);
+      return replaceProductCatalogue(state, action.payload, action.products);
     case ActionTypes.SYNC_PRODUCT:
-      return syncProductCatalogue(state, action.payload as SyncProductData);
+      return syncProductCatalogue(state, action.payload);
     case ActionTypes.LOAD_PRODUCT:
       return loadProductList(copyWithoutList(state));
     case ActionTypes.NEXT_PRODUCTS:
       return nextProducts(state, action.payload);
     case ActionTypes.FILTER_PRODUCT_BY_BRAND_CATEGORY:
-      return setFilter(state, action.payload as CatalogueFilter | undefined, true);
+      return setFilter(state, action.payload, true);
     case ActionTypes.RESET_FILTER_PRODUCT_BY_BRAND_CATEGORY:
-      return setFilter(state, action.payload as CatalogueFilter | undefined, false);
+      return setFilter(state, action.payload, false);
     case ActionTypes.SEARCH_PRODUCT:
       return searchProductList(state, action.payload);
     case ActionTypes.SET_ACTIVE_UNIT:
-      return setActiveUnit(state, action.payload as ActiveUnitChoice | undefined);
+      return setActiveUnit(state, action.payload);
     case ActionTypes.EDIT_AMOUNT:
-      return editAmount(state, action.payload as EditRecord);
+      return editAmount(state, action.payload);
     case ActionTypes.CLEAR_CART:
     case ActionTypes.CREATE_ORDER_SUCCESS:
     case ActionTypes.CREATE_DRAFT_ORDER:

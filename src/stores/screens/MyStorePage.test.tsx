@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import type { Middleware } from 'redux';
+import type { Middleware, UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionTypes } from '@core/state/actionTypes';
-import type { AppAction } from '@core/state/appAction';
 import { ApiService } from '@core/server/ApiService';
 import { LocalDatabase } from '@core/database';
 import { sampleRecord } from '@core/database/testDatabase';
@@ -54,12 +53,12 @@ interface Deferred {
 }
 
 let answers: Deferred[];
-let applied: AppAction[];
+let applied: UnknownAction[];
 let tree: AppStore;
 let navigation: FakeNavigation;
 
 const recordApplied: Middleware = () => (next) => (action) => {
-  if (typeof action === 'object') applied.push(action as AppAction);
+  if (typeof action === 'object') applied.push(action as UnknownAction);
   return next(action);
 };
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '@core/server/ApiService';
-import type { AppAction } from '@core/state/appAction';
+import type { AppAction } from '@core/state/stateTree';
 import { LocalDatabase } from '@core/database';
 import { constant } from '@core/navigation/routeNames';
 import type { AppStore } from '@core/state/stateTree';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { ActionTypes } from '@core/state/actionTypes';
-import type { AppAction } from '@core/state/appAction';
+import type { SessionAction } from '@core/state/appAction';
 import { copySlice } from '@core/state/copySlice';
 import type {
   ActivityDetailPayload,
@@ -18,6 +18,11 @@ export interface ActivityState {
   /** Keyed by store id. */
   list: Record<string, StoreActivities>;
 }
+
+/** The actions of the activity slice, each with the answer its fetch hands on. */
+export type ActivityAction =
+  | { type: typeof ActionTypes.SET_ACTIVITY_LIST; payload: LastActivityListData }
+  | { type: typeof ActionTypes.SET_ACTIVITY_DETAIL; payload: ActivityDetailPayload };
 
 export const initialActivityState: ActivityState = { list: {} };
 
@@ -79,17 +84,17 @@ function orderRecords(payload: ActivityDetailPayload): ActivityOrder[] {
  * The last activities of the stores the salesman has looked at. A list answer replaces the store's entry
  * whole (its details included); a detail answer fills one activity that the store's entry still holds.
  */
-export function activityReducer(state: ActivityState = initialActivityState, action: AppAction): ActivityState {
+export function activityReducer(state: ActivityState = initialActivityState, action: ActivityAction | SessionAction): ActivityState {
   switch (action.type) {
     case ActionTypes.SET_ACTIVITY_LIST: {
-      const data = action.payload as LastActivityListData | undefined;
+      const data = action.payload;
       if (!data?.DataStore) return state;
       const next = copySlice(state);
       next.list[String(data.DataStore.ID)] = storeEntry(data);
       return next;
     }
     case ActionTypes.SET_ACTIVITY_DETAIL: {
-      const payload = action.payload as ActivityDetailPayload | undefined;
+      const payload = action.payload;
       if (!payload) return state;
       const activity = state.list[String(payload.storeId)]?.activities[String(payload.activityId)];
       if (!activity) return state;

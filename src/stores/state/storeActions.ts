@@ -1,10 +1,10 @@
 import { ActionTypes } from '@core/state/actionTypes';
 import { shape, succeedsWith } from '@core/server/answerShape';
-import type { AppAction } from '@core/state/appAction';
 import type { AppThunk } from '@core/state/stateTree';
 import { fetchInto } from '@core/server/fetchInto';
 import { givePageBack } from '@core/state/mapInChunks';
-import type { StoreListAction } from './storeSlice';
+import type { ActivityAction } from './activitySlice';
+import type { StoreAction } from './storeSlice';
 import { storeTableWrites } from './storeTableWrites';
 import { path } from '@core/server/path';
 import { isSalesmanSuccess, type SalesmanAnswer } from '@core/server/serviceAnswers';
@@ -50,26 +50,21 @@ const lastActivityDetailData = shape.record({
   data_product: shape.optional(shape.list(shape.record())),
 });
 
-const set_store = (data: StoreSalesmanData): AppAction<StoreSalesmanData> => ({ type: ActionTypes.SET_STORE, payload: data });
+const set_store = (data: StoreSalesmanData) => ({ type: ActionTypes.SET_STORE, payload: data }) satisfies StoreAction;
 /** The first download's answer with its stores prepared a chunk at a time, the page given back before the store. */
-async function prepare_store_list(data: StoreSalesmanData): Promise<StoreListAction> {
+async function prepare_store_list(data: StoreSalesmanData): Promise<StoreAction> {
   const prepared = Array.isArray(data.Stores) ? await storeTableWrites.prepareAllStores(data.Stores) : undefined;
   await givePageBack();
   return { ...set_store(data), prepared };
 }
 
-const sync_store = (data: SyncStoreSalesmanData): AppAction<SyncStoreSalesmanData> => ({ type: ActionTypes.SYNC_STORE, payload: data });
+const sync_store = (data: SyncStoreSalesmanData) => ({ type: ActionTypes.SYNC_STORE, payload: data }) satisfies StoreAction;
 
 // Last activities of a store.
-const set_activity_list = (data: LastActivityListData): AppAction<LastActivityListData> => ({
-  type: ActionTypes.SET_ACTIVITY_LIST,
-  payload: data,
-});
+const set_activity_list = (data: LastActivityListData) => ({ type: ActionTypes.SET_ACTIVITY_LIST, payload: data }) satisfies ActivityAction;
 
-const set_activity_detail = (detail: ActivityDetailPayload): AppAction<ActivityDetailPayload> => ({
-  type: ActionTypes.SET_ACTIVITY_DETAIL,
-  payload: detail,
-});
+const set_activity_detail = (detail: ActivityDetailPayload) =>
+  ({ type: ActionTypes.SET_ACTIVITY_DETAIL, payload: detail }) satisfies ActivityAction;
 
 const activityApi = {
   /** Fetches the store's last activities into the activity slice. */
@@ -96,14 +91,14 @@ export const storeActions = {
   reducer: {
     set_store,
     sync_store,
-    get_store_local: (): AppAction => ({ type: ActionTypes.GET_STORE_LOCAL }),
-    filter_store: (change: StoreFilterChange): AppAction<StoreFilterChange> => ({ type: ActionTypes.FILTER_STORE, payload: change }),
+    get_store_local: () => ({ type: ActionTypes.GET_STORE_LOCAL }) satisfies StoreAction,
+    filter_store: (change: StoreFilterChange) => ({ type: ActionTypes.FILTER_STORE, payload: change }) satisfies StoreAction,
     set_activity_list,
     set_activity_detail,
-    set_province: (): AppAction => ({ type: ActionTypes.SET_PROVINCE }),
-    set_city: (province?: RegionChoice): AppAction<RegionChoice | undefined> => ({ type: ActionTypes.SET_CITY, payload: province }),
-    set_district: (city?: RegionChoice): AppAction<RegionChoice | undefined> => ({ type: ActionTypes.SET_DISTRICT, payload: city }),
-    set_village: (district?: RegionChoice): AppAction<RegionChoice | undefined> => ({ type: ActionTypes.SET_VILLAGE, payload: district }),
-    set_village_filter: (village: RegionChoice): AppAction<RegionChoice> => ({ type: ActionTypes.SET_VILLAGE_FILTER, payload: village }),
+    set_province: () => ({ type: ActionTypes.SET_PROVINCE }) satisfies StoreAction,
+    set_city: (province?: RegionChoice) => ({ type: ActionTypes.SET_CITY, payload: province }) satisfies StoreAction,
+    set_district: (city?: RegionChoice) => ({ type: ActionTypes.SET_DISTRICT, payload: city }) satisfies StoreAction,
+    set_village: (district?: RegionChoice) => ({ type: ActionTypes.SET_VILLAGE, payload: district }) satisfies StoreAction,
+    set_village_filter: (village: RegionChoice) => ({ type: ActionTypes.SET_VILLAGE_FILTER, payload: village }) satisfies StoreAction,
   },
 };

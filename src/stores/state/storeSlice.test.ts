@@ -54,7 +54,7 @@ function serverStore(id: number, place: Place, fields: Partial<ServerStoreRecord
   };
 }
 
-const apply = (state: StoreState, ...actions: { type: string; payload?: unknown }[]) => actions.reduce(storeReducer, state);
+const apply = (state: StoreState, ...actions: Parameters<typeof storeReducer>[1][]) => actions.reduce(storeReducer, state);
 const download = (...stores: ServerStoreRecord[]) => apply(initialStoreState, creators.set_store({ Stores: stores }));
 const storedIds = () => LocalDatabase.objects('StoreList').map((store) => store.id);
 const namesOf = (table: 'Province' | 'City' | 'District' | 'Village') => LocalDatabase.objects(table).map((region) => [region.id, region.name]);

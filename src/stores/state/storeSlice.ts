@@ -1,5 +1,5 @@
 import { ActionTypes } from '@core/state/actionTypes';
-import type { AppAction } from '@core/state/appAction';
+import type { SessionAction } from '@core/state/appAction';
 import { copySlice } from '@core/state/copySlice';
 import type { CityRecord, DistrictRecord, ProvinceRecord, StoreListRecord, VillageRecord } from '@core/database';
 import { localTimestampNow } from '@core/state/localTimestamp';
@@ -10,10 +10,22 @@ import { storeTableWrites, type PreparedStores } from './storeTableWrites';
 /** The stores on screen, keyed by store id (integer keys, so they are walked in ascending id order). */
 export type StoreListMap = Record<string, StoreListRecord>;
 
-/** The first download's answer as its fetch stores it: with its stores prepared ahead. */
-export interface StoreListAction extends AppAction<StoreSalesmanData> {
-  prepared?: PreparedStores;
-}
+/** The actions of the store slice, each with the payload its creator builds. */
+export type StoreAction =
+  | {
+      type: typeof ActionTypes.SET_STORE;
+      payload: StoreSalesmanData;
+      /** The first download's stores, prepared ahead by its fetch. */
+      prepared?: PreparedStores;
+    }
+  | { type: typeof ActionTypes.SYNC_STORE; payload: SyncStoreSalesmanData }
+  | { type: typeof ActionTypes.FILTER_STORE; payload: StoreFilterChange }
+  | { type: typeof ActionTypes.GET_STORE_LOCAL }
+  | { type: typeof ActionTypes.SET_PROVINCE }
+  | { type: typeof ActionTypes.SET_CITY; payload?: RegionChoice }
+  | { type: typeof ActionTypes.SET_DISTRICT; payload?: RegionChoice }
+  | { type: typeof ActionTypes.SET_VILLAGE; payload?: RegionChoice }
+  | { type: typeof ActionTypes.SET_VILLAGE_FILTER; payload: RegionChoice };
 
 export interface StoreState {
   list: StoreListMap;
@@ -130,14 +142,14 @@ function setVillage(state: StoreState, district: RegionChoice | undefined): Stor
   return next;
 }
 
-export function storeReducer(state: StoreState = initialStoreState, action: AppAction): StoreState {
+export function storeReducer(state: StoreState = initialStoreState, action: StoreAction | SessionAction): StoreState {
   switch (action.type) {
     case ActionTypes.SET_STORE:
-      return setStore(state, action.payload as StoreSalesmanData | undefined, (action as StoreListAction).prepared);
+      return setStore(state, action.payload, action.prepared);
     case ActionTypes.SYNC_STORE:
-      return syncStore(state, action.payload as SyncStoreSalesmanData | undefined);
+      return syncStore(state, action.payload);
     case ActionTypes.FILTER_STORE:
-      return filterStore(state, action.payload as StoreFilterChange | undefined);
+      return filterStore(state, action.payload);
     case ActionTypes.GET_STORE_LOCAL: {
       // Only a download or a sync moves `lastUpdate`: the next sync must still ask for what changed since then.
       const next = copyWithoutList(state);
@@ -150,14 +162,14 @@ export function storeReducer(state: StoreState = initialStoreState, action: AppA
       return next;
     }
     case ActionTypes.SET_CITY:
-      return setCity(state, action.payload as RegionChoice | undefined);
+      return setCity(state, action.payload);
     case ActionTypes.SET_DISTRICT:
-      return setDistrict(state, action.payload as RegionChoice | undefined);
+      return setDistrict(state, action.payload);
     case ActionTypes.SET_VILLAGE:
-      return setVillage(state, action.payload as RegionChoice | undefined);
+      return setVillage(state, action.payload);
     case ActionTypes.SET_VILLAGE_FILTER: {
       const next = copyWithoutList(state);
-      next.filter.village = { ...(action.payload as RegionChoice) };
+      next.filter.village = { ...action.payload };
       return next;
     }
     case ActionTypes.LOGOUT:

@@ -1,7 +1,7 @@
 import { ActionTypes } from '@core/state/actionTypes';
 import { shape, succeedsWith, type Shape } from '@core/server/answerShape';
 import { ApiService } from '@core/server/ApiService';
-import type { AppAction } from '@core/state/appAction';
+import type { ReadDraftCountsAction } from '@core/state/appAction';
 import type { AppThunk } from '@core/state/stateTree';
 import { networkActions } from '@core/network/networkActions';
 import { isNoOutcome, passOrRefuse } from '@core/server/noOutcome';
@@ -19,6 +19,8 @@ import type {
   VisitationTaskData,
 } from './visitationTypes';
 import { mapVisitation } from './mapVisitation';
+import type { StoreAction } from './storeSlice';
+import type { VisitationAction } from './visitationSlice';
 
 export interface VisitationTaskRequest {
   params: { salesman_id: number | string; loading?: boolean; [name: string]: unknown };
@@ -48,36 +50,28 @@ export interface UnplannedVisitCancelRequest {
 const { set_loading_status } = networkActions.reducer;
 
 const reducer = {
-  set_visitation: (data?: VisitationTaskData): AppAction<VisitationTaskData | undefined> =>
-    data === undefined ? { type: ActionTypes.SET_VISITATION } : { type: ActionTypes.SET_VISITATION, payload: data },
-  set_detail_visitation: (choice: DetailVisitationChoice): AppAction<DetailVisitationChoice> => ({
-    type: ActionTypes.SET_DETAIL_VISITATION,
-    payload: choice,
-  }),
-  set_detail_unplanned_visitation: (visit: UnplannedVisitation): AppAction<UnplannedVisitation> => ({
-    type: ActionTypes.SET_DETAIL_UNPLANNED_VISITATION,
-    payload: visit,
-  }),
-  request_start_visitation: (): AppAction => ({ type: ActionTypes.REQUEST_START_VISITATION }),
-  save_visitation_notes: (notes: { notes: string }): AppAction<{ notes: string }> => ({
-    type: ActionTypes.SAVE_VISITATION_NOTES,
-    payload: notes,
-  }),
-  save_visitation_images: (pair: ImagePair): AppAction<ImagePair> => ({ type: ActionTypes.SAVE_VISITATION_IMAGES, payload: pair }),
-  remove_detail_visitation: (removal?: RemoveDetailVisitation): AppAction<RemoveDetailVisitation> =>
-    removal === undefined
+  set_visitation: (data?: VisitationTaskData) =>
+    (data === undefined
+      ? { type: ActionTypes.SET_VISITATION }
+      : { type: ActionTypes.SET_VISITATION, payload: data }) satisfies VisitationAction,
+  set_detail_visitation: (choice: DetailVisitationChoice) =>
+    ({ type: ActionTypes.SET_DETAIL_VISITATION, payload: choice }) satisfies VisitationAction,
+  set_detail_unplanned_visitation: (visit: UnplannedVisitation) =>
+    ({ type: ActionTypes.SET_DETAIL_UNPLANNED_VISITATION, payload: visit }) satisfies VisitationAction,
+  request_start_visitation: () => ({ type: ActionTypes.REQUEST_START_VISITATION }) satisfies VisitationAction,
+  save_visitation_notes: (notes: { notes: string }) =>
+    ({ type: ActionTypes.SAVE_VISITATION_NOTES, payload: notes }) satisfies VisitationAction,
+  save_visitation_images: (pair: ImagePair) => ({ type: ActionTypes.SAVE_VISITATION_IMAGES, payload: pair }) satisfies VisitationAction,
+  remove_detail_visitation: (removal?: RemoveDetailVisitation) =>
+    (removal === undefined
       ? { type: ActionTypes.REMOVE_DETAIL_VISITATION }
-      : { type: ActionTypes.REMOVE_DETAIL_VISITATION, payload: removal },
-  remove_draft_visitation: (removal: DraftVisitationRemoval): AppAction<DraftVisitationRemoval> => ({
-    type: ActionTypes.REMOVE_DRAFT_VISITATION,
-    payload: removal,
-  }),
-  find_visitation_task_from_store: (store: { storeId: number }): AppAction<{ storeId: number }> => ({
-    type: ActionTypes.FIND_VISITATION_TASK_FROM_STORE,
-    payload: store,
-  }),
-  get_store_local: (): AppAction => ({ type: ActionTypes.GET_STORE_LOCAL }),
-  read_draft_counts: (): AppAction => ({ type: ActionTypes.READ_DRAFT_COUNTS }),
+      : { type: ActionTypes.REMOVE_DETAIL_VISITATION, payload: removal }) satisfies VisitationAction,
+  remove_draft_visitation: (removal: DraftVisitationRemoval) =>
+    ({ type: ActionTypes.REMOVE_DRAFT_VISITATION, payload: removal }) satisfies VisitationAction,
+  find_visitation_task_from_store: (store: { storeId: number }) =>
+    ({ type: ActionTypes.FIND_VISITATION_TASK_FROM_STORE, payload: store }) satisfies VisitationAction,
+  get_store_local: () => ({ type: ActionTypes.GET_STORE_LOCAL }) satisfies StoreAction,
+  read_draft_counts: () => ({ type: ActionTypes.READ_DRAFT_COUNTS }) satisfies ReadDraftCountsAction,
 };
 
 /** A visit the slice can keep: a record naming its visit and its store by whole-number ids. */

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppAction } from '@core/state/appAction';
 import { LocalDatabase } from '@core/database';
 import { VISIT_DRAFT_TABLES } from '@core/database/draftTables';
 import { serverVisitRecord as serverVisit } from '@testing/visitFixtures';
 import { visitationActions } from './visitationActions';
 import { countOrderBrands, initialVisitationState, visitationReducer, type VisitationState } from './visitationSlice';
 import type { OfflineVisitRequest, ServerVisitRecord, VisitationTaskData, VisitEntry } from './visitationTypes';
+
+/** What the reducer takes: the slice's own actions and the others it reads. */
+type VisitationSliceInput = Parameters<typeof visitationReducer>[1];
 
 const actions = visitationActions.reducer;
 
@@ -26,7 +28,7 @@ beforeEach(() => {
   state = initialVisitationState;
 });
 
-function apply(...applied: AppAction[]): VisitationState {
+function apply(...applied: VisitationSliceInput[]): VisitationState {
   for (const action of applied) state = visitationReducer(state, action);
   return state;
 }
@@ -236,7 +238,7 @@ describe('the selected visit', () => {
     expect(state.detail.ongoing).toMatchObject({ notes: 'rak penuh', image: { mandatory: 'a', optional: 'b' } });
   });
 
-  it.each<[string, () => AppAction, Record<string, number[]>]>([
+  it.each<[string, () => VisitationSliceInput, Record<string, number[]>]>([
     [
       'the cancel deletes its drafts in all five tables and no other',
       () => actions.remove_detail_visitation(),
@@ -348,7 +350,7 @@ describe('an unplanned visit', () => {
       apply(actions.set_detail_unplanned_visitation({ payload, type }), actions.remove_detail_visitation({ keepDrafts: true }));
     });
 
-    it.each<[string, () => AppAction[]]>([
+    it.each<[string, () => VisitationSliceInput[]]>([
       ['from the store list', () => [actions.find_visitation_task_from_store({ storeId: 70 })]],
       ['from the store list after the list was rebuilt', () => [actions.set_visitation(), actions.find_visitation_task_from_store({ storeId: 70 })]],
       ['from the task list after the list was rebuilt', () => [actions.set_visitation(), actions.set_detail_visitation({ type: 'ongoing', value: entryOf(id()) })]],

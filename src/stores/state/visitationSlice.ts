@@ -1,10 +1,11 @@
 import { ActionTypes } from '@core/state/actionTypes';
-import type { AppAction } from '@core/state/appAction';
+import type { ReadDraftCountsAction, SessionAction } from '@core/state/appAction';
 import { copySlice } from '@core/state/copySlice';
 import type { DraftVisitationRecord } from '@core/database';
 import { localTimestampNow } from '@core/state/localTimestamp';
 import { deletedDraftId } from '@orders/state/draftOrders';
 import type { DraftOrderDeletion } from '@orders/state/orderTypes';
+import type { OrderAction } from '@orders/state/orderSlice';
 import { buildVisitationLists } from './buildVisitationLists';
 import { imagePairText, mapVisitation, mapVisitationStore, toVisitEntry } from './mapVisitation';
 import type {
@@ -38,6 +39,21 @@ export interface VisitationState {
   /** Copies of every stored draft visit. */
   draftVisitation: DraftVisitationRecord[];
 }
+
+/** The actions of the visitation slice, each with the payload its creator builds. */
+export type VisitationAction =
+  | { type: typeof ActionTypes.SET_VISITATION; payload?: VisitationTaskData }
+  | { type: typeof ActionTypes.SET_DETAIL_VISITATION; payload: DetailVisitationChoice }
+  | { type: typeof ActionTypes.SET_DETAIL_UNPLANNED_VISITATION; payload: UnplannedVisitation }
+  | { type: typeof ActionTypes.REQUEST_START_VISITATION }
+  | { type: typeof ActionTypes.SAVE_VISITATION_NOTES; payload: { notes: string } }
+  | { type: typeof ActionTypes.SAVE_VISITATION_IMAGES; payload: ImagePair }
+  | { type: typeof ActionTypes.REMOVE_DETAIL_VISITATION; payload?: RemoveDetailVisitation }
+  | { type: typeof ActionTypes.FIND_VISITATION_TASK_FROM_STORE; payload: { storeId: number } }
+  | { type: typeof ActionTypes.REMOVE_DRAFT_VISITATION; payload: DraftVisitationRemoval };
+
+/** The deletion of a draft order by the salesman, which may take it out of a draft visit. */
+type DraftOrderDeletionAction = Extract<OrderAction, { type: typeof ActionTypes.DELETE_DRAFT_ORDER }>;
 
 export const initialVisitationState: VisitationState = {
   today: { planned: [], unplanned: [], visited: [], outstanding: [] },
@@ -217,31 +233,34 @@ function takeDeletedOrderOutOfDraftVisits(state: VisitationState, deletion: Draf
   return { ...copySlice(state), draftVisitation: visitationTableReads.allDraftVisits() };
 }
 
-export function visitationReducer(state: VisitationState = initialVisitationState, action: AppAction): VisitationState {
+export function visitationReducer(
+  state: VisitationState = initialVisitationState,
+  action: VisitationAction | DraftOrderDeletionAction | ReadDraftCountsAction | SessionAction,
+): VisitationState {
   switch (action.type) {
     case ActionTypes.SET_VISITATION: {
       const next = copySlice(state);
-      if (action.payload) storeTaskAnswer(next, action.payload as VisitationTaskData);
+      if (action.payload) storeTaskAnswer(next, action.payload);
       return rebuildViews(next);
     }
     case ActionTypes.SET_DETAIL_VISITATION: {
-      const { type, value } = action.payload as DetailVisitationChoice;
+      const { type, value } = action.payload;
       const next = copySlice(state);
       next.detail[type] = !value ? {} : type === 'ongoing' ? asSelection(value as VisitEntry) : copySlice(value);
       return next;
     }
     case ActionTypes.SET_DETAIL_UNPLANNED_VISITATION:
-      return addUnplannedVisit(copySlice(state), action.payload as UnplannedVisitation);
+      return addUnplannedVisit(copySlice(state), action.payload);
     case ActionTypes.REQUEST_START_VISITATION:
       return changeSelectedVisit(copySlice(state), { startDate: localTimestampNow() });
     case ActionTypes.SAVE_VISITATION_NOTES:
-      return changeSelectedVisit(copySlice(state), { notes: (action.payload as { notes: string }).notes });
+      return changeSelectedVisit(copySlice(state), { notes: action.payload.notes });
     case ActionTypes.SAVE_VISITATION_IMAGES:
-      return changeSelectedVisit(copySlice(state), { image: imagePairText(action.payload as ImagePair) });
+      return changeSelectedVisit(copySlice(state), { image: imagePairText(action.payload) });
     case ActionTypes.REMOVE_DETAIL_VISITATION:
-      return removeDetailVisitation(copySlice(state), action.payload as RemoveDetailVisitation);
+      return removeDetailVisitation(copySlice(state), action.payload);
     case ActionTypes.FIND_VISITATION_TASK_FROM_STORE: {
-      const found = nextVisitOfStore(state, (action.payload as { storeId: number }).storeId);
+      const found = nextVisitOfStore(state, action.payload.storeId);
       if (!found) return state;
       const next = copySlice(state);
       next.detail.ongoing = asSelection(found);
@@ -250,9 +269,9 @@ export function visitationReducer(state: VisitationState = initialVisitationStat
     case ActionTypes.READ_DRAFT_COUNTS:
       return { ...state, draftVisitation: visitationTableReads.allDraftVisits() };
     case ActionTypes.REMOVE_DRAFT_VISITATION:
-      return removeDraftVisitation(copySlice(state), action.payload as DraftVisitationRemoval);
+      return removeDraftVisitation(copySlice(state), action.payload);
     case ActionTypes.DELETE_DRAFT_ORDER:
-      return takeDeletedOrderOutOfDraftVisits(state, action.payload as DraftOrderDeletion | undefined);
+      return takeDeletedOrderOutOfDraftVisits(state, action.payload);
     case ActionTypes.LOGOUT:
       // The visits leave the phone with the salesman; draft visits, draft orders and draft collections stay.
       visitationTableWrites.deleteAllVisits(null);

@@ -4,15 +4,14 @@ import { connect, Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { describe, expect, it } from 'vitest';
 import { ActionTypes } from '@core/state/actionTypes';
-import type { AppAction } from '@core/state/appAction';
 import { networkActions } from '@core/network/networkActions';
-import { initialNetworkState, networkReducer, type NetworkState } from '@core/network/networkSlice';
+import { initialNetworkState, networkReducer, type NetworkAction, type NetworkState } from '@core/network/networkSlice';
 import { NetworkStatusContainer } from './NetworkStatusContainer';
 import { ResponseModal } from './ResponseModal';
 
 const ConnectedContainer = connect((state: { network: NetworkState }) => ({ network: state.network }), networkActions.reducer)(NetworkStatusContainer);
 
-function renderWithTree(actions: AppAction[]) {
+function renderWithTree(actions: Parameters<typeof networkReducer>[1][]) {
   const store = createStore(combineReducers({ network: networkReducer }));
   for (const action of actions) store.dispatch(action);
   render(
@@ -30,8 +29,8 @@ const shownOverlays = () => OVERLAYS.filter((testId) => screen.queryByTestId(tes
 const badgeOf = (testId: string) => (screen.queryByTestId(`${testId}-badge-error`) ? 'error' : 'success');
 const pressOk = () => fireEvent.click(screen.getByRole('button', { name: 'OK' }));
 
-const error = (title: string, message: string): AppAction => ({ type: ActionTypes.SET_ERROR_STATUS, payload: { status: true, title, message } });
-const success = (title: string, message: string): AppAction => ({ type: ActionTypes.SET_SUCCESS_STATUS, payload: { status: true, title, message } });
+const error = (title: string, message: string): NetworkAction => ({ type: ActionTypes.SET_ERROR_STATUS, payload: { status: true, title, message } });
+const success = (title: string, message: string): NetworkAction => ({ type: ActionTypes.SET_SUCCESS_STATUS, payload: { status: true, title, message } });
 
 describe('NetworkStatusContainer', () => {
   it.each([

@@ -1,7 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import type { AppAction } from '@core/state/appAction';
-import type { NetworkNotice, NetworkState, StatusMessage } from '@core/network/networkSlice';
+import type { NetworkAction, NetworkNotice, NetworkState, StatusMessage } from '@core/network/networkSlice';
 import { globalStyles } from '../../kit/globalStyles';
 import { LoadingModal } from './LoadingModal';
 import { ResponseModal } from './ResponseModal';
@@ -9,10 +8,10 @@ import { ServerErrorModal } from './ServerErrorModal';
 
 export interface NetworkStatusContainerProps {
   network: NetworkState;
-  set_error_status: (status: StatusMessage) => AppAction | void;
-  set_success_status: (status: StatusMessage) => AppAction | void;
-  set_server_error_status: (isServerError: boolean) => AppAction | void;
-  set_network_error_status: (notice: boolean | NetworkNotice) => AppAction | void;
+  set_error_status: (status: StatusMessage) => NetworkAction | void;
+  set_success_status: (status: StatusMessage) => NetworkAction | void;
+  set_server_error_status: (isServerError: boolean) => NetworkAction | void;
+  set_network_error_status: (notice: boolean | NetworkNotice) => NetworkAction | void;
   children?: React.ReactNode;
 }
 
