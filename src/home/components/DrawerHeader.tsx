@@ -1,6 +1,6 @@
 import React from 'react';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
 import { gradient } from '@ui/kit/gradient';
 import { images } from '@ui/kit/images';
@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
     backgroundColor: colour.white,
   },
   picture: { width: '100%', height: '100%' },
-  name: { color: colour.white, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: scale(16) },
-  code: { color: colour.yellow, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: scale(14), marginTop: 2 },
+  name: { color: colour.white, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: scale(16) },
+  code: { color: colour.yellow, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: scale(14), marginTop: 2 },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import type { DynamicSectionEntry } from '@core/dashboard/dashboardSlice';
 import { NavigationService } from '@core/navigation/NavigationService';
 import { constant } from '@core/navigation/routeNames';
@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
   row: { marginHorizontal: '5%', marginTop: moderateScale(10) },
   entry: { alignItems: 'center', paddingVertical: moderateScale(8) },
   icon: { width: 45, height: 45 },
-  title: { fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', textAlign: 'center', color: colour.black, marginTop: moderateScale(6) },
+  title: { fontFamily: fonts.robotoBold, fontWeight: 'bold', textAlign: 'center', color: colour.black, marginTop: moderateScale(6) },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import type { RouteParams } from '@core/navigation/NavigationService';
 import { constant } from '@core/navigation/routeNames';
 import { colour } from '@ui/kit/colour';
@@ -95,9 +95,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colour.white,
   },
-  figure: { fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(26), color: colour.black },
+  figure: { fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: moderateScale(26), color: colour.black },
   caption: {
-    fontFamily: ActionTypes.ROBOTO_BOLD,
+    fontFamily: fonts.robotoBold,
     fontWeight: 'bold',
     fontSize: moderateScale(12),
     color: colour.black,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { transformText } from '@core/text/localization';
 import { colour } from '@ui/kit/colour';
 import { images } from '@ui/kit/images';
@@ -55,6 +55,6 @@ const styles = StyleSheet.create({
     marginBottom: moderateScale(10),
     paddingHorizontal: moderateScale(10),
   },
-  field: { flex: 1, color: colour.white, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.body, height: '100%' },
+  field: { flex: 1, color: colour.white, fontFamily: fonts.robotoRegular, fontSize: typography.body, height: '100%' },
   glyph: { color: colour.white, fontSize: typography.large, paddingLeft: moderateScale(8) },
 });

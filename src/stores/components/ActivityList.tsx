@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
 import { DetailSection } from '@ui/kit/DetailSection';
 import { globalStyles } from '@ui/kit/globalStyles';
@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
     paddingVertical: moderateScale(6),
   },
   link: { alignSelf: 'flex-end', paddingHorizontal: moderateScale(16), paddingVertical: moderateScale(8) },
-  linkText: { color: colour.blue, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: moderateScale(12), textAlign: 'right' },
+  linkText: { color: colour.blue, fontFamily: fonts.robotoMedium, fontSize: moderateScale(12), textAlign: 'right' },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { actions } from '@core/state/actions';
 import { transformText } from '@core/text/localization';
 import type { RootState } from '@core/state/stateTree';
@@ -206,10 +206,10 @@ const BUTTON_HEIGHT = moderateScale(40);
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colour.white },
   titleBand: { height: moderateScale(50), justifyContent: 'center', paddingHorizontal: moderateScale(15) },
-  title: { color: colour.white, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(14), letterSpacing: 2 },
+  title: { color: colour.white, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: moderateScale(14), letterSpacing: 2 },
   sections: { flex: 1, padding: moderateScale(15) },
   section: { marginBottom: moderateScale(15), flexShrink: 1 },
-  heading: { color: colour.black, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: moderateScale(13), marginBottom: moderateScale(6) },
+  heading: { color: colour.black, fontFamily: fonts.robotoMedium, fontSize: moderateScale(13), marginBottom: moderateScale(6) },
   choiceButton: {
     height: BUTTON_HEIGHT,
     flexDirection: 'row',
@@ -219,12 +219,12 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: moderateScale(10),
   },
-  choiceText: { flex: 1, color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(13) },
+  choiceText: { flex: 1, color: colour.black, fontFamily: fonts.robotoRegular, fontSize: moderateScale(13) },
   choiceGlyph: { color: colour.greyLight, fontSize: moderateScale(12) },
   list: { marginTop: moderateScale(6), borderWidth: 1, borderColor: colour.greyVeryWhite, borderRadius: 4, flexShrink: 1 },
   item: { paddingVertical: moderateScale(10), paddingHorizontal: moderateScale(10) },
   chosenItem: { backgroundColor: colour.blueDark },
-  itemText: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(13) },
+  itemText: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: moderateScale(13) },
   chosenItemText: { color: colour.white },
   footer: { flexDirection: 'row', padding: moderateScale(15) },
   footerButton: { flex: 1, height: BUTTON_HEIGHT, borderRadius: 4, overflow: 'hidden' },
@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  resetLabel: { color: colour.blueDark, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(13) },
+  resetLabel: { color: colour.blueDark, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: moderateScale(13) },
   saveBody: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  saveLabel: { color: colour.white, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(13) },
+  saveLabel: { color: colour.white, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: moderateScale(13) },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { ActionTypes } from '@core/state/actionTypes';
 import { colour } from '@ui/kit/colour';
+import { fonts } from '@ui/kit/fonts';
 import { images } from '@ui/kit/images';
 import { LocalizedText } from '@ui/kit/LocalizedText';
 import { PeloraIcon } from '@ui/kit/PeloraIcon';
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   inertCard: { backgroundColor: colour.greyVeryWhite },
-  title: { flex: 1, color: colour.black, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: moderateScale(14) },
+  title: { flex: 1, color: colour.black, fontFamily: fonts.robotoMedium, fontSize: moderateScale(14) },
   inertText: { color: colour.greyLight },
   marks: { flexDirection: 'row', alignItems: 'center' },
   check: { color: colour.green, fontSize: moderateScale(18), marginRight: moderateScale(8) },

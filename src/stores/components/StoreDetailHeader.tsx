@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
 import { images } from '@ui/kit/images';
 import { LocalizedText } from '@ui/kit/LocalizedText';
@@ -62,13 +62,13 @@ export class StoreDetailHeader extends React.Component<StoreDetailHeaderProps> {
 }
 
 const styles = StyleSheet.create({
-  section: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: moderateScale(12), margin: moderateScale(10) },
+  section: { color: colour.greyLight, fontFamily: fonts.robotoMedium, fontSize: moderateScale(12), margin: moderateScale(10) },
   block: { flexDirection: 'row', alignItems: 'center', backgroundColor: colour.white, padding: moderateScale(12) },
   logoFrame: { borderWidth: 1, borderColor: colour.blueDark, borderRadius: 100, padding: moderateScale(6) },
   logo: { width: scale(36), height: scale(36) },
   texts: { flex: 1, marginLeft: moderateScale(12) },
-  name: { color: colour.black, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(14) },
-  alias: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(12) },
-  category: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(12) },
+  name: { color: colour.black, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: moderateScale(14) },
+  alias: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: moderateScale(12) },
+  category: { color: colour.greyLight, fontFamily: fonts.robotoRegular, fontSize: moderateScale(12) },
   strip: { flexDirection: 'row', backgroundColor: colour.white },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import type { StoreListRecord } from '@core/database';
 import { colour } from '@ui/kit/colour';
 import { DetailSection } from '@ui/kit/DetailSection';
@@ -109,8 +109,8 @@ const styles = StyleSheet.create({
   block: { backgroundColor: colour.white, paddingVertical: moderateScale(6) },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: moderateScale(6), paddingHorizontal: moderateScale(16) },
   half: { flex: 1, minWidth: 0 },
-  label: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(12) },
-  value: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(12), textAlign: 'right' },
+  label: { color: colour.greyLight, fontFamily: fonts.robotoRegular, fontSize: moderateScale(12) },
+  value: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: moderateScale(12), textAlign: 'right' },
   link: { color: colour.blue, textDecorationLine: 'underline' },
   spacer: { height: moderateScale(40) },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
 import { images } from '@ui/kit/images';
 import { PeloraIcon } from '@ui/kit/PeloraIcon';
@@ -73,8 +73,8 @@ const styles = StyleSheet.create({
   },
   storeGlyph: { color: colour.white, fontSize: moderateScale(22) },
   texts: { flex: 1, marginHorizontal: moderateScale(12) },
-  name: { color: colour.black, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(14) },
-  alias: { color: colour.blue, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: moderateScale(12), marginTop: 2 },
-  address: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(12), marginTop: 2 },
+  name: { color: colour.black, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: moderateScale(14) },
+  alias: { color: colour.blue, fontFamily: fonts.robotoMedium, fontSize: moderateScale(12), marginTop: 2 },
+  address: { color: colour.greyLight, fontFamily: fonts.robotoRegular, fontSize: moderateScale(12), marginTop: 2 },
   arrow: { color: colour.greyLight, fontSize: moderateScale(14) },
 });

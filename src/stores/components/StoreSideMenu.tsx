@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
 import { LocalizedText } from '@ui/kit/LocalizedText';
 import { moderateScale, scale } from '@ui/kit/scale';
@@ -58,5 +58,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colour.greyVeryWhite,
   },
-  text: { color: colour.black, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(14) },
+  text: { color: colour.black, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: moderateScale(14) },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
 import { images } from '@ui/kit/images';
 import { LocalizedText } from '@ui/kit/LocalizedText';
@@ -72,9 +72,9 @@ const styles = StyleSheet.create({
   badge: { width: BADGE, height: BADGE, borderRadius: BADGE / 2, alignItems: 'center', justifyContent: 'center' },
   badgeGlyph: { color: colour.white, fontSize: moderateScale(18) },
   middle: { flex: 1, marginHorizontal: moderateScale(12) },
-  storeName: { fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: moderateScale(14), color: colour.black },
-  alias: { fontFamily: ActionTypes.ROBOTO_REGULAR, color: colour.greyLight },
-  day: { marginTop: moderateScale(4), fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(12), color: colour.greyLight },
-  totalOrder: { marginRight: moderateScale(8), fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: moderateScale(12), color: colour.red },
+  storeName: { fontFamily: fonts.robotoMedium, fontSize: moderateScale(14), color: colour.black },
+  alias: { fontFamily: fonts.robotoRegular, color: colour.greyLight },
+  day: { marginTop: moderateScale(4), fontFamily: fonts.robotoRegular, fontSize: moderateScale(12), color: colour.greyLight },
+  totalOrder: { marginRight: moderateScale(8), fontFamily: fonts.robotoMedium, fontSize: moderateScale(12), color: colour.red },
   arrow: { color: colour.greyLight, fontSize: moderateScale(14) },
 });

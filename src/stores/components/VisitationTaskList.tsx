@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
 import { GradientButton } from '@ui/kit/GradientButton';
 import { LocalizedText, type ShownText } from '@ui/kit/LocalizedText';
@@ -143,16 +143,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: moderateScale(15),
     paddingTop: moderateScale(16),
     paddingBottom: moderateScale(8),
-    fontFamily: ActionTypes.ROBOTO_BOLD,
+    fontFamily: fonts.robotoBold,
     fontWeight: 'bold',
     fontSize: moderateScale(13),
     color: colour.blueDark,
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: moderateScale(24) },
-  emptyText: { textAlign: 'center', fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(14), color: colour.greyLight },
+  emptyText: { textAlign: 'center', fontFamily: fonts.robotoRegular, fontSize: moderateScale(14), color: colour.greyLight },
   refresh: {
     marginTop: moderateScale(12),
-    fontFamily: ActionTypes.ROBOTO_BOLD,
+    fontFamily: fonts.robotoBold,
     fontSize: moderateScale(14),
     color: colour.blue,
     textDecorationLine: 'underline',

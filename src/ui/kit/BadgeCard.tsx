@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from './fonts';
 import { phoneColumnWidth } from '../frame/phoneColumnWidth';
 import { colour } from './colour';
 import { ColumnOverlay } from './ColumnOverlay';
@@ -95,15 +95,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeGlyph: { color: colour.white, fontSize: moderateScale(28) },
-  title: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(18), textAlign: 'center' },
+  title: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: moderateScale(18), textAlign: 'center' },
   message: {
     color: colour.greyLight,
-    fontFamily: ActionTypes.ROBOTO_REGULAR,
+    fontFamily: fonts.robotoRegular,
     fontSize: moderateScale(12),
     textAlign: 'center',
     marginTop: moderateScale(8),
   },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: moderateScale(20), gap: moderateScale(10) },
   button: { flex: 1, height: moderateScale(50), borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: { color: colour.white, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(14) },
+  buttonLabel: { color: colour.white, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: moderateScale(14) },
 });

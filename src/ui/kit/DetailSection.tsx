@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from './fonts';
 import { phoneColumnWidth } from '../frame/phoneColumnWidth';
 import { colour } from './colour';
 import { LocalizedText } from './LocalizedText';
@@ -28,7 +28,7 @@ export class DetailSection extends React.Component<DetailSectionProps> {
 const styles = StyleSheet.create({
   title: {
     color: colour.greyLight,
-    fontFamily: ActionTypes.ROBOTO_MEDIUM,
+    fontFamily: fonts.robotoMedium,
     fontSize: moderateScale(12),
     marginVertical: moderateScale(10),
   },

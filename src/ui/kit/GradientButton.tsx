@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from './fonts';
 import { colour } from './colour';
 import { gradient } from './gradient';
 import { isPicture, type ImageEntry } from './images';
@@ -80,5 +80,5 @@ const styles = StyleSheet.create({
   border: { borderWidth: 1, borderColor: colour.blueDark },
   picture: { width: 18, height: 18, marginRight: 10 },
   glyph: { color: colour.blueDark, fontSize: moderateScale(16), marginRight: moderateScale(8) },
-  label: { fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(14) },
+  label: { fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: moderateScale(14) },
 });

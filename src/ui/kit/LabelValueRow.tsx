@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from './fonts';
 import { colour } from './colour';
 import { LocalizedText } from './LocalizedText';
 import { moderateScale } from './scale';
@@ -34,6 +34,6 @@ export class LabelValueRow extends React.Component<LabelValueRowProps> {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: moderateScale(6), paddingHorizontal: moderateScale(16) },
   half: { flex: 1, minWidth: 0 },
-  label: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(12), textAlign: 'left' },
-  value: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(12), textAlign: 'right' },
+  label: { color: colour.greyLight, fontFamily: fonts.robotoRegular, fontSize: moderateScale(12), textAlign: 'left' },
+  value: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: moderateScale(12), textAlign: 'right' },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from './fonts';
 import { colour } from './colour';
 import { images } from './images';
 import { moderateScale } from './scale';
@@ -23,7 +23,7 @@ const styles = StyleSheet.create({
   title: {
     marginLeft: moderateScale(10),
     color: colour.greyDark,
-    fontFamily: ActionTypes.OPENSANS_BOLD,
+    fontFamily: fonts.openSansBold,
     fontWeight: 'bold',
     fontSize: moderateScale(22),
   },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { PeloraGlyphName } from '../../assets/iconFontConfig';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from './fonts';
 import { colour } from './colour';
 import { images } from './images';
 import { LocalizedText } from './LocalizedText';
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   title: {
     textAlign: 'center',
     color: colour.white,
-    fontFamily: ActionTypes.ROBOTO_BOLD,
+    fontFamily: fonts.robotoBold,
     fontWeight: 'bold',
     fontSize: moderateScale(14),
     letterSpacing: 2,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from './fonts';
 import { transformText } from '@core/text/localization';
 import { colour } from './colour';
 import { images } from './images';
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     height: HEIGHT,
     marginLeft: moderateScale(8),
     color: colour.white,
-    fontFamily: ActionTypes.ROBOTO_REGULAR,
+    fontFamily: fonts.robotoRegular,
     fontSize: moderateScale(14),
     outlineStyle: 'none',
   },
@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
     borderColor: colour.white,
   },
   filterGlyph: { color: colour.white, fontSize: moderateScale(14) },
-  filterLabel: { color: colour.white, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: moderateScale(14), marginLeft: moderateScale(6) },
+  filterLabel: { color: colour.white, fontFamily: fonts.robotoMedium, fontSize: moderateScale(14), marginLeft: moderateScale(6) },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from './fonts';
 import { colour } from './colour';
 import { DetailSection } from './DetailSection';
 import { images } from './images';
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   },
   badgeGlyph: { color: colour.white, fontSize: moderateScale(16) },
   texts: { flex: 1, marginLeft: moderateScale(12) },
-  name: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(14) },
-  alias: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_ITALIC, fontSize: moderateScale(12) },
-  address: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(12), minHeight: moderateScale(14) },
+  name: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: moderateScale(14) },
+  alias: { color: colour.greyLight, fontFamily: fonts.robotoItalic, fontSize: moderateScale(12) },
+  address: { color: colour.greyLight, fontFamily: fonts.robotoRegular, fontSize: moderateScale(12), minHeight: moderateScale(14) },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { authActions, type ChangePasswordRequest } from '@core/auth/authActions';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '../kit/fonts';
 import { NavigationService } from '@core/navigation/NavigationService';
 import { constant } from '@core/navigation/routeNames';
 import type { AppDispatch, RootState } from '@core/state/stateTree';
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   ruleBox: { backgroundColor: colour.greyVeryWhite, borderRadius: moderateScale(5), padding: moderateScale(10) },
   rule: {
     textAlign: 'center',
-    fontFamily: ActionTypes.ROBOTO_ITALIC,
+    fontFamily: fonts.robotoItalic,
     fontStyle: 'italic',
     fontSize: moderateScale(12),
     color: colour.greyDark,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { AppDispatch } from '@core/state/stateTree';
 import { authActions, type ResetPasswordRequest } from '@core/auth/authActions';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '../kit/fonts';
 import { NavigationService } from '@core/navigation/NavigationService';
 import { HeaderBand } from '../kit/HeaderBand';
 import { colour } from '../kit/colour';
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   content: {
     textAlign: 'center',
     padding: moderateScale(20),
-    fontFamily: ActionTypes.ROBOTO_REGULAR,
+    fontFamily: fonts.robotoRegular,
     fontSize: moderateScale(14),
     color: colour.greyDark,
   },

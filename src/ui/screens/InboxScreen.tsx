@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '../kit/fonts';
 import { NavigationService } from '@core/navigation/NavigationService';
 import { HeaderBand } from '../kit/HeaderBand';
 import { colour } from '../kit/colour';
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colour.greyLight,
   },
   title: { fontSize: moderateScale(14) },
-  unreadTitle: { fontFamily: ActionTypes.ROBOTO_MEDIUM, fontWeight: '500', color: colour.black },
-  readTitle: { fontFamily: ActionTypes.ROBOTO_REGULAR, color: colour.greyLight },
+  unreadTitle: { fontFamily: fonts.robotoMedium, fontWeight: '500', color: colour.black },
+  readTitle: { fontFamily: fonts.robotoRegular, color: colour.greyLight },
   date: { fontSize: moderateScale(12), color: colour.greyLight, marginTop: moderateScale(5) },
 });

@@ -3,7 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { AppDispatch } from '@core/state/stateTree';
 import { authActions, type SignInRequest } from '@core/auth/authActions';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '../kit/fonts';
 import { NavigationService } from '@core/navigation/NavigationService';
 import { constant } from '@core/navigation/routeNames';
 import { FormInput } from '../kit/FormInput';
@@ -147,9 +147,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colour.white },
   content: { flexGrow: 1 },
   logoBlock: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: moderateScale(20) },
-  title: { fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(22), color: colour.greyDark },
+  title: { fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: moderateScale(22), color: colour.greyDark },
   description: {
-    fontFamily: ActionTypes.ROBOTO_REGULAR,
+    fontFamily: fonts.robotoRegular,
     fontSize: moderateScale(14),
     color: colour.greyDark,
     marginBottom: moderateScale(10),

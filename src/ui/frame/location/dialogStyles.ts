@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '../../kit/fonts';
 import { colour } from '../../kit/colour';
 import { moderateScale } from '../../kit/scale';
 
@@ -10,13 +10,13 @@ export const dialogStyles = StyleSheet.create({
   card: { backgroundColor: colour.white, borderRadius: 10, padding: moderateScale(20) },
   title: {
     color: colour.black,
-    fontFamily: ActionTypes.ROBOTO_BOLD,
+    fontFamily: fonts.robotoBold,
     fontWeight: 'bold',
     fontSize: moderateScale(18),
     marginBottom: moderateScale(8),
   },
-  message: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(14) },
+  message: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: moderateScale(14) },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: moderateScale(16), gap: moderateScale(8) },
   button: { paddingVertical: moderateScale(10), paddingHorizontal: moderateScale(16), borderRadius: 6 },
-  buttonLabel: { color: colour.blue, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(14) },
+  buttonLabel: { color: colour.blue, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: moderateScale(14) },
 });

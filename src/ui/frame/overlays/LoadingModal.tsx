@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '../../kit/fonts';
 import { phoneColumnWidth } from '../phoneColumnWidth';
 import { colour } from '../../kit/colour';
 import { ColumnOverlay } from '../../kit/ColumnOverlay';
@@ -31,5 +31,5 @@ export class LoadingModal extends React.Component<LoadingModalProps> {
 const styles = StyleSheet.create({
   dimmed: { backgroundColor: colour.blackTrans, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
   card: { backgroundColor: colour.white, borderRadius: 10, alignItems: 'center', padding: moderateScale(20) },
-  label: { color: colour.blueDark, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(14), marginTop: moderateScale(10) },
+  label: { color: colour.blueDark, fontFamily: fonts.robotoRegular, fontSize: moderateScale(14), marginTop: moderateScale(10) },
 });
