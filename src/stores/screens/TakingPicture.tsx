@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  plus: { color: colour.greyLight, fontSize: moderateScale(32) },
+  plus: { color: colour.greyLight, fontSize: typography.addGlyph },
   addText: { color: colour.greyLight, fontFamily: fonts.robotoRegular, fontSize: typography.body, marginTop: space.small },
   button: { paddingHorizontal: space.large, marginTop: space.large },
 });

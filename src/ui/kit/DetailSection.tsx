@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { fonts } from './fonts';
 import { phoneColumnWidth } from '../frame/phoneColumnWidth';
 import { colour } from './colour';
+import { typography } from './typography';
+import { space } from './space';
 import { LocalizedText } from './LocalizedText';
-import { moderateScale } from './scale';
 import type { TextKey } from '@core/text/localization';
 
 export interface DetailSectionProps {
@@ -29,7 +30,7 @@ const styles = StyleSheet.create({
   title: {
     color: colour.greyLight,
     fontFamily: fonts.robotoMedium,
-    fontSize: moderateScale(12),
-    marginVertical: moderateScale(10),
+    fontSize: typography.small,
+    marginVertical: space.medium,
   },
 });

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fonts } from './fonts';
 import { parseFormattedText } from './formattedTextLines';
 import { colour } from './colour';
-import { moderateScale } from './scale';
+import { typography } from './typography';
+import { space } from './space';
 import type { TextStyleProp } from './styleTypes';
 
 export interface FormattedTextProps {
@@ -38,8 +39,8 @@ const styles = StyleSheet.create({
     color: colour.black,
     fontFamily: fonts.robotoBold,
     fontWeight: 'bold',
-    fontSize: moderateScale(18),
-    marginBottom: moderateScale(8),
+    fontSize: typography.title,
+    marginBottom: space.small,
   },
-  text: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: moderateScale(14) },
+  text: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: typography.body },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { PeloraGlyphName } from '../../assets/iconFontConfig';
 import { fonts } from './fonts';
 import { colour } from './colour';
+import { typography } from './typography';
 import { images } from './images';
 import { LocalizedText } from './LocalizedText';
 import { NotificationDot } from './NotificationDot';
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
     color: colour.white,
     fontFamily: fonts.robotoBold,
     fontWeight: 'bold',
-    fontSize: moderateScale(14),
+    fontSize: typography.body,
     letterSpacing: 2,
     marginHorizontal: BAR_HEIGHT,
   },
@@ -103,6 +104,6 @@ const styles = StyleSheet.create({
   right: { right: 0 },
   // The dot stands at the button's corner, over the glyph, without moving the glyph.
   dotPlace: { position: 'absolute', top: 0, left: 0 },
-  glyph: { color: colour.blueVeryLight, fontSize: moderateScale(18) },
-  plusGlyph: { fontSize: moderateScale(24) },
+  glyph: { color: colour.blueVeryLight, fontSize: typography.title },
+  plusGlyph: { fontSize: typography.display },
 });

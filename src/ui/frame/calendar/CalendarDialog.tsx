@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colour.white, borderRadius: 10, overflow: 'hidden', paddingBottom: space.regular },
   heading: { backgroundColor: colour.blueDark, padding: space.large },
   headingYear: { color: colour.greyVeryWhite, fontFamily: fonts.robotoRegular, fontSize: typography.body },
-  headingDay: { color: colour.white, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: moderateScale(24) },
+  headingDay: { color: colour.white, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.display },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: space.small },
   monthStep: { padding: space.medium },
   monthStepText: { color: colour.black, fontSize: typography.heading },
