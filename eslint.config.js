@@ -3,6 +3,9 @@ import react from 'eslint-plugin-react';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+/** A `fontSize` entry of a style, its key written as a name or as a string. */
+const FONT_SIZE = "Property:matches([key.name='fontSize'], [key.value='fontSize'])";
+
 export default tseslint.config(
   { ignores: ['dist/', 'dist-e2e/', 'dist-bench/', 'node_modules/', 'src/assets/'] },
   js.configs.recommended,
@@ -33,6 +36,20 @@ export default tseslint.config(
   {
     files: ['src/core/log/failureLog.ts', 'scripts/**', 'services/**', 'bench/**'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // The screens take their font sizes from the type scale; only the type scale writes a size as a number.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/kit/typography.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `${FONT_SIZE} > :matches(Literal, TemplateLiteral).value, ${FONT_SIZE} > .value :matches(Literal, TemplateLiteral)`,
+          message: 'Take the font size from the type scale (src/ui/kit/typography.ts); add a size it lacks there.',
+        },
+      ],
+    },
   },
   {
     files: ['**/*.{mjs,js,cjs}'],

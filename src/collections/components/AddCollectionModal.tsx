@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { constant } from '@core/navigation/routeNames';
 import { colour } from '@ui/kit/colour';
 import { BottomSheet } from '@ui/kit/BottomSheet';
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingHorizontal: space.large, paddingBottom: space.large },
   close: { alignSelf: 'flex-end', padding: space.small },
   closeIcon: { color: colour.black, fontSize: typography.large },
-  title: { color: colour.black, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: typography.body, textAlign: 'center' },
+  title: { color: colour.black, fontFamily: fonts.robotoMedium, fontSize: typography.body, textAlign: 'center' },
   choice: {
     height: moderateScale(44),
     borderRadius: 5,
@@ -75,5 +75,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  choiceText: { color: colour.blueDark, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: typography.body },
+  choiceText: { color: colour.blueDark, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.body },
 });

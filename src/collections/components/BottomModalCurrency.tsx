@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
 import { BottomSheet } from '@ui/kit/BottomSheet';
 import { globalStyles } from '@ui/kit/globalStyles';
@@ -73,7 +73,7 @@ export class BottomModalCurrency extends React.Component<BottomModalCurrencyProp
 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: space.large, paddingVertical: space.regular },
-  heading: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: typography.body },
+  heading: { color: colour.greyLight, fontFamily: fonts.robotoMedium, fontSize: typography.body },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -83,6 +83,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: moderateScale(14),
     height: moderateScale(44),
   },
-  optionText: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.body },
+  optionText: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: typography.body },
   mark: { color: colour.blueDark, fontSize: typography.title },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
 import { images } from '@ui/kit/images';
 import { PeloraIcon } from '@ui/kit/PeloraIcon';
@@ -56,11 +56,11 @@ const styles = StyleSheet.create({
     paddingVertical: space.regular,
   },
   texts: { flex: 1, minWidth: 0 },
-  code: { color: colour.black, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: typography.body },
-  type: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.small, marginTop: space.hairline },
+  code: { color: colour.black, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.body },
+  type: { color: colour.greyLight, fontFamily: fonts.robotoRegular, fontSize: typography.small, marginTop: space.hairline },
   amount: {
     color: colour.blueDark,
-    fontFamily: ActionTypes.ROBOTO_BOLD,
+    fontFamily: fonts.robotoBold,
     fontWeight: 'bold',
     fontSize: typography.body,
     marginTop: space.hairline,
@@ -72,6 +72,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginHorizontal: space.small,
   },
-  pillText: { color: colour.white, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: typography.caption },
+  pillText: { color: colour.white, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.caption },
   arrow: { color: colour.greyLight, fontSize: typography.body },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { actions } from '@core/state/actions';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { cardOfKeyStem } from '@core/network/statusCards';
 import { transformText } from '@core/text/localization';
 import { FilterOption } from '@ui/kit/FilterOption';
@@ -248,10 +248,10 @@ const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colour.white },
   sections: { flex: 1, backgroundColor: colour.white, paddingHorizontal: space.wide },
   section: { marginTop: space.regular },
-  sectionTitle: { color: colour.black, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: typography.body },
+  sectionTitle: { color: colour.black, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.body },
   dates: { flexDirection: 'row', alignItems: 'flex-end', marginTop: space.small },
   dateColumn: { flex: 1 },
-  dateLabel: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.small },
+  dateLabel: { color: colour.greyLight, fontFamily: fonts.robotoRegular, fontSize: typography.small },
   dateButton: {
     height: moderateScale(40),
     borderWidth: 1,
@@ -261,7 +261,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: space.hairline,
   },
-  dateText: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.small },
+  dateText: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: typography.small },
   dash: { color: colour.black, marginHorizontal: space.small, marginBottom: space.medium },
   options: { flexDirection: 'row', marginHorizontal: -5 },
   footer: {

@@ -3,7 +3,7 @@ import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View
 import { connect, type ConnectedProps } from 'react-redux';
 import { config } from '../../config';
 import { actions } from '@core/state/actions';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { displayModalErrorLoc, requestLocation } from '@core/location/requestLocation';
 import { transformText, type CardKeyStem, type TextKey } from '@core/text/localization';
 import { constant } from '@core/navigation/routeNames';
@@ -451,10 +451,10 @@ const styles = StyleSheet.create({
   content: { padding: space.large, paddingBottom: moderateScale(32) },
   storeInfo: { backgroundColor: colour.white, borderRadius: 5, padding: space.regular, marginBottom: space.regular },
   storeLine: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: space.hairline },
-  storeLabel: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.detail },
-  storeValue: { color: colour.black, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: typography.detail },
+  storeLabel: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: typography.detail },
+  storeValue: { color: colour.black, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.detail },
   field: { marginBottom: space.regular },
-  label: { color: colour.black, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: typography.detail, marginBottom: space.tight },
+  label: { color: colour.black, fontFamily: fonts.robotoMedium, fontSize: typography.detail, marginBottom: space.tight },
   row: { flexDirection: 'row', gap: space.small },
   currency: { flex: 1 },
   amount: { flex: 3 },
@@ -478,6 +478,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: space.regular,
   },
-  uploadText: { color: colour.blueDark, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: typography.body },
+  uploadText: { color: colour.blueDark, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.body },
   submit: { marginTop: space.hairline },
 });

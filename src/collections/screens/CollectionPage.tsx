@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { actions } from '@core/state/actions';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { displayModalErrorLoc, requestLocation } from '@core/location/requestLocation';
 import { constant } from '@core/navigation/routeNames';
 import { cardOfKeyStem } from '@core/network/statusCards';
@@ -245,10 +245,10 @@ export default connector(CollectionPage);
 const styles = StyleSheet.create({
   content: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.extraLarge },
-  emptyText: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.body, textAlign: 'center' },
+  emptyText: { color: colour.greyLight, fontFamily: fonts.robotoRegular, fontSize: typography.body, textAlign: 'center' },
   groupDate: {
     color: colour.greyLight,
-    fontFamily: ActionTypes.ROBOTO_REGULAR,
+    fontFamily: fonts.robotoRegular,
     fontSize: typography.small,
     textAlign: 'center',
     paddingVertical: space.small,

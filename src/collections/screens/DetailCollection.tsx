@@ -1,7 +1,7 @@
 import React from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import type { RootState } from '@core/state/stateTree';
 import type { ScreenProps } from '@ui/frame/navigation/types';
 import { phoneColumnWidth } from '@ui/frame/phoneColumnWidth';
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: colour.greyWhite },
   sectionTitle: {
     color: colour.greyLight,
-    fontFamily: ActionTypes.ROBOTO_MEDIUM,
+    fontFamily: fonts.robotoMedium,
     fontSize: typography.small,
     marginHorizontal: space.large,
     marginVertical: space.medium,
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.large, paddingVertical: space.tight },
   label: {
     color: colour.black,
-    fontFamily: ActionTypes.ROBOTO_REGULAR,
+    fontFamily: fonts.robotoRegular,
     fontSize: typography.small,
     flexShrink: 0,
     marginRight: space.medium,
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     color: colour.greyLight,
-    fontFamily: ActionTypes.ROBOTO_REGULAR,
+    fontFamily: fonts.robotoRegular,
     fontSize: typography.small,
     textAlign: 'right',
   },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { colour } from '@ui/kit/colour';
+import { space } from '@ui/kit/space';
 import { moderateScale } from '@ui/kit/scale';
 import { Shimmer } from '@ui/kit/Shimmer';
 import { bannerWidth } from './BannerCarousel';
@@ -29,8 +30,8 @@ export class DashboardPlaceholder extends React.Component {
 
 const styles = StyleSheet.create({
   block: { backgroundColor: colour.greyVeryWhite, borderRadius: 8 },
-  banner: { alignSelf: 'center', marginVertical: moderateScale(10) },
-  row: { flexDirection: 'row', marginHorizontal: moderateScale(15), marginBottom: moderateScale(10) },
-  half: { flex: 1, height: 100, marginHorizontal: moderateScale(4) },
-  button: { flex: 1, height: moderateScale(50), marginHorizontal: moderateScale(4) },
+  banner: { alignSelf: 'center', marginVertical: space.medium },
+  row: { flexDirection: 'row', marginHorizontal: space.wide, marginBottom: space.medium },
+  half: { flex: 1, height: 100, marginHorizontal: space.hairline },
+  button: { flex: 1, height: moderateScale(50), marginHorizontal: space.hairline },
 });

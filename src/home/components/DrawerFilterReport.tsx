@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { globalStyles } from '@ui/kit/globalStyles';
 import { connect, type ConnectedProps } from 'react-redux';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { actions } from '@core/state/actions';
 import { transformText } from '@core/text/localization';
 import { constant } from '@core/navigation/routeNames';
@@ -334,7 +334,7 @@ const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colour.white },
   sections: { flex: 1, backgroundColor: colour.white, paddingHorizontal: space.wide },
   section: { marginTop: space.regular },
-  sectionTitle: { color: colour.black, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: typography.body },
+  sectionTitle: { color: colour.black, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.body },
   pair: { flexDirection: 'row', gap: space.medium },
   pairHalf: { flex: 1 },
   options: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -5 },
@@ -347,7 +347,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginVertical: 5,
   },
-  brandButtonText: { color: colour.blueDark, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: typography.small },
+  brandButtonText: { color: colour.blueDark, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.small },
   footer: {
     flexDirection: 'row',
     borderTopWidth: 1,
@@ -365,5 +365,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: space.medium,
   },
-  brandSaveText: { color: colour.white, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: typography.detail },
+  brandSaveText: { color: colour.white, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.detail },
 });

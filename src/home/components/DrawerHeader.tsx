@@ -1,11 +1,13 @@
 import React from 'react';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
+import { typography } from '@ui/kit/typography';
+import { space } from '@ui/kit/space';
 import { gradient } from '@ui/kit/gradient';
 import { images } from '@ui/kit/images';
 import { LinearGradient } from '@ui/kit/LinearGradient';
-import { moderateScale, scale } from '@ui/kit/scale';
+import { scale } from '@ui/kit/scale';
 import { phoneColumnWidth } from '@ui/frame/phoneColumnWidth';
 
 export interface DrawerHeaderProps {
@@ -52,7 +54,7 @@ export class DrawerHeader extends React.Component<DrawerHeaderProps, DrawerHeade
 }
 
 const styles = StyleSheet.create({
-  band: { flexDirection: 'row', alignItems: 'center', padding: moderateScale(15) },
+  band: { flexDirection: 'row', alignItems: 'center', padding: space.wide },
   frame: {
     width: scale(48),
     height: scale(48),
@@ -62,6 +64,6 @@ const styles = StyleSheet.create({
     backgroundColor: colour.white,
   },
   picture: { width: '100%', height: '100%' },
-  name: { color: colour.white, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: scale(16) },
-  code: { color: colour.yellow, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: scale(14), marginTop: 2 },
+  name: { color: colour.white, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.drawerTitle },
+  code: { color: colour.yellow, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.drawerBody, marginTop: 2 },
 });

@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
+import { typography } from '@ui/kit/typography';
 import { LocalizedText } from '@ui/kit/LocalizedText';
 import { scale } from '@ui/kit/scale';
 
@@ -24,5 +25,5 @@ export class DrawerLogoutButton extends React.Component<DrawerLogoutButtonProps>
 
 const styles = StyleSheet.create({
   row: { height: scale(50), justifyContent: 'center', paddingHorizontal: scale(15) },
-  label: { color: colour.red, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: scale(14) },
+  label: { color: colour.red, fontFamily: fonts.robotoRegular, fontSize: typography.drawerBody },
 });

@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import type { RouteParams } from '@core/navigation/NavigationService';
 import { constant } from '@core/navigation/routeNames';
 import { colour } from '@ui/kit/colour';
+import { typography } from '@ui/kit/typography';
 import { LocalizedText } from '@ui/kit/LocalizedText';
 import { NotificationDot } from '@ui/kit/NotificationDot';
 import { scale } from '@ui/kit/scale';
@@ -44,6 +45,6 @@ export class DrawerMenuItem extends React.Component<DrawerMenuItemProps> {
 
 const styles = StyleSheet.create({
   row: { height: scale(50), flexDirection: 'row', alignItems: 'center', paddingHorizontal: scale(15) },
-  label: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: scale(14) },
+  label: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: typography.drawerBody },
   dotPlace: { marginLeft: 4, alignSelf: 'flex-start', marginTop: scale(15) },
 });

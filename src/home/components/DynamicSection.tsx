@@ -1,11 +1,11 @@
 import React from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import type { DynamicSectionEntry } from '@core/dashboard/dashboardSlice';
 import { NavigationService } from '@core/navigation/NavigationService';
 import { constant } from '@core/navigation/routeNames';
 import { colour } from '@ui/kit/colour';
-import { moderateScale } from '@ui/kit/scale';
+import { space } from '@ui/kit/space';
 import { phoneColumnWidth } from '@ui/frame/phoneColumnWidth';
 import { HIDDEN_HORIZONTAL_SCROLL_BAR } from './hiddenScrollBar';
 import { buildDynamicSectionPayload, dynamicRedirectLink, type PayloadSource } from '../state/dynamicSectionLinks';
@@ -70,8 +70,8 @@ export class DynamicSection extends React.Component<DynamicSectionProps> {
 }
 
 const styles = StyleSheet.create({
-  row: { marginHorizontal: '5%', marginTop: moderateScale(10) },
-  entry: { alignItems: 'center', paddingVertical: moderateScale(8) },
+  row: { marginHorizontal: '5%', marginTop: space.medium },
+  entry: { alignItems: 'center', paddingVertical: space.small },
   icon: { width: 45, height: 45 },
-  title: { fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', textAlign: 'center', color: colour.black, marginTop: moderateScale(6) },
+  title: { fontFamily: fonts.robotoBold, fontWeight: 'bold', textAlign: 'center', color: colour.black, marginTop: space.tight },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
 import { typography } from '@ui/kit/typography';
 import { space } from '@ui/kit/space';
@@ -26,7 +26,7 @@ export class LastUpdate extends React.Component<LastUpdateProps> {
 const styles = StyleSheet.create({
   caption: {
     color: colour.greyLight,
-    fontFamily: ActionTypes.ROBOTO_REGULAR,
+    fontFamily: fonts.robotoRegular,
     fontSize: typography.caption,
     textAlign: 'center',
     marginVertical: space.small,

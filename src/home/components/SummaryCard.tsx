@@ -1,9 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import type { RouteParams } from '@core/navigation/NavigationService';
 import { constant } from '@core/navigation/routeNames';
 import { colour } from '@ui/kit/colour';
+import { typography } from '@ui/kit/typography';
+import { space } from '@ui/kit/space';
 import { LocalizedText } from '@ui/kit/LocalizedText';
 import { moderateScale } from '@ui/kit/scale';
 import { plainFigure, shortFigure } from '../state/figureText';
@@ -85,22 +87,22 @@ export class SummaryCard extends React.Component<SummaryCardProps> {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', marginHorizontal: moderateScale(15), marginBottom: moderateScale(10) },
+  card: { flexDirection: 'row', marginHorizontal: space.wide, marginBottom: space.medium },
   half: {
     flex: 1,
     height: moderateScale(100),
     justifyContent: 'center',
-    paddingHorizontal: moderateScale(15),
-    marginHorizontal: moderateScale(4),
+    paddingHorizontal: space.wide,
+    marginHorizontal: space.hairline,
     borderRadius: 8,
     backgroundColor: colour.white,
   },
-  figure: { fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(26), color: colour.black },
+  figure: { fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.figure, color: colour.black },
   caption: {
-    fontFamily: ActionTypes.ROBOTO_BOLD,
+    fontFamily: fonts.robotoBold,
     fontWeight: 'bold',
-    fontSize: moderateScale(12),
+    fontSize: typography.small,
     color: colour.black,
-    marginTop: moderateScale(4),
+    marginTop: space.hairline,
   },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
 import { LinearGradient } from '@ui/kit/LinearGradient';
 import { LocalizedText } from '@ui/kit/LocalizedText';
@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  label: { color: colour.white, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.caption },
+  label: { color: colour.white, fontFamily: fonts.robotoRegular, fontSize: typography.caption },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { transformText } from '@core/text/localization';
 import { colour } from '@ui/kit/colour';
 import { moderateScale } from '@ui/kit/scale';
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   lowerSeparator: { borderBottomWidth: 1, borderBottomColor: colour.white },
   halves: { flexDirection: 'row', flex: 1 },
   half: { flex: 1 },
-  text: { color: colour.white, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: typography.small },
+  text: { color: colour.white, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.small },
   centred: { textAlign: 'center' },
   // The column labels under the title: "Pencapaian - SJ" fits its column on one line at this size.
   label: { fontSize: typography.caption },

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
 import { wholeNumberText } from '@ui/kit/numberLocale';
 import { typography } from '@ui/kit/typography';
@@ -51,6 +51,6 @@ export class TableText extends React.Component<TableTextProps> {
 }
 
 const styles = StyleSheet.create({
-  text: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.caption },
-  bold: { fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold' },
+  text: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: typography.caption },
+  bold: { fontFamily: fonts.robotoBold, fontWeight: 'bold' },
 });

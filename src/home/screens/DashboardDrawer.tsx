@@ -8,6 +8,7 @@ import { constant } from '@core/navigation/routeNames';
 import type { RootState } from '@core/state/stateTree';
 import { cardOfKeyStem } from '@core/network/statusCards';
 import { colour } from '@ui/kit/colour';
+import { typography } from '@ui/kit/typography';
 import { scale } from '@ui/kit/scale';
 import type { ScreenProps } from '@ui/frame/navigation/types';
 import { DrawerHeader } from '../components/DrawerHeader';
@@ -122,6 +123,6 @@ export default connector(DashboardDrawer);
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colour.white },
-  version: { color: colour.greyLight, fontSize: scale(12), paddingHorizontal: scale(15), paddingVertical: scale(8) },
+  version: { color: colour.greyLight, fontSize: typography.drawerSmall, paddingHorizontal: scale(15), paddingVertical: scale(8) },
   entries: { flex: 1 },
 });

@@ -11,13 +11,13 @@ import type { RootState } from '@core/state/stateTree';
 import { check_stored_draft_pictures } from '@drafts/draftSendChecks';
 import { platform } from '@platform';
 import { colour } from '@ui/kit/colour';
+import { space } from '@ui/kit/space';
 import { globalStyles } from '@ui/kit/globalStyles';
 import { gradient } from '@ui/kit/gradient';
 import { GradientButton } from '@ui/kit/GradientButton';
 import { images } from '@ui/kit/images';
 import { LinearGradient } from '@ui/kit/LinearGradient';
 import { NavigationBar } from '@ui/kit/NavigationBar';
-import { moderateScale } from '@ui/kit/scale';
 import type { ScreenProps } from '@ui/frame/navigation/types';
 import { PullToRefreshList } from '@ui/kit/PullToRefreshList';
 import { BannerCarousel } from '../components/BannerCarousel';
@@ -249,5 +249,5 @@ export default connector(DashboardPage);
 const styles = StyleSheet.create({
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0 },
   scroll: { flex: 1 },
-  foot: { padding: moderateScale(15) },
+  foot: { padding: space.wide },
 });

@@ -1,8 +1,9 @@
 import React from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import type { Banner } from '@core/dashboard/dashboardSlice';
 import { colour } from '@ui/kit/colour';
+import { typography } from '@ui/kit/typography';
 import { globalStyles } from '@ui/kit/globalStyles';
 import { SimpleGradientButton } from '@ui/kit/SimpleGradientButton';
 import { HeaderBand } from '@ui/kit/HeaderBand';
@@ -59,7 +60,13 @@ const styles = StyleSheet.create({
   picture: { backgroundColor: colour.greyVeryWhite },
   fill: { width: '100%', height: '100%' },
   description: { flex: 1, padding: 15 },
-  descriptionText: { fontSize: 25, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontWeight: '500', textAlign: 'center', color: colour.black },
+  descriptionText: {
+    fontSize: typography.fixedBanner,
+    fontFamily: fonts.robotoMedium,
+    fontWeight: '500',
+    textAlign: 'center',
+    color: colour.black,
+  },
   linkBar: {
     paddingHorizontal: '5%',
     paddingVertical: 10,

@@ -9,6 +9,8 @@ import type { RootState } from '@core/state/stateTree';
 import { cardOfKeyStem } from '@core/network/statusCards';
 import { platform } from '@platform';
 import { colour } from '@ui/kit/colour';
+import { typography } from '@ui/kit/typography';
+import { space } from '@ui/kit/space';
 import { ColumnOverlay } from '@ui/kit/ColumnOverlay';
 import { globalStyles } from '@ui/kit/globalStyles';
 import { GradientButton } from '@ui/kit/GradientButton';
@@ -179,10 +181,10 @@ const styles = StyleSheet.create({
   band: { width: '100%', height: moderateScale(50) },
   header: { bottom: 'auto', height: moderateScale(50), zIndex: 2 },
   content: {
-    padding: moderateScale(20),
+    padding: space.extraLarge,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colour.greyLight,
     backgroundColor: colour.white,
   },
-  text: { textAlign: 'center', color: colour.black, fontSize: moderateScale(14), marginBottom: moderateScale(20) },
+  text: { textAlign: 'center', color: colour.black, fontSize: typography.body, marginBottom: space.extraLarge },
 });

@@ -6,7 +6,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { actions } from '@core/state/actions';
 import { cardOfKeyStem } from '@core/network/statusCards';
 import type { RootState } from '@core/state/stateTree';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { send_draft_collection } from '@drafts/sendDraftCollection';
 import { send_draft_order } from '@drafts/sendDraftOrder';
 import { send_draft_visit } from '@drafts/sendDraftVisit';
@@ -282,7 +282,7 @@ export class SyncPage extends React.Component<SyncPageProps, SyncPageState> {
 const styles = StyleSheet.create({
   section: {
     color: colour.greyLight,
-    fontFamily: ActionTypes.ROBOTO_REGULAR,
+    fontFamily: fonts.robotoRegular,
     fontSize: typography.small,
     paddingHorizontal: space.large,
     paddingVertical: space.medium,
@@ -296,11 +296,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.large,
     paddingVertical: space.medium,
   },
-  label: { flex: 1, color: colour.greyDark, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.body },
+  label: { flex: 1, color: colour.greyDark, fontFamily: fonts.robotoRegular, fontSize: typography.body },
   value: { flexDirection: 'row', alignItems: 'center', marginRight: space.medium },
   dated: { alignItems: 'flex-end', marginRight: space.medium },
-  caption: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.caption },
-  valueText: { color: colour.greyDark, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.small, textAlign: 'right' },
+  caption: { color: colour.greyLight, fontFamily: fonts.robotoRegular, fontSize: typography.caption },
+  valueText: { color: colour.greyDark, fontFamily: fonts.robotoRegular, fontSize: typography.small, textAlign: 'right' },
 });
 
 export default connector(SyncPage);

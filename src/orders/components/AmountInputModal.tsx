@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { globalStyles } from '@ui/kit/globalStyles';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
 import { LocalizedText } from '@ui/kit/LocalizedText';
 import { space } from '@ui/kit/space';
@@ -68,7 +68,7 @@ export class AmountInputModal extends React.Component<AmountInputModalProps> {
 const styles = StyleSheet.create({
   box: { width: '80%', backgroundColor: colour.white, borderRadius: 5, padding: space.large },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.body },
+  title: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: typography.body },
   field: {
     flex: 1,
     // A text field is as wide as its default size otherwise, and runs past the dialog's edge.
@@ -89,5 +89,5 @@ const styles = StyleSheet.create({
     paddingVertical: space.small,
     alignItems: 'center',
   },
-  buttonText: { color: colour.blue, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: typography.body },
+  buttonText: { color: colour.blue, fontFamily: fonts.robotoMedium, fontSize: typography.body },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
 import { images } from '@ui/kit/images';
 import { LocalizedText } from '@ui/kit/LocalizedText';
@@ -106,11 +106,11 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   names: { flex: 1 },
-  name: { color: colour.black, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: typography.body },
+  name: { color: colour.black, fontFamily: fonts.robotoMedium, fontSize: typography.body },
   // The alias's colour is named "grey", which the palette lacks: it takes the default text colour.
-  alias: { fontFamily: ActionTypes.ROBOTO_ITALIC, fontStyle: 'italic', fontSize: typography.small },
+  alias: { fontFamily: fonts.robotoItalic, fontStyle: 'italic', fontSize: typography.small },
   removeGlyph: { color: colour.redDark, fontSize: typography.large, paddingLeft: space.small },
-  price: { color: colour.blue, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.detail, marginTop: space.hairline },
+  price: { color: colour.blue, fontFamily: fonts.robotoRegular, fontSize: typography.detail, marginTop: space.hairline },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: space.small },
   counter: { flexDirection: 'row', alignItems: 'center' },
   counterButton: {
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   },
   counterGlyph: { color: colour.blue, fontSize: typography.small },
   quantity: { minWidth: moderateScale(44), alignItems: 'center', paddingHorizontal: space.small },
-  quantityText: { color: colour.black, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: typography.body },
-  subTotal: { color: colour.black, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: typography.detail },
-  subTotalLabel: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.detail },
+  quantityText: { color: colour.black, fontFamily: fonts.robotoMedium, fontSize: typography.body },
+  subTotal: { color: colour.black, fontFamily: fonts.robotoMedium, fontSize: typography.detail },
+  subTotalLabel: { color: colour.greyLight, fontFamily: fonts.robotoRegular, fontSize: typography.detail },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
 import { LocalizedText } from '@ui/kit/LocalizedText';
 import { transformText } from '@core/text/localization';
@@ -41,7 +41,7 @@ export class CartNotesSection extends React.Component<CartNotesSectionProps> {
 const styles = StyleSheet.create({
   field: {
     color: colour.black,
-    fontFamily: ActionTypes.ROBOTO_REGULAR,
+    fontFamily: fonts.robotoRegular,
     fontSize: typography.body,
     borderBottomWidth: 1,
     borderBottomColor: colour.greyVeryWhite,

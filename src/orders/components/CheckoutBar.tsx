@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
 import { globalStyles } from '@ui/kit/globalStyles';
 import { LocalizedText } from '@ui/kit/LocalizedText';
@@ -41,8 +41,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.large,
     paddingVertical: space.regular,
   },
-  label: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.small },
-  total: { color: colour.blue, fontFamily: ActionTypes.ROBOTO_BOLD, fontSize: typography.title },
+  label: { color: colour.greyLight, fontFamily: fonts.robotoRegular, fontSize: typography.small },
+  total: { color: colour.blue, fontFamily: fonts.robotoBold, fontSize: typography.title },
   button: { backgroundColor: colour.blue, borderRadius: 5, paddingHorizontal: space.huge, paddingVertical: space.medium },
-  buttonText: { color: colour.white, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: typography.body },
+  buttonText: { color: colour.white, fontFamily: fonts.robotoMedium, fontSize: typography.body },
 });

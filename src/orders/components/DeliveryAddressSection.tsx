@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StoreListRecord } from '@core/database';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
 import { LocalizedText } from '@ui/kit/LocalizedText';
 import { space } from '@ui/kit/space';
@@ -42,6 +42,6 @@ export class DeliveryAddressSection extends React.Component<DeliveryAddressSecti
 }
 
 const styles = StyleSheet.create({
-  owner: { color: colour.black, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: typography.body },
-  text: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.small, marginTop: space.hairline },
+  owner: { color: colour.black, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.body },
+  text: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: typography.small, marginTop: space.hairline },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
 import { DetailSection } from '@ui/kit/DetailSection';
 import { images } from '@ui/kit/images';
@@ -60,9 +60,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.large,
   },
   texts: { flex: 1, minWidth: 0 },
-  code: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.body },
-  date: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.small, marginTop: space.hairline },
+  code: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: typography.body },
+  date: { color: colour.greyLight, fontFamily: fonts.robotoRegular, fontSize: typography.small, marginTop: space.hairline },
   arrow: { color: colour.greyLight, fontSize: typography.body },
   empty: { backgroundColor: colour.white, paddingVertical: space.wide, alignItems: 'center' },
-  emptyText: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.small, textAlign: 'center' },
+  emptyText: { color: colour.greyLight, fontFamily: fonts.robotoRegular, fontSize: typography.small, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
 import { images } from '@ui/kit/images';
 import { PeloraIcon } from '@ui/kit/PeloraIcon';
@@ -77,9 +77,9 @@ const styles = StyleSheet.create({
   },
   badgeGlyph: { color: colour.white, fontSize: typography.large },
   texts: { flex: 1, marginLeft: space.regular },
-  code: { color: colour.black, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: typography.body },
-  date: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.small },
+  code: { color: colour.black, fontFamily: fonts.robotoMedium, fontSize: typography.body },
+  date: { color: colour.greyLight, fontFamily: fonts.robotoRegular, fontSize: typography.small },
   pill: { borderRadius: moderateScale(20), paddingVertical: space.hairline, paddingHorizontal: space.medium, alignItems: 'center' },
-  pillText: { color: colour.white, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.caption },
+  pillText: { color: colour.white, fontFamily: fonts.robotoRegular, fontSize: typography.caption },
   arrow: { color: colour.blueBold, fontSize: typography.body, marginLeft: space.small },
 });

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { actions } from '@core/state/actions';
 import type { RootState } from '@core/state/stateTree';
 import { transformText } from '@core/text/localization';
@@ -231,10 +231,10 @@ export class DrawerMyOrder extends React.Component<DrawerMyOrderProps, DrawerMyO
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colour.white },
   header: { height: moderateScale(56), justifyContent: 'center', paddingHorizontal: space.large },
-  title: { color: colour.white, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: typography.title, letterSpacing: 2 },
+  title: { color: colour.white, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.title, letterSpacing: 2 },
   body: { flex: 1, paddingHorizontal: space.wide },
   section: { marginTop: space.regular },
-  label: { color: colour.black, fontFamily: ActionTypes.ROBOTO_BOLD, fontSize: typography.body, marginBottom: space.tight },
+  label: { color: colour.black, fontFamily: fonts.robotoBold, fontSize: typography.body, marginBottom: space.tight },
   bordered: {
     borderWidth: 1,
     borderColor: colour.greyLight,
@@ -243,20 +243,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: space.medium,
   },
-  buttonText: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.body },
+  buttonText: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: typography.body },
   channelButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   arrow: { color: colour.blueDark, fontSize: typography.small },
   channelList: { borderWidth: 1, borderColor: colour.greyLight, borderRadius: 5, marginTop: space.hairline, overflow: 'hidden' },
   channelRow: { backgroundColor: colour.white, paddingVertical: space.medium, paddingHorizontal: space.medium },
   channelRowChosen: { backgroundColor: colour.blueDark },
-  channelText: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.body },
-  channelTextChosen: { color: colour.white, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.body },
+  channelText: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: typography.body },
+  channelTextChosen: { color: colour.white, fontFamily: fonts.robotoRegular, fontSize: typography.body },
   footer: { flexDirection: 'row', padding: space.medium, gap: space.medium },
   footerButton: { flex: 1, height: moderateScale(44), borderRadius: 5, overflow: 'hidden' },
   reset: { borderWidth: 1, borderColor: colour.blueDark, alignItems: 'center', justifyContent: 'center' },
-  resetText: { color: colour.blueDark, fontFamily: ActionTypes.ROBOTO_BOLD, fontSize: typography.body },
+  resetText: { color: colour.blueDark, fontFamily: fonts.robotoBold, fontSize: typography.body },
   saveFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  saveText: { color: colour.white, fontFamily: ActionTypes.ROBOTO_BOLD, fontSize: typography.body },
+  saveText: { color: colour.white, fontFamily: fonts.robotoBold, fontSize: typography.body },
 });
 
 export default connector(DrawerMyOrder);

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { actions } from '@core/state/actions';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import type { RootState } from '@core/state/stateTree';
 import { transformText } from '@core/text/localization';
 import { Analytics } from '@ui/frame/Analytics';
@@ -199,10 +199,10 @@ export default connector(DrawerTakingOrder);
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colour.white },
   titleBand: { height: space.huge * 2, justifyContent: 'center', alignItems: 'center' },
-  title: { color: colour.white, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: typography.large },
+  title: { color: colour.white, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.large },
   sections: { flex: 1, padding: space.large },
   section: { marginBottom: space.large, flexShrink: 1 },
-  caption: { color: colour.black, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: typography.detail, marginBottom: space.small },
+  caption: { color: colour.black, fontFamily: fonts.robotoMedium, fontSize: typography.detail, marginBottom: space.small },
   choiceButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -213,13 +213,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.regular,
     paddingVertical: space.small,
   },
-  choiceText: { flex: 1, color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.body },
+  choiceText: { flex: 1, color: colour.black, fontFamily: fonts.robotoRegular, fontSize: typography.body },
   choiceGlyph: { color: colour.black, fontSize: typography.small },
   list: { marginTop: space.small, flexShrink: 1 },
   entry: { paddingVertical: space.small, paddingHorizontal: space.regular },
   chosenEntry: { backgroundColor: colour.blueDark },
-  entryText: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.body },
-  bold: { fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold' },
+  entryText: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: typography.body },
+  bold: { fontFamily: fonts.robotoBold, fontWeight: 'bold' },
   chosenText: { color: colour.white },
   footer: { flexDirection: 'row', padding: space.large },
   footerButton: { flex: 1, marginHorizontal: space.hairline },
@@ -230,7 +230,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  resetLabel: { color: colour.blueDark, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: typography.body },
+  resetLabel: { color: colour.blueDark, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.body },
   saveBody: { borderRadius: space.hairline, alignItems: 'center', justifyContent: 'center', paddingVertical: space.regular },
-  saveLabel: { color: colour.white, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: typography.body },
+  saveLabel: { color: colour.white, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.body },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
 import { images } from '@ui/kit/images';
 import { LocalizedText } from '@ui/kit/LocalizedText';
@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
   },
   badgeGlyph: { color: colour.white, fontSize: typography.large },
   texts: { flex: 1, marginLeft: space.regular },
-  name: { color: colour.black, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: typography.body },
-  address: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.small },
+  name: { color: colour.black, fontFamily: fonts.robotoMedium, fontSize: typography.body },
+  address: { color: colour.greyLight, fontFamily: fonts.robotoRegular, fontSize: typography.small },
 });

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/id';
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
 import { images } from '@ui/kit/images';
 import { PeloraIcon } from '@ui/kit/PeloraIcon';
@@ -68,10 +68,10 @@ const styles = StyleSheet.create({
     paddingVertical: space.regular,
   },
   texts: { flex: 1 },
-  code: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.small },
-  storeName: { color: colour.black, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: typography.body },
-  alias: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_ITALIC, fontStyle: 'italic', fontSize: typography.small },
-  date: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.small },
+  code: { color: colour.greyLight, fontFamily: fonts.robotoRegular, fontSize: typography.small },
+  storeName: { color: colour.black, fontFamily: fonts.robotoMedium, fontSize: typography.body },
+  alias: { color: colour.greyLight, fontFamily: fonts.robotoItalic, fontStyle: 'italic', fontSize: typography.small },
+  date: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: typography.small },
   channel: {
     width: CHANNEL,
     height: CHANNEL,
@@ -80,8 +80,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginHorizontal: space.small,
   },
-  channelLetter: { color: colour.white, fontFamily: ActionTypes.ROBOTO_BOLD, fontSize: typography.large },
+  channelLetter: { color: colour.white, fontFamily: fonts.robotoBold, fontSize: typography.large },
   pill: { width: moderateScale(75), borderRadius: moderateScale(75), paddingVertical: space.hairline, alignItems: 'center' },
-  pillText: { color: colour.white, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.caption },
+  pillText: { color: colour.white, fontFamily: fonts.robotoRegular, fontSize: typography.caption },
   arrow: { color: colour.blueBold, fontSize: typography.body, marginLeft: space.small },
 });

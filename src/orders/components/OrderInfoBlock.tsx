@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/id';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
 import { DetailSection } from '@ui/kit/DetailSection';
 import { space } from '@ui/kit/space';
@@ -62,8 +62,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.large,
   },
   texts: { flex: 1, minWidth: 0 },
-  code: { color: colour.black, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: typography.body },
-  time: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.small, marginTop: space.hairline },
+  code: { color: colour.black, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.body },
+  time: { color: colour.greyLight, fontFamily: fonts.robotoRegular, fontSize: typography.small, marginTop: space.hairline },
   circle: {
     width: CIRCLE_SIZE,
     height: CIRCLE_SIZE,
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginHorizontal: space.small,
   },
-  letter: { color: colour.white, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: typography.large },
+  letter: { color: colour.white, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.large },
   pill: { borderRadius: 20, paddingVertical: space.hairline, paddingHorizontal: space.regular },
-  statusText: { color: colour.white, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: typography.small },
+  statusText: { color: colour.white, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.small },
 });

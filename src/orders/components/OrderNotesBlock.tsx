@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
 import { DetailSection } from '@ui/kit/DetailSection';
-import { moderateScale } from '@ui/kit/scale';
 import { typography } from '@ui/kit/typography';
+import { space } from '@ui/kit/space';
 
 export interface OrderNotesBlockProps {
   notes?: string | null;
@@ -28,6 +28,6 @@ export class OrderNotesBlock extends React.Component<OrderNotesBlockProps> {
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: colour.white, padding: moderateScale(20) },
-  notes: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.body },
+  band: { backgroundColor: colour.white, padding: space.extraLarge },
+  notes: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: typography.body },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
 import { DetailSection } from '@ui/kit/DetailSection';
 import { LocalizedText } from '@ui/kit/LocalizedText';
@@ -59,10 +59,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.large,
     paddingVertical: space.medium,
   },
-  name: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.body },
-  alias: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_ITALIC, fontStyle: 'italic', fontSize: typography.small },
-  money: { color: colour.blueDark, fontFamily: ActionTypes.ROBOTO_BOLD, fontSize: typography.body },
+  name: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: typography.body },
+  alias: { color: colour.greyLight, fontFamily: fonts.robotoItalic, fontStyle: 'italic', fontSize: typography.small },
+  money: { color: colour.blueDark, fontFamily: fonts.robotoBold, fontSize: typography.body },
   pair: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: space.hairline },
-  label: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.small },
-  amount: { color: colour.black, fontFamily: ActionTypes.ROBOTO_BOLD, fontSize: typography.body },
+  label: { color: colour.greyLight, fontFamily: fonts.robotoRegular, fontSize: typography.small },
+  amount: { color: colour.black, fontFamily: fonts.robotoBold, fontSize: typography.body },
 });

@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
+import { typography } from '@ui/kit/typography';
 import { globalStyles } from '@ui/kit/globalStyles';
 
 /** The statuses the order history can be narrowed to, as they are offered and sent. */
@@ -34,5 +35,5 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   card: { width: 200, minHeight: 200, borderRadius: 10, backgroundColor: colour.white, paddingVertical: 10, alignItems: 'center' },
   choice: { paddingVertical: 6, alignSelf: 'stretch', alignItems: 'center' },
-  choiceText: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: 16 },
+  choiceText: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: typography.fixedLarge },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
 import { images } from '@ui/kit/images';
 import { moneyText } from '@ui/kit/moneyText';
@@ -91,12 +91,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colour.greyVeryWhite,
   },
-  name: { color: colour.black, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: typography.body },
-  alias: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.small, marginTop: space.hairline },
+  name: { color: colour.black, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.body },
+  alias: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: typography.small, marginTop: space.hairline },
   skuLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: space.hairline },
   skuBlock: { flex: 1 },
-  sku: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.small },
-  price: { color: colour.blue, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: typography.body },
+  sku: { color: colour.greyLight, fontFamily: fonts.robotoRegular, fontSize: typography.small },
+  price: { color: colour.blue, fontFamily: fonts.robotoMedium, fontSize: typography.body },
   controls: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: space.small },
   unitButton: {
     flexDirection: 'row',
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.small,
     paddingVertical: space.hairline,
   },
-  unitText: { color: colour.blueDark, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: typography.small, marginRight: space.hairline },
+  unitText: { color: colour.blueDark, fontFamily: fonts.robotoMedium, fontSize: typography.small, marginRight: space.hairline },
   glyph: { color: colour.blueDark, fontSize: typography.small },
   counter: { flexDirection: 'row', alignItems: 'center' },
   counterGlyph: { color: colour.blueDark, fontSize: typography.title, padding: space.hairline },
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     minWidth: space.huge * 2,
     textAlign: 'center',
     color: colour.black,
-    fontFamily: ActionTypes.ROBOTO_BOLD,
+    fontFamily: fonts.robotoBold,
     fontWeight: 'bold',
     fontSize: typography.body,
   },

@@ -1,12 +1,13 @@
 import React from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { transformText } from '@core/text/localization';
 import { colour } from '@ui/kit/colour';
 import { images } from '@ui/kit/images';
 import { PeloraIcon } from '@ui/kit/PeloraIcon';
 import { moderateScale } from '@ui/kit/scale';
 import { typography } from '@ui/kit/typography';
+import { space } from '@ui/kit/space';
 
 export interface SearchBarProps {
   value: string;
@@ -51,10 +52,10 @@ const styles = StyleSheet.create({
     height: moderateScale(40),
     borderRadius: 5,
     backgroundColor: colour.blueVerySoft,
-    marginHorizontal: moderateScale(24),
-    marginBottom: moderateScale(10),
-    paddingHorizontal: moderateScale(10),
+    marginHorizontal: space.huge,
+    marginBottom: space.medium,
+    paddingHorizontal: space.medium,
   },
-  field: { flex: 1, color: colour.white, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.body, height: '100%' },
-  glyph: { color: colour.white, fontSize: typography.large, paddingLeft: moderateScale(8) },
+  field: { flex: 1, color: colour.white, fontFamily: fonts.robotoRegular, fontSize: typography.body, height: '100%' },
+  glyph: { color: colour.white, fontSize: typography.large, paddingLeft: space.small },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
 import { LocalizedText } from '@ui/kit/LocalizedText';
 import { moneyText } from '@ui/kit/moneyText';
@@ -35,6 +35,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.large,
     paddingVertical: space.regular,
   },
-  label: { color: colour.black, fontFamily: ActionTypes.ROBOTO_BOLD, fontSize: typography.body },
-  total: { color: colour.blueDark, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: typography.title },
+  label: { color: colour.black, fontFamily: fonts.robotoBold, fontSize: typography.body },
+  total: { color: colour.blueDark, fontFamily: fonts.robotoMedium, fontSize: typography.title },
 });

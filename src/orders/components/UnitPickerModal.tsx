@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { globalStyles } from '@ui/kit/globalStyles';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
 import { moderateScale } from '@ui/kit/scale';
 import { space } from '@ui/kit/space';
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
   // A unit without a name keeps the height of a named one, so that it can still be tapped.
   choiceText: {
     color: colour.black,
-    fontFamily: ActionTypes.ROBOTO_MEDIUM,
+    fontFamily: fonts.robotoMedium,
     fontSize: typography.body,
     lineHeight: moderateScale(20),
     minHeight: moderateScale(20),

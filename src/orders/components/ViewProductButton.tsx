@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
 import { LocalizedText } from '@ui/kit/LocalizedText';
 import { moderateScale } from '@ui/kit/scale';
@@ -34,5 +34,5 @@ const styles = StyleSheet.create({
     marginVertical: space.medium,
     paddingVertical: space.medium,
   },
-  label: { color: colour.blue, fontFamily: ActionTypes.ROBOTO_BOLD, fontSize: typography.body },
+  label: { color: colour.blue, fontFamily: fonts.robotoBold, fontSize: typography.body },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
 import { space } from '@ui/kit/space';
 import { typography } from '@ui/kit/typography';
@@ -9,7 +9,7 @@ export const cartSectionStyles = StyleSheet.create({
   section: { marginTop: space.medium },
   label: {
     color: colour.blueDark,
-    fontFamily: ActionTypes.ROBOTO_MEDIUM,
+    fontFamily: fonts.robotoMedium,
     fontSize: typography.detail,
     paddingHorizontal: space.large,
     paddingVertical: space.small,

@@ -26,24 +26,24 @@ export function channelBadge(channel: string | null | undefined): ChannelBadge {
 
 /*
  * The status pills of the order detail and of the order history's cards differ on purpose: the detail compares the
- * status exactly and draws "open" and unknown statuses in "#3c8dbc"; the card lowers the case first, knows "open",
+ * status exactly and draws "open" and unknown statuses in `statusBlue`; the card lowers the case first, knows "open",
  * and draws unknown statuses in the app's blue.
  */
 const ORDER_INFO_STATUS_COLOURS: Readonly<Record<string, string>> = {
-  partial: '#4CC1EF',
-  success: '#00a65a',
-  pending: '#f39c12',
-  canceled: '#dd4b39',
+  partial: colour.statusSky,
+  success: colour.statusGreen,
+  pending: colour.statusOrange,
+  canceled: colour.statusRed,
   waiting: colour.greyLight,
-  reject: '#d2d6de',
-  close: '#00a65a',
+  reject: colour.statusGrey,
+  close: colour.statusGreen,
 };
 
-const ORDER_INFO_OTHER_STATUS_COLOUR = '#3c8dbc';
+const ORDER_INFO_OTHER_STATUS_COLOUR = colour.statusBlue;
 
 const ORDER_CARD_STATUS_COLOURS: Readonly<Record<string, string>> = {
   ...ORDER_INFO_STATUS_COLOURS,
-  open: '#3c8dbc',
+  open: colour.statusBlue,
 };
 
 /** The status pill's colour in the order detail's info block, by the status text exactly as it came. */

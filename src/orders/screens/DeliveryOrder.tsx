@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { actions } from '@core/state/actions';
 import { cardOfKeyStem } from '@core/network/statusCards';
 import { constant } from '@core/navigation/routeNames';
@@ -279,15 +279,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.medium,
     marginRight: space.medium,
   },
-  headerButtonText: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.small },
+  headerButtonText: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: typography.small },
   headerButtonGlyph: { color: colour.blueDark, fontSize: typography.small, marginLeft: space.small },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: colour.blueDark, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.body },
-  refresh: { color: colour.blue, fontFamily: ActionTypes.ROBOTO_BOLD, fontSize: typography.body, marginTop: space.medium },
+  emptyText: { color: colour.blueDark, fontFamily: fonts.robotoRegular, fontSize: typography.body },
+  refresh: { color: colour.blue, fontFamily: fonts.robotoBold, fontSize: typography.body, marginTop: space.medium },
   footer: {
     textAlign: 'center',
     color: colour.greyLight,
-    fontFamily: ActionTypes.ROBOTO_REGULAR,
+    fontFamily: fonts.robotoRegular,
     fontSize: typography.small,
     marginVertical: 20,
   },

@@ -22,6 +22,7 @@ import { PullToRefreshList } from '@ui/kit/PullToRefreshList';
 import { moderateScale } from '@ui/kit/scale';
 import { StandardIcon } from '@ui/kit/StandardIcon';
 import { typography } from '@ui/kit/typography';
+import { space } from '@ui/kit/space';
 import { OrderCard } from '../components/OrderCard';
 import { OrderPlaceholderRows } from '../components/OrderPlaceholderRows';
 import { OrderStatusPicker } from '../components/OrderStatusPicker';
@@ -424,7 +425,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: moderateScale(16),
+    paddingHorizontal: space.large,
   },
   headerButton: {
     height: moderateScale(30),
@@ -432,9 +433,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colour.white,
     borderRadius: 5,
-    paddingHorizontal: moderateScale(10),
+    paddingHorizontal: space.medium,
   },
-  headerLabel: { color: colour.black, fontSize: typography.small, marginRight: moderateScale(6) },
+  headerLabel: { color: colour.black, fontSize: typography.small, marginRight: space.tight },
   headerGlyph: { color: colour.blueDark, fontSize: typography.small },
   content: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },

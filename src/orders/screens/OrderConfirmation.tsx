@@ -5,7 +5,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import type { StoreListRecord } from '@core/database';
 import { displayModalErrorLoc, requestLocation, type RunWithoutFix } from '@core/location/requestLocation';
 import { actions } from '@core/state/actions';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import type { RootState } from '@core/state/stateTree';
 import { transformText } from '@core/text/localization';
 import { send_confirmed_order, type ConfirmedOrderOutcome } from '@drafts/sendConfirmedOrder';
@@ -333,13 +333,13 @@ const styles = StyleSheet.create({
   storeText: { flex: 1, marginLeft: space.regular },
   line: { paddingVertical: space.small },
   rule: { borderBottomWidth: 1, borderBottomColor: colour.greyVeryWhite },
-  productName: { color: colour.black, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: typography.body },
-  alias: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.small, marginTop: space.hairline },
-  price: { color: colour.blue, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: typography.body, marginTop: space.hairline },
+  productName: { color: colour.black, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.body },
+  alias: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: typography.small, marginTop: space.hairline },
+  price: { color: colour.blue, fontFamily: fonts.robotoMedium, fontSize: typography.body, marginTop: space.hairline },
   infoRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: space.hairline },
-  infoKey: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.small },
-  infoValue: { color: colour.black, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: typography.small },
+  infoKey: { color: colour.greyLight, fontFamily: fonts.robotoRegular, fontSize: typography.small },
+  infoValue: { color: colour.black, fontFamily: fonts.robotoMedium, fontSize: typography.small },
   totalBand: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: space.medium },
-  total: { color: colour.blueDark, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: typography.large },
+  total: { color: colour.blueDark, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.large },
   button: { padding: space.large },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { actions } from '@core/state/actions';
 import { constant } from '@core/navigation/routeNames';
 import { cardOfKeyStem } from '@core/network/statusCards';
@@ -326,5 +326,5 @@ const styles = StyleSheet.create({
   header: { width: '100%', height: moderateScale(50) },
   content: { flex: 1 },
   salesBand: { backgroundColor: colour.white, paddingVertical: space.medium, paddingHorizontal: space.large, marginTop: space.medium },
-  salesText: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.body },
+  salesText: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: typography.body },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { constant } from '@core/navigation/routeNames';
 import { actions } from '@core/state/actions';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import type { RootState } from '@core/state/stateTree';
 import { transformText } from '@core/text/localization';
 import type { ScreenProps } from '@ui/frame/navigation/types';
@@ -350,7 +350,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.small,
   },
   total: { flex: 1 },
-  totalKey: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.small },
-  totalValue: { color: colour.blueDark, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: typography.large },
+  totalKey: { color: colour.greyLight, fontFamily: fonts.robotoRegular, fontSize: typography.small },
+  totalValue: { color: colour.blueDark, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.large },
   cartButton: { flex: 1 },
 });

@@ -1,12 +1,13 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
+import { typography } from '@ui/kit/typography';
+import { space } from '@ui/kit/space';
 import { DetailSection } from '@ui/kit/DetailSection';
 import { globalStyles } from '@ui/kit/globalStyles';
 import { LabelValueRow } from '@ui/kit/LabelValueRow';
 import { LocalizedText } from '@ui/kit/LocalizedText';
-import { moderateScale } from '@ui/kit/scale';
 import { activitiesLatestFirst, hasOrders } from '../state/activityOrder';
 import type { ActivityRecord } from '../state/activityTypes';
 
@@ -53,11 +54,11 @@ export class ActivityList extends React.Component<ActivityListProps> {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colour.white,
-    marginHorizontal: moderateScale(12),
-    marginBottom: moderateScale(12),
+    marginHorizontal: space.regular,
+    marginBottom: space.regular,
     borderRadius: 5,
-    paddingVertical: moderateScale(6),
+    paddingVertical: space.tight,
   },
-  link: { alignSelf: 'flex-end', paddingHorizontal: moderateScale(16), paddingVertical: moderateScale(8) },
-  linkText: { color: colour.blue, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: moderateScale(12), textAlign: 'right' },
+  link: { alignSelf: 'flex-end', paddingHorizontal: space.large, paddingVertical: space.small },
+  linkText: { color: colour.blue, fontFamily: fonts.robotoMedium, fontSize: typography.small, textAlign: 'right' },
 });

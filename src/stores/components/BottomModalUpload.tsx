@@ -1,7 +1,9 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
+import { typography } from '@ui/kit/typography';
+import { space } from '@ui/kit/space';
 import { BottomSheet } from '@ui/kit/BottomSheet';
 import { LocalizedText } from '@ui/kit/LocalizedText';
 import { moderateScale } from '@ui/kit/scale';
@@ -55,8 +57,8 @@ export class BottomModalUpload extends React.Component<BottomModalUploadProps> {
 }
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingHorizontal: moderateScale(16), paddingVertical: moderateScale(16) },
-  title: { color: colour.black, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: moderateScale(14), textAlign: 'center' },
+  sheet: { borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingHorizontal: space.large, paddingVertical: space.large },
+  title: { color: colour.black, fontFamily: fonts.robotoMedium, fontSize: typography.body, textAlign: 'center' },
   button: {
     height: moderateScale(44),
     borderRadius: 5,
@@ -65,5 +67,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: colour.blueDark, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(14) },
+  buttonText: { color: colour.blueDark, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.body },
 });

@@ -1,12 +1,14 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { actions } from '@core/state/actions';
 import { transformText } from '@core/text/localization';
 import type { RootState } from '@core/state/stateTree';
 import { Analytics } from '@ui/frame/Analytics';
 import { colour } from '@ui/kit/colour';
+import { typography } from '@ui/kit/typography';
+import { space } from '@ui/kit/space';
 import { gradient } from '@ui/kit/gradient';
 import { images } from '@ui/kit/images';
 import { LinearGradient } from '@ui/kit/LinearGradient';
@@ -205,11 +207,11 @@ const BUTTON_HEIGHT = moderateScale(40);
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colour.white },
-  titleBand: { height: moderateScale(50), justifyContent: 'center', paddingHorizontal: moderateScale(15) },
-  title: { color: colour.white, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(14), letterSpacing: 2 },
-  sections: { flex: 1, padding: moderateScale(15) },
-  section: { marginBottom: moderateScale(15), flexShrink: 1 },
-  heading: { color: colour.black, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: moderateScale(13), marginBottom: moderateScale(6) },
+  titleBand: { height: moderateScale(50), justifyContent: 'center', paddingHorizontal: space.wide },
+  title: { color: colour.white, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.body, letterSpacing: 2 },
+  sections: { flex: 1, padding: space.wide },
+  section: { marginBottom: space.wide, flexShrink: 1 },
+  heading: { color: colour.black, fontFamily: fonts.robotoMedium, fontSize: typography.detail, marginBottom: space.tight },
   choiceButton: {
     height: BUTTON_HEIGHT,
     flexDirection: 'row',
@@ -217,25 +219,25 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colour.greyLight,
     borderRadius: 4,
-    paddingHorizontal: moderateScale(10),
+    paddingHorizontal: space.medium,
   },
-  choiceText: { flex: 1, color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(13) },
-  choiceGlyph: { color: colour.greyLight, fontSize: moderateScale(12) },
-  list: { marginTop: moderateScale(6), borderWidth: 1, borderColor: colour.greyVeryWhite, borderRadius: 4, flexShrink: 1 },
-  item: { paddingVertical: moderateScale(10), paddingHorizontal: moderateScale(10) },
+  choiceText: { flex: 1, color: colour.black, fontFamily: fonts.robotoRegular, fontSize: typography.detail },
+  choiceGlyph: { color: colour.greyLight, fontSize: typography.small },
+  list: { marginTop: space.tight, borderWidth: 1, borderColor: colour.greyVeryWhite, borderRadius: 4, flexShrink: 1 },
+  item: { paddingVertical: space.medium, paddingHorizontal: space.medium },
   chosenItem: { backgroundColor: colour.blueDark },
-  itemText: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(13) },
+  itemText: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: typography.detail },
   chosenItemText: { color: colour.white },
-  footer: { flexDirection: 'row', padding: moderateScale(15) },
+  footer: { flexDirection: 'row', padding: space.wide },
   footerButton: { flex: 1, height: BUTTON_HEIGHT, borderRadius: 4, overflow: 'hidden' },
   resetButton: {
-    marginRight: moderateScale(10),
+    marginRight: space.medium,
     borderWidth: 1,
     borderColor: colour.blueDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  resetLabel: { color: colour.blueDark, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(13) },
+  resetLabel: { color: colour.blueDark, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.detail },
   saveBody: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  saveLabel: { color: colour.white, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(13) },
+  saveLabel: { color: colour.white, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.detail },
 });

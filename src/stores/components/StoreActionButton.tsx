@@ -2,10 +2,12 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { ActionTypes } from '@core/state/actionTypes';
 import { colour } from '@ui/kit/colour';
+import { typography } from '@ui/kit/typography';
+import { space } from '@ui/kit/space';
+import { fonts } from '@ui/kit/fonts';
 import { images } from '@ui/kit/images';
 import { LocalizedText } from '@ui/kit/LocalizedText';
 import { PeloraIcon } from '@ui/kit/PeloraIcon';
-import { moderateScale } from '@ui/kit/scale';
 import { phoneColumnWidth } from '@ui/frame/phoneColumnWidth';
 import type { TextKey } from '@core/text/localization';
 
@@ -65,7 +67,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: colour.white,
     borderRadius: 10,
-    padding: moderateScale(16),
+    padding: space.large,
     shadowColor: colour.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
@@ -73,9 +75,9 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   inertCard: { backgroundColor: colour.greyVeryWhite },
-  title: { flex: 1, color: colour.black, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: moderateScale(14) },
+  title: { flex: 1, color: colour.black, fontFamily: fonts.robotoMedium, fontSize: typography.body },
   inertText: { color: colour.greyLight },
   marks: { flexDirection: 'row', alignItems: 'center' },
-  check: { color: colour.green, fontSize: moderateScale(18), marginRight: moderateScale(8) },
-  arrow: { color: colour.blueDark, fontSize: moderateScale(14) },
+  check: { color: colour.green, fontSize: typography.title, marginRight: space.small },
+  arrow: { color: colour.blueDark, fontSize: typography.body },
 });

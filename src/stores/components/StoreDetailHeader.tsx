@@ -1,10 +1,12 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
+import { typography } from '@ui/kit/typography';
+import { space } from '@ui/kit/space';
 import { images } from '@ui/kit/images';
 import { LocalizedText } from '@ui/kit/LocalizedText';
-import { moderateScale, scale } from '@ui/kit/scale';
+import { scale } from '@ui/kit/scale';
 import { isShownAlias } from '@ui/kit/StoreInfoBlock';
 import { StoreDetailTab } from './StoreDetailTab';
 import type { TextKey } from '@core/text/localization';
@@ -62,13 +64,13 @@ export class StoreDetailHeader extends React.Component<StoreDetailHeaderProps> {
 }
 
 const styles = StyleSheet.create({
-  section: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: moderateScale(12), margin: moderateScale(10) },
-  block: { flexDirection: 'row', alignItems: 'center', backgroundColor: colour.white, padding: moderateScale(12) },
-  logoFrame: { borderWidth: 1, borderColor: colour.blueDark, borderRadius: 100, padding: moderateScale(6) },
+  section: { color: colour.greyLight, fontFamily: fonts.robotoMedium, fontSize: typography.small, margin: space.medium },
+  block: { flexDirection: 'row', alignItems: 'center', backgroundColor: colour.white, padding: space.regular },
+  logoFrame: { borderWidth: 1, borderColor: colour.blueDark, borderRadius: 100, padding: space.tight },
   logo: { width: scale(36), height: scale(36) },
-  texts: { flex: 1, marginLeft: moderateScale(12) },
-  name: { color: colour.black, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(14) },
-  alias: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(12) },
-  category: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(12) },
+  texts: { flex: 1, marginLeft: space.regular },
+  name: { color: colour.black, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.body },
+  alias: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: typography.small },
+  category: { color: colour.greyLight, fontFamily: fonts.robotoRegular, fontSize: typography.small },
   strip: { flexDirection: 'row', backgroundColor: colour.white },
 });

@@ -2,6 +2,8 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 import { ActionTypes } from '@core/state/actionTypes';
 import { colour } from '@ui/kit/colour';
+import { typography } from '@ui/kit/typography';
+import { fonts } from '@ui/kit/fonts';
 import { LocalizedText } from '@ui/kit/LocalizedText';
 import { moderateScale } from '@ui/kit/scale';
 import type { TextKey } from '@core/text/localization';
@@ -48,6 +50,6 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   selectedCell: { borderBottomColor: colour.blueDark },
-  title: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(14) },
+  title: { color: colour.greyLight, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.body },
   selectedTitle: { color: colour.blueDark },
 });

@@ -1,8 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import type { StoreListRecord } from '@core/database';
 import { colour } from '@ui/kit/colour';
+import { typography } from '@ui/kit/typography';
+import { space } from '@ui/kit/space';
 import { DetailSection } from '@ui/kit/DetailSection';
 import { LocalizedText } from '@ui/kit/LocalizedText';
 import { moderateScale } from '@ui/kit/scale';
@@ -106,11 +108,11 @@ export class StoreInfoTab extends React.Component<StoreInfoTabProps> {
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: colour.white, paddingVertical: moderateScale(6) },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: moderateScale(6), paddingHorizontal: moderateScale(16) },
+  block: { backgroundColor: colour.white, paddingVertical: space.tight },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.tight, paddingHorizontal: space.large },
   half: { flex: 1, minWidth: 0 },
-  label: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(12) },
-  value: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(12), textAlign: 'right' },
+  label: { color: colour.greyLight, fontFamily: fonts.robotoRegular, fontSize: typography.small },
+  value: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: typography.small, textAlign: 'right' },
   link: { color: colour.blue, textDecorationLine: 'underline' },
   spacer: { height: moderateScale(40) },
 });

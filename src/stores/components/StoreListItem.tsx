@@ -1,7 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
+import { typography } from '@ui/kit/typography';
+import { space } from '@ui/kit/space';
 import { images } from '@ui/kit/images';
 import { PeloraIcon } from '@ui/kit/PeloraIcon';
 import { moderateScale } from '@ui/kit/scale';
@@ -58,8 +60,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: moderateScale(15),
-    paddingVertical: moderateScale(12),
+    paddingHorizontal: space.wide,
+    paddingVertical: space.regular,
     backgroundColor: colour.white,
     borderBottomWidth: 1,
     borderBottomColor: colour.greyVeryWhite,
@@ -71,10 +73,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  storeGlyph: { color: colour.white, fontSize: moderateScale(22) },
-  texts: { flex: 1, marginHorizontal: moderateScale(12) },
-  name: { color: colour.black, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(14) },
-  alias: { color: colour.blue, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: moderateScale(12), marginTop: 2 },
-  address: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(12), marginTop: 2 },
-  arrow: { color: colour.greyLight, fontSize: moderateScale(14) },
+  storeGlyph: { color: colour.white, fontSize: typography.heading },
+  texts: { flex: 1, marginHorizontal: space.regular },
+  name: { color: colour.black, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.body },
+  alias: { color: colour.blue, fontFamily: fonts.robotoMedium, fontSize: typography.small, marginTop: 2 },
+  address: { color: colour.greyLight, fontFamily: fonts.robotoRegular, fontSize: typography.small, marginTop: 2 },
+  arrow: { color: colour.greyLight, fontSize: typography.body },
 });

@@ -1,7 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
+import { typography } from '@ui/kit/typography';
+import { space } from '@ui/kit/space';
 import { LocalizedText } from '@ui/kit/LocalizedText';
 import { moderateScale, scale } from '@ui/kit/scale';
 import { ColumnOverlay } from '@ui/kit/ColumnOverlay';
@@ -54,9 +56,9 @@ const styles = StyleSheet.create({
   item: {
     height: moderateScale(50),
     justifyContent: 'center',
-    paddingHorizontal: moderateScale(16),
+    paddingHorizontal: space.large,
     borderBottomWidth: 1,
     borderBottomColor: colour.greyVeryWhite,
   },
-  text: { color: colour.black, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(14) },
+  text: { color: colour.black, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.body },
 });

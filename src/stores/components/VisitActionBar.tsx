@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
+import { typography } from '@ui/kit/typography';
 import { gradient } from '@ui/kit/gradient';
 import { LinearGradient } from '@ui/kit/LinearGradient';
 import { LocalizedText } from '@ui/kit/LocalizedText';
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
   button: { flex: 1 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: colour.white },
-  text: { fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(14) },
+  text: { fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.body },
   lightText: { color: colour.white },
   darkText: { color: colour.black },
 });

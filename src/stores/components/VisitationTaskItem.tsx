@@ -1,7 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
+import { typography } from '@ui/kit/typography';
+import { space } from '@ui/kit/space';
 import { images } from '@ui/kit/images';
 import { LocalizedText } from '@ui/kit/LocalizedText';
 import { PeloraIcon } from '@ui/kit/PeloraIcon';
@@ -63,18 +65,18 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: moderateScale(15),
-    paddingVertical: moderateScale(12),
+    paddingHorizontal: space.wide,
+    paddingVertical: space.regular,
     backgroundColor: colour.white,
     borderBottomWidth: 1,
     borderBottomColor: colour.greyVeryWhite,
   },
   badge: { width: BADGE, height: BADGE, borderRadius: BADGE / 2, alignItems: 'center', justifyContent: 'center' },
-  badgeGlyph: { color: colour.white, fontSize: moderateScale(18) },
-  middle: { flex: 1, marginHorizontal: moderateScale(12) },
-  storeName: { fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: moderateScale(14), color: colour.black },
-  alias: { fontFamily: ActionTypes.ROBOTO_REGULAR, color: colour.greyLight },
-  day: { marginTop: moderateScale(4), fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(12), color: colour.greyLight },
-  totalOrder: { marginRight: moderateScale(8), fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: moderateScale(12), color: colour.red },
-  arrow: { color: colour.greyLight, fontSize: moderateScale(14) },
+  badgeGlyph: { color: colour.white, fontSize: typography.title },
+  middle: { flex: 1, marginHorizontal: space.regular },
+  storeName: { fontFamily: fonts.robotoMedium, fontSize: typography.body, color: colour.black },
+  alias: { fontFamily: fonts.robotoRegular, color: colour.greyLight },
+  day: { marginTop: space.hairline, fontFamily: fonts.robotoRegular, fontSize: typography.small, color: colour.greyLight },
+  totalOrder: { marginRight: space.small, fontFamily: fonts.robotoMedium, fontSize: typography.small, color: colour.red },
+  arrow: { color: colour.greyLight, fontSize: typography.body },
 });

@@ -1,10 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
+import { typography } from '@ui/kit/typography';
+import { space } from '@ui/kit/space';
 import { GradientButton } from '@ui/kit/GradientButton';
 import { LocalizedText, type ShownText } from '@ui/kit/LocalizedText';
-import { moderateScale } from '@ui/kit/scale';
 import { PullToRefreshList } from '@ui/kit/PullToRefreshList';
 import { visitDayText } from '../state/visitDayText';
 import type { VisitRowType } from '../state/visitationTaskRules';
@@ -140,22 +141,22 @@ export class VisitationTaskList extends React.Component<VisitationTaskListProps>
 const styles = StyleSheet.create({
   page: { flex: 1 },
   sectionTitle: {
-    paddingHorizontal: moderateScale(15),
-    paddingTop: moderateScale(16),
-    paddingBottom: moderateScale(8),
-    fontFamily: ActionTypes.ROBOTO_BOLD,
+    paddingHorizontal: space.wide,
+    paddingTop: space.large,
+    paddingBottom: space.small,
+    fontFamily: fonts.robotoBold,
     fontWeight: 'bold',
-    fontSize: moderateScale(13),
+    fontSize: typography.detail,
     color: colour.blueDark,
   },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: moderateScale(24) },
-  emptyText: { textAlign: 'center', fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(14), color: colour.greyLight },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.huge },
+  emptyText: { textAlign: 'center', fontFamily: fonts.robotoRegular, fontSize: typography.body, color: colour.greyLight },
   refresh: {
-    marginTop: moderateScale(12),
-    fontFamily: ActionTypes.ROBOTO_BOLD,
-    fontSize: moderateScale(14),
+    marginTop: space.regular,
+    fontFamily: fonts.robotoBold,
+    fontSize: typography.body,
     color: colour.blue,
     textDecorationLine: 'underline',
   },
-  footer: { padding: moderateScale(15) },
+  footer: { padding: space.wide },
 });

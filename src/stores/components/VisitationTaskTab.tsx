@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
+import { typography } from '@ui/kit/typography';
+import { space } from '@ui/kit/space';
 import { LocalizedText } from '@ui/kit/LocalizedText';
-import { moderateScale } from '@ui/kit/scale';
 import type { TextKey } from '@core/text/localization';
 
 export interface VisitationTaskTabProps {
@@ -40,10 +41,10 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: moderateScale(12),
+    paddingVertical: space.regular,
     borderBottomWidth: 4,
     borderBottomColor: 'transparent',
   },
   activeTab: { borderBottomColor: colour.blueDark },
-  title: { fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(12), letterSpacing: 1 },
+  title: { fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.small, letterSpacing: 1 },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { actions } from '@core/state/actions';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import type { RootState } from '@core/state/stateTree';
 import { HeaderBand } from '@ui/kit/HeaderBand';
 import { colour } from '@ui/kit/colour';
@@ -128,7 +128,7 @@ export class LastActivityDetail extends React.Component<LastActivityDetailProps,
 
 export default connector(LastActivityDetail);
 
-const text = { fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.small } as const;
+const text = { fontFamily: fonts.robotoRegular, fontSize: typography.small } as const;
 
 const styles = StyleSheet.create({
   content: { flex: 1 },

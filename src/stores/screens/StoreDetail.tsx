@@ -11,6 +11,8 @@ import { isNoOutcome } from '@core/server/noOutcome';
 import { localTimestampNow } from '@core/state/localTimestamp';
 import type { RootState } from '@core/state/stateTree';
 import { colour } from '@ui/kit/colour';
+import { typography } from '@ui/kit/typography';
+import { fonts } from '@ui/kit/fonts';
 import { globalStyles } from '@ui/kit/globalStyles';
 import { images } from '@ui/kit/images';
 import { gradient } from '@ui/kit/gradient';
@@ -449,5 +451,5 @@ const styles = StyleSheet.create({
   header: { width: '100%', height: moderateScale(50) },
   body: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colour.greyWhite },
-  emptyText: { color: colour.blueDark, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(14) },
+  emptyText: { color: colour.blueDark, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.body },
 });

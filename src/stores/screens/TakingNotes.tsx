@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { actions } from '@core/state/actions';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import { transformText } from '@core/text/localization';
 import type { RootState } from '@core/state/stateTree';
 import { HeaderBand } from '@ui/kit/HeaderBand';
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     padding: space.regular,
     color: colour.black,
-    fontFamily: ActionTypes.ROBOTO_REGULAR,
+    fontFamily: fonts.robotoRegular,
     fontSize: typography.body,
   },
   button: { marginTop: space.large },

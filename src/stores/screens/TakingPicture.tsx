@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-nat
 import { connect, type ConnectedProps } from 'react-redux';
 import { config } from '../../config';
 import { actions } from '@core/state/actions';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '@ui/kit/fonts';
 import type { RootState } from '@core/state/stateTree';
 import { platform } from '@platform';
 import type { ImagePickerAnswer, ImagePickerOptions } from '@platform/imagePicker';
@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  plus: { color: colour.greyLight, fontSize: moderateScale(32) },
-  addText: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.body, marginTop: space.small },
+  plus: { color: colour.greyLight, fontSize: typography.addGlyph },
+  addText: { color: colour.greyLight, fontFamily: fonts.robotoRegular, fontSize: typography.body, marginTop: space.small },
   button: { paddingHorizontal: space.large, marginTop: space.large },
 });

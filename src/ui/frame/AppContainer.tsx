@@ -2,6 +2,7 @@ import React from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { NavigationService } from '@core/navigation/NavigationService';
 import { inAppDialogs } from '@platform/inAppDialogs';
+import { colour } from '../kit/colour';
 import { Analytics } from './Analytics';
 import { InAppDialogHost } from './InAppDialogHost';
 import { recordActiveRouteChange } from './navigation/activeRoute';
@@ -57,5 +58,5 @@ export class AppContainer extends React.Component {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  statusBand: { position: 'absolute', top: 0, left: 0, right: 0, height: 100, backgroundColor: '#000000' },
+  statusBand: { position: 'absolute', top: 0, left: 0, right: 0, height: 100, backgroundColor: colour.blackPure },
 });

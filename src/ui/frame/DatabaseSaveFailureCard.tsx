@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { databaseSaving } from '@core/database/databaseSaving';
 import { colour } from '../kit/colour';
+import { typography } from '../kit/typography';
 
 /** What the salesman is told while the database file fails to be saved; a send held back for it tells the same. */
 export const DATABASE_SAVE_FAILURE = {
@@ -46,6 +47,6 @@ export class DatabaseSaveFailureCard extends React.Component<object, DatabaseSav
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colour.redDark, paddingHorizontal: 16, paddingVertical: 10 },
-  title: { color: colour.white, fontSize: 14, fontWeight: 'bold', marginBottom: 4 },
-  message: { color: colour.white, fontSize: 12 },
+  title: { color: colour.white, fontSize: typography.fixedBody, fontWeight: 'bold', marginBottom: 4 },
+  message: { color: colour.white, fontSize: typography.fixedSmall },
 });

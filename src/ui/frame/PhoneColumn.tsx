@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ColumnOverlayHost } from '../kit/ColumnOverlay';
+import { colour } from '../kit/colour';
 import { PHONE_COLUMN_MAX_WIDTH } from './phoneColumnWidth';
 
 export class PhoneColumn extends React.Component<{ children: React.ReactNode }> {
@@ -16,6 +17,6 @@ export class PhoneColumn extends React.Component<{ children: React.ReactNode }> 
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, backgroundColor: '#1b1b1b', alignItems: 'center' },
-  column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_MAX_WIDTH, backgroundColor: '#ffffff', overflow: 'hidden' },
+  window: { flex: 1, backgroundColor: colour.charcoal, alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_MAX_WIDTH, backgroundColor: colour.white, overflow: 'hidden' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { platform } from '@platform';
 import { colour } from '../kit/colour';
 import { failureMessage } from '@core/log/failureLog';
+import { typography } from '../kit/typography';
 
 interface RenderFailureBoundaryState {
   failed: boolean;
@@ -39,8 +40,8 @@ export class RenderFailureBoundary extends React.Component<{ children: React.Rea
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 12, textAlign: 'center' },
-  message: { fontSize: 14, textAlign: 'center', marginBottom: 24 },
+  title: { fontSize: typography.fixedTitle, fontWeight: 'bold', marginBottom: 12, textAlign: 'center' },
+  message: { fontSize: typography.fixedBody, textAlign: 'center', marginBottom: 24 },
   button: { backgroundColor: colour.blue, borderRadius: 6, paddingHorizontal: 32, paddingVertical: 12 },
-  buttonLabel: { color: colour.white, fontSize: 14, fontWeight: 'bold' },
+  buttonLabel: { color: colour.white, fontSize: typography.fixedBody, fontWeight: 'bold' },
 });

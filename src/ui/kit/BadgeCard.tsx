@@ -1,8 +1,10 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from './fonts';
 import { phoneColumnWidth } from '../frame/phoneColumnWidth';
 import { colour } from './colour';
+import { typography } from './typography';
+import { space } from './space';
 import { ColumnOverlay } from './ColumnOverlay';
 import { LocalizedText, type ShownText } from './LocalizedText';
 import { PeloraIcon } from './PeloraIcon';
@@ -82,8 +84,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     paddingTop: BADGE_SIZE / 2 + moderateScale(14),
-    paddingHorizontal: moderateScale(16),
-    paddingBottom: moderateScale(16),
+    paddingHorizontal: space.large,
+    paddingBottom: space.large,
   },
   badge: {
     position: 'absolute',
@@ -94,16 +96,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeGlyph: { color: colour.white, fontSize: moderateScale(28) },
-  title: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(18), textAlign: 'center' },
+  badgeGlyph: { color: colour.white, fontSize: typography.badgeGlyph },
+  title: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: typography.title, textAlign: 'center' },
   message: {
     color: colour.greyLight,
-    fontFamily: ActionTypes.ROBOTO_REGULAR,
-    fontSize: moderateScale(12),
+    fontFamily: fonts.robotoRegular,
+    fontSize: typography.small,
     textAlign: 'center',
-    marginTop: moderateScale(8),
+    marginTop: space.small,
   },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: moderateScale(20), gap: moderateScale(10) },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: space.extraLarge, gap: moderateScale(10) },
   button: { flex: 1, height: moderateScale(50), borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: { color: colour.white, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(14) },
+  buttonLabel: { color: colour.white, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.body },
 });

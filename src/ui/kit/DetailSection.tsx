@@ -1,10 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from './fonts';
 import { phoneColumnWidth } from '../frame/phoneColumnWidth';
 import { colour } from './colour';
+import { typography } from './typography';
+import { space } from './space';
 import { LocalizedText } from './LocalizedText';
-import { moderateScale } from './scale';
 import type { TextKey } from '@core/text/localization';
 
 export interface DetailSectionProps {
@@ -28,8 +29,8 @@ export class DetailSection extends React.Component<DetailSectionProps> {
 const styles = StyleSheet.create({
   title: {
     color: colour.greyLight,
-    fontFamily: ActionTypes.ROBOTO_MEDIUM,
-    fontSize: moderateScale(12),
-    marginVertical: moderateScale(10),
+    fontFamily: fonts.robotoMedium,
+    fontSize: typography.small,
+    marginVertical: space.medium,
   },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from './fonts';
 import { colour } from './colour';
 import { typography } from './typography';
 import { space } from './space';
@@ -39,7 +39,7 @@ export class DropdownPicker extends React.Component<DropdownPickerProps> {
           border: 'none',
           background: 'transparent',
           color: enabled ? colour.black : colour.greyLight,
-          fontFamily: ActionTypes.ROBOTO_REGULAR,
+          fontFamily: fonts.robotoRegular,
           fontSize: typography.detail,
           paddingLeft: space.small,
           outline: 'none',

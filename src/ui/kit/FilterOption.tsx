@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from './fonts';
 import { colour } from './colour';
 import { moderateScale } from './scale';
 import { typography } from './typography';
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   filled: { backgroundColor: colour.blue },
   outlined: { backgroundColor: colour.white, borderWidth: 1, borderColor: colour.blue },
   plain: { backgroundColor: colour.greyVerySoft },
-  title: { fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: typography.small },
+  title: { fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.small },
   lightText: { color: colour.white },
   blueText: { color: colour.blue },
   darkText: { color: colour.black },

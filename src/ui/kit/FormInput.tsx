@@ -2,6 +2,8 @@ import React from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { transformText } from '@core/text/localization';
 import { colour } from './colour';
+import { typography } from './typography';
+import { space } from './space';
 import { LocalizedText } from './LocalizedText';
 import { moderateScale } from './scale';
 import { StandardIcon } from './StandardIcon';
@@ -204,13 +206,13 @@ const styles = StyleSheet.create({
   textInput: {
     flex: 1,
     alignSelf: 'stretch',
-    fontSize: moderateScale(14),
-    paddingHorizontal: moderateScale(10),
+    fontSize: typography.body,
+    paddingHorizontal: space.medium,
     borderWidth: 0,
     outlineStyle: 'none',
   },
   untouchable: { pointerEvents: 'none' },
-  switch: { paddingHorizontal: moderateScale(10), alignSelf: 'stretch', justifyContent: 'center' },
-  switchGlyph: { color: colour.greyLight, fontSize: moderateScale(16) },
-  forgotPassword: { color: colour.blueDark, fontSize: moderateScale(12) },
+  switch: { paddingHorizontal: space.medium, alignSelf: 'stretch', justifyContent: 'center' },
+  switchGlyph: { color: colour.greyLight, fontSize: typography.large },
+  forgotPassword: { color: colour.blueDark, fontSize: typography.small },
 });

@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from './fonts';
 import { parseFormattedText } from './formattedTextLines';
 import { colour } from './colour';
-import { moderateScale } from './scale';
+import { typography } from './typography';
+import { space } from './space';
 import type { TextStyleProp } from './styleTypes';
 
 export interface FormattedTextProps {
@@ -36,10 +37,10 @@ export class FormattedText extends React.Component<FormattedTextProps> {
 const styles = StyleSheet.create({
   heading: {
     color: colour.black,
-    fontFamily: ActionTypes.ROBOTO_BOLD,
+    fontFamily: fonts.robotoBold,
     fontWeight: 'bold',
-    fontSize: moderateScale(18),
-    marginBottom: moderateScale(8),
+    fontSize: typography.title,
+    marginBottom: space.small,
   },
-  text: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(14) },
+  text: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: typography.body },
 });

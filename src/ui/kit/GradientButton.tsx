@@ -1,7 +1,9 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from './fonts';
 import { colour } from './colour';
+import { typography } from './typography';
+import { space } from './space';
 import { gradient } from './gradient';
 import { isPicture, type ImageEntry } from './images';
 import { LinearGradient } from './LinearGradient';
@@ -79,6 +81,6 @@ const styles = StyleSheet.create({
   },
   border: { borderWidth: 1, borderColor: colour.blueDark },
   picture: { width: 18, height: 18, marginRight: 10 },
-  glyph: { color: colour.blueDark, fontSize: moderateScale(16), marginRight: moderateScale(8) },
-  label: { fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(14) },
+  glyph: { color: colour.blueDark, fontSize: typography.large, marginRight: space.small },
+  label: { fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.body },
 });

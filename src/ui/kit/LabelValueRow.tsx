@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from './fonts';
 import { colour } from './colour';
+import { typography } from './typography';
+import { space } from './space';
 import { LocalizedText } from './LocalizedText';
-import { moderateScale } from './scale';
 import type { TextKey } from '@core/text/localization';
 
 export interface LabelValueRowProps {
@@ -32,8 +33,8 @@ export class LabelValueRow extends React.Component<LabelValueRowProps> {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: moderateScale(6), paddingHorizontal: moderateScale(16) },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.tight, paddingHorizontal: space.large },
   half: { flex: 1, minWidth: 0 },
-  label: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(12), textAlign: 'left' },
-  value: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(12), textAlign: 'right' },
+  label: { color: colour.greyLight, fontFamily: fonts.robotoRegular, fontSize: typography.small, textAlign: 'left' },
+  value: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: typography.small, textAlign: 'right' },
 });

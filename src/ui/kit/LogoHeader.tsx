@@ -1,7 +1,9 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from './fonts';
 import { colour } from './colour';
+import { typography } from './typography';
+import { space } from './space';
 import { images } from './images';
 import { moderateScale } from './scale';
 
@@ -21,10 +23,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: moderateScale(48), height: moderateScale(48) },
   title: {
-    marginLeft: moderateScale(10),
+    marginLeft: space.medium,
     color: colour.greyDark,
-    fontFamily: ActionTypes.OPENSANS_BOLD,
+    fontFamily: fonts.openSansBold,
     fontWeight: 'bold',
-    fontSize: moderateScale(22),
+    fontSize: typography.heading,
   },
 });

@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { PeloraGlyphName } from '../../assets/iconFontConfig';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from './fonts';
 import { colour } from './colour';
+import { typography } from './typography';
 import { images } from './images';
 import { LocalizedText } from './LocalizedText';
 import { NotificationDot } from './NotificationDot';
@@ -84,9 +85,9 @@ const styles = StyleSheet.create({
   title: {
     textAlign: 'center',
     color: colour.white,
-    fontFamily: ActionTypes.ROBOTO_BOLD,
+    fontFamily: fonts.robotoBold,
     fontWeight: 'bold',
-    fontSize: moderateScale(14),
+    fontSize: typography.body,
     letterSpacing: 2,
     marginHorizontal: BAR_HEIGHT,
   },
@@ -103,6 +104,6 @@ const styles = StyleSheet.create({
   right: { right: 0 },
   // The dot stands at the button's corner, over the glyph, without moving the glyph.
   dotPlace: { position: 'absolute', top: 0, left: 0 },
-  glyph: { color: colour.blueVeryLight, fontSize: moderateScale(18) },
-  plusGlyph: { fontSize: moderateScale(24) },
+  glyph: { color: colour.blueVeryLight, fontSize: typography.title },
+  plusGlyph: { fontSize: typography.display },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colour } from './colour';
+import { space } from './space';
 import { moderateScale } from './scale';
 import type { ViewStyleProp } from './styleTypes';
 
@@ -30,16 +31,16 @@ export class PlaceholderRow extends React.Component<PlaceholderRowProps> {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: moderateScale(15), paddingVertical: moderateScale(12) },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.wide, paddingVertical: space.regular },
   circle: {
     width: CIRCLE,
     height: CIRCLE,
     borderRadius: CIRCLE / 2,
     backgroundColor: colour.greyVeryWhite,
-    marginRight: moderateScale(12),
+    marginRight: space.regular,
   },
   bars: { flex: 1 },
   bar: { height: moderateScale(12), borderRadius: 4, backgroundColor: colour.greyVeryWhite },
   shortBar: { width: '30%' },
-  longBar: { width: '70%', marginTop: moderateScale(8) },
+  longBar: { width: '70%', marginTop: space.small },
 });

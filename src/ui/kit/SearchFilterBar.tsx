@@ -1,8 +1,10 @@
 import React from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from './fonts';
 import { transformText } from '@core/text/localization';
 import { colour } from './colour';
+import { typography } from './typography';
+import { space } from './space';
 import { images } from './images';
 import { LocalizedText } from './LocalizedText';
 import { PeloraIcon } from './PeloraIcon';
@@ -47,7 +49,7 @@ export class SearchFilterBar extends React.Component<SearchFilterBarProps> {
 const HEIGHT = moderateScale(40);
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: moderateScale(15), paddingBottom: moderateScale(15) },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.wide, paddingBottom: space.wide },
   searchBox: {
     flex: 1,
     height: HEIGHT,
@@ -55,28 +57,28 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 4,
     backgroundColor: colour.blueGreen,
-    paddingHorizontal: moderateScale(10),
+    paddingHorizontal: space.medium,
   },
-  searchGlyph: { color: colour.white, fontSize: moderateScale(16) },
+  searchGlyph: { color: colour.white, fontSize: typography.large },
   searchInput: {
     flex: 1,
     height: HEIGHT,
-    marginLeft: moderateScale(8),
+    marginLeft: space.small,
     color: colour.white,
-    fontFamily: ActionTypes.ROBOTO_REGULAR,
-    fontSize: moderateScale(14),
+    fontFamily: fonts.robotoRegular,
+    fontSize: typography.body,
     outlineStyle: 'none',
   },
   filterButton: {
     height: HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    marginLeft: moderateScale(10),
-    paddingHorizontal: moderateScale(10),
+    marginLeft: space.medium,
+    paddingHorizontal: space.medium,
     borderRadius: 4,
     borderWidth: 1,
     borderColor: colour.white,
   },
-  filterGlyph: { color: colour.white, fontSize: moderateScale(14) },
-  filterLabel: { color: colour.white, fontFamily: ActionTypes.ROBOTO_MEDIUM, fontSize: moderateScale(14), marginLeft: moderateScale(6) },
+  filterGlyph: { color: colour.white, fontSize: typography.body },
+  filterLabel: { color: colour.white, fontFamily: fonts.robotoMedium, fontSize: typography.body, marginLeft: space.tight },
 });

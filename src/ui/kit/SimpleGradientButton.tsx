@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from './fonts';
 import { colour } from './colour';
+import { typography } from './typography';
 import { LinearGradient } from './LinearGradient';
 import { LocalizedText } from './LocalizedText';
 import { moderateScale } from './scale';
@@ -32,5 +33,5 @@ export class SimpleGradientButton extends React.Component<SimpleGradientButtonPr
 const styles = StyleSheet.create({
   touchable: { width: '100%' },
   body: { height: moderateScale(50), alignItems: 'center', justifyContent: 'center' },
-  label: { color: colour.white, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(14) },
+  label: { color: colour.white, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.body },
 });

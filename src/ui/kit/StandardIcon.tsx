@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { STANDARD_ICON_FAMILY } from './fontFaces';
 import type { TextStyleProp } from './styleTypes';
+import { typography } from './typography';
 
 /** The glyphs taken from the general-purpose icon font (Font Awesome Free), under their standard names. */
 export const standardGlyphs = {
@@ -40,6 +41,6 @@ export class StandardIcon extends React.Component<StandardIconProps> {
 }
 
 const styles = StyleSheet.create({
-  glyph: { fontSize: 16 },
+  glyph: { fontSize: typography.fixedLarge },
   upright: { fontWeight: 'normal', fontStyle: 'normal' },
 });

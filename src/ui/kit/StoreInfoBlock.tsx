@@ -1,7 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from './fonts';
 import { colour } from './colour';
+import { typography } from './typography';
+import { space } from './space';
 import { DetailSection } from './DetailSection';
 import { images } from './images';
 import { PeloraIcon } from './PeloraIcon';
@@ -48,8 +50,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colour.white,
-    paddingVertical: moderateScale(12),
-    paddingHorizontal: moderateScale(16),
+    paddingVertical: space.regular,
+    paddingHorizontal: space.large,
   },
   badge: {
     width: BADGE_SIZE,
@@ -59,9 +61,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeGlyph: { color: colour.white, fontSize: moderateScale(16) },
-  texts: { flex: 1, marginLeft: moderateScale(12) },
-  name: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(14) },
-  alias: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_ITALIC, fontSize: moderateScale(12) },
-  address: { color: colour.greyLight, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(12), minHeight: moderateScale(14) },
+  badgeGlyph: { color: colour.white, fontSize: typography.large },
+  texts: { flex: 1, marginLeft: space.regular },
+  name: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: typography.body },
+  alias: { color: colour.greyLight, fontFamily: fonts.robotoItalic, fontSize: typography.small },
+  address: { color: colour.greyLight, fontFamily: fonts.robotoRegular, fontSize: typography.small, minHeight: moderateScale(14) },
 });

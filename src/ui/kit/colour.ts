@@ -25,4 +25,13 @@ export const colour = {
   greyVeryWhite: 'rgba(231,233,239,1)',
   teal: 'rgba(51,216,187,1)',
   shadow: 'rgba(1,1,1,0.7)',
+  blackPure: 'rgba(0,0,0,1)',
+  charcoal: 'rgba(27,27,27,1)',
+  // The status pills of the orders, in the hex values the order tables name them by.
+  statusBlue: '#3c8dbc',
+  statusSky: '#4CC1EF',
+  statusGreen: '#00a65a',
+  statusOrange: '#f39c12',
+  statusRed: '#dd4b39',
+  statusGrey: '#d2d6de',
 } as const;

@@ -7,7 +7,7 @@ import standardRegular from '@fortawesome/fontawesome-free/webfonts/fa-regular-4
 import standardSolid from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
 import peloraFont from '../../assets/pelora.otf?url';
 import { iconFontConfig } from '../../assets/iconFontConfig';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from './fonts';
 
 /** Families of the general-purpose icon font, one a style. */
 export const STANDARD_ICON_FAMILY = { solid: 'StandardIcons-Solid', regular: 'StandardIcons-Regular' } as const;
@@ -24,11 +24,11 @@ const fontFaces: readonly FontFaceSource[] = [
   { family: iconFontConfig.familyName, url: peloraFont, format: 'opentype', display: 'block' },
   { family: STANDARD_ICON_FAMILY.solid, url: standardSolid, format: 'woff2', display: 'block' },
   { family: STANDARD_ICON_FAMILY.regular, url: standardRegular, format: 'woff2', display: 'block' },
-  { family: ActionTypes.ROBOTO_REGULAR, url: robotoRegular, format: 'woff2', display: 'swap' },
-  { family: ActionTypes.ROBOTO_MEDIUM, url: robotoMedium, format: 'woff2', display: 'swap' },
-  { family: ActionTypes.ROBOTO_BOLD, url: robotoBold, format: 'woff2', display: 'swap' },
-  { family: ActionTypes.ROBOTO_ITALIC, url: robotoItalic, format: 'woff2', display: 'swap' },
-  { family: ActionTypes.OPENSANS_BOLD, url: openSansBold, format: 'woff2', display: 'swap' },
+  { family: fonts.robotoRegular, url: robotoRegular, format: 'woff2', display: 'swap' },
+  { family: fonts.robotoMedium, url: robotoMedium, format: 'woff2', display: 'swap' },
+  { family: fonts.robotoBold, url: robotoBold, format: 'woff2', display: 'swap' },
+  { family: fonts.robotoItalic, url: robotoItalic, format: 'woff2', display: 'swap' },
+  { family: fonts.openSansBold, url: openSansBold, format: 'woff2', display: 'swap' },
 ];
 
 const STYLE_ELEMENT_ID = 'orvo-kit-fonts';

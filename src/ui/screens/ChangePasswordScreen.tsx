@@ -2,12 +2,14 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { authActions, type ChangePasswordRequest } from '@core/auth/authActions';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '../kit/fonts';
 import { NavigationService } from '@core/navigation/NavigationService';
 import { constant } from '@core/navigation/routeNames';
 import type { AppDispatch, RootState } from '@core/state/stateTree';
 import { HeaderBand } from '../kit/HeaderBand';
 import { colour } from '../kit/colour';
+import { typography } from '../kit/typography';
+import { space } from '../kit/space';
 import { FormInput } from '../kit/FormInput';
 import { globalStyles } from '../kit/globalStyles';
 import { LocalizedText } from '../kit/LocalizedText';
@@ -121,14 +123,14 @@ const mapDispatchToProps = (dispatch: AppDispatch): DispatchProps => ({
 export default connect(mapStateToProps, mapDispatchToProps)(ChangePasswordScreen);
 
 const styles = StyleSheet.create({
-  content: { marginHorizontal: moderateScale(20), marginVertical: moderateScale(20) },
-  ruleBox: { backgroundColor: colour.greyVeryWhite, borderRadius: moderateScale(5), padding: moderateScale(10) },
+  content: { marginHorizontal: space.extraLarge, marginVertical: space.extraLarge },
+  ruleBox: { backgroundColor: colour.greyVeryWhite, borderRadius: moderateScale(5), padding: space.medium },
   rule: {
     textAlign: 'center',
-    fontFamily: ActionTypes.ROBOTO_ITALIC,
+    fontFamily: fonts.robotoItalic,
     fontStyle: 'italic',
-    fontSize: moderateScale(12),
+    fontSize: typography.small,
     color: colour.greyDark,
   },
-  field: { height: moderateScale(55), marginTop: moderateScale(15) },
+  field: { height: moderateScale(55), marginTop: space.wide },
 });

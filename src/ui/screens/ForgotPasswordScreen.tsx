@@ -3,15 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { AppDispatch } from '@core/state/stateTree';
 import { authActions, type ResetPasswordRequest } from '@core/auth/authActions';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '../kit/fonts';
 import { NavigationService } from '@core/navigation/NavigationService';
 import { HeaderBand } from '../kit/HeaderBand';
 import { colour } from '../kit/colour';
+import { typography } from '../kit/typography';
+import { space } from '../kit/space';
 import { FormInput } from '../kit/FormInput';
 import { globalStyles } from '../kit/globalStyles';
 import { GradientButton } from '../kit/GradientButton';
 import { LocalizedText } from '../kit/LocalizedText';
-import { moderateScale } from '../kit/scale';
 import type { ScreenProps } from '../frame/navigation/types';
 import { phoneColumnWidth } from '../frame/phoneColumnWidth';
 import { isOnline, showErrorCard, showSuccessCard, showValidationFailure } from '../kit/screenFeedback';
@@ -94,13 +95,13 @@ const mapDispatchToProps = (dispatch: AppDispatch): DispatchProps => ({
 export default connect(null, mapDispatchToProps)(ForgotPasswordScreen);
 
 const styles = StyleSheet.create({
-  form: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colour.greyLight, paddingBottom: moderateScale(20) },
+  form: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colour.greyLight, paddingBottom: space.extraLarge },
   content: {
     textAlign: 'center',
-    padding: moderateScale(20),
-    fontFamily: ActionTypes.ROBOTO_REGULAR,
-    fontSize: moderateScale(14),
+    padding: space.extraLarge,
+    fontFamily: fonts.robotoRegular,
+    fontSize: typography.body,
     color: colour.greyDark,
   },
-  button: { marginTop: moderateScale(20) },
+  button: { marginTop: space.extraLarge },
 });

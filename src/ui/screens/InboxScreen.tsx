@@ -1,9 +1,11 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '../kit/fonts';
 import { NavigationService } from '@core/navigation/NavigationService';
 import { HeaderBand } from '../kit/HeaderBand';
 import { colour } from '../kit/colour';
+import { typography } from '../kit/typography';
+import { space } from '../kit/space';
 import { globalStyles } from '../kit/globalStyles';
 import { LocalizedText } from '../kit/LocalizedText';
 import { moderateScale } from '../kit/scale';
@@ -50,12 +52,12 @@ const styles = StyleSheet.create({
   row: {
     height: moderateScale(100),
     justifyContent: 'center',
-    paddingHorizontal: moderateScale(20),
+    paddingHorizontal: space.extraLarge,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colour.greyLight,
   },
-  title: { fontSize: moderateScale(14) },
-  unreadTitle: { fontFamily: ActionTypes.ROBOTO_MEDIUM, fontWeight: '500', color: colour.black },
-  readTitle: { fontFamily: ActionTypes.ROBOTO_REGULAR, color: colour.greyLight },
-  date: { fontSize: moderateScale(12), color: colour.greyLight, marginTop: moderateScale(5) },
+  title: { fontSize: typography.body },
+  unreadTitle: { fontFamily: fonts.robotoMedium, fontWeight: '500', color: colour.black },
+  readTitle: { fontFamily: fonts.robotoRegular, color: colour.greyLight },
+  date: { fontSize: typography.small, color: colour.greyLight, marginTop: moderateScale(5) },
 });

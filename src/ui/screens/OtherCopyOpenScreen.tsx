@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { typography } from '../kit/typography';
 
 /**
  * Shown while the app is open in another tab or window, which owns the stored data. This page reads and writes
@@ -21,6 +22,6 @@ export class OtherCopyOpenScreen extends React.Component {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 12, textAlign: 'center' },
-  message: { fontSize: 14, textAlign: 'center' },
+  title: { fontSize: typography.fixedTitle, fontWeight: 'bold', marginBottom: 12, textAlign: 'center' },
+  message: { fontSize: typography.fixedBody, textAlign: 'center' },
 });

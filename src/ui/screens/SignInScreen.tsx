@@ -3,15 +3,16 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { AppDispatch } from '@core/state/stateTree';
 import { authActions, type SignInRequest } from '@core/auth/authActions';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '../kit/fonts';
 import { NavigationService } from '@core/navigation/NavigationService';
 import { constant } from '@core/navigation/routeNames';
 import { FormInput } from '../kit/FormInput';
 import { GradientButton } from '../kit/GradientButton';
 import { colour } from '../kit/colour';
+import { typography } from '../kit/typography';
+import { space } from '../kit/space';
 import { LocalizedText } from '../kit/LocalizedText';
 import { LogoHeader } from '../kit/LogoHeader';
-import { moderateScale } from '../kit/scale';
 import type { ScreenProps } from '../frame/navigation/types';
 import { phoneColumnWidth } from '../frame/phoneColumnWidth';
 import { isOnline, showErrorCard, showValidationFailure } from '../kit/screenFeedback';
@@ -146,14 +147,14 @@ export default connect(null, mapDispatchToProps)(SignInScreen);
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colour.white },
   content: { flexGrow: 1 },
-  logoBlock: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: moderateScale(20) },
-  title: { fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(22), color: colour.greyDark },
+  logoBlock: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: space.extraLarge },
+  title: { fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.heading, color: colour.greyDark },
   description: {
-    fontFamily: ActionTypes.ROBOTO_REGULAR,
-    fontSize: moderateScale(14),
+    fontFamily: fonts.robotoRegular,
+    fontSize: typography.body,
     color: colour.greyDark,
-    marginBottom: moderateScale(10),
+    marginBottom: space.medium,
   },
-  field: { marginTop: moderateScale(10) },
-  button: { marginVertical: moderateScale(10) },
+  field: { marginTop: space.medium },
+  button: { marginVertical: space.medium },
 });

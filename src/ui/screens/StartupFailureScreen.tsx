@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { typography } from '../kit/typography';
 
 export interface StartupFailureScreenProps {
   message: string;
@@ -19,6 +20,6 @@ export class StartupFailureScreen extends React.Component<StartupFailureScreenPr
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 12, textAlign: 'center' },
-  message: { fontSize: 14, textAlign: 'center' },
+  title: { fontSize: typography.fixedTitle, fontWeight: 'bold', marginBottom: 12, textAlign: 'center' },
+  message: { fontSize: typography.fixedBody, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/id';
 import React from 'react';
 import { Text, TouchableOpacity, View, StyleSheet } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '../../kit/fonts';
 import type { CalendarDay, DatePickerOptions } from '@platform/datePicker';
 import { colour } from '../../kit/colour';
 import { ColumnOverlay } from '../../kit/ColumnOverlay';
@@ -128,16 +128,16 @@ export class CalendarDialog extends React.Component<CalendarDialogProps, Calenda
 const styles = StyleSheet.create({
   card: { backgroundColor: colour.white, borderRadius: 10, overflow: 'hidden', paddingBottom: space.regular },
   heading: { backgroundColor: colour.blueDark, padding: space.large },
-  headingYear: { color: colour.greyVeryWhite, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.body },
-  headingDay: { color: colour.white, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: moderateScale(24) },
+  headingYear: { color: colour.greyVeryWhite, fontFamily: fonts.robotoRegular, fontSize: typography.body },
+  headingDay: { color: colour.white, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.display },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: space.small },
   monthStep: { padding: space.medium },
   monthStepText: { color: colour.black, fontSize: typography.heading },
-  monthTitle: { color: colour.black, fontFamily: ActionTypes.ROBOTO_BOLD, fontWeight: 'bold', fontSize: typography.body },
+  monthTitle: { color: colour.black, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.body },
   week: { flexDirection: 'row', paddingHorizontal: space.small },
   cell: { flex: 1, height: moderateScale(34), alignItems: 'center', justifyContent: 'center', borderRadius: moderateScale(17) },
   weekday: { color: colour.greyLight, fontSize: typography.small, textAlign: 'center', lineHeight: moderateScale(34) },
-  dayText: { color: colour.black, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: typography.detail },
+  dayText: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: typography.detail },
   chosenCell: { backgroundColor: colour.blueDark },
   chosenText: { color: colour.white, fontWeight: 'bold' },
   unavailable: { color: colour.greyLight, opacity: 0.5 },

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { colour } from '../../kit/colour';
 import type { DrawerSide, ScreenComponent, ScreenNavigation, ScreenRoute } from './types';
 
 interface DrawerViewProps {
@@ -84,7 +85,7 @@ export class DrawerView extends React.Component<DrawerViewProps, DrawerViewState
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  panel: { position: 'absolute', top: 0, bottom: 0, backgroundColor: '#ffffff' },
+  panel: { position: 'absolute', top: 0, bottom: 0, backgroundColor: colour.white },
   left: { left: 0 },
   right: { right: 0 },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
+import { colour } from '../../kit/colour';
 
 interface StackCardProps {
   isVisible: boolean;
@@ -47,5 +48,5 @@ export class StackCard extends React.Component<StackCardProps> {
 }
 
 const styles = StyleSheet.create({
-  card: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#ffffff', overflow: 'hidden' },
+  card: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colour.white, overflow: 'hidden' },
 });

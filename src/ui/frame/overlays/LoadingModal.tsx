@@ -1,12 +1,13 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { ActionTypes } from '@core/state/actionTypes';
+import { fonts } from '../../kit/fonts';
 import { phoneColumnWidth } from '../phoneColumnWidth';
 import { colour } from '../../kit/colour';
+import { typography } from '../../kit/typography';
+import { space } from '../../kit/space';
 import { ColumnOverlay } from '../../kit/ColumnOverlay';
 import { images } from '../../kit/images';
 import { LocalizedText } from '../../kit/LocalizedText';
-import { moderateScale } from '../../kit/scale';
 
 export interface LoadingModalProps {
   modalVisible: boolean;
@@ -30,6 +31,6 @@ export class LoadingModal extends React.Component<LoadingModalProps> {
 
 const styles = StyleSheet.create({
   dimmed: { backgroundColor: colour.blackTrans, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
-  card: { backgroundColor: colour.white, borderRadius: 10, alignItems: 'center', padding: moderateScale(20) },
-  label: { color: colour.blueDark, fontFamily: ActionTypes.ROBOTO_REGULAR, fontSize: moderateScale(14), marginTop: moderateScale(10) },
+  card: { backgroundColor: colour.white, borderRadius: 10, alignItems: 'center', padding: space.extraLarge },
+  label: { color: colour.blueDark, fontFamily: fonts.robotoRegular, fontSize: typography.body, marginTop: space.medium },
 });
