@@ -1,24 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { colour } from '@ui/kit/colour';
-import { DeliveryOrderRow, deliveryStatusColour } from './DeliveryOrderRow';
+import { DeliveryOrderRow } from './DeliveryOrderRow';
 
 describe('the delivery-order row', () => {
-  it.each([
-    ['partial', colour.blueSky],
-    ['PARTIAL', colour.blueSky],
-    ['Success', colour.teal],
-    ['pending', colour.yellowSecond],
-    ['canceled', colour.red],
-    ['REJECT', colour.red],
-    ['delivered', colour.blue],
-    ['', colour.blue],
-    [undefined, colour.blue],
-    [null, colour.blue],
-  ])('draws the status %s on %s', (status, tint) => {
-    expect(deliveryStatusColour(status)).toBe(tint);
-  });
-
   it('shows code, day and the status as received, and hands its code to the tap', () => {
     const onPress = vi.fn();
     render(<DeliveryOrderRow orderCode="70080001" orderDate="7 Mar 2024" orderStatus="PARTIAL" isVisible onPress={onPress} />);

@@ -7,20 +7,7 @@ import { PeloraIcon } from '@ui/kit/PeloraIcon';
 import { moderateScale } from '@ui/kit/scale';
 import { space } from '@ui/kit/space';
 import { typography } from '@ui/kit/typography';
-
-const STATUS_COLOURS: Readonly<Record<string, string>> = {
-  partial: colour.blueSky,
-  success: colour.teal,
-  pending: colour.yellowSecond,
-  canceled: colour.red,
-  reject: colour.red,
-};
-
-/** The pill's colour of a delivery status, whatever its letter case; any other status, or none, is blue. */
-export function deliveryStatusColour(status: string | null | undefined): string {
-  const key = typeof status === 'string' ? status.toLowerCase() : '';
-  return Object.hasOwn(STATUS_COLOURS, key) ? STATUS_COLOURS[key]! : colour.blue;
-}
+import { deliveryStatusColour } from './orderBadges';
 
 export interface DeliveryOrderRowProps {
   orderCode: string;

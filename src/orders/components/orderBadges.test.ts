@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { colour } from '@ui/kit/colour';
-import { channelBadge, orderCardStatusColour } from './orderBadges';
+import { channelBadge, deliveryStatusColour, orderCardStatusColour } from './orderBadges';
 
 describe('the order badges', () => {
   it.each([
@@ -27,5 +27,20 @@ describe('the order badges', () => {
     ['', '', colour.blue],
   ])('the channel %s is drawn as "%s" on %s', (channel, letter, tint) => {
     expect(channelBadge(channel)).toEqual({ letter, colour: tint });
+  });
+
+  it.each([
+    ['partial', colour.blueSky],
+    ['PARTIAL', colour.blueSky],
+    ['Success', colour.teal],
+    ['pending', colour.yellowSecond],
+    ['canceled', colour.red],
+    ['REJECT', colour.red],
+    ['delivered', colour.blue],
+    ['', colour.blue],
+    [undefined, colour.blue],
+    [null, colour.blue],
+  ])('draws the delivery status %s on %s', (status, tint) => {
+    expect(deliveryStatusColour(status)).toBe(tint);
   });
 });

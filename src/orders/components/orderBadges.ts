@@ -25,9 +25,9 @@ export function channelBadge(channel: string | null | undefined): ChannelBadge {
 }
 
 /*
- * The status pills of the order detail and of the order history's cards differ on purpose: the detail compares the
- * status exactly and draws "open" and unknown statuses in `statusBlue`; the card lowers the case first, knows "open",
- * and draws unknown statuses in the app's blue.
+ * The status pills of the order detail, of the order history's cards and of the delivery orders differ on purpose:
+ * the detail compares the status exactly and draws "open" and unknown statuses in `statusBlue`; the card lowers the
+ * case first, knows "open", and draws unknown statuses in the app's blue; a delivery order's row has its own palette.
  */
 const ORDER_INFO_STATUS_COLOURS: Readonly<Record<string, string>> = {
   partial: colour.statusSky,
@@ -55,4 +55,18 @@ export function orderInfoStatusColour(status: string): string {
 export function orderCardStatusColour(status: string): string {
   const key = String(status ?? '').toLowerCase();
   return Object.hasOwn(ORDER_CARD_STATUS_COLOURS, key) ? ORDER_CARD_STATUS_COLOURS[key]! : colour.blue;
+}
+
+const DELIVERY_STATUS_COLOURS: Readonly<Record<string, string>> = {
+  partial: colour.blueSky,
+  success: colour.teal,
+  pending: colour.yellowSecond,
+  canceled: colour.red,
+  reject: colour.red,
+};
+
+/** The status pill's colour of a delivery-order row, whatever its letter case; any other status, or none, is blue. */
+export function deliveryStatusColour(status: string | null | undefined): string {
+  const key = typeof status === 'string' ? status.toLowerCase() : '';
+  return Object.hasOwn(DELIVERY_STATUS_COLOURS, key) ? DELIVERY_STATUS_COLOURS[key]! : colour.blue;
 }
