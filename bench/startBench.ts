@@ -98,14 +98,23 @@ async function throttledPage(context: BrowserContext, rate: number): Promise<Pag
 }
 
 /**
- * Navigates `page` to the target, focuses its field as soon as it is shown, presses one key and reads the page's
- * clock once the field holds the letter: the time from navigation until the field took it, less the pause.
+ * Navigates `page` to the target, focuses its field in the first frame that shows it, presses one key and reads the
+ * page's clock once the field holds the letter: the time from navigation until the field took it, less the pause. The
+ * field is looked for in the page at every frame: a locator's wait asks again only after a growing pause (up to
+ * 500 ms), which timed its own polling rather than the page.
  */
 async function usableMs(page: Page, target: StartTarget): Promise<number> {
   await page.goto(target.url, { waitUntil: 'commit' });
-  const field = page.getByTestId(target.fieldTestId);
-  await field.waitFor({ timeout: 60_000 });
-  await field.focus();
+  await page.waitForFunction(
+    (testId) => {
+      const element = document.querySelector(`[data-testid="${testId}"]`);
+      if (!(element instanceof HTMLInputElement) || !element.checkVisibility({ visibilityProperty: true })) return false;
+      element.focus();
+      return document.activeElement === element;
+    },
+    target.fieldTestId,
+    { polling: 'raf', timeout: 60_000 },
+  );
   await page.keyboard.press(LETTER);
   const heldAt = await page.waitForFunction(
     ({ testId, letter }) => {

@@ -12,11 +12,9 @@ import { AppContainer } from '@ui/frame/AppContainer';
 import { DatabaseSaveFailureCard } from '@ui/frame/DatabaseSaveFailureCard';
 import { OtherCopyOpenScreen } from '@ui/screens/OtherCopyOpenScreen';
 import { PhoneColumn } from '@ui/frame/PhoneColumn';
-import { loadLaterScreens } from '@ui/frame/navigation/lazyScreen';
 import { RenderFailureBoundary } from '@ui/frame/RenderFailureBoundary';
 import { SplashFrame } from '@ui/screens/SplashFrame';
 import { StartupFailureScreen } from '@ui/screens/StartupFailureScreen';
-import { loadKitFonts } from '@ui/kit/fontFaces';
 import { makeIndonesianNumbersCurrent } from '@ui/kit/numberLocale';
 
 startCrashReporting();
@@ -39,11 +37,7 @@ class App extends React.Component<object, AppState> {
 
   override componentDidMount() {
     openApplication(() => this.setState({ otherCopyOpen: true })).then(
-      (tree) => {
-        this.setState({ tree, otherCopyOpen: false });
-        void loadLaterScreens();
-        void loadKitFonts();
-      },
+      (tree) => this.setState({ tree, otherCopyOpen: false }),
       (error: unknown) => this.setState({ failure: error instanceof Error ? error.message : String(error) }),
     );
   }

@@ -134,7 +134,8 @@ export async function openLocalDatabase(): Promise<void> {
   saver = currentSaver;
   LocalDatabase.setChangeListener(() => currentSaver.scheduleSave());
   stopListeningForLeave = file.onLeave(() => void currentSaver.flush());
-  const picturesChanged = LocalDatabase.tidyPictures();
+  // A database just created in place of nothing stored has no row and no picture to tidy.
+  const picturesChanged = stored !== null && LocalDatabase.tidyPictures();
   if (prepared.kind === 'upgraded' || picturesChanged) currentSaver.scheduleSave();
 }
 

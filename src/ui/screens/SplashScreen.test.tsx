@@ -9,7 +9,10 @@ import { TOKEN_KEY } from '@core/auth/TokenStorage';
 import { platform } from '@platform';
 import type { RecordingAnalytics } from '@platform/analytics.recording';
 import type { ScreenNavigation } from '../frame/navigation/types';
+import { startBackgroundLoads } from '../frame/backgroundLoads';
 import { SplashScreen, type SplashScreenProps } from './SplashScreen';
+
+vi.mock('../frame/backgroundLoads', () => ({ startBackgroundLoads: vi.fn() }));
 
 interface Deferred {
   resolve: (version: VersionRecord) => void;
@@ -30,6 +33,7 @@ beforeEach(() => {
     goBackToTop: () => {},
   });
   vi.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+  vi.mocked(startBackgroundLoads).mockClear();
 });
 
 afterEach(() => {
@@ -104,6 +108,15 @@ describe('the splash screen', () => {
     expect(resets).toEqual([]);
     await wait(1);
     expect(resets).toEqual([[route, {}]]);
+  });
+
+  it('starts the later screens and fonts loading only when its pause begins, after the version answer', async () => {
+    showSplash();
+    await wait(5000);
+    expect(startBackgroundLoads).not.toHaveBeenCalled();
+    await answer((call) => call.resolve({ StatusUpdate: 0, Type: 0 }));
+    expect(startBackgroundLoads).toHaveBeenCalledTimes(1);
+    expect(resets).toEqual([]);
   });
 
   it('shows the mandatory update card, whose only button opens the store page and leaves it up', async () => {

@@ -11,6 +11,7 @@ import { constant } from '@core/navigation/routeNames';
 import type { AppDispatch, RootState } from '@core/state/stateTree';
 import { TokenStorage } from '@core/auth/TokenStorage';
 import { Analytics } from '../frame/Analytics';
+import { startBackgroundLoads } from '../frame/backgroundLoads';
 import { colour } from '../kit/colour';
 import { LogoHeader } from '../kit/LogoHeader';
 import { ModalConfirmation, type ConfirmationContent } from '../kit/ModalConfirmation';
@@ -209,6 +210,8 @@ export class SplashScreen extends React.Component<SplashScreenProps, SplashScree
         else NavigationService.reset(constant.SIGN_IN);
       });
     }, SIGN_IN_CHECK_DELAY_MS);
+    // Once the pause is timed, so that it does not begin behind them.
+    startBackgroundLoads();
   }
 
   override render() {
