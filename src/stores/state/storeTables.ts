@@ -15,13 +15,16 @@ const REGION_LEVELS = [
   { storeField: 'village', table: 'Village' },
 ] as const;
 
-function writeStoreWithRegions(store: ServerStoreRecord): void {
-  LocalDatabase.create('StoreList', toStoreListRecord(store), true);
+/** Stores a store and its regions; gives the store's id. */
+function writeStoreWithRegions(store: ServerStoreRecord): number {
+  const record = toStoreListRecord(store);
+  LocalDatabase.create('StoreList', record, true);
   const regions = toRegionRecords(store);
   if (regions.province) LocalDatabase.create('Province', regions.province, true);
   if (regions.city) LocalDatabase.create('City', regions.city, true);
   if (regions.district) LocalDatabase.create('District', regions.district, true);
   if (regions.village) LocalDatabase.create('Village', regions.village, true);
+  return record.id;
 }
 
 /** A store and its regions as their tables store them, in the order they are written. */
@@ -88,6 +91,23 @@ function storesById(): Map<number, StoreListRecord> {
   return storeCopies.byId;
 }
 
+/**
+ * Runs a write that changes no store but those whose ids it gives (regions aside). Copies that were current just
+ * before it stay current after it, with just those stores read again by key, or dropped once they are gone: a sync
+ * of one changed store does not read thousands anew. A store stored for the first time comes last, as in the table.
+ */
+function writeSomeStores(block: () => Iterable<number>): void {
+  const copies = storeCopies?.changeCount === LocalDatabase.changeCount ? storeCopies : null;
+  const ids = LocalDatabase.write(block);
+  if (!copies) return;
+  for (const id of ids) {
+    const stored = LocalDatabase.objectForPrimaryKey('StoreList', id);
+    if (stored) copies.byId.set(id, Object.freeze(stored.toJSON()));
+    else copies.byId.delete(id);
+  }
+  copies.changeCount = LocalDatabase.changeCount;
+}
+
 /** The store slice's reads and writes of the `StoreList` table and the four region tables. */
 export const storeTables = {
   /**
@@ -112,20 +132,22 @@ export const storeTables = {
   },
 
   upsertStores(stores: readonly ServerStoreRecord[]): void {
-    LocalDatabase.write(() => {
-      for (const store of stores) writeStoreWithRegions(store);
-    });
+    writeSomeStores(() => stores.map(writeStoreWithRegions));
   },
 
   /** Entries without a store id, or naming no stored store, are passed over. */
   deleteStores(entries: NonNullable<SyncStoreSalesmanData['DeletedStores']>): void {
-    LocalDatabase.write(() => {
+    writeSomeStores(() => {
+      const deleted: number[] = [];
       for (const entry of entries) {
         const storeId = entry?.store_id;
         if (storeId === undefined || storeId === null || storeId === '' || !Number.isFinite(Number(storeId))) continue;
         const stored = LocalDatabase.objectForPrimaryKey('StoreList', Number(storeId));
-        if (stored) deleteStoreAndLonelyRegions(stored);
+        if (!stored) continue;
+        deleted.push(stored.id);
+        deleteStoreAndLonelyRegions(stored);
       }
+      return deleted;
     });
   },
 
