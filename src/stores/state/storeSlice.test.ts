@@ -227,8 +227,8 @@ describe('the incremental sync', () => {
 });
 
 describe('a sync of a few stores on a list read before', () => {
-  /** Any write, even one that changes nothing, makes the stored stores be read again whole. */
-  const readAgainWhole = () => LocalDatabase.write(() => undefined);
+  /** A write to the store table, even one that deletes nothing, has the stored stores read again whole. */
+  const readAgainWhole = () => LocalDatabase.write(() => LocalDatabase.delete(LocalDatabase.objects('StoreList').filtered('id == $0', -1)));
   const entriesOf = (state: StoreState) => Object.entries(state.list);
 
   const listedBefore = () => {
@@ -265,8 +265,12 @@ describe('a sync of a few stores on a list read before', () => {
     expect(visibleStores(synced.list).map((store) => store.id)).toEqual(listIds(synced).filter((id) => !synced.list[id]!.isVisitation));
   });
 
-  it('keeps the copies of the stores it left alone, and takes those it changed', () => {
+  it.each([
+    ['right after the list was read', () => undefined],
+    ['after a write to another table', () => LocalDatabase.write(() => LocalDatabase.create('Brand', { id: 1, name: 'Orvo' }))],
+  ])('keeps the copies of the stores it left alone, and takes those it changed, %s', (_case, between) => {
     const before = apply(listedBefore(), creators.get_store_local());
+    between();
 
     const synced = apply(before, creators.sync_store({ Stores: [serverStore(3, BANDUNG_SARI, { Name: 'Toko Sari Baru' })], DeletedStores: [{ store_id: 5 }] }));
 

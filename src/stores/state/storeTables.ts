@@ -77,12 +77,12 @@ interface StoreCopies {
 let storeCopies: StoreCopies | null = null;
 
 /**
- * Plain copies of every stored store by id, in stored order, read again only after the database has changed.
+ * Plain copies of every stored store by id, in stored order, read again only after the stored stores have changed.
  * A search then asks the database for the ids it keeps alone, so a keystroke does not copy every store anew.
  * The copies are frozen: the slice's lists share them.
  */
 function storesById(): Map<number, StoreListRecord> {
-  const changeCount = LocalDatabase.changeCount;
+  const changeCount = LocalDatabase.changeCountOf('StoreList');
   if (storeCopies?.changeCount !== changeCount) {
     const byId = new Map<number, StoreListRecord>();
     for (const store of LocalDatabase.objects('StoreList').toJSON()) byId.set(store.id, Object.freeze(store));
@@ -97,7 +97,7 @@ function storesById(): Map<number, StoreListRecord> {
  * of one changed store does not read thousands anew. A store stored for the first time comes last, as in the table.
  */
 function writeSomeStores(block: () => Iterable<number>): void {
-  const copies = storeCopies?.changeCount === LocalDatabase.changeCount ? storeCopies : null;
+  const copies = storeCopies?.changeCount === LocalDatabase.changeCountOf('StoreList') ? storeCopies : null;
   const ids = LocalDatabase.write(block);
   if (!copies) return;
   for (const id of ids) {
@@ -105,7 +105,7 @@ function writeSomeStores(block: () => Iterable<number>): void {
     if (stored) copies.byId.set(id, Object.freeze(stored.toJSON()));
     else copies.byId.delete(id);
   }
-  copies.changeCount = LocalDatabase.changeCount;
+  copies.changeCount = LocalDatabase.changeCountOf('StoreList');
 }
 
 /** The store slice's reads and writes of the `StoreList` table and the four region tables. */
@@ -128,7 +128,7 @@ export const storeTables = {
       LocalDatabase.delete(LocalDatabase.objects('StoreList'));
       LocalDatabase.upsertEncoded(prepared.encoded);
     });
-    storeCopies = { changeCount: LocalDatabase.changeCount, byId: prepared.byId };
+    storeCopies = { changeCount: LocalDatabase.changeCountOf('StoreList'), byId: prepared.byId };
   },
 
   upsertStores(stores: readonly ServerStoreRecord[]): void {
