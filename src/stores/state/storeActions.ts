@@ -59,6 +59,11 @@ async function prepare_store_list(data: StoreSalesmanData): Promise<StoreListAct
 }
 
 const sync_store = (data: SyncStoreSalesmanData): AppAction<SyncStoreSalesmanData> => ({ type: ActionTypes.SYNC_STORE, payload: data });
+/** The sync's answer once the stored stores have been read ahead a chunk at a time: storing it then reads only the stores it changes. */
+async function prepare_sync_store(data: SyncStoreSalesmanData): Promise<AppAction<SyncStoreSalesmanData>> {
+  await storeTables.readAllStoresAhead();
+  return sync_store(data);
+}
 
 // Last activities of a store.
 const set_activity_list = (data: LastActivityListData): AppAction<LastActivityListData> => ({
@@ -90,7 +95,7 @@ export const storeActions = {
       fetchInto(path.storeSalesman, request.params, succeedsWith(isStoreAnswerSuccess, storeSalesmanDataShape), prepare_store_list),
     /** The incremental sync: adds, changes and deletes stores as the service reports since `last_update`. */
     sync_store: (request: StoreRequest): AppThunk =>
-      fetchInto(path.syncStoreSalesman, request.params, succeedsWith(isStoreAnswerSuccess, syncStoreSalesmanDataShape), sync_store),
+      fetchInto(path.syncStoreSalesman, request.params, succeedsWith(isStoreAnswerSuccess, syncStoreSalesmanDataShape), prepare_sync_store),
     ...activityApi,
   },
   reducer: {

@@ -290,6 +290,43 @@ describe('a sync of a few stores on a list read before', () => {
   });
 });
 
+describe('the stores read ahead of a sync', () => {
+  /** Three chunks' worth of stores, their copies not read since a write to the store table. */
+  const storedUnread = () => {
+    const state = download(...Array.from({ length: 1100 }, (_unused, index) => serverStore(10 + index, BANDUNG_SARI)));
+    LocalDatabase.write(() => LocalDatabase.delete(LocalDatabase.objects('StoreList').filtered('id == $0', -1)));
+    return state;
+  };
+
+  it('gives the copies that reading every store at once gives, and a sync after it keeps them', async () => {
+    const state = storedUnread();
+
+    await storeTables.readAllStoresAhead();
+    const ahead = storeTables.allStores();
+
+    expect(ahead).toEqual(LocalDatabase.objects('StoreList').toJSON());
+    const synced = apply(state, creators.sync_store({ Stores: [serverStore(12, BANDUNG_SARI, { Name: 'Toko Berubah' })] }));
+    expect(synced.list[10]).toBe(ahead[0]);
+    expect(synced.list[1109]).toBe(ahead[1099]);
+    expect(synced.list[12]).toMatchObject({ storeName: 'Toko Berubah' });
+  });
+
+  it('leaves no copy of a store that changed or went while it read', async () => {
+    storedUnread();
+
+    const reading = storeTables.readAllStoresAhead();
+    LocalDatabase.write(() => {
+      LocalDatabase.create('StoreList', { id: 10, storeName: 'Berubah' }, true);
+      LocalDatabase.delete(LocalDatabase.objectForPrimaryKey('StoreList', 1000)!);
+    });
+    await reading;
+
+    expect(storeTables.allStores()).toEqual(LocalDatabase.objects('StoreList').toJSON());
+    expect(storeTables.storeById(10)?.storeName).toBe('Berubah');
+    expect(storeTables.storeById(1000)).toBeNull();
+  });
+});
+
 describe('the local reload', () => {
   it('reads every store back without filtering and keeps the time of the last download', () => {
     const before = download(serverStore(1, JAKARTA_SENAYAN), serverStore(2, BANDUNG_SARI));

@@ -157,6 +157,21 @@ export const storeTables = {
     });
   },
 
+  /**
+   * Reads every stored store into the copies ahead, a chunk at a time with the page given back between chunks, unless
+   * the copies are current: a write of a few stores then reads only those. Nothing is kept when the stores change meanwhile.
+   */
+  async readAllStoresAhead(): Promise<void> {
+    const changeCount = LocalDatabase.changeCountOf('StoreList');
+    if (storeCopies?.changeCount === changeCount) return;
+    const ids = LocalDatabase.objects('StoreList').primaryKeys() as number[];
+    const copies = await mapInChunks(ids, (id) => LocalDatabase.objectForPrimaryKey('StoreList', id)?.toJSON());
+    if (LocalDatabase.changeCountOf('StoreList') !== changeCount) return;
+    const byId = new Map<number, StoreListRecord>();
+    for (const store of copies) if (store) byId.set(store.id, Object.freeze(store));
+    storeCopies = { changeCount, byId };
+  },
+
   allStores: (): StoreListRecord[] => [...storesById().values()],
 
   /**
