@@ -5,14 +5,16 @@ import type { OrderRequestBody } from '../../src/orders/state/orderTypes';
 import { installWebPlatform } from '../../src/platform/webPlatform';
 import { logCrashReport, logFailure } from '../../src/core/log/failureLog';
 import { storeActions } from '../../src/stores/state/storeActions';
+import { storeTableReads } from '../../src/stores/state/storeTableReads';
 import type { ServerStoreRecord } from '../../src/stores/state/storeRecords';
 import { initialStoreState, storeReducer, type StoreState } from '../../src/stores/state/storeSlice';
 
 /**
  * The app's own database in the browser, built as the app is, with the two changes the benchmark makes: a store
  * sync that brings one changed store, and one draft order stored. Each runs through its slice's reducer, as the
- * app's actions do; the page then starts the save at once (as the end of the task would) and tells how long the
- * reducer and the start of the save kept the thread, and when the save has landed.
+ * app's actions do (the sync once the stored stores have been read ahead, as its action prepares it); the page then
+ * starts the save at once (as the end of the task would) and tells how long the reducer and the start of the save
+ * kept the thread, and when the save has landed.
  */
 export type BenchChange = 'syncOneStore' | 'storeDraft';
 
@@ -84,6 +86,10 @@ installWebPlatform({ logFailure, logCrashReport });
 await openLocalDatabase();
 let stores: StoreState = initialStoreState;
 let orders: OrderState = initialOrderState;
+/** What an action does before its reducer runs, giving the page back meanwhile. */
+const preparations: Partial<Record<BenchChange, () => Promise<void>>> = {
+  syncOneStore: () => storeTableReads.readAllStoresAhead(),
+};
 const changes: Record<BenchChange, (round: number) => void> = {
   syncOneStore(round) {
     stores = storeReducer(stores, storeActions.reducer.sync_store({ Stores: [changedStore(round)] }));
@@ -94,6 +100,7 @@ const changes: Record<BenchChange, (round: number) => void> = {
 };
 window.saveBench = {
   async change(change, round) {
+    await preparations[change]?.();
     const started = performance.now();
     changes[change](round);
     const reduced = performance.now();

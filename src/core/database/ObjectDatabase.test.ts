@@ -454,6 +454,76 @@ describe('write transactions and deletes', () => {
   });
 });
 
+describe('the change count of one table', () => {
+  const storeAndBrand = () =>
+    LocalDatabase.write(() => {
+      LocalDatabase.create('StoreList', store(1));
+      LocalDatabase.create('Brand', { id: 1, name: 'Orvo' });
+    });
+  const encodedStore = (id: number) => LocalDatabase.encodedForm('StoreList', sampleRecord('StoreList', { id }));
+  it.each<[string, () => unknown]>([
+    ['a record created', () => LocalDatabase.write(() => LocalDatabase.create('StoreList', store(2)))],
+    ['a record upserted', () => LocalDatabase.write(() => LocalDatabase.create('StoreList', { id: 1, storeName: 'Baru' }, true))],
+    [
+      'a field assigned',
+      () =>
+        LocalDatabase.write(() => {
+          LocalDatabase.objectForPrimaryKey('StoreList', 1)!.storeName = 'Baru';
+        }),
+    ],
+    ['a record deleted', () => LocalDatabase.write(() => LocalDatabase.delete(LocalDatabase.objectForPrimaryKey('StoreList', 1)!))],
+    ['a result deleted, also one that held nothing', () => LocalDatabase.write(() => LocalDatabase.delete(LocalDatabase.objects('StoreList').filtered('id == $0', 9)))],
+    ['encoded records stored', () => LocalDatabase.write(() => LocalDatabase.upsertEncoded([encodedStore(2)]))],
+    [
+      'staged records moved in',
+      () => {
+        const staging = LocalDatabase.startStaging('StoreList');
+        LocalDatabase.stage(staging, [encodedStore(2)]);
+        LocalDatabase.write(() => LocalDatabase.moveStaged(staging));
+      },
+    ],
+    ['the database opened anew', () => openFreshTestDatabase()],
+  ])('grows with %s', async (_case, change) => {
+    storeAndBrand();
+    const before = LocalDatabase.changeCountOf('StoreList');
+    await change();
+    expect(LocalDatabase.changeCountOf('StoreList')).toBeGreaterThan(before);
+  });
+
+  it('moves past the count read inside a write that failed after changing the table, as its change is undone', () => {
+    storeAndBrand();
+    let readInside = 0;
+    expect(() =>
+      LocalDatabase.write(() => {
+        LocalDatabase.create('StoreList', store(2));
+        readInside = LocalDatabase.changeCountOf('StoreList');
+        throw new Error('the answer breaks off');
+      }),
+    ).toThrow('the answer breaks off');
+    expect(LocalDatabase.changeCountOf('StoreList')).toBeGreaterThan(readInside);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['a record of another table created', () => LocalDatabase.write(() => LocalDatabase.create('Brand', { id: 2, name: 'Pelora' }))],
+    [
+      "another table's field assigned",
+      () =>
+        LocalDatabase.write(() => {
+          LocalDatabase.objectForPrimaryKey('Brand', 1)!.name = 'Lain';
+        }),
+    ],
+    ['another table emptied', () => LocalDatabase.write(() => LocalDatabase.delete(LocalDatabase.objects('Brand')))],
+    ['a write that changed nothing', () => LocalDatabase.write(() => undefined)],
+    ['its records read', () => LocalDatabase.objects('StoreList').toJSON()],
+    ['its staging area set up and filled', () => LocalDatabase.stage(LocalDatabase.startStaging('StoreList'), [encodedStore(2)])],
+  ])('stands while %s', (_case, change) => {
+    storeAndBrand();
+    const before = LocalDatabase.changeCountOf('StoreList');
+    change();
+    expect(LocalDatabase.changeCountOf('StoreList')).toBe(before);
+  });
+});
+
 describe('records encoded ahead of their write', () => {
   /** A product that carries every field. */
   const wholeProduct = (productId: number, fields: Partial<NewRecord<'Product'>> = {}) =>

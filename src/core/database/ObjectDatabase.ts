@@ -79,6 +79,14 @@ export class ObjectDatabase {
     return this.core.generation;
   }
 
+  /**
+   * As `changeCount`, for the records of one table alone: it stays the same while other tables change, so a
+   * reader's copies of this table's records outlive writes elsewhere.
+   */
+  changeCountOf(schema: SchemaName): number {
+    return this.table(schema).changeCount;
+  }
+
   /** Every record of a table, in the order they were first stored. */
   objects<Name extends SchemaName>(schema: Name): Results<Name> {
     return new Results<Name>(this.table(schema));
@@ -135,6 +143,8 @@ export class ObjectDatabase {
       core.journal?.commit();
     } catch (error) {
       rollBack(core);
+      // The tables it changed are as they were before, which their change counts cannot tell.
+      core.allTablesChangedAt = core.generation;
       throw error;
     } finally {
       core.inWrite = false;
@@ -180,14 +190,14 @@ export class ObjectDatabase {
       return table.handle(key, values, this.core.generation) as unknown as RecordHandle<Name>;
     }
     if (!missingRequired) {
-      this.core.change(allCarried ? table.fullUpsertSql : table.upsertSql(carried), values);
+      table.change(allCarried ? table.fullUpsertSql : table.upsertSql(carried), values);
     } else {
       // A record that lacks a required field can only update one that is stored already.
       const params = model.fields
         .filter((field) => carried[field.index] && field !== model.primaryKey)
         .map((field) => values[field.index]!);
       if (params.length === 0 && table.readRow(key) !== null) return table.handle(key) as unknown as RecordHandle<Name>;
-      if (params.length === 0 || this.core.change(table.updateSql(carried), [...params, key]) === 0) {
+      if (params.length === 0 || table.change(table.updateSql(carried), [...params, key]) === 0) {
         throw new DatabaseError(`${schema}.${missingRequired} is required for a new ${schema} record`);
       }
     }
@@ -222,7 +232,10 @@ export class ObjectDatabase {
   /** Inserts each encoded record, or replaces the stored one with its key whole; inside a write transaction. */
   upsertEncoded(records: readonly EncodedRecord<SchemaName>[]): void {
     this.core.assertWritable();
-    for (const record of records) this.core.change(this.table(record.schema).fullUpsertSql, record.values);
+    for (const record of records) {
+      const table = this.table(record.schema);
+      table.change(table.fullUpsertSql, record.values);
+    }
   }
 
   /**
@@ -299,7 +312,7 @@ export class ObjectDatabase {
     const table = this.table(staging.schema);
     const area = stagingAreaOf(table.model.name);
     // "WHERE true" keeps SQLite from reading the conflict clause as part of the query.
-    core.changeUnjournaled(table.upsertSelectedSql(`SELECT ${table.model.columnList} FROM ${area} WHERE true ORDER BY rowid`), []);
+    table.changeUnjournaled(table.upsertSelectedSql(`SELECT ${table.model.columnList} FROM ${area} WHERE true ORDER BY rowid`), []);
     core.changeUnjournaled(`DELETE FROM ${area}`, []);
     for (const values of current.boundRows) core.journalChange(table.fullUpsertSql, values);
     this.stagings.delete(staging.schema);
@@ -315,8 +328,7 @@ export class ObjectDatabase {
   delete(target: DeleteTarget): void {
     this.core.assertWritable();
     if (target instanceof Results) {
-      const { sql, params } = target.deleteStatement();
-      this.core.change(sql, params);
+      target.deleteAll();
     } else if (Array.isArray(target)) {
       for (const record of target) this.deleteRecord(record);
     } else {
@@ -384,7 +396,7 @@ export class ObjectDatabase {
         for (const [rowid, ...values] of stored) {
           const kept = values.map((value) => (typeof value === 'string' ? core.pictures.takeOut(value) : value));
           for (const value of kept) if (typeof value === 'string') referencesIn(value).forEach((digest) => referenced.add(digest));
-          if (kept.some((value, index) => value !== values[index])) rows += core.change(update, [...kept, rowid!]);
+          if (kept.some((value, index) => value !== values[index])) rows += this.table(table.name).change(update, [...kept, rowid!]);
         }
       }
       return rows;
@@ -428,7 +440,7 @@ export class ObjectDatabase {
 
   private insert(table: TableRuntime, values: SqlValue[], key: SqlValue): void {
     try {
-      this.core.change(table.insertSql, values);
+      table.change(table.insertSql, values);
     } catch (error) {
       if (error instanceof Error && error.message.includes('UNIQUE constraint failed')) {
         throw new DatabaseError(`A ${table.model.name} record with ${table.model.primaryKey.name} ${String(key)} exists already`);
@@ -440,7 +452,7 @@ export class ObjectDatabase {
   private deleteRecord(record: unknown): void {
     if (!isRecordHandle(record)) throw new DatabaseError('delete takes a record, a list of records or a result read from LocalDatabase');
     const state = recordStateOf(record as AnyRecordHandle);
-    if (this.core.change(state.table.deleteByKeySql, [state.key]) === 0) {
+    if (state.table.change(state.table.deleteByKeySql, [state.key]) === 0) {
       throw new DatabaseError(`The ${state.table.model.name} record ${String(state.key)} has been deleted already`);
     }
   }

@@ -91,9 +91,9 @@ export class Results<Name extends SchemaName> implements Iterable<RecordHandle<N
     for (const row of rows) yield this.handle(row, generation);
   }
 
-  /** The SQL condition and parameters that select this result's records, for deleting them. */
-  deleteStatement(): { sql: string; params: SqlValue[] } {
-    return { sql: `${this.table.deleteSql}${this.where}`, params: this.params };
+  /** Deletes this result's records; inside a write transaction. */
+  deleteAll(): void {
+    this.table.change(`${this.table.deleteSql}${this.where}`, this.params);
   }
 
   private handle(row: SqlValue[], generation: number): RecordHandle<Name> {

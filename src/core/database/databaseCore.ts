@@ -13,6 +13,8 @@ const STATEMENT_CACHE_LIMIT = 256;
  */
 export class DatabaseCore {
   generation = 0;
+  /** The generation at which every table last counted as changed: a connection put in place, or a write rolled back. */
+  allTablesChangedAt = 0;
   inWrite = false;
   changedInWrite = false;
   /** The pictures of the rows, kept beside the file: rows hold references to them. */
@@ -43,6 +45,7 @@ export class DatabaseCore {
     this.journal = journal;
     this.inWrite = false;
     this.generation += 1;
+    this.allTablesChangedAt = this.generation;
   }
 
   private freeStatements(): void {

@@ -53,6 +53,8 @@ export class TableRuntime {
   private readonly assignSqlByField: string[];
   private readonly predicates = new Map<string, ParsedPredicate>();
   private readonly Handle: new (state: RecordState) => AnyRecordHandle;
+  /** The generation of the last statement that may have changed this table's rows. */
+  private changedAt = 0;
 
   constructor(
     readonly core: DatabaseCore,
@@ -68,6 +70,29 @@ export class TableRuntime {
     this.assignSqlByField = fields.map((field) => `UPDATE ${quotedName} SET ${field.quotedName} = ? WHERE ${primaryKey.quotedName} = ?`);
     this.fullUpsertSql = this.upsertSql(fields.map(() => true));
     this.Handle = createHandleClass(this);
+  }
+
+  /** Grows with every statement that may change this table's rows, and with every change to all tables; never goes back. */
+  get changeCount(): number {
+    return Math.max(this.changedAt, this.core.allTablesChangedAt);
+  }
+
+  /** Runs a statement that changes this table's rows; returns how many it changed. */
+  change(sqlText: string, params: readonly SqlValue[]): number {
+    try {
+      return this.core.change(sqlText, params);
+    } finally {
+      this.changedAt = this.core.generation;
+    }
+  }
+
+  /** As `change`, for a statement the journal keeps in another form; returns its values as it bound them. */
+  changeUnjournaled(sqlText: string, params: readonly SqlValue[]): readonly SqlValue[] {
+    try {
+      return this.core.changeUnjournaled(sqlText, params);
+    } finally {
+      this.changedAt = this.core.generation;
+    }
   }
 
   /** Inserts a new record, or updates only the fields marked as carried when the key is stored already. */
@@ -156,7 +181,7 @@ export class TableRuntime {
     if (field === this.model.primaryKey) throw new DatabaseError(`The primary key ${this.model.name}.${field.name} cannot be changed`);
     const stored = encodeFieldValue(this.model, field, value);
     const readRow = state.row && state.generation === this.core.generation ? state.row : null;
-    if (this.core.change(this.assignSqlByField[field.index]!, [stored, state.key]) === 0) {
+    if (this.change(this.assignSqlByField[field.index]!, [stored, state.key]) === 0) {
       throw new DatabaseError(`The ${this.model.name} record ${String(state.key)} has been deleted and can no longer be changed`);
     }
     if (readRow) {

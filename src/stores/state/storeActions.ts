@@ -5,6 +5,7 @@ import { fetchInto } from '@core/server/fetchInto';
 import { givePageBack } from '@core/state/mapInChunks';
 import type { ActivityAction } from './activitySlice';
 import type { StoreAction } from './storeSlice';
+import { storeTableReads } from './storeTableReads';
 import { storeTableWrites } from './storeTableWrites';
 import { path } from '@core/server/path';
 import { isSalesmanSuccess, type SalesmanAnswer } from '@core/server/serviceAnswers';
@@ -59,6 +60,11 @@ async function prepare_store_list(data: StoreSalesmanData): Promise<StoreAction>
 }
 
 const sync_store = (data: SyncStoreSalesmanData) => ({ type: ActionTypes.SYNC_STORE, payload: data }) satisfies StoreAction;
+/** The sync's answer once the stored stores have been read ahead a chunk at a time: storing it then reads only the stores it changes. */
+async function prepare_sync_store(data: SyncStoreSalesmanData): Promise<StoreAction> {
+  await storeTableReads.readAllStoresAhead();
+  return sync_store(data);
+}
 
 // Last activities of a store.
 const set_activity_list = (data: LastActivityListData) => ({ type: ActionTypes.SET_ACTIVITY_LIST, payload: data }) satisfies ActivityAction;
@@ -85,7 +91,7 @@ export const storeActions = {
       fetchInto(path.storeSalesman, request.params, succeedsWith(isStoreAnswerSuccess, storeSalesmanDataShape), prepare_store_list),
     /** The incremental sync: adds, changes and deletes stores as the service reports since `last_update`. */
     sync_store: (request: StoreRequest): AppThunk =>
-      fetchInto(path.syncStoreSalesman, request.params, succeedsWith(isStoreAnswerSuccess, syncStoreSalesmanDataShape), sync_store),
+      fetchInto(path.syncStoreSalesman, request.params, succeedsWith(isStoreAnswerSuccess, syncStoreSalesmanDataShape), prepare_sync_store),
     ...activityApi,
   },
   reducer: {

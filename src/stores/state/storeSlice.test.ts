@@ -6,6 +6,7 @@ import { storeActions } from './storeActions';
 import type { ServerStoreRecord } from './storeRecords';
 import { initialStoreState, storeReducer, type StoreState } from './storeSlice';
 import { storeTableReads } from './storeTableReads';
+import { visibleStores } from './visibleStores';
 import { openFreshTestDatabase } from '@core/database/testDatabase';
 import { ApiService } from '@core/server/ApiService';
 import type { AppStore } from '@core/state/stateTree';
@@ -222,6 +223,107 @@ describe('the incremental sync', () => {
 
     expect(namesOf('Province')).toEqual([[32, 'Jawa Barat']]);
     expect(namesOf('City')).toEqual([]);
+  });
+});
+
+describe('a sync of a few stores on a list read before', () => {
+  /** A write to the store table, even one that deletes nothing, has the stored stores read again whole. */
+  const readAgainWhole = () => LocalDatabase.write(() => LocalDatabase.delete(LocalDatabase.objects('StoreList').filtered('id == $0', -1)));
+  const entriesOf = (state: StoreState) => Object.entries(state.list);
+
+  const listedBefore = () => {
+    const downloaded = download(
+      serverStore(1, JAKARTA_SENAYAN),
+      serverStore(2, JAKARTA_SUKAMAJU),
+      serverStore(3, BANDUNG_SARI, { Name: 'Warung Sari' }),
+      serverStore(5, BOGOR_SARIMULYA),
+      serverStore(6, SEMARANG_SUKAMAJU),
+    );
+    LocalDatabase.write(() => LocalDatabase.create('StoreList', sampleRecord('StoreList', { id: 50, storeName: 'Toko Kunjungan', isVisitation: true })));
+    return apply(downloaded, creators.get_store_local(), creators.filter_store({ search: 'toko', clear: true }));
+  };
+  const syncs: [string, Parameters<typeof creators.sync_store>[0][]][] = [
+    ['a changed name that moves a store into the searched list', [{ Stores: [serverStore(3, BANDUNG_SARI, { Name: 'Toko Sari Baru' })] }]],
+    ['a changed name that moves a store out of it', [{ Stores: [serverStore(2, JAKARTA_SUKAMAJU, { Name: 'Warung Baru' })] }]],
+    ['a new store between stored ids, and one after them', [{ Stores: [serverStore(4, BANDUNG_SARI), serverStore(9, JAKARTA_SENAYAN)] }]],
+    ["a store known from a past visit that becomes the salesman's", [{ Stores: [serverStore(50, BOGOR_SARIMULYA)] }]],
+    ['a deleted store', [{ DeletedStores: [{ store_id: 5 }] }]],
+    ['a deleted store sent again by a later sync', [{ DeletedStores: [{ store_id: 1 }] }, { Stores: [serverStore(1, JAKARTA_SENAYAN, { Name: 'Toko Satu Lagi' })] }]],
+    ['a store sent again without its store code, which keeps the stored one', [{ Stores: [serverStore(6, SEMARANG_SUKAMAJU, { StoreCode: undefined, Name: 'Toko Enam' })] }]],
+  ];
+
+  it.each(syncs)('leaves the list, the searched list and the stored order as reading every store again gives them, after %s', (_case, answers) => {
+    const synced = apply(listedBefore(), ...answers.map((answer) => creators.sync_store(answer)));
+    const searched = apply(synced, creators.filter_store({ search: 'toko', clear: true }));
+    const storedOrder = storeTableReads.allStores();
+
+    readAgainWhole();
+
+    expect(entriesOf(synced)).toEqual(entriesOf(apply(synced, creators.get_store_local())));
+    expect(entriesOf(searched)).toEqual(entriesOf(apply(searched, creators.filter_store({}))));
+    expect(storedOrder).toEqual(LocalDatabase.objects('StoreList').toJSON());
+    expect(visibleStores(synced.list).map((store) => store.id)).toEqual(listIds(synced).filter((id) => !synced.list[id]!.isVisitation));
+  });
+
+  it.each([
+    ['right after the list was read', () => undefined],
+    ['after a write to another table', () => LocalDatabase.write(() => LocalDatabase.create('Brand', { id: 1, name: 'Orvo' }))],
+  ])('keeps the copies of the stores it left alone, and takes those it changed, %s', (_case, between) => {
+    const before = apply(listedBefore(), creators.get_store_local());
+    between();
+
+    const synced = apply(before, creators.sync_store({ Stores: [serverStore(3, BANDUNG_SARI, { Name: 'Toko Sari Baru' })], DeletedStores: [{ store_id: 5 }] }));
+
+    expect(listIds(synced)).toEqual([1, 2, 3, 6, 50]);
+    for (const id of [1, 2, 6, 50]) expect(synced.list[id]).toBe(before.list[id]);
+    expect(synced.list[3]).toEqual({ ...before.list[3], storeName: 'Toko Sari Baru' });
+  });
+
+  it('after a sync the table refuses, reads the stores as they stayed', () => {
+    const before = apply(listedBefore(), creators.get_store_local());
+
+    expect(() =>
+      apply(before, creators.sync_store({ Stores: [serverStore(2, JAKARTA_SUKAMAJU, { Name: 'Berubah' }), serverStore(7, BANDUNG_SARI, { StoreCode: undefined })] })),
+    ).toThrow(/storeCode/);
+
+    expect(entriesOf(apply(before, creators.get_store_local()))).toEqual(entriesOf(before));
+  });
+});
+
+describe('the stores read ahead of a sync', () => {
+  /** Three chunks' worth of stores, their copies not read since a write to the store table. */
+  const storedUnread = () => {
+    const state = download(...Array.from({ length: 1100 }, (_unused, index) => serverStore(10 + index, BANDUNG_SARI)));
+    LocalDatabase.write(() => LocalDatabase.delete(LocalDatabase.objects('StoreList').filtered('id == $0', -1)));
+    return state;
+  };
+
+  it('gives the copies that reading every store at once gives, and a sync after it keeps them', async () => {
+    const state = storedUnread();
+
+    await storeTableReads.readAllStoresAhead();
+    const ahead = storeTableReads.allStores();
+
+    expect(ahead).toEqual(LocalDatabase.objects('StoreList').toJSON());
+    const synced = apply(state, creators.sync_store({ Stores: [serverStore(12, BANDUNG_SARI, { Name: 'Toko Berubah' })] }));
+    expect(synced.list[10]).toBe(ahead[0]);
+    expect(synced.list[1109]).toBe(ahead[1099]);
+    expect(synced.list[12]).toMatchObject({ storeName: 'Toko Berubah' });
+  });
+
+  it('leaves no copy of a store that changed or went while it read', async () => {
+    storedUnread();
+
+    const reading = storeTableReads.readAllStoresAhead();
+    LocalDatabase.write(() => {
+      LocalDatabase.create('StoreList', { id: 10, storeName: 'Berubah' }, true);
+      LocalDatabase.delete(LocalDatabase.objectForPrimaryKey('StoreList', 1000)!);
+    });
+    await reading;
+
+    expect(storeTableReads.allStores()).toEqual(LocalDatabase.objects('StoreList').toJSON());
+    expect(storeTableReads.storeById(10)?.storeName).toBe('Berubah');
+    expect(storeTableReads.storeById(1000)).toBeNull();
   });
 });
 

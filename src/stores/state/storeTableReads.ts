@@ -1,4 +1,5 @@
 import { LocalDatabase } from '@core/database';
+import { mapInChunks } from '@core/state/mapInChunks';
 import type { CityRecord, DistrictRecord, ProvinceRecord, StoreListRecord, VillageRecord } from '@core/database';
 import type { StoreFilter } from './storeRecords';
 
@@ -14,12 +15,12 @@ interface StoreCopies {
 let storeCopies: StoreCopies | null = null;
 
 /**
- * Plain copies of every stored store by id, in stored order, read again only after the database has changed.
+ * Plain copies of every stored store by id, in stored order, read again only after the stored stores have changed.
  * A search then asks the database for the ids it keeps alone, so a keystroke does not copy every store anew.
  * The copies are frozen: the slice's lists share them.
  */
 function storesById(): Map<number, StoreListRecord> {
-  const changeCount = LocalDatabase.changeCount;
+  const changeCount = LocalDatabase.changeCountOf('StoreList');
   if (storeCopies?.changeCount !== changeCount) {
     const byId = new Map<number, StoreListRecord>();
     for (const store of LocalDatabase.objects('StoreList').toJSON()) byId.set(store.id, Object.freeze(store));
@@ -30,11 +31,31 @@ function storesById(): Map<number, StoreListRecord> {
 
 /** Takes these frozen copies, by id in stored order, as the stores the database holds now: a write that has just stored them. */
 export function keepStoreCopies(byId: Map<number, StoreListRecord>): void {
-  storeCopies = { changeCount: LocalDatabase.changeCount, byId };
+  storeCopies = { changeCount: LocalDatabase.changeCountOf('StoreList'), byId };
+}
+
+/** The copies of the stored stores when they are current, for a write that keeps them so; null when they are not. */
+export function currentStoreCopies(): Map<number, StoreListRecord> | null {
+  return storeCopies?.changeCount === LocalDatabase.changeCountOf('StoreList') ? storeCopies.byId : null;
 }
 
 /** The reads of the `StoreList` table and the four region tables, for the store slice and the screens. */
 export const storeTableReads = {
+  /**
+   * Reads every stored store into the copies ahead, a chunk at a time with the page given back between chunks, unless
+   * the copies are current: a write of a few stores then reads only those. Nothing is kept when the stores change meanwhile.
+   */
+  async readAllStoresAhead(): Promise<void> {
+    if (currentStoreCopies()) return;
+    const changeCount = LocalDatabase.changeCountOf('StoreList');
+    const ids = LocalDatabase.objects('StoreList').primaryKeys() as number[];
+    const copies = await mapInChunks(ids, (id) => LocalDatabase.objectForPrimaryKey('StoreList', id)?.toJSON());
+    if (LocalDatabase.changeCountOf('StoreList') !== changeCount) return;
+    const byId = new Map<number, StoreListRecord>();
+    for (const store of copies) if (store) byId.set(store.id, Object.freeze(store));
+    storeCopies = { changeCount, byId };
+  },
+
   allStores: (): StoreListRecord[] => [...storesById().values()],
 
   /**

@@ -2,7 +2,7 @@ import { LocalDatabase, type EncodedRecord, type NewRecord, type RecordHandle, t
 import { mapInChunks } from '@core/state/mapInChunks';
 import type { StoreListRecord } from '@core/database';
 import { toRegionRecords, toStoreListRecord, type ServerStoreRecord, type SyncStoreSalesmanData } from './storeRecords';
-import { keepStoreCopies } from './storeTableReads';
+import { currentStoreCopies, keepStoreCopies } from './storeTableReads';
 
 /** Each region level: the store field that holds its name, and its own table. */
 const REGION_LEVELS = [
@@ -12,13 +12,16 @@ const REGION_LEVELS = [
   { storeField: 'village', table: 'Village' },
 ] as const;
 
-function writeStoreWithRegions(store: ServerStoreRecord): void {
-  LocalDatabase.create('StoreList', toStoreListRecord(store), true);
+/** Stores a store and its regions; gives the store's id. */
+function writeStoreWithRegions(store: ServerStoreRecord): number {
+  const record = toStoreListRecord(store);
+  LocalDatabase.create('StoreList', record, true);
   const regions = toRegionRecords(store);
   if (regions.province) LocalDatabase.create('Province', regions.province, true);
   if (regions.city) LocalDatabase.create('City', regions.city, true);
   if (regions.district) LocalDatabase.create('District', regions.district, true);
   if (regions.village) LocalDatabase.create('Village', regions.village, true);
+  return record.id;
 }
 
 /** A store and its regions as their tables store them, in the order they are written. */
@@ -63,6 +66,23 @@ function deleteStoreAndLonelyRegions(store: RecordHandle<'StoreList'>): void {
   LocalDatabase.delete(store);
 }
 
+/**
+ * Runs a write that changes no store but those whose ids it gives (regions aside). Copies that were current just
+ * before it stay current after it, with just those stores read again by key, or dropped once they are gone: a sync
+ * of one changed store does not read thousands anew. A store stored for the first time comes last, as in the table.
+ */
+function writeSomeStores(block: () => Iterable<number>): void {
+  const copies = currentStoreCopies();
+  const ids = LocalDatabase.write(block);
+  if (!copies) return;
+  for (const id of ids) {
+    const stored = LocalDatabase.objectForPrimaryKey('StoreList', id);
+    if (stored) copies.set(id, Object.freeze(stored.toJSON()));
+    else copies.delete(id);
+  }
+  keepStoreCopies(copies);
+}
+
 /** The store slice's writes of the `StoreList` table and the four region tables, and the first download's preparation of them. */
 export const storeTableWrites = {
   /**
@@ -87,20 +107,22 @@ export const storeTableWrites = {
   },
 
   upsertStores(stores: readonly ServerStoreRecord[]): void {
-    LocalDatabase.write(() => {
-      for (const store of stores) writeStoreWithRegions(store);
-    });
+    writeSomeStores(() => stores.map(writeStoreWithRegions));
   },
 
   /** Entries without a store id, or naming no stored store, are passed over. */
   deleteStores(entries: NonNullable<SyncStoreSalesmanData['DeletedStores']>): void {
-    LocalDatabase.write(() => {
+    writeSomeStores(() => {
+      const deleted: number[] = [];
       for (const entry of entries) {
         const storeId = entry?.store_id;
         if (storeId === undefined || storeId === null || storeId === '' || !Number.isFinite(Number(storeId))) continue;
         const stored = LocalDatabase.objectForPrimaryKey('StoreList', Number(storeId));
-        if (stored) deleteStoreAndLonelyRegions(stored);
+        if (!stored) continue;
+        deleted.push(stored.id);
+        deleteStoreAndLonelyRegions(stored);
       }
+      return deleted;
     });
   },
 
