@@ -2,28 +2,21 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import axios from 'axios';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiService } from '@core/server/ApiService';
 import { NoOutcomeError } from '@core/server/noOutcome';
 import { constant } from '@core/navigation/routeNames';
-import { path, type Endpoint } from '@core/server/path';
+import { path } from '@core/server/path';
 import type { AppStore } from '@core/state/stateTree';
 import { platform } from '@platform';
 import type { ControllableDatePicker } from '@platform/datePicker.controllable';
 import type { ControllableNetworkState } from '@platform/networkState.controllable';
 import { fakeNavigation, fakeRoute, type FakeNavigation } from '@testing/fakeNavigation';
+import { holdServerCalls, type HeldServerCall } from '@testing/heldServerCalls';
 import { createTestStateTree } from '@testing/testStateTree';
 import { orderActions } from '../state/orderActions';
 import type { ServerDeliveryRecord } from '../state/orderTypes';
 import DeliveryOrder from './DeliveryOrder';
 
-interface Deferred {
-  endpoint: Endpoint;
-  body: Record<string, unknown>;
-  resolve(answer: unknown): void;
-  reject(error: unknown): void;
-}
-
-let requests: Deferred[];
+let requests: HeldServerCall[];
 let tree: AppStore;
 let navigation: FakeNavigation;
 let scrolledHeight: number;
@@ -82,14 +75,8 @@ const listRequests = () => requests.filter((request) => request.endpoint === pat
 const offlineTitle = 'Ooops Anda sedang offline!';
 
 beforeEach(() => {
-  requests = [];
+  requests = holdServerCalls();
   scrolledHeight = 0;
-  const pending = (endpoint: Endpoint, options?: { body?: Record<string, unknown> }) =>
-    new Promise((resolve, reject) => {
-      requests.push({ endpoint, body: options?.body ?? {}, resolve, reject });
-    });
-  vi.spyOn(ApiService, 'post').mockImplementation(pending as never);
-  vi.spyOn(ApiService, 'get').mockImplementation(pending as never);
   tree = createTestStateTree({ preloaded: { profile: { salesmanId: 12, agentId: 7 } } });
   navigation = fakeNavigation();
 });
