@@ -16,7 +16,7 @@ import type { ScreenProps } from '@ui/frame/navigation/types';
 import { phoneColumnWidth } from '@ui/frame/phoneColumnWidth';
 import { openingKind, type ReportRouteParams } from '../state/reportRouteParams';
 import { currentMonthName, currentYearText } from '../state/reportCalendar';
-import type { AchievementKind, AchievementMeasure, BrandChoice, ReportType } from '../state/reportTypes';
+import type { AchievementKind, AchievementMeasure, BrandChoice, ReportFilter, ReportType } from '../state/reportTypes';
 import { FilterDrawerFrame } from '@ui/kit/FilterDrawerFrame';
 import { FilterOption } from '@ui/kit/FilterOption';
 import { FilterPicker } from './FilterPicker';
@@ -41,18 +41,10 @@ const connector = connect(mapState, mapDispatch);
 
 type DrawerFilterReportProps = ScreenProps<ReportRouteParams> & ConnectedProps<typeof connector>;
 
-interface DrawerFilterReportState {
-  year: string;
-  /** As the answer writes it, or the full English name after Reset. */
-  month: string;
-  brand: Record<string, string>;
-  type: AchievementKind;
-  amount: AchievementMeasure;
-  period: number;
-  modalVisible: { brandSelection: boolean };
-}
-
+/** The fields of the report filter that the drawer edits; the month as the answer writes it, or the full English name after Reset. */
 type FilterField = 'year' | 'month' | 'period' | 'type' | 'amount' | 'brand';
+
+type DrawerFilterReportState = Pick<ReportFilter, FilterField> & { modalVisible: { brandSelection: boolean } };
 
 const PERIODS = [
   { title: 'component.drawerFilter.last3month', value: 3 },
