@@ -11,6 +11,7 @@ import type { ControllableDatePicker } from '@platform/datePicker.controllable';
 import type { ControllableNetworkState } from '@platform/networkState.controllable';
 import { fakeNavigation, fakeRoute, type FakeNavigation } from '@testing/fakeNavigation';
 import { holdServerCalls, type HeldServerCall } from '@testing/heldServerCalls';
+import { endOfListScroll } from '@testing/listScroll';
 import { createTestStateTree } from '@testing/testStateTree';
 import { orderActions } from '../state/orderActions';
 import type { ServerDeliveryRecord } from '../state/orderTypes';
@@ -19,7 +20,7 @@ import DeliveryOrder from './DeliveryOrder';
 let requests: HeldServerCall[];
 let tree: AppStore;
 let navigation: FakeNavigation;
-let scrolledHeight: number;
+let scrollToEnd: () => Promise<void>;
 
 /** Records of a page, newest first: server ids from `lastId` down, codes 70000000 plus the id. */
 const records = (fromId: number, count: number, day = (id: number) => `2024-03-${String(1 + (id % 5)).padStart(2, '0')}`): ServerDeliveryRecord[] =>
@@ -51,17 +52,6 @@ async function failRequest(error: unknown) {
   await settle();
 }
 
-/** Scrolls the list to its end, its content longer each time, as after a page came in. */
-async function scrollToEnd() {
-  const list = screen.getByTestId('delivery-list');
-  scrolledHeight += 2000;
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: scrolledHeight });
-  Object.defineProperty(list, 'offsetHeight', { configurable: true, value: 700 });
-  Object.defineProperty(list, 'scrollTop', { configurable: true, value: scrolledHeight - 700 });
-  fireEvent.scroll(list);
-  await settle();
-}
-
 const drawnCodes = () => screen.queryAllByTestId(/^delivery-row-/).map((row) => row.getAttribute('data-testid')!.replace('delivery-row-', ''));
 /** The codes the list shows, in order; the list draws its rows a window at a time, so they are read from what it is given. */
 const shownCodes = () =>
@@ -76,7 +66,7 @@ const offlineTitle = 'Ooops Anda sedang offline!';
 
 beforeEach(() => {
   requests = holdServerCalls();
-  scrolledHeight = 0;
+  scrollToEnd = endOfListScroll('delivery-list');
   tree = createTestStateTree({ preloaded: { profile: { salesmanId: 12, agentId: 7 } } });
   navigation = fakeNavigation();
 });

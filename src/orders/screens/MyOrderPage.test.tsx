@@ -14,6 +14,7 @@ import type { ControllableNetworkState } from '@platform/networkState.controllab
 import { fakeNavigation, fakeRoute, type FakeNavigation } from '@testing/fakeNavigation';
 import { recordAppliedActions } from '@testing/appliedActions';
 import { holdServerCalls, type HeldServerCall } from '@testing/heldServerCalls';
+import { endOfListScroll } from '@testing/listScroll';
 import { createTestStateTree } from '@testing/testStateTree';
 import { orderActions } from '../state/orderActions';
 import type { OrderRequestBody, ServerOrderRecord } from '../state/orderTypes';
@@ -103,18 +104,7 @@ async function failRequest(error: unknown) {
   await settle();
 }
 
-let scrolledHeight = 0;
-
-/** Scrolls the list to its end, its content a little longer each time, as after a page came in. */
-async function scrollToEnd() {
-  const list = screen.getByTestId('order-list');
-  scrolledHeight += 2000;
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: scrolledHeight });
-  Object.defineProperty(list, 'offsetHeight', { configurable: true, value: 700 });
-  Object.defineProperty(list, 'scrollTop', { configurable: true, value: scrolledHeight - 700 });
-  fireEvent.scroll(list);
-  await settle();
-}
+let scrollToEnd: () => Promise<void>;
 
 const statusLabel = () => screen.getByTestId('order-status').firstChild!.textContent;
 const cardCodes = () => screen.queryAllByTestId(/^order-card-/).map((card) => card.getAttribute('data-testid')!.replace('order-card-', ''));
@@ -125,7 +115,7 @@ const appliedOf = (type: string) => applied.filter((action) => action.type === t
 beforeEach(() => {
   requests = holdServerCalls();
   applied = [];
-  scrolledHeight = 0;
+  scrollToEnd = endOfListScroll('order-list');
   tree = createTestStateTree({ preloaded: { profile: { salesmanId: 12, agentId: 7 }, dashboard: { myOrder: 100 } }, middleware: [recordApplied] });
   LocalDatabase.write(() => {
     LocalDatabase.create('StoreList', sampleRecord('StoreList', { id: 1, storeCode: 'ST1', storeName: 'Toko Melati', aliasName: 'Melati' }));
