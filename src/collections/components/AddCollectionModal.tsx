@@ -6,8 +6,8 @@ import { colour } from '@ui/kit/colour';
 import { BottomSheet } from '@ui/kit/BottomSheet';
 import { images } from '@ui/kit/images';
 import { LocalizedText } from '@ui/kit/LocalizedText';
+import { OutlineButton } from '@ui/kit/OutlineButton';
 import { PeloraIcon } from '@ui/kit/PeloraIcon';
-import { moderateScale } from '@ui/kit/scale';
 import { space } from '@ui/kit/space';
 import { typography } from '@ui/kit/typography';
 import type { TextKey } from '@core/text/localization';
@@ -46,15 +46,7 @@ export class AddCollectionModal extends React.Component<AddCollectionModalProps>
         </TouchableOpacity>
         <LocalizedText property="button.addCollection" style={styles.title} />
         {PAYMENT_KIND_CHOICES.map(({ label, route }) => (
-          <TouchableOpacity
-            key={route}
-            style={styles.choice}
-            onPress={() => this.props.navigate(route)}
-            accessibilityRole="button"
-            testID={`add-collection-${route}`}
-          >
-            <LocalizedText property={label} style={styles.choiceText} />
-          </TouchableOpacity>
+          <OutlineButton key={route} label={label} onPress={() => this.props.navigate(route)} testID={`add-collection-${route}`} />
         ))}
       </BottomSheet>
     );
@@ -66,14 +58,4 @@ const styles = StyleSheet.create({
   close: { alignSelf: 'flex-end', padding: space.small },
   closeIcon: { color: colour.black, fontSize: typography.large },
   title: { color: colour.black, fontFamily: fonts.robotoMedium, fontSize: typography.body, textAlign: 'center' },
-  choice: {
-    height: moderateScale(44),
-    borderRadius: 5,
-    borderWidth: 1,
-    borderColor: colour.blueDark,
-    backgroundColor: colour.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  choiceText: { color: colour.blueDark, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.body },
 });

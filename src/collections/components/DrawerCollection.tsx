@@ -1,21 +1,18 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { actions } from '@core/state/actions';
 import { fonts } from '@ui/kit/fonts';
 import { cardOfKeyStem } from '@core/network/statusCards';
 import { transformText } from '@core/text/localization';
+import { FilterDrawerFrame } from '@ui/kit/FilterDrawerFrame';
 import { FilterOption } from '@ui/kit/FilterOption';
 import { platform } from '@platform';
 import type { CalendarDay } from '@platform/datePicker';
 import { Analytics } from '@ui/frame/Analytics';
 import type { ScreenProps } from '@ui/frame/navigation/types';
 import { colour } from '@ui/kit/colour';
-import { gradient } from '@ui/kit/gradient';
-import { images } from '@ui/kit/images';
-import { LinearGradient } from '@ui/kit/LinearGradient';
 import { LocalizedText } from '@ui/kit/LocalizedText';
-import { NavigationBar } from '@ui/kit/NavigationBar';
 import { moderateScale } from '@ui/kit/scale';
 import { space } from '@ui/kit/space';
 import { typography } from '@ui/kit/typography';
@@ -210,34 +207,19 @@ export class DrawerCollection extends React.Component<DrawerCollectionProps, Dra
 
   override render() {
     return (
-      <View style={styles.panel} testID="drawer-collection">
-        <LinearGradient colors={gradient.default}>
-          <NavigationBar title="navigationTitle.filter" onPressRight={this.closeDrawer} rightButtonImage={images.ic_close} />
-        </LinearGradient>
-        <ScrollView style={styles.sections}>
-          {this._renderPeriod()}
-          {this._renderOptions('type', 'pages.collections.type')}
-          {this._renderOptions('status', 'pages.collections.status')}
-        </ScrollView>
-        <View style={styles.footer}>
-          <FilterOption
-            type="reset"
-            title={transformText('button.reset')}
-            value=""
-            onPress={this.onReset}
-            bordered
-            testID="collection-filter-reset"
-          />
-          <FilterOption
-            type="save"
-            title={transformText('button.save')}
-            value=""
-            onPress={this.onSave}
-            gradient
-            testID="collection-filter-save"
-          />
-        </View>
-      </View>
+      <FilterDrawerFrame
+        onClose={this.closeDrawer}
+        onReset={this.onReset}
+        onSave={this.onSave}
+        resetTitle={transformText('button.reset')}
+        saveTitle={transformText('button.save')}
+        testID="drawer-collection"
+        buttonTestIDStem="collection-filter"
+      >
+        {this._renderPeriod()}
+        {this._renderOptions('type', 'pages.collections.type')}
+        {this._renderOptions('status', 'pages.collections.status')}
+      </FilterDrawerFrame>
     );
   }
 }
@@ -245,8 +227,6 @@ export class DrawerCollection extends React.Component<DrawerCollectionProps, Dra
 export default connector(DrawerCollection);
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: colour.white },
-  sections: { flex: 1, backgroundColor: colour.white, paddingHorizontal: space.wide },
   section: { marginTop: space.regular },
   sectionTitle: { color: colour.black, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.body },
   dates: { flexDirection: 'row', alignItems: 'flex-end', marginTop: space.small },
@@ -264,11 +244,4 @@ const styles = StyleSheet.create({
   dateText: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: typography.small },
   dash: { color: colour.black, marginHorizontal: space.small, marginBottom: space.medium },
   options: { flexDirection: 'row', marginHorizontal: -5 },
-  footer: {
-    flexDirection: 'row',
-    borderTopWidth: 1,
-    borderTopColor: colour.greyLight,
-    paddingHorizontal: space.medium,
-    paddingVertical: space.tight,
-  },
 });

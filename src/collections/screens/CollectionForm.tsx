@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { config } from '../../config';
 import { actions } from '@core/state/actions';
@@ -18,6 +18,7 @@ import { FormInput } from '@ui/kit/FormInput';
 import { globalStyles } from '@ui/kit/globalStyles';
 import { GradientButton } from '@ui/kit/GradientButton';
 import { LocalizedText } from '@ui/kit/LocalizedText';
+import { OutlineButton } from '@ui/kit/OutlineButton';
 import { moderateScale } from '@ui/kit/scale';
 import { typography } from '@ui/kit/typography';
 import { space } from '@ui/kit/space';
@@ -419,14 +420,12 @@ export class CollectionForm extends React.Component<CollectionFormProps, Collect
             textInputStyle: styles.noteText,
           })}
           {this._renderPictures()}
-          <TouchableOpacity
-            style={styles.uploadButton}
+          <OutlineButton
+            label="button.uploadBuktiPembayaran"
             onPress={this.navigateToTakingPicture}
-            accessibilityRole="button"
+            style={styles.uploadButton}
             testID="collection-upload"
-          >
-            <LocalizedText property="button.uploadBuktiPembayaran" style={styles.uploadText} />
-          </TouchableOpacity>
+          />
           <View style={styles.submit} aria-busy={this.state.disabled} testID="collection-submit-area">
             <GradientButton buttonText="button.submit" onPress={this.submit} disabled={this.state.disabled} testID="collection-submit" />
           </View>
@@ -468,16 +467,6 @@ const styles = StyleSheet.create({
     marginBottom: space.regular,
   },
   picture: { width: '100%' },
-  uploadButton: {
-    height: moderateScale(44),
-    borderRadius: 5,
-    borderWidth: 1,
-    borderColor: colour.blueDark,
-    backgroundColor: colour.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: space.regular,
-  },
-  uploadText: { color: colour.blueDark, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.body },
+  uploadButton: { marginBottom: space.regular },
   submit: { marginTop: space.hairline },
 });

@@ -10,17 +10,14 @@ import type { RootState } from '@core/state/stateTree';
 import { platform } from '@platform';
 import { Analytics } from '@ui/frame/Analytics';
 import { colour } from '@ui/kit/colour';
-import { gradient } from '@ui/kit/gradient';
-import { images } from '@ui/kit/images';
-import { LinearGradient } from '@ui/kit/LinearGradient';
 import { LocalizedText } from '@ui/kit/LocalizedText';
-import { NavigationBar } from '@ui/kit/NavigationBar';
 import { moderateScale } from '@ui/kit/scale';
 import type { ScreenProps } from '@ui/frame/navigation/types';
 import { phoneColumnWidth } from '@ui/frame/phoneColumnWidth';
 import { openingKind, type ReportRouteParams } from '../state/reportRouteParams';
 import { currentMonthName, currentYearText } from '../state/reportCalendar';
-import type { AchievementKind, AchievementMeasure, BrandChoice, ReportType } from '../state/reportTypes';
+import type { AchievementKind, AchievementMeasure, BrandChoice, ReportFilter, ReportType } from '../state/reportTypes';
+import { FilterDrawerFrame } from '@ui/kit/FilterDrawerFrame';
 import { FilterOption } from '@ui/kit/FilterOption';
 import { FilterPicker } from './FilterPicker';
 import { typography } from '@ui/kit/typography';
@@ -44,18 +41,10 @@ const connector = connect(mapState, mapDispatch);
 
 type DrawerFilterReportProps = ScreenProps<ReportRouteParams> & ConnectedProps<typeof connector>;
 
-interface DrawerFilterReportState {
-  year: string;
-  /** As the answer writes it, or the full English name after Reset. */
-  month: string;
-  brand: Record<string, string>;
-  type: AchievementKind;
-  amount: AchievementMeasure;
-  period: number;
-  modalVisible: { brandSelection: boolean };
-}
-
+/** The fields of the report filter that the drawer edits; the month as the answer writes it, or the full English name after Reset. */
 type FilterField = 'year' | 'month' | 'period' | 'type' | 'amount' | 'brand';
+
+type DrawerFilterReportState = Pick<ReportFilter, FilterField> & { modalVisible: { brandSelection: boolean } };
 
 const PERIODS = [
   { title: 'component.drawerFilter.last3month', value: 3 },
@@ -278,15 +267,6 @@ export class DrawerFilterReport extends React.Component<DrawerFilterReportProps,
     ]);
   }
 
-  _renderFooter() {
-    return (
-      <View style={styles.footer}>
-        <FilterOption type="reset" title="Reset" value="" onPress={this.onReset} bordered testID="filter-reset" />
-        <FilterOption type="save" title="Save" value="" onPress={this.onSave} gradient testID="filter-save" />
-      </View>
-    );
-  }
-
   _renderModalSelectionBrand() {
     if (!this.state.modalVisible.brandSelection) return null;
     const width = phoneColumnWidth();
@@ -310,20 +290,22 @@ export class DrawerFilterReport extends React.Component<DrawerFilterReportProps,
   override render() {
     const isAchievement = this.reportType === 'achievement';
     return (
-      <View style={styles.panel} testID="drawer-filter-report">
-        <LinearGradient colors={gradient.default}>
-          <NavigationBar title="navigationTitle.filter" onPressRight={this.closeDrawer} rightButtonImage={images.ic_close} />
-        </LinearGradient>
-        <ScrollView style={styles.sections}>
-          {this._renderYearMonth()}
-          {this._renderPeriod()}
-          {isAchievement && this._renderBrand()}
-          {isAchievement && this._renderType()}
-          {isAchievement && this._renderAmount()}
-        </ScrollView>
-        {this._renderFooter()}
-        {this._renderModalSelectionBrand()}
-      </View>
+      <FilterDrawerFrame
+        onClose={this.closeDrawer}
+        onReset={this.onReset}
+        onSave={this.onSave}
+        resetTitle="Reset"
+        saveTitle="Save"
+        testID="drawer-filter-report"
+        buttonTestIDStem="filter"
+        overlay={this._renderModalSelectionBrand()}
+      >
+        {this._renderYearMonth()}
+        {this._renderPeriod()}
+        {isAchievement && this._renderBrand()}
+        {isAchievement && this._renderType()}
+        {isAchievement && this._renderAmount()}
+      </FilterDrawerFrame>
     );
   }
 }
@@ -331,8 +313,6 @@ export class DrawerFilterReport extends React.Component<DrawerFilterReportProps,
 export default connector(DrawerFilterReport);
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: colour.white },
-  sections: { flex: 1, backgroundColor: colour.white, paddingHorizontal: space.wide },
   section: { marginTop: space.regular },
   sectionTitle: { color: colour.black, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.body },
   pair: { flexDirection: 'row', gap: space.medium },
@@ -348,13 +328,6 @@ const styles = StyleSheet.create({
     marginVertical: 5,
   },
   brandButtonText: { color: colour.blueDark, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.small },
-  footer: {
-    flexDirection: 'row',
-    borderTopWidth: 1,
-    borderTopColor: colour.greyLight,
-    paddingHorizontal: space.medium,
-    paddingVertical: space.tight,
-  },
   brandBox: { backgroundColor: colour.white, borderRadius: 8, maxHeight: '50%', padding: space.medium },
   brandList: { flexGrow: 0 },
   brandSave: {

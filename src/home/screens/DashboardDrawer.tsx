@@ -15,7 +15,7 @@ import { DrawerHeader } from '../components/DrawerHeader';
 import { HIDDEN_VERTICAL_SCROLL_BAR } from '../components/hiddenScrollBar';
 import { DrawerLogoutButton } from '../components/DrawerLogoutButton';
 import { DrawerMenuItem, type DrawerMenuEntry } from '../components/DrawerMenuItem';
-import { hasDrafts, readDraftCounts, type DraftCounts } from '../state/draftCounts';
+import { draftListsChanged, hasDrafts, readDraftCounts, type DraftCounts } from '../state/draftCounts';
 
 const SO = { type: 'SO' };
 
@@ -62,14 +62,7 @@ export class DashboardDrawer extends React.Component<DashboardDrawerProps, Draft
   }
 
   override componentDidUpdate(previous: DashboardDrawerProps) {
-    const { draftOrder, draftVisitation, draftCollection } = this.props;
-    if (
-      previous.draftOrder !== draftOrder ||
-      previous.draftVisitation !== draftVisitation ||
-      previous.draftCollection !== draftCollection
-    ) {
-      this.setState(readDraftCounts());
-    }
+    if (draftListsChanged(previous, this.props)) this.setState(readDraftCounts());
   }
 
   checkNewDraft(): boolean {

@@ -25,7 +25,7 @@ import { DashboardPlaceholder } from '../components/DashboardPlaceholder';
 import { DynamicSection } from '../components/DynamicSection';
 import { LastUpdate } from '../components/LastUpdate';
 import { SummaryCard } from '../components/SummaryCard';
-import { hasDrafts, readDraftCounts, type DraftCounts } from '../state/draftCounts';
+import { draftListsChanged, hasDrafts, readDraftCounts, type DraftCounts } from '../state/draftCounts';
 import { logFailure } from '@core/log/failureLog';
 
 const mapState = (state: RootState) => ({
@@ -73,14 +73,7 @@ export class DashboardPage extends React.Component<DashboardPageProps, Dashboard
   }
 
   override componentDidUpdate(previous: DashboardPageProps) {
-    const { draftOrder, draftVisitation, draftCollection } = this.props;
-    if (
-      previous.draftOrder !== draftOrder ||
-      previous.draftVisitation !== draftVisitation ||
-      previous.draftCollection !== draftCollection
-    ) {
-      this.setState(readDraftCounts());
-    }
+    if (draftListsChanged(previous, this.props)) this.setState(readDraftCounts());
   }
 
   override componentWillUnmount() {

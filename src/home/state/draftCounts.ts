@@ -22,3 +22,19 @@ export function readDraftCounts(): DraftCounts {
 export function hasDrafts(counts: DraftCounts): boolean {
   return counts.totalDraftOrder > 0 || counts.totalDraftVisitation > 0 || counts.totalDraftCollection > 0;
 }
+
+/** The draft lists of the state tree whose change calls for counting the drafts again. */
+export interface DraftLists {
+  draftOrder: unknown;
+  draftVisitation: unknown;
+  draftCollection: unknown;
+}
+
+/** Whether any of the draft lists is another one than before. */
+export function draftListsChanged(previous: DraftLists, current: DraftLists): boolean {
+  return (
+    previous.draftOrder !== current.draftOrder ||
+    previous.draftVisitation !== current.draftVisitation ||
+    previous.draftCollection !== current.draftCollection
+  );
+}

@@ -48,6 +48,15 @@ export class CartItem extends React.PureComponent<CartItemProps> {
     if (record) this.props.selectAmountHandler(record);
   };
 
+  /** One step button of the counter, minus or plus. */
+  _renderStep(onPress: () => void, glyph: string, testID: string) {
+    return (
+      <TouchableOpacity onPress={onPress} style={styles.counterButton} accessibilityRole="button" testID={testID}>
+        <PeloraIcon name={glyph} style={styles.counterGlyph} />
+      </TouchableOpacity>
+    );
+  }
+
   override render() {
     const { name, aliasNameAgent, unit, price, qty, subTotal, productId, activeUnit } = this.props;
     return (
@@ -64,25 +73,11 @@ export class CartItem extends React.PureComponent<CartItemProps> {
         <Text style={styles.price} testID="cart-item-price">{`${moneyText(price)}/${unit}`}</Text>
         <View style={styles.bottom}>
           <View style={styles.counter}>
-            <TouchableOpacity
-              onPress={this.decreaseProduct}
-              style={styles.counterButton}
-              accessibilityRole="button"
-              testID="cart-item-minus"
-            >
-              <PeloraIcon name={images.ic_minus} style={styles.counterGlyph} />
-            </TouchableOpacity>
+            {this._renderStep(this.decreaseProduct, images.ic_minus, 'cart-item-minus')}
             <TouchableOpacity onPress={this.onPressSelectAmount} style={styles.quantity} accessibilityRole="button" testID="cart-item-qty">
               <Text style={styles.quantityText}>{qty}</Text>
             </TouchableOpacity>
-            <TouchableOpacity
-              onPress={this.increaseProduct}
-              style={styles.counterButton}
-              accessibilityRole="button"
-              testID="cart-item-plus"
-            >
-              <PeloraIcon name={images.ic_plus} style={styles.counterGlyph} />
-            </TouchableOpacity>
+            {this._renderStep(this.increaseProduct, images.ic_plus, 'cart-item-plus')}
           </View>
           <Text style={styles.subTotal} testID="cart-item-subtotal">
             <LocalizedText property="pages.cart.infoKey.subTotal" style={styles.subTotalLabel} />

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import type { Middleware, UnknownAction } from 'redux';
+import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionTypes } from '@core/state/actionTypes';
 import { constant } from '@core/navigation/routeNames';
@@ -10,6 +10,7 @@ import type { RecordingAnalytics } from '@platform/analytics.recording';
 import type { ControllableDatePicker } from '@platform/datePicker.controllable';
 import type { RecordingPlainAlert } from '@platform/plainAlert.controllable';
 import { fakeNavigation, fakeRoute, type FakeNavigation } from '@testing/fakeNavigation';
+import { recordAppliedActions } from '@testing/appliedActions';
 import { createTestStateTree } from '@testing/testStateTree';
 import { orderActions } from '../state/orderActions';
 import type { ServerOrderRecord } from '../state/orderTypes';
@@ -19,10 +20,7 @@ let tree: AppStore;
 let navigation: FakeNavigation;
 let applied: UnknownAction[];
 
-const recordApplied: Middleware = () => (next) => (action) => {
-  if (typeof action === 'object') applied.push(action as UnknownAction);
-  return next(action);
-};
+const recordApplied = recordAppliedActions(() => applied);
 
 const order = (code: string, created: string, channel: string): ServerOrderRecord => ({
   order_code: code,

@@ -4,8 +4,7 @@ import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
 import { images } from '@ui/kit/images';
 import { LocalizedText } from '@ui/kit/LocalizedText';
-import { PeloraIcon } from '@ui/kit/PeloraIcon';
-import { moderateScale } from '@ui/kit/scale';
+import { RowBadge } from '@ui/kit/RowBadge';
 import { space } from '@ui/kit/space';
 import { typography } from '@ui/kit/typography';
 import { cartSectionStyles } from './cartSectionStyles';
@@ -37,9 +36,7 @@ export class OrderAddressSection extends React.Component<OrderAddressSectionProp
       <View style={cartSectionStyles.section} testID="order-address-section">
         <LocalizedText property="pages.cart.section.orderAddress" style={cartSectionStyles.label} />
         <TouchableOpacity style={[cartSectionStyles.band, styles.row]} onPress={onPress} disabled={!onPress}>
-          <View style={styles.badge}>
-            <PeloraIcon name={images.ic_store} style={styles.badgeGlyph} />
-          </View>
+          <RowBadge glyph={images.ic_store} />
           <View style={styles.texts}>{this.content()}</View>
         </TouchableOpacity>
       </View>
@@ -47,19 +44,8 @@ export class OrderAddressSection extends React.Component<OrderAddressSectionProp
   }
 }
 
-const BADGE = moderateScale(40);
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  badge: {
-    width: BADGE,
-    height: BADGE,
-    borderRadius: BADGE / 2,
-    backgroundColor: colour.blueDark,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeGlyph: { color: colour.white, fontSize: typography.large },
   texts: { flex: 1, marginLeft: space.regular },
   name: { color: colour.black, fontFamily: fonts.robotoMedium, fontSize: typography.body },
   address: { color: colour.greyLight, fontFamily: fonts.robotoRegular, fontSize: typography.small },

@@ -11,6 +11,7 @@ import { space } from '@ui/kit/space';
 import { isShownAlias } from '@ui/kit/StoreInfoBlock';
 import { typography } from '@ui/kit/typography';
 import { channelBadge, orderCardStatusColour } from './orderBadges';
+import { orderRowStyles } from './orderRowStyles';
 
 export interface OrderCardProps {
   orderCode: string;
@@ -32,7 +33,7 @@ export class OrderCard extends React.PureComponent<OrderCardProps> {
     if (!isVisible) return null;
     const channel = channelBadge(channelStatus);
     return (
-      <TouchableOpacity style={styles.row} onPress={this.onPress} accessibilityRole="button" testID={`order-card-${orderCode}`}>
+      <TouchableOpacity style={orderRowStyles.row} onPress={this.onPress} accessibilityRole="button" testID={`order-card-${orderCode}`}>
         <View style={styles.texts}>
           <Text style={styles.code}>{orderCode}</Text>
           <Text style={styles.storeName} numberOfLines={1} ellipsizeMode="tail">
@@ -47,9 +48,9 @@ export class OrderCard extends React.PureComponent<OrderCardProps> {
           <Text style={styles.channelLetter}>{channel.letter}</Text>
         </View>
         <View style={[styles.pill, { backgroundColor: orderCardStatusColour(orderStatus) }]} testID="card-status">
-          <Text style={styles.pillText}>{orderStatus}</Text>
+          <Text style={orderRowStyles.pillText}>{orderStatus}</Text>
         </View>
-        <PeloraIcon name={images.ic_arrow_right} style={styles.arrow} />
+        <PeloraIcon name={images.ic_arrow_right} style={orderRowStyles.arrow} />
       </TouchableOpacity>
     );
   }
@@ -58,15 +59,6 @@ export class OrderCard extends React.PureComponent<OrderCardProps> {
 const CHANNEL = 40;
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colour.white,
-    borderBottomWidth: 1,
-    borderBottomColor: colour.greyWhite,
-    paddingHorizontal: space.large,
-    paddingVertical: space.regular,
-  },
   texts: { flex: 1 },
   code: { color: colour.greyLight, fontFamily: fonts.robotoRegular, fontSize: typography.small },
   storeName: { color: colour.black, fontFamily: fonts.robotoMedium, fontSize: typography.body },
@@ -82,6 +74,4 @@ const styles = StyleSheet.create({
   },
   channelLetter: { color: colour.white, fontFamily: fonts.robotoBold, fontSize: typography.large },
   pill: { width: moderateScale(75), borderRadius: moderateScale(75), paddingVertical: space.hairline, alignItems: 'center' },
-  pillText: { color: colour.white, fontFamily: fonts.robotoRegular, fontSize: typography.caption },
-  arrow: { color: colour.blueBold, fontSize: typography.body, marginLeft: space.small },
 });

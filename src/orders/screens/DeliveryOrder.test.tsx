@@ -2,31 +2,25 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import axios from 'axios';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiService } from '@core/server/ApiService';
 import { NoOutcomeError } from '@core/server/noOutcome';
 import { constant } from '@core/navigation/routeNames';
-import { path, type Endpoint } from '@core/server/path';
+import { path } from '@core/server/path';
 import type { AppStore } from '@core/state/stateTree';
 import { platform } from '@platform';
 import type { ControllableDatePicker } from '@platform/datePicker.controllable';
 import type { ControllableNetworkState } from '@platform/networkState.controllable';
 import { fakeNavigation, fakeRoute, type FakeNavigation } from '@testing/fakeNavigation';
+import { holdServerCalls, type HeldServerCall } from '@testing/heldServerCalls';
+import { endOfListScroll } from '@testing/listScroll';
 import { createTestStateTree } from '@testing/testStateTree';
 import { orderActions } from '../state/orderActions';
 import type { ServerDeliveryRecord } from '../state/orderTypes';
 import DeliveryOrder from './DeliveryOrder';
 
-interface Deferred {
-  endpoint: Endpoint;
-  body: Record<string, unknown>;
-  resolve(answer: unknown): void;
-  reject(error: unknown): void;
-}
-
-let requests: Deferred[];
+let requests: HeldServerCall[];
 let tree: AppStore;
 let navigation: FakeNavigation;
-let scrolledHeight: number;
+let scrollToEnd: () => Promise<void>;
 
 /** Records of a page, newest first: server ids from `lastId` down, codes 70000000 plus the id. */
 const records = (fromId: number, count: number, day = (id: number) => `2024-03-${String(1 + (id % 5)).padStart(2, '0')}`): ServerDeliveryRecord[] =>
@@ -58,17 +52,6 @@ async function failRequest(error: unknown) {
   await settle();
 }
 
-/** Scrolls the list to its end, its content longer each time, as after a page came in. */
-async function scrollToEnd() {
-  const list = screen.getByTestId('delivery-list');
-  scrolledHeight += 2000;
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: scrolledHeight });
-  Object.defineProperty(list, 'offsetHeight', { configurable: true, value: 700 });
-  Object.defineProperty(list, 'scrollTop', { configurable: true, value: scrolledHeight - 700 });
-  fireEvent.scroll(list);
-  await settle();
-}
-
 const drawnCodes = () => screen.queryAllByTestId(/^delivery-row-/).map((row) => row.getAttribute('data-testid')!.replace('delivery-row-', ''));
 /** The codes the list shows, in order; the list draws its rows a window at a time, so they are read from what it is given. */
 const shownCodes = () =>
@@ -82,14 +65,8 @@ const listRequests = () => requests.filter((request) => request.endpoint === pat
 const offlineTitle = 'Ooops Anda sedang offline!';
 
 beforeEach(() => {
-  requests = [];
-  scrolledHeight = 0;
-  const pending = (endpoint: Endpoint, options?: { body?: Record<string, unknown> }) =>
-    new Promise((resolve, reject) => {
-      requests.push({ endpoint, body: options?.body ?? {}, resolve, reject });
-    });
-  vi.spyOn(ApiService, 'post').mockImplementation(pending as never);
-  vi.spyOn(ApiService, 'get').mockImplementation(pending as never);
+  requests = holdServerCalls();
+  scrollToEnd = endOfListScroll('delivery-list');
   tree = createTestStateTree({ preloaded: { profile: { salesmanId: 12, agentId: 7 } } });
   navigation = fakeNavigation();
 });

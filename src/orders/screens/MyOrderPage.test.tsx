@@ -1,38 +1,31 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import type { Middleware, UnknownAction } from 'redux';
+import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionTypes } from '@core/state/actionTypes';
 import { ApiService } from '@core/server/ApiService';
 import { LocalDatabase } from '@core/database';
 import { sampleRecord } from '@core/database/testDatabase';
 import { NoOutcomeError } from '@core/server/noOutcome';
-import { path, type Endpoint } from '@core/server/path';
+import { path } from '@core/server/path';
 import type { AppStore } from '@core/state/stateTree';
 import { platform } from '@platform';
 import type { ControllableNetworkState } from '@platform/networkState.controllable';
 import { fakeNavigation, fakeRoute, type FakeNavigation } from '@testing/fakeNavigation';
+import { recordAppliedActions } from '@testing/appliedActions';
+import { holdServerCalls, type HeldServerCall } from '@testing/heldServerCalls';
+import { endOfListScroll } from '@testing/listScroll';
 import { createTestStateTree } from '@testing/testStateTree';
 import { orderActions } from '../state/orderActions';
 import type { OrderRequestBody, ServerOrderRecord } from '../state/orderTypes';
 import MyOrderPage, { SEARCH_DELAY_MS } from './MyOrderPage';
 
-interface Deferred {
-  endpoint: Endpoint;
-  body: Record<string, unknown>;
-  resolve(answer: unknown): void;
-  reject(error: unknown): void;
-}
-
-let requests: Deferred[];
+let requests: HeldServerCall[];
 let applied: UnknownAction[];
 let tree: AppStore;
 let navigation: FakeNavigation;
 
-const recordApplied: Middleware = () => (next) => (action) => {
-  if (typeof action === 'object') applied.push(action as UnknownAction);
-  return next(action);
-};
+const recordApplied = recordAppliedActions(() => applied);
 
 function serverOrder(code: string, storeCode = 'ST1', fields: Partial<ServerOrderRecord> = {}): ServerOrderRecord {
   return {
@@ -111,18 +104,7 @@ async function failRequest(error: unknown) {
   await settle();
 }
 
-let scrolledHeight = 0;
-
-/** Scrolls the list to its end, its content a little longer each time, as after a page came in. */
-async function scrollToEnd() {
-  const list = screen.getByTestId('order-list');
-  scrolledHeight += 2000;
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: scrolledHeight });
-  Object.defineProperty(list, 'offsetHeight', { configurable: true, value: 700 });
-  Object.defineProperty(list, 'scrollTop', { configurable: true, value: scrolledHeight - 700 });
-  fireEvent.scroll(list);
-  await settle();
-}
+let scrollToEnd: () => Promise<void>;
 
 const statusLabel = () => screen.getByTestId('order-status').firstChild!.textContent;
 const cardCodes = () => screen.queryAllByTestId(/^order-card-/).map((card) => card.getAttribute('data-testid')!.replace('order-card-', ''));
@@ -131,15 +113,9 @@ const errorTitle = () => tree.getState().network.errorTitle;
 const appliedOf = (type: string) => applied.filter((action) => action.type === type);
 
 beforeEach(() => {
-  requests = [];
+  requests = holdServerCalls();
   applied = [];
-  scrolledHeight = 0;
-  const pending = (endpoint: Endpoint, options?: { body?: Record<string, unknown> }) =>
-    new Promise((resolve, reject) => {
-      requests.push({ endpoint, body: options?.body ?? {}, resolve, reject });
-    });
-  vi.spyOn(ApiService, 'post').mockImplementation(pending as never);
-  vi.spyOn(ApiService, 'get').mockImplementation(pending as never);
+  scrollToEnd = endOfListScroll('order-list');
   tree = createTestStateTree({ preloaded: { profile: { salesmanId: 12, agentId: 7 }, dashboard: { myOrder: 100 } }, middleware: [recordApplied] });
   LocalDatabase.write(() => {
     LocalDatabase.create('StoreList', sampleRecord('StoreList', { id: 1, storeCode: 'ST1', storeName: 'Toko Melati', aliasName: 'Melati' }));

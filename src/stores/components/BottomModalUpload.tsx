@@ -1,12 +1,12 @@
 import React from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { fonts } from '@ui/kit/fonts';
 import { colour } from '@ui/kit/colour';
 import { typography } from '@ui/kit/typography';
 import { space } from '@ui/kit/space';
 import { BottomSheet } from '@ui/kit/BottomSheet';
 import { LocalizedText } from '@ui/kit/LocalizedText';
-import { moderateScale } from '@ui/kit/scale';
+import { OutlineButton } from '@ui/kit/OutlineButton';
 import type { TextKey } from '@core/text/localization';
 
 export type PictureSource = 'gallery' | 'camera';
@@ -41,15 +41,7 @@ export class BottomModalUpload extends React.Component<BottomModalUploadProps> {
       >
         <LocalizedText property="component.bottomModalUpload.upload" style={styles.title} />
         {SOURCES.map(([source, label]) => (
-          <TouchableOpacity
-            key={source}
-            style={styles.button}
-            onPress={() => this.props.onPressUpload(source)}
-            accessibilityRole="button"
-            testID={`upload-${source}`}
-          >
-            <LocalizedText property={label} style={styles.buttonText} />
-          </TouchableOpacity>
+          <OutlineButton key={source} label={label} onPress={() => this.props.onPressUpload(source)} testID={`upload-${source}`} />
         ))}
       </BottomSheet>
     );
@@ -59,13 +51,4 @@ export class BottomModalUpload extends React.Component<BottomModalUploadProps> {
 const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingHorizontal: space.large, paddingVertical: space.large },
   title: { color: colour.black, fontFamily: fonts.robotoMedium, fontSize: typography.body, textAlign: 'center' },
-  button: {
-    height: moderateScale(44),
-    borderRadius: 5,
-    borderWidth: 1,
-    borderColor: colour.blueDark,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: colour.blueDark, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.body },
 });

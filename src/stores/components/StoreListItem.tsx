@@ -8,6 +8,7 @@ import { images } from '@ui/kit/images';
 import { PeloraIcon } from '@ui/kit/PeloraIcon';
 import { moderateScale } from '@ui/kit/scale';
 import { isShownAlias } from '@ui/kit/StoreInfoBlock';
+import { storeRowStyles } from './storeRowStyles';
 
 /** The fields of a store that its row shows. */
 export interface StoreRowFields {
@@ -31,7 +32,7 @@ export class StoreListItem extends React.PureComponent<StoreListItemProps> {
   override render() {
     const { store, isVisitStore } = this.props;
     return (
-      <TouchableOpacity onPress={this.onPress} style={styles.row} accessibilityRole="button" testID={`store-row-${store.id}`}>
+      <TouchableOpacity onPress={this.onPress} style={storeRowStyles.row} accessibilityRole="button" testID={`store-row-${store.id}`}>
         <View style={[styles.circle, { backgroundColor: isVisitStore ? colour.green : colour.blueDark }]} testID="store-row-circle">
           <PeloraIcon name={images.ic_store} style={styles.storeGlyph} />
         </View>
@@ -48,7 +49,7 @@ export class StoreListItem extends React.PureComponent<StoreListItemProps> {
             {store.address}
           </Text>
         </View>
-        <PeloraIcon name={images.ic_arrow_right} style={styles.arrow} />
+        <PeloraIcon name={images.ic_arrow_right} style={storeRowStyles.arrow} />
       </TouchableOpacity>
     );
   }
@@ -57,15 +58,6 @@ export class StoreListItem extends React.PureComponent<StoreListItemProps> {
 export const STORE_ROW_CIRCLE = moderateScale(50);
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: space.wide,
-    paddingVertical: space.regular,
-    backgroundColor: colour.white,
-    borderBottomWidth: 1,
-    borderBottomColor: colour.greyVeryWhite,
-  },
   circle: {
     width: STORE_ROW_CIRCLE,
     height: STORE_ROW_CIRCLE,
@@ -78,5 +70,4 @@ const styles = StyleSheet.create({
   name: { color: colour.black, fontFamily: fonts.robotoBold, fontWeight: 'bold', fontSize: typography.body },
   alias: { color: colour.blue, fontFamily: fonts.robotoMedium, fontSize: typography.small, marginTop: 2 },
   address: { color: colour.greyLight, fontFamily: fonts.robotoRegular, fontSize: typography.small, marginTop: 2 },
-  arrow: { color: colour.greyLight, fontSize: typography.body },
 });

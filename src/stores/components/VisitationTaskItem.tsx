@@ -12,6 +12,7 @@ import { isShownAlias } from '@ui/kit/StoreInfoBlock';
 import { visitDayText } from '../state/visitDayText';
 import { isVisitRowShown, visitBadgeColour, type VisitRowType } from '../state/visitationTaskRules';
 import type { VisitEntry } from '../state/visitationTypes';
+import { storeRowStyles } from './storeRowStyles';
 
 export interface VisitationTaskItemProps {
   type: VisitRowType;
@@ -33,7 +34,7 @@ export class VisitationTaskItem extends React.Component<VisitationTaskItemProps>
     return (
       <TouchableOpacity
         onPress={this.onPress}
-        style={styles.row}
+        style={storeRowStyles.row}
         accessibilityRole="button"
         testID={`visitation-item-${visit.visitationId}`}
       >
@@ -55,22 +56,13 @@ export class VisitationTaskItem extends React.Component<VisitationTaskItemProps>
             testID="visitation-item-total-order"
           />
         )}
-        <PeloraIcon name={images.ic_arrow_right} style={styles.arrow} />
+        <PeloraIcon name={images.ic_arrow_right} style={storeRowStyles.arrow} />
       </TouchableOpacity>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: space.wide,
-    paddingVertical: space.regular,
-    backgroundColor: colour.white,
-    borderBottomWidth: 1,
-    borderBottomColor: colour.greyVeryWhite,
-  },
   badge: { width: BADGE, height: BADGE, borderRadius: BADGE / 2, alignItems: 'center', justifyContent: 'center' },
   badgeGlyph: { color: colour.white, fontSize: typography.title },
   middle: { flex: 1, marginHorizontal: space.regular },
@@ -78,5 +70,4 @@ const styles = StyleSheet.create({
   alias: { fontFamily: fonts.robotoRegular, color: colour.greyLight },
   day: { marginTop: space.hairline, fontFamily: fonts.robotoRegular, fontSize: typography.small, color: colour.greyLight },
   totalOrder: { marginRight: space.small, fontFamily: fonts.robotoMedium, fontSize: typography.small, color: colour.red },
-  arrow: { color: colour.greyLight, fontSize: typography.body },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import type { Middleware, UnknownAction } from 'redux';
+import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionTypes } from '@core/state/actionTypes';
 import { ApiService } from '@core/server/ApiService';
@@ -15,6 +15,7 @@ import { storeActions } from '../state/storeActions';
 import type { ServerStoreRecord } from '../state/storeRecords';
 import type { SelectedVisit } from '../state/visitationTypes';
 import MyStorePage from './MyStorePage';
+import { recordAppliedActions } from '@testing/appliedActions';
 import { createTestStateTree, type PreloadedSlices } from '@testing/testStateTree';
 
 function serverStore(
@@ -57,10 +58,7 @@ let applied: UnknownAction[];
 let tree: AppStore;
 let navigation: FakeNavigation;
 
-const recordApplied: Middleware = () => (next) => (action) => {
-  if (typeof action === 'object') applied.push(action as UnknownAction);
-  return next(action);
-};
+const recordApplied = recordAppliedActions(() => applied);
 
 function treeFrom(preloaded: PreloadedSlices): AppStore {
   return createTestStateTree({ preloaded, middleware: [recordApplied] });

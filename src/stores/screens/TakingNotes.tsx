@@ -8,11 +8,11 @@ import type { RootState } from '@core/state/stateTree';
 import { HeaderBand } from '@ui/kit/HeaderBand';
 import { colour } from '@ui/kit/colour';
 import { globalStyles } from '@ui/kit/globalStyles';
-import { GradientButton } from '@ui/kit/GradientButton';
 import { ModalConfirmation, type ConfirmationContent } from '@ui/kit/ModalConfirmation';
 import { typography } from '@ui/kit/typography';
 import { space } from '@ui/kit/space';
 import type { ScreenProps } from '@ui/frame/navigation/types';
+import { VisitSaveButton } from '../components/VisitSaveButton';
 import { isVisitReadOnly, visitOnView, type VisitationDetailType } from '../state/visitRules';
 
 /** Notes are plain text of at most this many characters. */
@@ -97,18 +97,7 @@ export class TakingNotes extends React.Component<TakingNotesProps, TakingNotesSt
             autoFocus={!readOnly}
             testID="notes-input"
           />
-          {!readOnly && (
-            <View style={styles.button}>
-              <GradientButton
-                buttonText="button.save"
-                isGradient={false}
-                buttonColor={colour.blueDark}
-                textColor={colour.white}
-                onPress={this.saveNotesHandler}
-                testID="notes-save"
-              />
-            </View>
-          )}
+          {!readOnly && <VisitSaveButton onPress={this.saveNotesHandler} style={styles.button} testID="notes-save" />}
         </View>
         <ModalConfirmation
           modalVisible={this.state.modalConfirmation}

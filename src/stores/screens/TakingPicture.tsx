@@ -10,7 +10,6 @@ import type { ImagePickerAnswer, ImagePickerOptions } from '@platform/imagePicke
 import { HeaderBand } from '@ui/kit/HeaderBand';
 import { colour } from '@ui/kit/colour';
 import { globalStyles } from '@ui/kit/globalStyles';
-import { GradientButton } from '@ui/kit/GradientButton';
 import { images } from '@ui/kit/images';
 import { LocalizedText } from '@ui/kit/LocalizedText';
 import { ModalConfirmation, type ConfirmationContent } from '@ui/kit/ModalConfirmation';
@@ -23,6 +22,7 @@ import { phoneColumnWidth } from '@ui/frame/phoneColumnWidth';
 import { BottomModalUpload, type PictureSource } from '../components/BottomModalUpload';
 import { completeImagePair, pictureAddress, pictureDataUri, visibleSlots, withoutServerBase, type PictureSlot } from '../state/imagePair';
 import type { ImagePair } from '../state/visitationTypes';
+import { VisitSaveButton } from '../components/VisitSaveButton';
 import { isVisitReadOnly, visitOnView, type VisitationDetailType } from '../state/visitRules';
 
 /** How every picture is taken or chosen. */
@@ -192,18 +192,7 @@ export class TakingPicture extends React.Component<TakingPictureProps, TakingPic
           <ScrollView horizontal contentContainerStyle={styles.carousel}>
             {visibleSlots(this.state.image, readOnly).map((slot) => this._renderSlot(slot))}
           </ScrollView>
-          {!readOnly && (
-            <View style={styles.button}>
-              <GradientButton
-                buttonText="button.save"
-                isGradient={false}
-                buttonColor={colour.blueDark}
-                textColor={colour.white}
-                onPress={this.saveImageHandler}
-                testID="picture-save"
-              />
-            </View>
-          )}
+          {!readOnly && <VisitSaveButton onPress={this.saveImageHandler} style={styles.button} testID="picture-save" />}
         </View>
         <ModalConfirmation
           modalVisible={this.state.modalConfirmation}

@@ -6,7 +6,7 @@ import { typography } from './typography';
 import { space } from './space';
 import { DetailSection } from './DetailSection';
 import { images } from './images';
-import { PeloraIcon } from './PeloraIcon';
+import { RowBadge } from './RowBadge';
 import { moderateScale } from './scale';
 
 export interface StoreInfoBlockProps {
@@ -27,9 +27,7 @@ export class StoreInfoBlock extends React.Component<StoreInfoBlockProps> {
     return (
       <DetailSection property="pages.orderDetail.store">
         <View style={styles.row}>
-          <View style={styles.badge}>
-            <PeloraIcon name={images.ic_store} style={styles.badgeGlyph} />
-          </View>
+          <RowBadge glyph={images.ic_store} />
           <View style={styles.texts}>
             <Text style={styles.name}>{name}</Text>
             {isShownAlias(aliasName) && <Text style={styles.alias}>{`[${aliasName}]`}</Text>}
@@ -43,8 +41,6 @@ export class StoreInfoBlock extends React.Component<StoreInfoBlockProps> {
   }
 }
 
-const BADGE_SIZE = moderateScale(40);
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -53,15 +49,6 @@ const styles = StyleSheet.create({
     paddingVertical: space.regular,
     paddingHorizontal: space.large,
   },
-  badge: {
-    width: BADGE_SIZE,
-    height: BADGE_SIZE,
-    borderRadius: BADGE_SIZE / 2,
-    backgroundColor: colour.blueDark,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeGlyph: { color: colour.white, fontSize: typography.large },
   texts: { flex: 1, marginLeft: space.regular },
   name: { color: colour.black, fontFamily: fonts.robotoRegular, fontSize: typography.body },
   alias: { color: colour.greyLight, fontFamily: fonts.robotoItalic, fontSize: typography.small },
