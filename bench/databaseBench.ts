@@ -5,6 +5,7 @@ import type { TableModel } from '../src/core/database/tableModel';
 import { installPlatform, platform, type Platform } from '../src/platform';
 import { createRecordingCrashReporter } from '../src/platform/crashReporter.recording';
 import { createMemoryDatabaseFile } from '../src/platform/databaseFile.memory';
+import { COMPACT_AFTER_BYTES } from '../src/platform/databaseJournal';
 import { createNodeSqlEngine } from '../src/platform/sqlEngine.node.ts';
 import { pick, PRODUCTS, products, STORES, stores } from './largeDataSet';
 
@@ -12,7 +13,9 @@ import { pick, PRODUCTS, products, STORES, stores } from './largeDataSet';
  * The object database against plain sql.js statements doing the same work, and against better-sqlite3 (native
  * SQLite, the limit of what SQLite can do), on one generated data set: bulk upserts of the catalogue and the stores
  * in one transaction each, lookups by primary key, the catalogue search's page query (a stored brand, a stored category and
- * the text in one of four fields, the first fifty), and persisting the whole file.
+ * the text in one of four fields, the first fifty), and persisting one change: the object database stores its
+ * journal record, as the app's page does (the compaction into the whole file runs in a worker, off the page, once
+ * records have piled up), and the other two write the whole file.
  * Each figure is the median of several rounds after warm-up rounds.
  */
 const LOOKUPS = 10_000;
@@ -268,7 +271,7 @@ async function measure(contenders: Contender[]): Promise<Figures[]> {
 installPlatform({
   ...platform,
   sqlEngine: createNodeSqlEngine(),
-  databaseFile: createMemoryDatabaseFile(),
+  databaseFile: createMemoryDatabaseFile(null, { compactAfterBytes: COMPACT_AFTER_BYTES }),
   crashReporter: createRecordingCrashReporter(),
 } as Platform);
 await openLocalDatabase();
@@ -285,7 +288,7 @@ const rows: [string, keyof Figures][] = [
   [`upsert ${STORES} StoreList, one transaction`, 'upsertStores'],
   [`${LOOKUPS} lookups by primary key`, 'lookups'],
   [`catalogue search page (one query)`, 'pageQuery'],
-  ['persist the whole file', 'persist'],
+  ['persist one change', 'persist'],
 ];
 const fileBytes = LocalDatabase.exportFile().length;
 const cell = (text: string, width: number) => text.padStart(width);
