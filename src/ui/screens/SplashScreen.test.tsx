@@ -69,7 +69,7 @@ function showSplash(props: Partial<SplashScreenProps> = {}) {
   const view = render(draw(props));
   /** Draws the screen again with other inputs from the state tree. */
   const redraw = (changed: Partial<SplashScreenProps>) => act(() => view.rerender(draw({ ...props, ...changed })));
-  return { clear_network_state, getVersion, redraw };
+  return { clear_network_state, getVersion, redraw, unmount: view.unmount };
 }
 
 async function answer(settle: (call: Deferred) => void, index = versionCalls.length - 1) {
@@ -117,6 +117,13 @@ describe('the splash screen', () => {
     await answer((call) => call.resolve({ StatusUpdate: 0, Type: 0 }));
     expect(startBackgroundLoads).toHaveBeenCalledTimes(1);
     expect(resets).toEqual([]);
+  });
+
+  it('starts them as it goes away when it is left before its pause, with the version answer still awaited', () => {
+    const { unmount } = showSplash();
+    expect(startBackgroundLoads).not.toHaveBeenCalled();
+    unmount();
+    expect(startBackgroundLoads).toHaveBeenCalledTimes(1);
   });
 
   it('shows the mandatory update card, whose only button opens the store page and leaves it up', async () => {

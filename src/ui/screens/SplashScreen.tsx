@@ -100,6 +100,9 @@ export class SplashScreen extends React.Component<SplashScreenProps, SplashScree
     this.appStateSubscription?.remove();
     this.appStateSubscription = null;
     if (this.signInTimer !== null) clearTimeout(this.signInTimer);
+    // Left before its pause (the stack replaced from elsewhere, a version check still awaited): the next screens
+    // need the later screens' code all the same, and the phone may go offline.
+    startBackgroundLoads();
   }
 
   _handleAppStateChange = (nextAppState: AppStateStatus) => {
