@@ -17,6 +17,7 @@ import { createMemoryKeyValueStore } from '../src/platform/keyValueStore.memory'
 // Named with its extension: a bare ".node" ending would be taken for a native add-on.
 import { createNodeSqlEngine } from '../src/platform/sqlEngine.node.ts';
 import { pointEndpointsAt } from '../src/testing/localServices';
+import { median } from './statistics';
 
 /**
  * The catalogue against the local services on the large data set (10,000 products): the full download as the
@@ -35,12 +36,6 @@ const TARGET_QUERY_MS = 5;
 const TYPED = ['s', 'sa', 'sab', 'sabu', 'sabun', 't', 'te', 'teh', 'w', 'wa', 'wan', 'wangi', 'k', 'ko', 'kop', 'kopi'];
 
 const collectGarbage = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
 
 async function timed(rounds: number, warmUp: number, step: () => unknown, before?: () => unknown): Promise<number> {
   const times: number[] = [];

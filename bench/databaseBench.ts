@@ -8,6 +8,7 @@ import { createMemoryDatabaseFile } from '../src/platform/databaseFile.memory';
 import { COMPACT_AFTER_BYTES } from '../src/platform/databaseJournal';
 import { createNodeSqlEngine } from '../src/platform/sqlEngine.node.ts';
 import { pick, PRODUCTS, products, STORES, stores } from './largeDataSet';
+import { median } from './statistics';
 
 /**
  * The object database against plain sql.js statements doing the same work, and against better-sqlite3 (native
@@ -202,12 +203,6 @@ function betterSqliteContender(): Contender {
       await file.write({ kind: 'file', contents: database.serialize(), pictures: { put: new Map(), remove: [] } });
     },
   };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 const collectGarbage = (globalThis as { gc?: () => void }).gc ?? (() => undefined);

@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { SAMPLE_ACCOUNTS } from '../services/seed/salesmen';
 import { serveAppForBench } from './inputTiming';
+import { longTaskText, median } from './statistics';
 
 /**
  * The first download on the large data set in the production build, from the tap on "Download Data" to the
@@ -14,7 +15,6 @@ const THROTTLING_RATES = [1, 4] as const;
 const TARGET_LONGEST_TASK_MS = 100;
 const TARGET_TOTAL_MS = 5000;
 /** The long-task entries name only tasks longer than this. */
-const LONG_TASK_THRESHOLD_MS = 50;
 
 /** Every download the first download makes, in its order, by the end of its address. */
 const DOWNLOADS = [
@@ -104,20 +104,12 @@ async function oneRound(browser: Browser, appUrl: string, throttlingRate: number
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
-const taskText = (ms: number) => (ms === 0 ? `under ${LONG_TASK_THRESHOLD_MS} ms` : `${ms.toFixed(0)} ms`);
-
 function report(throttlingRate: number, rounds: Round[]): { total: number; longestTask: number } {
   console.log(`At ${throttlingRate}× CPU throttling, ${rounds.length} rounds in fresh browser profiles:`);
   rounds.forEach((round, index) => {
     const steps = round.steps.map((step) => `${step.step} ${step.requestMs.toFixed(0)} + ${step.storingMs.toFixed(0)} ms`).join(', ');
     console.log(
-      `  round ${index + 1}: ${round.totalMs.toFixed(0)} ms, longest task ${taskText(round.longestTaskMs)} (request + storing: ${steps})`,
+      `  round ${index + 1}: ${round.totalMs.toFixed(0)} ms, longest task ${longTaskText(round.longestTaskMs)} (request + storing: ${steps})`,
     );
   });
   for (const { step } of DOWNLOADS) {
@@ -131,8 +123,8 @@ function report(throttlingRate: number, rounds: Round[]): { total: number; longe
   const total = median(rounds.map((round) => round.totalMs));
   const longestTask = median(rounds.map((round) => round.longestTaskMs));
   console.log(
-    `  tap to figures: median ${total.toFixed(0)} ms; longest task: median ${taskText(longestTask)}, ` +
-      `worst ${taskText(Math.max(...rounds.map((round) => round.longestTaskMs)))}`,
+    `  tap to figures: median ${total.toFixed(0)} ms; longest task: median ${longTaskText(longestTask)}, ` +
+      `worst ${longTaskText(Math.max(...rounds.map((round) => round.longestTaskMs)))}`,
   );
   return { total, longestTask };
 }
@@ -153,10 +145,10 @@ try {
 const atFull = results.get(1)!;
 const atQuarter = results.get(4)!;
 console.log(
-  `Target: longest task at most ${TARGET_LONGEST_TASK_MS} ms at 1× (median): ${taskText(atFull.longestTask)}, ` +
+  `Target: longest task at most ${TARGET_LONGEST_TASK_MS} ms at 1× (median): ${longTaskText(atFull.longestTask)}, ` +
     `${atFull.longestTask <= TARGET_LONGEST_TASK_MS ? 'met' : 'NOT met'}.`,
 );
 console.log(
   `Target: tap to figures under ${TARGET_TOTAL_MS} ms at 4× (median): ${atQuarter.total.toFixed(0)} ms, ` +
-    `${atQuarter.total < TARGET_TOTAL_MS ? 'met' : 'NOT met'}; longest task at 4×: ${taskText(atQuarter.longestTask)}.`,
+    `${atQuarter.total < TARGET_TOTAL_MS ? 'met' : 'NOT met'}; longest task at 4×: ${longTaskText(atQuarter.longestTask)}.`,
 );

@@ -6,6 +6,7 @@ import { build } from 'vite';
 import { SAMPLE_ACCOUNTS } from '../services/seed/salesmen';
 import { startServices } from '../services/server';
 import { DEFAULT_PREFIXES } from '../services/settings';
+import { median, percentile } from './statistics';
 
 /**
  * What the browser benchmarks share: the production build served by the local services on the large data set,
@@ -208,13 +209,6 @@ export async function keystrokeTimes(page: Page, keys: readonly string[]): Promi
 
 /** The keys that type `word` and then take it back letter by letter. */
 export const typedAndTakenBack = (word: string): string[] => [...word.split(''), ...word.split('').map(() => 'Backspace')];
-
-export function percentile(values: readonly number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * share) - 1)]!;
-}
-
-export const median = (values: readonly number[]) => percentile(values, 0.5);
 
 export const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
 

@@ -8,6 +8,7 @@ import { createMemoryDatabaseFile } from '../src/platform/databaseFile.memory';
 import type { BenchChange } from './savePage/main';
 import { orders, PICTURES, products, stores, storeLargeDataSet } from './largeDataSet';
 import { storeDatabaseFile } from './inputTiming';
+import { percentile } from './statistics';
 
 /**
  * What one change costs the page in Chromium, on the production build of the app's own database code (bench/savePage)
@@ -90,11 +91,6 @@ function longestMainThreadTaskMs(trace: Buffer): number {
     }
   }
   return longest;
-}
-
-function percentile(values: number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * share) - 1)]!;
 }
 
 interface Figures {

@@ -7,7 +7,8 @@ import { createMemoryDatabaseFile } from '../src/platform/databaseFile.memory';
 import type { StoredDatabaseFile } from '../src/platform/databaseFile';
 import { orders, PICTURES, products, stores, storeLargeDataSet } from './largeDataSet';
 import { build } from 'vite';
-import { median, percentile, storeDatabaseFile, THROTTLING_RATES, verdict } from './inputTiming';
+import { storeDatabaseFile, THROTTLING_RATES, verdict } from './inputTiming';
+import { median, percentile } from './statistics';
 import { startServices } from '../services/server';
 import { DEFAULT_PREFIXES } from '../services/settings';
 

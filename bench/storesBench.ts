@@ -3,7 +3,6 @@ import {
   installFrameProbe,
   keystrokeTimes,
   openBrowserBench,
-  percentile,
   setCpuThrottling,
   signIn,
   summary,
@@ -11,6 +10,7 @@ import {
   typedAndTakenBack,
   verdict,
 } from './inputTiming';
+import { percentile } from './statistics';
 
 /**
  * The store list's search in Chromium on the production build over the large data set's 2,000 stores: one real

@@ -5,6 +5,7 @@ import { SAMPLE_ACCOUNTS } from '../services/seed/salesmen';
 import { allStoreRecords, createStoreSeed } from '../services/seed/stores';
 import type { OrderRequestBody } from '../src/orders/state/orderTypes';
 import { serveAppForBench } from './inputTiming';
+import { longTaskText, median } from './statistics';
 
 /**
  * The synchronisation screen's order row over a queue of stand-alone draft orders, on the large data set in
@@ -18,7 +19,6 @@ const ROUNDS = 3;
 const THROTTLING_RATES = [1, 4] as const;
 const TARGET_LONGEST_TASK_MS = 100;
 const TARGET_RATIO = 1.5;
-const LONG_TASK_THRESHOLD_MS = 50;
 
 /** Distinct orders of active stores, so that none is refused as a repeat of another. */
 function draftBodies(first: number, count: number): OrderRequestBody[] {
@@ -125,14 +125,6 @@ async function oneRound(browser: Browser, appUrl: string, count: number, throttl
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
-const taskText = (ms: number) => (ms === 0 ? `under ${LONG_TASK_THRESHOLD_MS} ms` : `${ms.toFixed(0)} ms`);
-
 const { browser, appUrl, close } = await serveAppForBench('sync', { define: { __DEV__: JSON.stringify(false) } });
 const results = new Map<string, { perDraftMs: number; longestTaskMs: number }>();
 try {
@@ -146,8 +138,8 @@ try {
       results.set(`${rate} ${count}`, { perDraftMs, longestTaskMs });
       console.log(
         `  at ${rate}×, ${count} draft orders: ${rounds.map((round) => `${round.totalMs.toFixed(0)} ms`).join(', ')}; ` +
-          `median ${perDraftMs.toFixed(1)} ms per draft, longest task median ${taskText(longestTaskMs)}, ` +
-          `worst ${taskText(Math.max(...rounds.map((round) => round.longestTaskMs)))}`,
+          `median ${perDraftMs.toFixed(1)} ms per draft, longest task median ${longTaskText(longestTaskMs)}, ` +
+          `worst ${longTaskText(Math.max(...rounds.map((round) => round.longestTaskMs)))}`,
       );
     }
   }
@@ -161,7 +153,7 @@ for (const rate of THROTTLING_RATES) {
   const ratio = large!.perDraftMs / small!.perDraftMs;
   const judged = rate === 1;
   console.log(
-    `${judged ? 'Target: ' : ''}longest task at most ${TARGET_LONGEST_TASK_MS} ms at ${rate}× (median): ${taskText(longest)}` +
+    `${judged ? 'Target: ' : ''}longest task at most ${TARGET_LONGEST_TASK_MS} ms at ${rate}× (median): ${longTaskText(longest)}` +
       `${judged ? `, ${longest <= TARGET_LONGEST_TASK_MS ? 'met' : 'NOT met'}` : ''}.`,
   );
   console.log(

@@ -3,10 +3,8 @@ import {
   frameTime,
   installFrameProbe,
   keystrokeTimes,
-  median,
   openBarePage,
   openBrowserBench,
-  percentile,
   setCpuThrottling,
   signIn,
   summary,
@@ -14,6 +12,7 @@ import {
   typedAndTakenBack,
   verdict,
 } from './inputTiming';
+import { median, percentile } from './statistics';
 
 /**
  * The order-taking screen in Chromium on the production build over the large catalogue (10,000 products). The

@@ -3,6 +3,7 @@ import { SAMPLE_ACCOUNTS } from '../services/seed/salesmen';
 import type { OrderRequestBody } from '../src/orders/state/orderTypes';
 import { PICTURES, pictureText } from './largeDataSet';
 import { serveAppForBench, verdict } from './inputTiming';
+import { percentile } from './statistics';
 
 /**
  * What the persisted state tree writes into the key-value store, and the longest task the page runs, for four
@@ -204,11 +205,6 @@ const CHANGES: Change[] = [
   },
 ];
 
-function quantile(values: number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)]!;
-}
-
 const { browser, appUrl, close } = await serveAppForBench('tree', { testControl: true });
 const kib = (characters: number) => `${(characters / 1024).toFixed(1)} KiB`;
 try {
@@ -258,21 +254,21 @@ try {
       const written = probes.map((probe) => probe.written);
       const longest = probes.map((probe) => probe.longestMs);
       const writing = probes.map((probe) => probe.longestWritingMs);
-      const taskMet = quantile(longest, 0.5) <= LONGEST_TASK_TARGET_MS;
+      const taskMet = percentile(longest, 0.5) <= LONGEST_TASK_TARGET_MS;
       const writeMet = !change.small || Math.max(...written) <= LARGE_WRITE_KIB * 1024;
       allMet &&= taskMet && writeMet;
       const keys = [...new Set(probes.flatMap((probe) => probe.keys))].join(', ') || 'nothing';
       console.log(
-        `    ${change.name.padEnd(26)} written median ${kib(quantile(written, 0.5))}, most ${kib(Math.max(...written))} (${keys})` +
+        `    ${change.name.padEnd(26)} written median ${kib(percentile(written, 0.5))}, most ${kib(Math.max(...written))} (${keys})` +
           (change.small ? ` (target at most ${LARGE_WRITE_KIB} KiB: ${verdict(writeMet)})` : ''),
       );
       console.log(
-        `    ${''.padEnd(26)} longest task median ${quantile(longest, 0.5).toFixed(1)} ms, p95 ${quantile(longest, 0.95).toFixed(1)} ms` +
+        `    ${''.padEnd(26)} longest task median ${percentile(longest, 0.5).toFixed(1)} ms, p95 ${percentile(longest, 0.95).toFixed(1)} ms` +
           ` (target median at most ${LONGEST_TASK_TARGET_MS} ms: ${verdict(taskMet)})`,
       );
       console.log(
-        `    ${''.padEnd(26)} of it the longest task writing the tree median ${quantile(writing, 0.5).toFixed(1)} ms, ` +
-          `p95 ${quantile(writing, 0.95).toFixed(1)} ms`,
+        `    ${''.padEnd(26)} of it the longest task writing the tree median ${percentile(writing, 0.5).toFixed(1)} ms, ` +
+          `p95 ${percentile(writing, 0.95).toFixed(1)} ms`,
       );
     }
   }
