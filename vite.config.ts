@@ -24,27 +24,6 @@ function buildInfo(): Plugin {
   };
 }
 
-/** Has the page fetch SQLite's WebAssembly while the scripts load, ready for its streaming compilation. */
-function preloadSqlite(): Plugin {
-  return {
-    name: 'orvo-preload-sqlite',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const wasm = Object.keys(context.bundle ?? {}).find((fileName) => fileName.endsWith('.wasm'));
-        if (!wasm) return [];
-        return [
-          {
-            tag: 'link',
-            attrs: { rel: 'preload', href: `/${wasm}`, as: 'fetch', type: 'application/wasm', crossorigin: '' },
-            injectTo: 'head',
-          },
-        ];
-      },
-    },
-  };
-}
-
 /**
  * The app's worker (`platform/appWorker.sw.ts`) keeps every file of the build but the build's id, and serves the
  * app from them; the browser side is `platform/appWorker.web.ts`. The page is always "/", so nothing else needs
@@ -94,7 +73,7 @@ export default defineConfig(({ mode }) => ({
   resolve: {
     alias: { 'react-native': 'react-native-web', ...layerAliases },
   },
-  plugins: [buildInfo(), preloadSqlite(), offlineApp()],
+  plugins: [buildInfo(), offlineApp()],
   define: {
     __BUILD_ID__: JSON.stringify(buildId),
     __APP_CONFIG__: JSON.stringify(readBuildSettings(process.env)),

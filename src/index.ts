@@ -1,21 +1,18 @@
-import { AppRegistry } from 'react-native';
-import { appInfo } from './appInfo';
-import { platform } from '@platform/index';
 import { installWebPlatform } from '@platform/webPlatform';
 import { logCrashReport, logFailure } from '@core/log/failureLog';
-import { registerKitFonts } from '@ui/kit/fontFaces';
-import { exposeRecordingServicesToEndToEndTests } from './testHandle';
+import { sendVersionCheckAhead, thisBuildsVersionRequest } from '@core/auth/versionCheckAhead';
+import { exposeRecordingServicesToEndToEndTests } from './recordingsTestHandle';
+
+/**
+ * How long the app's own code waits for the version answer before it loads all the same. Fetched and run at once,
+ * they would hold the answer back (one queue of connections, one main thread), and the splash's pause with it.
+ */
+const APP_CODE_WAITS_FOR_VERSION_ANSWER_MS = 100;
 
 exposeRecordingServicesToEndToEndTests(installWebPlatform({ logFailure, logCrashReport }));
-registerKitFonts();
-// SQLite's WebAssembly compiles while the rest of the app's code is fetched; the database's opening waits for the
-// same promise and reports its failure.
-platform.sqlEngine.load().catch(() => undefined);
-
-// The root module starts crash reporting as it loads, so it is imported once the platform is in place.
-const { default: App } = await import('./App');
-
-AppRegistry.registerComponent(appInfo.name, () => App);
-const rootTag = document.getElementById('root');
-if (!rootTag) throw new Error('The page has no element with the id "root".');
-AppRegistry.runApplication(appInfo.name, { rootTag });
+// The splash screen's pause follows the version answer: asked first, it comes while the rest of the app loads and the
+// database and the state tree open. This module and what it imports are kept small for it.
+const versionAnswered = sendVersionCheckAhead(thisBuildsVersionRequest());
+await Promise.race([versionAnswered, new Promise((resolve) => setTimeout(resolve, APP_CODE_WAITS_FOR_VERSION_ANSWER_MS))]);
+// The app starts crash reporting as it loads, so it is imported once the platform is in place.
+await import('./mountApp');

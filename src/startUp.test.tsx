@@ -7,6 +7,8 @@ import type { MemoryKeyValueStore } from '@platform/keyValueStore.memory';
 import { ActionTypes } from '@core/state/actionTypes';
 import { authActions } from '@core/auth/authActions';
 import { closeLocalDatabase, LocalDatabase } from '@core/database/LocalDatabase';
+import { sendVersionCheckAhead, takeVersionCheckSentAhead, thisBuildsVersionRequest } from '@core/auth/versionCheckAhead';
+import { ApiService, type SentRequest } from '@core/server/ApiService';
 import { openApplication } from './startUp';
 import { currentNumberLocale, setCurrentNumberLocale } from '@ui/kit/numberLocale';
 
@@ -22,6 +24,14 @@ async function newerDatabaseFile(): Promise<Uint8Array> {
   const file = database.export();
   database.close();
   return file;
+}
+
+/** The page's early version check, as if its answer were still on the way. */
+function sendVersionCheckHeldOnTheWire(): SentRequest {
+  const sent: SentRequest = { sentIn: 0, ended: new Promise(() => undefined) };
+  vi.spyOn(ApiService, 'send').mockReturnValueOnce(sent);
+  sendVersionCheckAhead(thisBuildsVersionRequest());
+  return sent;
 }
 
 async function renderApp() {
@@ -50,7 +60,7 @@ describe('start-up with the object database', () => {
 
 describe('start-up while the app is open in another tab or window', () => {
   it('reads and writes nothing of what is stored until the other copy ends, then takes over', async () => {
-    vi.spyOn(authActions.api, 'getVersion').mockReturnValue(async () => ({ StatusUpdate: 0, Type: 0 }));
+    vi.spyOn(authActions.api, 'getVersion').mockReturnValue(async () => ({ version: { StatusUpdate: 0, Type: 0 }, answeredAt: Date.now() }));
     closeLocalDatabase();
     const stored = { 'persist:root': '{"network":"{}"}', '@Profile:token': 'token-of-the-other-tab' };
     for (const [key, value] of Object.entries(stored)) keyValueStore().entries.set(key, value);
@@ -84,11 +94,24 @@ describe('start-up while the app is open in another tab or window', () => {
   });
 
   it('opens at once, without the waiting screen, when no other copy owns the stored data', async () => {
-    vi.spyOn(authActions.api, 'getVersion').mockReturnValue(async () => ({ StatusUpdate: 0, Type: 0 }));
+    vi.spyOn(authActions.api, 'getVersion').mockReturnValue(async () => ({ version: { StatusUpdate: 0, Type: 0 }, answeredAt: Date.now() }));
+    const sent = sendVersionCheckHeldOnTheWire();
     await renderApp();
     await screen.findByTestId('app-container');
     expect(screen.queryByTestId('other-copy-open')).toBeNull();
     expect(instanceLock().acquired).toBe(true);
+    expect(takeVersionCheckSentAhead(thisBuildsVersionRequest())).toBe(sent);
+  });
+
+  it('forgets the version check sent as the page started when it has to wait: its answer would be old by then', async () => {
+    vi.spyOn(authActions.api, 'getVersion').mockReturnValue(async () => ({ version: { StatusUpdate: 0, Type: 0 }, answeredAt: Date.now() }));
+    sendVersionCheckHeldOnTheWire();
+    instanceLock().setHeldElsewhere(true);
+    await renderApp();
+    await screen.findByTestId('other-copy-open');
+    expect(takeVersionCheckSentAhead(thisBuildsVersionRequest())).toBeNull();
+    act(() => instanceLock().setHeldElsewhere(false));
+    await screen.findByTestId('app-container');
   });
 });
 

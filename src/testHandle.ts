@@ -1,4 +1,3 @@
-import type { RecordingServices } from '@platform/webPlatform';
 import { actions } from '@core/state/actions';
 import { watchLocationErrorClose } from '@core/location/locationErrorWatcher';
 import { requestLocation, requestQuietLocation } from '@core/location/requestLocation';
@@ -17,7 +16,6 @@ declare global {
       requestQuietLocation: typeof requestQuietLocation;
       watchLocationErrorClose: () => () => void;
     };
-    __orvoRecords?: RecordingServices;
     __orvoNavigation?: Pick<typeof NavigationService, 'navigate' | 'reset' | 'goBack' | 'goBackToTop' | 'routes'>;
     __orvoDatabase?: ObjectDatabase;
   }
@@ -31,12 +29,6 @@ export function exposeStateTreeToEndToEndTests(tree: StateTree): void {
   window.__orvoStateTree = { getState: tree.store.getState, dispatch: tree.store.dispatch };
   window.__orvoLocation = { requestLocation, requestQuietLocation, watchLocationErrorClose: () => watchLocationErrorClose(tree.store) };
   window.__orvoActions = actions;
-}
-
-/** The end-to-end build lets the browser tests read what analytics and push were sent. */
-export function exposeRecordingServicesToEndToEndTests(services: RecordingServices): void {
-  if (!isEndToEndBuild()) return;
-  window.__orvoRecords = services;
 }
 
 /** The end-to-end build lets the browser tests move between routes as screens would. */

@@ -31,9 +31,13 @@ beforeEach(() => {
 const askVersion = () => tree.dispatch(authActions.api.getVersion({ params: { version_request: '1.0.0 beta' } }));
 
 describe('getVersion against the local version service', () => {
-  it('resolves with the version record, asking with the build version name and without the loading overlay', async () => {
+  it('resolves with the version record and its time, asking with the build version name and without the loading overlay', async () => {
     services.state.data.version = { StatusUpdate: '1', Type: 2 };
-    await expect(askVersion()).resolves.toEqual({ StatusUpdate: '1', Type: 2 });
+    const askedAt = Date.now();
+    const { version, answeredAt } = await askVersion();
+    expect(version).toEqual({ StatusUpdate: '1', Type: 2 });
+    expect(answeredAt).toBeGreaterThanOrEqual(askedAt);
+    expect(answeredAt).toBeLessThanOrEqual(Date.now());
     const [request] = services.control!.requests;
     expect(request).toMatchObject({ method: 'GET', query: 'version_request=1.0.0%20beta&' });
     expect(request!.path.endsWith('/common/api/v1/getVersionLog')).toBe(true);

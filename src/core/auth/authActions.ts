@@ -17,6 +17,7 @@ import { cardOfKeyStem } from '../network/statusCards';
 import { TokenStorage } from './TokenStorage';
 import type { CardKeyStem } from '../text/localization';
 import { logFailure } from '../log/failureLog';
+import { takeVersionCheckSentAhead, type VersionRequest } from './versionCheckAhead';
 
 export interface SignInRequest {
   body: { email: string; password: string };
@@ -119,24 +120,29 @@ export interface VersionRecord {
   Type: number | string;
 }
 
-export interface VersionRequest {
-  params: { version_request: string };
-}
-
 const versionData = shape.record({ version: shape.record() });
 
+/** The version record, and the clock's time when its answer came (the pause after it counts from then). */
+export interface VersionAnswer {
+  version: VersionRecord;
+  answeredAt: number;
+}
+
 /**
- * Asks whether this build may still be used. Resolves with the answer's `data.version` on code 200;
- * another code, or an answer without a version record, ends without an outcome; a failed request rejects with its reason.
+ * Asks whether this build may still be used, taking the start-up's check when it was sent ahead. Resolves with the
+ * answer's `data.version` on code 200; another code, or an answer without a version record, ends without an
+ * outcome; a failed request rejects with its reason.
  */
 const getVersion =
-  (request: VersionRequest): AppThunk<VersionRecord> =>
+  (request: VersionRequest): AppThunk<VersionAnswer> =>
   async (dispatch) => {
+    const options = { params: request.params };
+    const sent = takeVersionCheckSentAhead(request) ?? ApiService.send(path.getVersion, options, ActionTypes.GET);
     const answer = passOrRefuse(
-      await ApiService.get<SalesmanAnswer<{ version: VersionRecord }>>(path.getVersion, { params: request.params }, dispatch),
+      await ApiService.settle<SalesmanAnswer<{ version: VersionRecord }>>(sent, options, dispatch),
       succeedsWith(isSalesmanSuccess, versionData),
     );
-    return answer.data!.version;
+    return { version: answer.data!.version, answeredAt: (await sent.ended).endedAt };
   };
 
 export const authActions = {

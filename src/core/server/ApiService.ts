@@ -62,6 +62,20 @@ interface RequestRecord {
   body: unknown;
 }
 
+/** How a request ended on the wire; `endedAt` is the clock's time when its answer or failure came. */
+export type WireOutcome =
+  | { kind: 'unsent'; failure: unknown; endedAt: number }
+  | { kind: 'answered'; request: RequestRecord; answer: unknown; endedAt: number }
+  | { kind: 'failed'; request: RequestRecord; failure: unknown; endedAt: number };
+
+/** A request on its way, or ended, whose outcome has not been applied yet. */
+export interface SentRequest {
+  /** The sign-in it was sent in (`signInGeneration`). */
+  sentIn: number;
+  /** Never rejects. */
+  ended: Promise<WireOutcome>;
+}
+
 /** Crash reports about one request: its context never carries a header, a token, a ticket, a password or a picture. */
 function reportToCrashReporting(request: RequestRecord, message: unknown, exception?: string): void {
   try {
@@ -186,30 +200,49 @@ export class ApiService {
    * request asked for `cleanUpAfterSignOut`. The loading flag is off before the promise settles, also when
    * the request cannot even be built or signed.
    */
-  static async apiRequestHandler<Answer = unknown>(
+  static apiRequestHandler<Answer = unknown>(
     endpoint: Endpoint,
     options: RequestOptions,
     dispatch: ApiDispatch,
     method: RequestMethod,
   ): Promise<Answer> {
-    const sentIn = signInGeneration.current();
-    let request: RequestRecord;
-    let headers: Record<string, string>;
-    try {
-      ({ request, headers } = await ApiService.prepareRequest(endpoint, options, method));
-    } catch (failure) {
-      dispatch(set_loading_status(false));
-      throw failure;
-    }
+    return ApiService.settle<Answer>(ApiService.send(endpoint, options, method), options, dispatch);
+  }
 
-    let answer: unknown;
-    try {
-      const response = await apiInstance.request({ url: request.url, method, headers, data: request.body });
-      answer = response.data;
-    } catch (failure) {
-      dispatch(set_loading_status(false));
+  /**
+   * Sends one request and keeps how it ended on the wire, applying nothing: `settle` turns it into the caller's
+   * outcome, possibly much later (the start-up's version check is sent before the state tree exists).
+   */
+  static send(endpoint: Endpoint, options: RequestOptions, method: RequestMethod): SentRequest {
+    const sentIn = signInGeneration.current();
+    const ended = (async (): Promise<WireOutcome> => {
+      let request: RequestRecord;
+      let headers: Record<string, string>;
+      try {
+        ({ request, headers } = await ApiService.prepareRequest(endpoint, options, method));
+      } catch (failure) {
+        return { kind: 'unsent', failure, endedAt: Date.now() };
+      }
+      try {
+        const response = await apiInstance.request({ url: request.url, method, headers, data: request.body });
+        return { kind: 'answered', request, answer: response.data, endedAt: Date.now() };
+      } catch (failure) {
+        return { kind: 'failed', request, failure, endedAt: Date.now() };
+      }
+    })();
+    return { sentIn, ended };
+  }
+
+  /** The caller's outcome of a sent request, with its effects on the state tree; see `apiRequestHandler`. */
+  static async settle<Answer = unknown>(sent: SentRequest, options: RequestOptions, dispatch: ApiDispatch): Promise<Answer> {
+    const outcome = await sent.ended;
+    dispatch(set_loading_status(false));
+    if (outcome.kind === 'unsent') throw outcome.failure;
+    const { request } = outcome;
+    if (outcome.kind === 'failed') {
+      const { failure } = outcome;
       if (axios.isAxiosError(failure) && failure.response) {
-        const ofCurrentSignIn = signInGeneration.isCurrent(sentIn);
+        const ofCurrentSignIn = signInGeneration.isCurrent(sent.sentIn);
         throw rejectionForErrorAnswer(request, failure.response.status, failure.response.data, failure.message, dispatch, ofCurrentSignIn);
       }
       const message = failureMessage(failure);
@@ -217,11 +250,10 @@ export class ApiService {
       dispatch(set_network_error_status(true));
       throw failure;
     }
-    dispatch(set_loading_status(false));
-    reportResolvedAnswer(request, answer);
+    reportResolvedAnswer(request, outcome.answer);
     // Not kept with the error: a sign-in answer carries a token.
-    if (!signInGeneration.isCurrent(sentIn) && options.cleanUpAfterSignOut !== true) throw new NoOutcomeError('signedOut');
-    return answer as Answer;
+    if (!signInGeneration.isCurrent(sent.sentIn) && options.cleanUpAfterSignOut !== true) throw new NoOutcomeError('signedOut');
+    return outcome.answer as Answer;
   }
 
   /** The URL with its query text, the body, the crash-report user, and the headers with the stored token and the signature. */

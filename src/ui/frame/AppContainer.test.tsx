@@ -18,7 +18,7 @@ const push = () => platform.pushNotifications as RecordingPushNotifications;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(authActions.api, 'getVersion').mockReturnValue(async () => ({ StatusUpdate: 0, Type: 0 }));
+  vi.spyOn(authActions.api, 'getVersion').mockReturnValue(async () => ({ version: { StatusUpdate: 0, Type: 0 }, answeredAt: Date.now() }));
 });
 
 afterEach(() => {
@@ -82,7 +82,9 @@ describe('the app container', () => {
   it('keeps a restored error card over the splash screen until the sign-in check clears it', async () => {
     const tree = createTestStateTree();
     tree.dispatch({ type: ActionTypes.SET_ERROR_STATUS, payload: { status: true, title: 'Gagal', message: 'dari kemarin' } });
-    vi.mocked(authActions.api.getVersion).mockReturnValue(() => new Promise((resolve) => setTimeout(() => resolve({ StatusUpdate: 0, Type: 0 }), 3000)));
+    vi.mocked(authActions.api.getVersion).mockReturnValue(
+      () => new Promise((resolve) => setTimeout(() => resolve({ version: { StatusUpdate: 0, Type: 0 }, answeredAt: Date.now() }), 3000)),
+    );
     showApp(tree);
     await wait(2999);
     expect(screen.getByTestId('response-modal').textContent).toContain('dari kemarin');

@@ -49,11 +49,10 @@ function setVisibility(state: 'visible' | 'hidden') {
 
 function showSplash(props: Partial<SplashScreenProps> = {}) {
   const clear_network_state = vi.fn();
-  const getVersion = vi.fn(
-    () =>
-      new Promise<VersionRecord>((resolve, reject) => {
-        versionCalls.push({ resolve, reject });
-      }),
+  const getVersion = vi.fn(() =>
+    new Promise<VersionRecord>((resolve, reject) => {
+      versionCalls.push({ resolve, reject });
+    }).then((version) => ({ version, answeredAt: Date.now() })),
   );
   const draw = (drawn: Partial<SplashScreenProps>) => (
     <SplashScreen
@@ -108,6 +107,24 @@ describe('the splash screen', () => {
     expect(resets).toEqual([]);
     await wait(1);
     expect(resets).toEqual([[route, {}]]);
+  });
+
+  it.each([
+    { answeredAgo: 700, pauseLeft: 300 },
+    { answeredAgo: 1000, pauseLeft: 0 },
+    { answeredAgo: 5000, pauseLeft: 0 },
+  ])('counts the pause from when the answer came: $answeredAgo ms before the screen took it leaves $pauseLeft ms', async ({ answeredAgo, pauseLeft }) => {
+    const version = { StatusUpdate: 0, Type: 0 };
+    showSplash({ getVersion: () => Promise.resolve({ version, answeredAt: Date.now() - answeredAgo }) });
+    await act(async () => {
+      for (let tick = 0; tick < 5; tick += 1) await Promise.resolve();
+    });
+    if (pauseLeft > 0) {
+      await wait(pauseLeft - 1);
+      expect(resets).toEqual([]);
+    }
+    await wait(1);
+    expect(resets).toEqual([['SignIn', {}]]);
   });
 
   it('starts the later screens and fonts loading only when its pause begins, after the version answer', async () => {

@@ -3,7 +3,8 @@ import { AppState, Linking, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { config } from '../../config';
 import { actions } from '@core/state/actions';
-import type { VersionRecord, VersionRequest } from '@core/auth/authActions';
+import type { VersionAnswer, VersionRecord } from '@core/auth/authActions';
+import { thisBuildsVersionRequest, type VersionRequest } from '@core/auth/versionCheckAhead';
 import { transformText } from '@core/text/localization';
 import { NavigationService } from '@core/navigation/NavigationService';
 import { isNoOutcome } from '@core/server/noOutcome';
@@ -45,7 +46,7 @@ export interface SplashScreenProps extends ScreenProps {
   /** Whether the server-busy card is up. */
   isServerError: boolean;
   clear_network_state: () => void;
-  getVersion: (request: VersionRequest) => Promise<VersionRecord>;
+  getVersion: (request: VersionRequest) => Promise<VersionAnswer>;
 }
 
 const OPTIONAL_UPDATE_CONTENT: ConfirmationContent = {
@@ -116,9 +117,9 @@ export class SplashScreen extends React.Component<SplashScreenProps, SplashScree
     this.isCheckingVersion = true;
     this.retryAwaitsServerCard = false;
     this.props
-      .getVersion({ params: { version_request: config.APP_VERSION_NAME } })
+      .getVersion(thisBuildsVersionRequest())
       .then(
-        (version) => this.isShown && this.applyVersion(version),
+        ({ version, answeredAt }) => this.isShown && this.applyVersion(version, answeredAt),
         (error: unknown) => this.isShown && this.showVersionFailure(error),
       )
       .finally(() => {
@@ -126,10 +127,10 @@ export class SplashScreen extends React.Component<SplashScreenProps, SplashScree
       });
   };
 
-  applyVersion(version: VersionRecord | undefined) {
+  applyVersion(version: VersionRecord | undefined, answeredAt: number) {
     if (!isOne(version?.StatusUpdate)) {
       this.setState((state) => ({ modal: { visible: false }, modalOptional: { ...state.modalOptional, visible: false } }));
-      this.signInCheck();
+      this.signInCheck(answeredAt);
     } else if (isOne(version?.Type)) {
       this.setState({
         modal: {
@@ -203,16 +204,18 @@ export class SplashScreen extends React.Component<SplashScreenProps, SplashScree
     });
   };
 
-  signInCheck() {
+  /** The pause counts from `pauseFrom`: the version answer of the start-up came while the app was still opening. */
+  signInCheck(pauseFrom = Date.now()) {
     if (this.signInTimer !== null) return;
     this.props.clear_network_state();
+    const pauseLeft = Math.min(SIGN_IN_CHECK_DELAY_MS, Math.max(0, SIGN_IN_CHECK_DELAY_MS - (Date.now() - pauseFrom)));
     this.signInTimer = setTimeout(() => {
       void TokenStorage.getToken().then((token) => {
         if (!this.isShown) return;
         if (token && this.props.initialData) NavigationService.reset(constant.DASHBOARD);
         else NavigationService.reset(constant.SIGN_IN);
       });
-    }, SIGN_IN_CHECK_DELAY_MS);
+    }, pauseLeft);
     // Once the pause is timed, so that it does not begin behind them.
     startBackgroundLoads();
   }
