@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './support/harness';
+import { startHarness, waitForRestoredTree, type Harness } from './support/harness';
 
 let harness: Harness;
 
@@ -40,5 +40,20 @@ describe('the splash screen in the browser', () => {
       ['GET', '1.0.0'],
       ['GET', '1.0.0'],
     ]);
+  });
+
+  it('opens the app while a slow version answer is awaited, and keeps the logo 1000 ms after the answer', async () => {
+    const { page } = await harness.openPhone();
+    const answerDelayMs = 1500;
+    harness.override({ path: VERSION_PATH, delayMs: answerDelayMs, times: 1 });
+    await page.goto(harness.appUrl);
+    await waitForRestoredTree(page);
+    const treeReadyAt = await page.evaluate(() => performance.now());
+    expect(treeReadyAt).toBeLessThan(answerDelayMs);
+
+    await page.getByTestId('sign-in-screen').waitFor();
+    const signInAt = await page.evaluate(() => performance.now());
+    expect(signInAt).toBeGreaterThanOrEqual(answerDelayMs + 1000);
+    expect(harness.services.control!.requests.filter((request) => request.path.endsWith(VERSION_PATH))).toHaveLength(1);
   });
 });
