@@ -63,7 +63,7 @@ interface RequestRecord {
 }
 
 /** How a request ended on the wire; `endedAt` is the clock's time when its answer or failure came. */
-export type WireOutcome =
+type WireOutcome =
   | { kind: 'unsent'; failure: unknown; endedAt: number }
   | { kind: 'answered'; request: RequestRecord; answer: unknown; endedAt: number }
   | { kind: 'failed'; request: RequestRecord; failure: unknown; endedAt: number };

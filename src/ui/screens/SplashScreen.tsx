@@ -204,7 +204,10 @@ export class SplashScreen extends React.Component<SplashScreenProps, SplashScree
     });
   };
 
-  /** The pause counts from `pauseFrom`: the version answer of the start-up came while the app was still opening. */
+  /**
+   * The pause counts from `pauseFrom`: when the version answer came (the start-up's comes while the app is still
+   * opening), else from now.
+   */
   signInCheck(pauseFrom = Date.now()) {
     if (this.signInTimer !== null) return;
     this.props.clear_network_state();
